@@ -1,0 +1,37 @@
+// Every value that differs between builds; see buildSettings.js.
+export type BuildSettings = {
+  /** Build environment: "DEV", "INT", "UAT", "HOTFIX" or "PROD". */
+  environment: string;
+  /** Origin of the programme's back end; empty means the page's own origin (browser build). */
+  apiOrigin: string;
+  /** Base URL of the SMS one-time-code service. */
+  smsServiceUrl: string;
+  smsApiKey: string;
+  /** Origin of the gateway's identity provider (token endpoint host). */
+  identityOrigin: string;
+  oauthTenantId: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  /** Secret that signs the cached gateway token on the device. */
+  tokenCacheSecret: string;
+  loyaltyApiKeyProduction: string;
+  loyaltyApiKeyNonProduction: string;
+  /** Encryption key of the local database; installed files depend on it. */
+  databaseKey: string;
+  /** Release-testing phone numbers; none by default, so there is no bypass. */
+  releaseTestingNumbers: string[];
+  /** Demonstration number and the number its code is really sent to. */
+  demoNumber: string;
+  demoActualNumber: string;
+  /** Store-version lookup address. */
+  storeVersionUrl: string;
+  /** Address the browser build asks to know whether the back end is reachable. */
+  reachabilityUrl: string;
+  requestTimeoutMs: number;
+};
+
+export declare const DEV_BACKEND_ORIGIN: string;
+export declare function readBuildSettings(
+  env: Record<string, string | undefined>,
+  defaultOrigin?: string,
+): BuildSettings;

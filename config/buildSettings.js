@@ -1,0 +1,58 @@
+// Every value that differs between builds. Read once when the app is built
+// (app.config.ts) and, in Node tests and the dev back end, from the environment.
+// Defaults point at the local dev back end and hold dummy secrets only.
+// Plain CommonJS because the Expo CLI loads it while evaluating app.config.ts.
+
+const DEV_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
+
+function text(env, name, fallback) {
+  const value = env[name];
+  return value === undefined ? fallback : value;
+}
+
+function list(env, name) {
+  return text(env, name, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+}
+
+function positiveNumber(env, name, fallback) {
+  const parsed = Number(env[name]);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/**
+ * @param env the environment to read (process.env)
+ * @param defaultOrigin origin used when PLV_API_ORIGIN is not set: empty for the
+ * browser build (served by the dev back end itself), the dev back end otherwise.
+ */
+function readBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
+  const apiOrigin = text(env, 'PLV_API_ORIGIN', defaultOrigin).replace(/\/+$/, '');
+  return {
+    environment: text(env, 'PLV_ENV', 'PROD'),
+    apiOrigin,
+    smsServiceUrl: text(env, 'PLV_SMS_SERVICE_URL', `${apiOrigin}/sms/prod`),
+    smsApiKey: text(env, 'PLV_SMS_API_KEY', 'devSmsKey0000000000000000000000000000000'),
+    identityOrigin: text(env, 'PLV_IDENTITY_ORIGIN', `${apiOrigin}/idp`).replace(/\/+$/, ''),
+    oauthTenantId: text(env, 'PLV_OAUTH_TENANT_ID', '00000000-0000-4000-8000-000000000001'),
+    oauthClientId: text(env, 'PLV_OAUTH_CLIENT_ID', '00000000-0000-4000-8000-000000000002'),
+    oauthClientSecret: text(
+      env,
+      'PLV_OAUTH_CLIENT_SECRET',
+      'devClientSecret0000000000000000000000000',
+    ),
+    tokenCacheSecret: text(env, 'PLV_TOKEN_CACHE_SECRET', 'devTokenCacheSecret'),
+    loyaltyApiKeyProduction: text(env, 'PLV_LOYALTY_API_KEY_PROD', 'dev-loyalty-key-prod'),
+    loyaltyApiKeyNonProduction: text(env, 'PLV_LOYALTY_API_KEY_NONPROD', 'dev-loyalty-key-nonprod'),
+    databaseKey: text(env, 'PLV_DATABASE_KEY', 'kolmex_1986_trophy_vent'),
+    releaseTestingNumbers: list(env, 'PLV_RELEASE_TESTING_NUMBERS'),
+    demoNumber: text(env, 'PLV_DEMO_NUMBER', ''),
+    demoActualNumber: text(env, 'PLV_DEMO_ACTUAL_NUMBER', ''),
+    storeVersionUrl: text(env, 'PLV_STORE_VERSION_URL', `${apiOrigin}/store/lookup`),
+    reachabilityUrl: text(env, 'PLV_REACHABILITY_URL', `${apiOrigin}/reachability`),
+    requestTimeoutMs: positiveNumber(env, 'PLV_REQUEST_TIMEOUT_MS', 60000),
+  };
+}
+
+module.exports = { readBuildSettings, DEV_BACKEND_ORIGIN };
