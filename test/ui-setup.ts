@@ -2,3 +2,24 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The platform seams wrap native modules (SQLCipher, Keychain, NetInfo, device facts). Screens
+// under test get each seam's Node implementation instead: a real encrypted SQLite file, memory
+// stores, a simulated network, recorded alerts and back presses. Tests drive and read them
+// through the helpers exported by each seam's index.node.ts.
+jest.mock('../src/platform/sqlite', () => jest.requireActual('../src/platform/sqlite/index.node'));
+jest.mock('../src/platform/keyValueStore', () =>
+  jest.requireActual('../src/platform/keyValueStore/index.node'),
+);
+jest.mock('../src/platform/secureStore', () =>
+  jest.requireActual('../src/platform/secureStore/index.node'),
+);
+jest.mock('../src/platform/network', () =>
+  jest.requireActual('../src/platform/network/index.node'),
+);
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts/index.node'));
+jest.mock('../src/platform/hardwareBack', () =>
+  jest.requireActual('../src/platform/hardwareBack/index.node'),
+);
+jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/index.node'));
+jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/index.node'));
