@@ -23,3 +23,6 @@ jest.mock('../src/platform/hardwareBack', () =>
 );
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/index.node'));
 jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/index.node'));
+jest.mock('../src/platform/appRestart', () =>
+  jest.requireActual('../src/platform/appRestart/index.node'),
+);

@@ -1,6 +1,6 @@
 // The one importer of expo-sqlite: Metro picks its native build on phones and its wasm build in
 // the browser, so both seams open their database through here.
-import { openDatabaseSync } from 'expo-sqlite';
+import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
 
 import { serialTransactions } from './transactions';
 import type { SqlRow, SqlValue, SqliteDatabase } from './types';
@@ -32,6 +32,38 @@ export function openExpoDatabaseSync(name: string, directory?: string): ExpoData
   return {
     database,
     firstRowSync: (sql) => handle.getFirstSync<SqlRow>(sql),
+  };
+}
+
+/**
+ * The browser build answers synchronous calls from its worker only once the worker has loaded
+ * its wasm, and gives up after a few milliseconds before that. So the browser handle opens
+ * asynchronously: it is returned at once, and every statement waits for the open. Statements
+ * still reach the worker in call order; a failed "sync" statement can only be dropped.
+ */
+export function openExpoDatabaseDeferred(name: string): SqliteDatabase {
+  const opening = openDatabaseAsync(name);
+  opening.catch(() => undefined);
+  return {
+    execSync(sql) {
+      opening.then((handle) => handle.execAsync(sql)).catch(() => undefined);
+    },
+    async run(sql, params = []) {
+      const handle = await opening;
+      const { changes } = await handle.runAsync(sql, toBindParams(params));
+      return { changes };
+    },
+    async getAll(sql, params = []) {
+      const handle = await opening;
+      return handle.getAllAsync<SqlRow>(sql, toBindParams(params));
+    },
+    withTransaction: serialTransactions(async (sql) => {
+      const handle = await opening;
+      await handle.execAsync(sql);
+    }),
+    close() {
+      opening.then((handle) => handle.closeAsync()).catch(() => undefined);
+    },
   };
 }
 

@@ -1,10 +1,10 @@
-import { openExpoDatabaseSync } from './expoSqlite';
+import { openExpoDatabaseDeferred } from './expoSqlite';
 import type { SqliteDriver } from './types';
 
 // expo-sqlite's wasm build (it needs a cross-origin isolated page). SQLCipher has no browser
 // build, so this file is not encrypted and the key goes unused; the directory is not supported.
 export const sqliteDriver = {
   openSync({ name }) {
-    return openExpoDatabaseSync(name).database;
+    return openExpoDatabaseDeferred(name);
   },
 } satisfies SqliteDriver;

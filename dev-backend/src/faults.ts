@@ -1,0 +1,115 @@
+// Ways a test can make one path fail, and the switchboard that holds them.
+import { isJsonObject, type JsonObject } from './json';
+import { SERVICE_PATHS } from './paths';
+
+export const FAULT_KINDS = ['http500Json', 'nonJson', 'hang', 'appStatus'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type FaultSpec =
+  | { path: string; times?: number; kind: 'http500Json'; body?: JsonObject }
+  | { path: string; times?: number; kind: 'nonJson' }
+  | { path: string; times?: number; kind: 'hang' }
+  | { path: string; times?: number; kind: 'appStatus'; status: number; message?: string };
+
+/** What the faulted request gets instead of its route's reply. */
+export type FaultReply =
+  | { kind: 'http500Json'; body: JsonObject }
+  | { kind: 'nonJson' }
+  | { kind: 'hang' }
+  | { kind: 'appStatus'; status: number; message: string };
+
+export const NON_JSON_BODY = '<html>Bad gateway</html>';
+export const DEFAULT_SERVER_ERROR_BODY = { status: 500, message: 'Internal server error' } as const;
+
+/** Texts of the session and refresh codes, so a faulted reply reads like the real one. */
+const APP_STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  1400: 'token_missing',
+  1401: 'jwt_malformed',
+  1402: 'token_expired',
+  1403: 'inactive_session',
+  1500: 'token_missing',
+  1501: 'jwt_malformed',
+  1502: 'token_expired',
+  1503: 'invalid_token',
+  1504: 'session_expired',
+};
+
+/**
+ * The absolute path a fault applies to: a path relative to the API base
+ * ("user/mobileloginnew", also "user/me?") or an absolute one ("/sms/prod/send-otp").
+ */
+export function faultPath(path: string): string {
+  const withoutQuery = path.split('?')[0];
+  return withoutQuery.startsWith('/') ? withoutQuery : `${SERVICE_PATHS.api}/${withoutQuery}`;
+}
+
+function replyOf(spec: FaultSpec): FaultReply {
+  switch (spec.kind) {
+    case 'http500Json':
+      return { kind: 'http500Json', body: spec.body ?? { ...DEFAULT_SERVER_ERROR_BODY } };
+    case 'appStatus':
+      return {
+        kind: 'appStatus',
+        status: spec.status,
+        message: spec.message ?? APP_STATUS_MESSAGES[spec.status] ?? 'Fault requested by a test',
+      };
+    default:
+      return { kind: spec.kind };
+  }
+}
+
+type ArmedFault = { reply: FaultReply; remaining: number };
+
+export class FaultSwitchboard {
+  private readonly armed = new Map<string, ArmedFault>();
+
+  /** Arms a fault; it replaces any fault already set on the same path. */
+  set(spec: FaultSpec): void {
+    this.armed.set(faultPath(spec.path), {
+      reply: replyOf(spec),
+      remaining: spec.times ?? Number.POSITIVE_INFINITY,
+    });
+  }
+
+  clear(): void {
+    this.armed.clear();
+  }
+
+  /** The fault for a request to `path`, used up by one; null when none is armed. */
+  take(path: string): FaultReply | null {
+    const fault = this.armed.get(path);
+    if (fault === undefined) return null;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.armed.delete(path);
+    return fault.reply;
+  }
+}
+
+function isPositiveWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+/** Reads a fault from a request body; a text saying what is wrong when it is not one. */
+export function parseFaultSpec(body: unknown): FaultSpec | string {
+  if (!isJsonObject(body)) return 'body must be a JSON object';
+  const { path, kind, times, status, body: replyBody, message } = body;
+  if (typeof path !== 'string' || path.length === 0) return 'path must be a non-empty text';
+  if (times !== undefined && !isPositiveWhole(times)) return 'times must be a whole number above 0';
+  const base = { path, ...(times === undefined ? {} : { times }) };
+  switch (kind) {
+    case 'http500Json':
+      if (replyBody !== undefined && !isJsonObject(replyBody)) return 'body must be a JSON object';
+      return { ...base, kind, ...(replyBody === undefined ? {} : { body: replyBody }) };
+    case 'nonJson':
+    case 'hang':
+      return { ...base, kind };
+    case 'appStatus':
+      if (typeof status !== 'number' || !Number.isInteger(status)) {
+        return 'appStatus needs a whole-number status';
+      }
+      if (message !== undefined && typeof message !== 'string') return 'message must be a text';
+      return { ...base, kind, status, ...(message === undefined ? {} : { message }) };
+    default:
+      return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  }
+}

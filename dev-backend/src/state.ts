@@ -1,0 +1,101 @@
+// Everything the dev back end remembers, in memory. Tests read and change it directly;
+// POST /dev/reset (or reset()) puts it back to the fixtures.
+import { randomBytes } from 'node:crypto';
+
+import { FaultSwitchboard } from './faults';
+import type { Fixtures, MemberFixture } from './fixtures';
+import type { JsonValue } from './json';
+import { createOtpState, resetOtpState, type OtpState } from './otp';
+
+/** The version the app itself runs (its APP_VERSION), so by default no upgrade is offered. */
+export const RUNNING_APP_VERSION = '1.9.5';
+
+export const STATE_DEFAULTS = {
+  gatewayTokenLifetimeSeconds: 3599,
+  storeVersion: {
+    latestVersion: RUNNING_APP_VERSION,
+    storeUrl: 'https://store.example.com/apps/plovera',
+  },
+} as const;
+
+export type StoreVersion = { latestVersion: string; storeUrl: string };
+
+/** One request that reached the API or the SMS service, as tests see it. */
+export type ReceivedRequest = {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  /** The URL as sent, query included, to check its exact form. */
+  url: string;
+  query: Record<string, string>;
+  /** Request headers, lower-case names; "authorization" keeps only its scheme. */
+  headers: Record<string, string>;
+  /** Parsed body; undefined when the request had none or was refused before it was read. */
+  body: JsonValue | undefined;
+};
+
+export type GatewayState = {
+  /** expires_in of newly issued tokens; tests shorten it (fractions allowed). */
+  tokenLifetimeSeconds: number;
+  /** Issued access tokens and when each expires (ms since the epoch). */
+  readonly tokens: Map<string, number>;
+};
+
+function opaqueToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export class DevBackendState {
+  readonly fixtures: Fixtures;
+  members: MemberFixture[];
+  readonly gateway: GatewayState = {
+    tokenLifetimeSeconds: STATE_DEFAULTS.gatewayTokenLifetimeSeconds,
+    tokens: new Map(),
+  };
+  /** Session tokens this back end issued; tests may add their own. */
+  readonly sessionTokens = new Set<string>();
+  readonly otp: OtpState = createOtpState();
+  storeVersion: StoreVersion = { ...STATE_DEFAULTS.storeVersion };
+  readonly faults = new FaultSwitchboard();
+  readonly received: ReceivedRequest[] = [];
+
+  constructor(fixtures: Fixtures) {
+    this.fixtures = fixtures;
+    this.members = structuredClone(fixtures.members);
+  }
+
+  /**
+   * Back to the fixtures and defaults. Gateway tokens already issued stay valid, so an app
+   * that cached one is not locked out by a reset between tests.
+   */
+  reset(): void {
+    this.members = structuredClone(this.fixtures.members);
+    this.gateway.tokenLifetimeSeconds = STATE_DEFAULTS.gatewayTokenLifetimeSeconds;
+    this.sessionTokens.clear();
+    resetOtpState(this.otp);
+    this.storeVersion = { ...STATE_DEFAULTS.storeVersion };
+    this.faults.clear();
+    this.received.length = 0;
+  }
+
+  issueGatewayToken(now: number = Date.now()): { accessToken: string; expiresIn: number } {
+    const accessToken = opaqueToken();
+    const expiresIn = this.gateway.tokenLifetimeSeconds;
+    this.gateway.tokens.set(accessToken, now + expiresIn * 1000);
+    return { accessToken, expiresIn };
+  }
+
+  isGatewayTokenValid(token: string, now: number = Date.now()): boolean {
+    const expiresAt = this.gateway.tokens.get(token);
+    if (expiresAt === undefined) return false;
+    if (expiresAt > now) return true;
+    this.gateway.tokens.delete(token);
+    return false;
+  }
+
+  issueSessionToken(): string {
+    const token = opaqueToken();
+    this.sessionTokens.add(token);
+    return token;
+  }
+}

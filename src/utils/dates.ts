@@ -1,0 +1,64 @@
+// Dates as the screens show them, in the device's local time. Month names are English in
+// every language, so each value is formatted with the English locale whatever the app shows.
+import dayjs from 'dayjs';
+
+import { date_format } from './definitions/dateFormats';
+import { translate } from './localisation/translate';
+
+/** ISO 8601 text, "YYYY-MM-DD" (local midnight), milliseconds since 1970 UTC, or a date. */
+export type DateInput = string | number | Date;
+
+function isEmptyDate(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 0 || value === false;
+}
+
+/**
+ * The date formatted in local time ("DD MMM, YYYY" unless told otherwise); the translated
+ * "not available" text for an empty date; null when the value does not read as a date.
+ */
+export function convertDateFormat(
+  date: DateInput | null | undefined | false,
+  format: string = date_format.scanning,
+): string | null {
+  if (isEmptyDate(date)) return translate('common_labels:na');
+  try {
+    const parsed = dayjs(date as DateInput).locale('en');
+    return parsed.isValid() ? parsed.format(format) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The moment that many seconds after 1970-01-01 UTC, in local time; null when empty or 0. */
+export function convertUnixTimeFormat(
+  seconds: number | string | null | undefined,
+  format: string = date_format.dateTime,
+): string | null {
+  if (seconds === null || seconds === undefined || seconds === '') return null;
+  const value = Number(seconds);
+  if (!Number.isFinite(value) || value === 0) return null;
+  try {
+    const parsed = dayjs.unix(value).locale('en');
+    return parsed.isValid() ? parsed.format(format) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sorts the list in place, newest first, by the date-time text under the key, and returns
+ * it. Equal dates keep their order; entries whose value is not a date go last.
+ */
+export function sortArrayByDateString<T extends object>(list: T[], key: string): T[] {
+  // Each text is parsed once, not once per comparison.
+  const moments = new Map<T, number>();
+  for (const entry of list) {
+    const value = (entry as Record<string, unknown>)[key];
+    const time = typeof value === 'string' ? dayjs(value).valueOf() : Number.NaN;
+    moments.set(entry, Number.isNaN(time) ? -Infinity : time);
+  }
+  return list.sort((a, b) => {
+    const difference = (moments.get(b) ?? -Infinity) - (moments.get(a) ?? -Infinity);
+    return Number.isNaN(difference) ? 0 : difference;
+  });
+}

@@ -1,0 +1,14 @@
+import i18next from 'i18next';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { AS_DB } from '../storageKeys';
+import { currentLanguageCode, localisationReady, translate } from '.';
+
+// Loading the module set up the shared instance from the test device ("en-US") and an empty store.
+it('configures the shared instance once when it loads', async () => {
+  await localisationReady;
+  expect(i18next.isInitialized).toBe(true);
+  expect(currentLanguageCode()).toBe('en');
+  expect(await keyValueStore.getItem(AS_DB.user_language)).toBe('en');
+  expect(translate('dashboard:welcome')).toBe('Welcome!');
+});

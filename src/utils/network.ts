@@ -1,0 +1,9 @@
+// One reading of the network state: online only when a network is connected and the
+// internet is known to be reachable. A flag the platform does not know yet counts as false.
+import { network } from '../platform/network';
+
+/** Rejects when the platform cannot be asked; callers decide by the answer whether to go out. */
+export async function getNetworkState(): Promise<boolean> {
+  const { isConnected, isInternetReachable } = await network.getNetworkState();
+  return isConnected === true && isInternetReachable === true;
+}

@@ -1,0 +1,44 @@
+// JSON values in the key-value store. The session, refresh and gateway tokens go to the
+// secure store instead, under the same key names, so callers never pick a store themselves.
+// Nothing here catches: a storage failure, or a stored text that is not JSON, rejects.
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { SECURE_STORAGE_KEYS, type StorageKey } from './storageKeys';
+
+type TextStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+function storeFor(key: StorageKey): TextStore {
+  return SECURE_STORAGE_KEYS.includes(key) ? secureStore : keyValueStore;
+}
+
+/**
+ * The value stored under the key, parsed from JSON; null when nothing is stored. The type
+ * parameter is the caller's word for what it wrote there.
+ */
+export async function getAsyncStorageData<T = unknown>(key: StorageKey): Promise<T | null> {
+  const text = await storeFor(key).getItem(key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+/**
+ * Stores the value as JSON text. A missing value (undefined) is stored as the empty text;
+ * null stays JSON null.
+ */
+export async function setAsyncStorageData(key: StorageKey, value?: unknown): Promise<void> {
+  const text = value === undefined ? JSON.stringify('') : JSON.stringify(value);
+  // JSON has no text for a function or a symbol; store the empty text as for a missing value.
+  await storeFor(key).setItem(key, text ?? JSON.stringify(''));
+}
+
+export async function removeAsyncStorageData(key: StorageKey): Promise<void> {
+  await storeFor(key).removeItem(key);
+}
+
+/** Empties both stores (log-out): afterwards every key reads as null. */
+export async function clearAllStorage(): Promise<void> {
+  await Promise.all([keyValueStore.clear(), secureStore.clear()]);
+}

@@ -1,0 +1,44 @@
+// The theme of the running app. Measures are taken once, when the theme is first loaded,
+// and do not follow later window changes; the right-to-left values are read at each call.
+import { Dimensions, I18nManager, PixelRatio, Platform, StatusBar } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { buildTheme } from './buildTheme';
+import { rtlValuesFor, type RtlValues } from './rtl';
+
+// The notch has to be known synchronously here, before the first style sheet is built, so
+// it is read from the safe area at launch: a top inset taller than a plain status bar
+// (24 points) means a notch or cut-out. No metrics (browser, tests): no notch.
+const PLAIN_STATUS_BAR_MAX_HEIGHT = 24;
+
+const window = Dimensions.get('window');
+
+export const {
+  windowWidth,
+  windowHeight,
+  DEVICE_HEIGHT,
+  size,
+  font_size,
+  style_value,
+  button_height,
+} = buildTheme({
+  os: Platform.OS,
+  windowWidth: window.width,
+  windowHeight: window.height,
+  statusBarHeight: StatusBar.currentHeight,
+  hasNotch: (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR_MAX_HEIGHT,
+  roundFontSize: (fontSize) => PixelRatio.roundToNearestPixel(fontSize),
+});
+
+/** Layout values for the direction in force in this process. */
+export function VALUES_FOR_RTL(): RtlValues {
+  return rtlValuesFor(I18nManager.isRTL);
+}
+
+export * from './colours';
+export * from './fonts';
+export { disabledBtn, shadowStyle } from './styles';
+export type { RtlValues } from './rtl';
+export type { SizeGrid } from './sizeGrid';
+export type { FontSizes } from './fontSizes';
+export type { StyleValues, ButtonHeights } from './layoutValues';

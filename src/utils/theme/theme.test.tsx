@@ -1,0 +1,27 @@
+import { Dimensions, I18nManager } from 'react-native';
+
+import { VALUES_FOR_RTL, size, font_size, style_value } from '.';
+
+describe('the theme on a phone', () => {
+  it('measures the window once, at load', () => {
+    const { width } = Dimensions.get('window');
+    expect(size.w375).toBe(width);
+    expect(size.w16).toBeCloseTo(width / 23.438, 5);
+    expect(typeof font_size.font14).toBe('number');
+    // No safe-area metrics under test: no notch.
+    expect(style_value.paddingBottomForNotch).toBe(0);
+  });
+
+  it('reads the layout direction at each call', () => {
+    expect(VALUES_FOR_RTL().textFieldAlign).toBe('left');
+    const restore = jest.replaceProperty(I18nManager, 'isRTL', true);
+    try {
+      expect(VALUES_FOR_RTL()).toMatchObject({
+        textFieldAlign: 'right',
+        transformCommon: [{ scaleX: -1 }],
+      });
+    } finally {
+      restore.restore();
+    }
+  });
+});
