@@ -1,0 +1,320 @@
+// The statement operations on the process-wide handle, and the batch insert. None throws and none
+// shows an alert: each answers its failure value, and callers carry on.
+//
+// Every operation runs as a transaction of its own, queued on the handle: a batch split into
+// several statements is then never interleaved with another caller's statement, which would
+// otherwise join (and roll back with) the batch's transaction.
+import { randomUuidV4 } from '../platform/crypto';
+import type { RunResult, SqlRow, SqlValue, SqliteDatabase } from '../platform/sqlite/types';
+import { getDatabaseHandle } from './databaseHandle';
+import {
+  INSERT_REPLACE_DATA_URL,
+  STATEMENT_HEADS,
+  getValuesFromObject,
+  placeholderGroups,
+} from './sqlBuilder';
+import { fromStoredJson, toStoredJson, toStoredText } from './storedValues';
+import { LOCALLY_SAVED_COLUMN, type TableDefinition } from './tableDefinitions';
+
+/** A row as read back: column name to its stored text or NULL, JSON columns parsed. */
+export type LocalRow = Record<string, unknown>;
+/** A row handed to the batch insert, keyed by column name; fields that are no column are ignored. */
+export type RowToStore = Readonly<Record<string, unknown>>;
+
+export const INSERT_ANSWERS = {
+  NO_DATA: 'No data available',
+  NOT_FORMED: 'App crashed in insertSingleArrayData',
+} as const;
+
+export type BatchInsertAnswer =
+  RunResult | Error | (typeof INSERT_ANSWERS)[keyof typeof INSERT_ANSWERS];
+
+/**
+ * Bound parameters per statement, about half of SQLite's limit of 32766 (every build the app
+ * ships is SQLite 3.49 or later). Going up to the limit gains nothing: preparing costs the same
+ * per row, and a statement of this size is still few enough native calls per page on a phone.
+ */
+export const PARAMETERS_PER_STATEMENT = 16_000;
+
+// ---------------------------------------------------------------------------------------------
+// The six statement operations
+
+/** "CREATE TABLE IF NOT EXISTS name (columns)"; a failure is dropped. */
+export async function createTable(
+  name: string,
+  columnText: string,
+): Promise<RunResult | undefined> {
+  try {
+    return await alone((db) => db.run(`${STATEMENT_HEADS.CREATE}${name} (${columnText})`));
+  } catch {
+    return undefined;
+  }
+}
+
+/** "DROP TABLE IF EXISTS name"; a failure is dropped. */
+export async function deleteTable(name: string): Promise<RunResult | undefined> {
+  try {
+    return await alone((db) => db.run(STATEMENT_HEADS.DROP + name));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The rows of a select, keyed by column name (or by the select list's names). With a definition,
+ * its JSON columns come back parsed. Any failure answers an empty list, so an empty result and a
+ * failure look alike. The type parameter is the caller's word for the selected row.
+ */
+export async function getLocalData<Row extends object = LocalRow>(
+  statement: string,
+  definition: TableDefinition | null = null,
+  params: readonly SqlValue[] = [],
+): Promise<Row[]> {
+  try {
+    return (await alone((db) => readRows(db, statement, definition, params))) as Row[];
+  } catch {
+    return [];
+  }
+}
+
+/** Runs one write; a failure is answered, not thrown. */
+export async function insertLocalData(
+  statement: string,
+  params: readonly SqlValue[] = [],
+): Promise<RunResult | Error> {
+  try {
+    return await alone((db) => db.run(statement, params));
+  } catch (error) {
+    return asError(error);
+  }
+}
+
+/** Runs one update; a failure answers an empty list. */
+export async function updateLocalData(
+  statement: string,
+  params: readonly SqlValue[] = [],
+): Promise<RunResult | []> {
+  try {
+    return await alone((db) => db.run(statement, params));
+  } catch {
+    return [];
+  }
+}
+
+/** Runs one delete; a failure answers an empty list. */
+export async function deleteLocalData(
+  statement: string,
+  params: readonly SqlValue[] = [],
+): Promise<RunResult | []> {
+  try {
+    return await alone((db) => db.run(statement, params));
+  } catch {
+    return [];
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The batch insert
+
+/**
+ * Inserts or replaces all rows of one call into the definition's table: all of them or none. A
+ * batch above the parameter limit goes in as several statements inside one transaction. Answers
+ * the total of changed rows, the failure, "No data available" for an empty list, or "App crashed
+ * in insertSingleArrayData" when a row cannot be put into a statement.
+ */
+export async function insertSingleArrayData(
+  rows: readonly RowToStore[],
+  definition: TableDefinition,
+  isLocal = false,
+): Promise<BatchInsertAnswer> {
+  if (rows.length === 0) return INSERT_ANSWERS.NO_DATA;
+  let statements: BoundStatement[];
+  try {
+    statements = formInsertStatements(rows, definition, isLocal);
+  } catch {
+    return INSERT_ANSWERS.NOT_FORMED;
+  }
+  try {
+    return await alone((db) => runAll(db, statements));
+  } catch (error) {
+    return asError(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Several statements as one
+
+/** The statement operations inside runInOneTransaction: each throws on failure. */
+export type TransactionStatements = {
+  getLocalData(
+    statement: string,
+    definition?: TableDefinition | null,
+    params?: readonly SqlValue[],
+  ): Promise<LocalRow[]>;
+  run(statement: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** An empty list changes nothing here. */
+  insertSingleArrayData(
+    rows: readonly RowToStore[],
+    definition: TableDefinition,
+    isLocal?: boolean,
+  ): Promise<RunResult>;
+};
+
+/**
+ * Runs the work's statements as one transaction: a statement that fails, or a throw in the work,
+ * rolls back all of them. Answers true once committed, else the failure. Inside the work use only
+ * the operations handed to it; the module's own operations would wait for this transaction.
+ */
+export async function runInOneTransaction(
+  work: (statements: TransactionStatements) => Promise<void>,
+): Promise<true | Error> {
+  let open = true;
+  // A statement started once the work has ended would run outside the transaction.
+  const within = async <T>(statement: () => Promise<T>): Promise<T> => {
+    if (!open) throw new Error('The transaction has already ended.');
+    return statement();
+  };
+  try {
+    await alone(async (db) => {
+      try {
+        await work({
+          getLocalData: (statement, definition = null, params = []) =>
+            within(() => readRows(db, statement, definition, params)),
+          run: (statement, params = []) => within(() => db.run(statement, params)),
+          insertSingleArrayData: (rows, definition, isLocal = false) =>
+            within(() => runAll(db, formInsertStatements(rows, definition, isLocal))),
+        });
+      } finally {
+        open = false;
+      }
+    });
+    return true;
+  } catch (error) {
+    return asError(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+type BoundStatement = { sql: string; params: SqlValue[] };
+
+async function alone<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+  const db = getDatabaseHandle();
+  if (!db) throw new Error('The database is not open.');
+  let answer: { value: T } | undefined;
+  await db.withTransaction(async () => {
+    answer = { value: await work(db) };
+  });
+  if (!answer) throw new Error('The transaction ended without an answer.');
+  return answer.value;
+}
+
+async function readRows(
+  db: SqliteDatabase,
+  statement: string,
+  definition: TableDefinition | null,
+  params: readonly SqlValue[],
+): Promise<LocalRow[]> {
+  const rows: LocalRow[] = await db.getAll(statement, params);
+  const jsonColumns = definition?.objectArrayToStringify ?? [];
+  if (jsonColumns.length === 0) return rows;
+  for (const row of rows) {
+    for (const column of jsonColumns) {
+      if (column in row) row[column] = fromStoredJson(row[column] as SqlRow[string]);
+    }
+  }
+  return rows;
+}
+
+async function runAll(db: SqliteDatabase, statements: readonly BoundStatement[]) {
+  let changes = 0;
+  for (const { sql, params } of statements) changes += (await db.run(sql, params)).changes;
+  return { changes };
+}
+
+const COLUMN_KINDS = { GENERATED_KEY: 0, JSON: 1, PLAIN: 2, LOCALLY_SAVED: 3 } as const;
+type ColumnKind = (typeof COLUMN_KINDS)[keyof typeof COLUMN_KINDS];
+
+type InsertPlan = {
+  columns: readonly string[];
+  kinds: readonly ColumnKind[];
+  rowsPerStatement: number;
+  /** Statement text by row count: a long download reuses the text of a full chunk. */
+  texts: Map<number, string>;
+};
+
+const plans = new WeakMap<TableDefinition, InsertPlan>();
+
+function planFor(definition: TableDefinition): InsertPlan {
+  const known = plans.get(definition);
+  if (known) return known;
+  const columns = getValuesFromObject(definition.fields);
+  if (columns.length === 0) throw new Error(`${definition.name} has no columns.`);
+  const jsonColumns = new Set(definition.objectArrayToStringify);
+  const kinds = columns.map((column, index): ColumnKind => {
+    if (index === 0 && definition.shouldAddUniqId) return COLUMN_KINDS.GENERATED_KEY;
+    if (jsonColumns.has(column)) return COLUMN_KINDS.JSON;
+    if (column === LOCALLY_SAVED_COLUMN) return COLUMN_KINDS.LOCALLY_SAVED;
+    return COLUMN_KINDS.PLAIN;
+  });
+  const plan: InsertPlan = {
+    columns,
+    kinds,
+    rowsPerStatement: Math.max(1, Math.floor(PARAMETERS_PER_STATEMENT / columns.length)),
+    texts: new Map(),
+  };
+  plans.set(definition, plan);
+  return plan;
+}
+
+function statementText(definition: TableDefinition, plan: InsertPlan, rowCount: number): string {
+  let text = plan.texts.get(rowCount);
+  if (text === undefined) {
+    text =
+      INSERT_REPLACE_DATA_URL(definition.name, plan.columns) +
+      placeholderGroups(plan.columns.length, rowCount);
+    plan.texts.set(rowCount, text);
+  }
+  return text;
+}
+
+/** The rows as insert statements of at most PARAMETERS_PER_STATEMENT values each. */
+function formInsertStatements(
+  rows: readonly RowToStore[],
+  definition: TableDefinition,
+  isLocal: boolean,
+): BoundStatement[] {
+  const plan = planFor(definition);
+  const { columns, kinds, rowsPerStatement } = plan;
+  const width = columns.length;
+  const locallySaved = isLocal ? 'true' : 'false';
+  const statements: BoundStatement[] = [];
+
+  for (let first = 0; first < rows.length; first += rowsPerStatement) {
+    const last = Math.min(first + rowsPerStatement, rows.length);
+    const params: SqlValue[] = new Array((last - first) * width);
+    let at = 0;
+    for (let index = first; index < last; index++) {
+      const row = rows[index];
+      for (let column = 0; column < width; column++) {
+        const kind = kinds[column];
+        if (kind === COLUMN_KINDS.PLAIN) {
+          const value = row[columns[column]];
+          params[at++] = typeof value === 'string' ? value : toStoredText(value);
+        } else if (kind === COLUMN_KINDS.JSON) {
+          params[at++] = toStoredJson(row[columns[column]]);
+        } else if (kind === COLUMN_KINDS.LOCALLY_SAVED) {
+          params[at++] = locallySaved;
+        } else {
+          params[at++] = randomUuidV4();
+        }
+      }
+    }
+    statements.push({ sql: statementText(definition, plan, last - first), params });
+  }
+  return statements;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
