@@ -1,10 +1,18 @@
 // Seed data of the dev back end, read from JSON files in dev-backend/fixtures/.
 // Each file has a loader entry here; a malformed file stops the start with its name,
 // so a broken fixture never turns into a confusing reply later.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { FixtureProblem } from './fixtureChecks';
+import {
+  readChannelPartners,
+  readFarmers,
+  type ChannelPartnerFixtures,
+  type FarmerRow,
+} from './goodsFixtures';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { readLoyaltyMembers, type LoyaltyMemberFixture } from './loyaltyFixtures';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
 
@@ -37,6 +45,9 @@ export type MemberFixture = {
 
 export type Fixtures = {
   members: MemberFixture[];
+  channelPartners: ChannelPartnerFixtures;
+  farmers: FarmerRow[];
+  loyaltyMembers: LoyaltyMemberFixture[];
 };
 
 export class FixtureError extends Error {
@@ -101,9 +112,30 @@ function listIn(value: JsonValue, file: string): JsonValue[] {
   return value;
 }
 
+/**
+ * Reads a file with its own reader; a problem the reader finds names the file. A file that is
+ * not there gives `empty`, so a test's own fixture folder needs only the files it is about.
+ */
+function readWith<T>(dir: string, file: string, reader: (value: JsonValue) => T, empty: T): T {
+  if (!existsSync(join(dir, file))) return empty;
+  const value = readJson(dir, file);
+  try {
+    return reader(value);
+  } catch (error) {
+    if (error instanceof FixtureProblem) throw new FixtureError(file, error.message);
+    throw error;
+  }
+}
+
 /** Reads and checks every fixture file of `dir`. */
 export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
   return {
     members: listIn(readJson(dir, 'members.json'), 'members.json').map(toMember),
+    channelPartners: readWith(dir, 'channel-partners.json', readChannelPartners, {
+      staff: [],
+      partners: [],
+    }),
+    farmers: readWith(dir, 'farmers.json', readFarmers, []),
+    loyaltyMembers: readWith(dir, 'loyalty.json', (value) => readLoyaltyMembers(value), []),
   };
 }

@@ -16,6 +16,9 @@ import { requireSmsApiKey } from './hooks/smsApiKey';
 import { SERVICE_PATHS } from './paths';
 import { devRoutes } from './routes/dev';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
+import { goodsRoutes } from './routes/goods';
+import { loyaltyRoutes } from './routes/loyalty';
+import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -24,7 +27,7 @@ import { NOT_FOUND_REPLY, registerWebBuild } from './webBuild';
 
 /** The programme's back end, behind the gateway token and the session check. Paths
  * relative to /orvexplovera/api ("/user/me"); add each new route group here. */
-const API_ROUTE_GROUPS: readonly RouteGroup[] = [];
+const API_ROUTE_GROUPS: readonly RouteGroup[] = [sessionRoutes, goodsRoutes, loyaltyRoutes];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];
 /** Services that take no gateway token, at absolute paths. */

@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto';
 
 import { FaultSwitchboard } from './faults';
 import type { Fixtures, MemberFixture } from './fixtures';
-import type { JsonValue } from './json';
+import type { ChannelPartnerFixtures, FarmerRow } from './goodsFixtures';
+import type { JsonObject, JsonValue } from './json';
+import type { LoyaltyMemberFixture } from './loyaltyFixtures';
 import { createOtpState, resetOtpState, type OtpState } from './otp';
 
 /** The version the app itself runs (its APP_VERSION), so by default no upgrade is offered. */
@@ -41,6 +43,19 @@ export type GatewayState = {
   readonly tokens: Map<string, number>;
 };
 
+/** What the goods submissions left behind. */
+export type GoodsState = {
+  /** Recorded rows by label id: a label is recorded once, a second submission gets 409. */
+  readonly recordedLabels: Map<string, JsonObject>;
+  /** Every submission body received (objects and up-sync lists), oldest first. */
+  readonly submissions: { path: string; body: JsonValue }[];
+};
+
+export type SessionRefreshState = {
+  /** A broken refresh for tests: status 200 without a session token. */
+  withholdToken: boolean;
+};
+
 function opaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -58,10 +73,18 @@ export class DevBackendState {
   storeVersion: StoreVersion = { ...STATE_DEFAULTS.storeVersion };
   readonly faults = new FaultSwitchboard();
   readonly received: ReceivedRequest[] = [];
+  channelPartners: ChannelPartnerFixtures;
+  farmers: FarmerRow[];
+  loyaltyMembers: LoyaltyMemberFixture[];
+  readonly goods: GoodsState = { recordedLabels: new Map(), submissions: [] };
+  readonly sessionRefresh: SessionRefreshState = { withholdToken: false };
 
   constructor(fixtures: Fixtures) {
     this.fixtures = fixtures;
     this.members = structuredClone(fixtures.members);
+    this.channelPartners = structuredClone(fixtures.channelPartners);
+    this.farmers = structuredClone(fixtures.farmers);
+    this.loyaltyMembers = structuredClone(fixtures.loyaltyMembers);
   }
 
   /**
@@ -76,6 +99,12 @@ export class DevBackendState {
     this.storeVersion = { ...STATE_DEFAULTS.storeVersion };
     this.faults.clear();
     this.received.length = 0;
+    this.channelPartners = structuredClone(this.fixtures.channelPartners);
+    this.farmers = structuredClone(this.fixtures.farmers);
+    this.loyaltyMembers = structuredClone(this.fixtures.loyaltyMembers);
+    this.goods.recordedLabels.clear();
+    this.goods.submissions.length = 0;
+    this.sessionRefresh.withholdToken = false;
   }
 
   issueGatewayToken(now: number = Date.now()): { accessToken: string; expiresIn: number } {

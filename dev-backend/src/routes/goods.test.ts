@@ -1,0 +1,219 @@
+import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+
+let backend: DevBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  token = await fetchGatewayToken(backend);
+});
+afterAll(() => backend.close());
+afterEach(() => backend.state.reset());
+
+async function api(path: string, body?: unknown) {
+  const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+type Partner = { rolename: string; countrycode: string; userid: string };
+const partnersOf = (json: Record<string, unknown>) => json.data as Partner[];
+
+describe('scangoods/channelpartners', () => {
+  it.each([
+    // [query, expected roles]
+    ['countrycode=BD&usertype=EXTERNAL', ['DISTRIBUTOR', 'RETAILER']],
+    [
+      'countrycode=MW&usertype=EXTERNAL&staffid=MW-STF-0001&scantype=SCAN_OUT_D2R&rolename=',
+      ['RETAILER'],
+    ],
+    [
+      'countrycode=MW&usertype=EXTERNAL&staffid=MW-STF-0001&scantype=SCAN_OUT_ST_D2D&rolename=',
+      ['DISTRIBUTOR'],
+    ],
+    [
+      'countrycode=MW&usertype=EXTERNAL&staffid=MW-STF-0002&scantype=SCAN_IN_D2R&rolename=DISTRIBUTOR',
+      ['DISTRIBUTOR'],
+    ],
+    // Receipts from a warehouse pick from the warehouse list, not from partners.
+    ['countrycode=MW&usertype=EXTERNAL&staffid=MW-STF-0002&scantype=SCAN_IN_W2R', []],
+  ])('%s gives partners of the roles %j', async (query, roles) => {
+    const { http, json } = await api(`scangoods/channelpartners?${query}`);
+    expect([http, json.status]).toEqual([200, 200]);
+    const country = new URLSearchParams(query).get('countrycode');
+    const partners = partnersOf(json);
+    expect([...new Set(partners.map((partner) => partner.rolename))].sort()).toEqual(roles);
+    expect(partners.every((partner) => partner.countrycode === country)).toBe(true);
+  });
+
+  it('gives a staff member only the partners mapped to it', async () => {
+    const staff = backend.state.channelPartners.staff.find(
+      (entry) => entry.staffid === 'MW-STF-0001',
+    );
+    const { json } = await api('scangoods/channelpartners?countrycode=MW&staffid=MW-STF-0001');
+    expect(
+      partnersOf(json)
+        .map((partner) => partner.userid)
+        .sort(),
+    ).toEqual([...(staff?.partners ?? [])].sort());
+  });
+
+  it.each([
+    // [query, status, message]
+    ['countrycode=MW&staffid=MW-STF-9999', 404, 'No channel partners found for this staff'],
+    // A staff id belongs to one country.
+    ['countrycode=BD&staffid=MW-STF-0001', 404, 'No channel partners found for this staff'],
+    ['countrycode=MW&scantype=S2F_WALKIN', 400, 'Unknown scan type'],
+    ['usertype=EXTERNAL', 400, 'countrycode is required'],
+  ])('%s is refused with %i', async (query, status, message) => {
+    const { http, json } = await api(`scangoods/channelpartners?${query}`);
+    expect([http, json.status, json.message]).toEqual([status, status, message]);
+  });
+});
+
+describe('scangoods submissions', () => {
+  const product = (...labelids: string[]) => ({
+    materialid: 'M-7',
+    productname: 'Tarsil Gold 720 SC',
+    qrCodes: labelids.map((labelid) => ({ labelid, pkglevel: 'SINGLE', status: 'VALID' })),
+  });
+
+  it('records the labels of a send once and refuses them again with 409', async () => {
+    const body = {
+      scantype: 'SCAN_OUT_D2R',
+      countrycode: 'MW',
+      soldtoid: 'MW-CP-0004',
+      productsOrdered: [product('L-1', 'L-2')],
+    };
+    const first = await api('scangoods/submit', body);
+    expect(first.json).toMatchObject({
+      status: 200,
+      body: [
+        {
+          labelid: 'L-1',
+          scantype: 'SCAN_OUT_D2R',
+          productname: 'Tarsil Gold 720 SC',
+          soldtoid: 'MW-CP-0004',
+        },
+        { labelid: 'L-2' },
+      ],
+    });
+    const again = await api('scangoods/submit', {
+      ...body,
+      productsOrdered: [product('L-3', 'L-2')],
+    });
+    expect(again.json).toEqual({
+      status: 409,
+      message: 'These labels are already recorded: L-2',
+      message_response: 'These labels are already recorded: L-2',
+    });
+    // A refused submission records nothing: L-3 is still free.
+    expect(
+      (await api('scangoods/submit', { ...body, productsOrdered: [product('L-3')] })).json.status,
+    ).toBe(200);
+    expect(backend.state.goods.submissions.map((entry) => entry.path)).toEqual([
+      'scangoods/submit',
+      'scangoods/submit',
+      'scangoods/submit',
+    ]);
+  });
+
+  it('records a warehouse receipt by its scandetails, and a dispatch as one row', async () => {
+    const receipt = await api('scangoods/ScanInSubmit', {
+      scandetails: [{ labelid: 'R-1' }, { labelid: 'R-2' }],
+      scantype: 'SCAN_IN_W2D',
+      countrycode: 'MW',
+    });
+    expect(receipt.json).toMatchObject({
+      status: 200,
+      body: [{ labelid: 'R-1' }, { labelid: 'R-2' }],
+    });
+    const dispatch = await api('scangoods/submit', {
+      scantype: 'SCAN_OUT_W2R',
+      deliveryid: 'PL-2026-0042',
+      productsOrdered: [product('D-1', 'D-2')],
+    });
+    expect(dispatch.json).toMatchObject({
+      status: 200,
+      body: [
+        {
+          did: expect.any(String),
+          deliveryid: 'PL-2026-0042',
+          productsOrdered: [product('D-1', 'D-2')],
+        },
+      ],
+    });
+  });
+
+  it.each([
+    // [path, body, message]
+    [
+      'scangoods/submit',
+      { scantype: 'SCAN_OUT_D2R', productsOrdered: [] },
+      'The submission holds no labels',
+    ],
+    ['scangoods/ScanInSubmit', [{ offlineid: 'x' }], 'The submission must be a JSON object'],
+  ])('%s refuses %j with 400', async (path, body, message) => {
+    const { http, json } = await api(path, body);
+    expect([http, json.status, json.message_response]).toEqual([400, 400, message]);
+  });
+
+  it('answers an up-sync list with a bare list of results, one per entry', async () => {
+    await api('scangoods/submit', { scantype: 'SCAN_OUT_D2R', productsOrdered: [product('U-0')] });
+    const reply = await fetch(`${backend.url}/orvexplovera/api/scangoods/submit`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify([
+        {
+          offlineid: '2026-12-20T09:00:00.000Z',
+          scantype: 'SCAN_OUT_D2R',
+          productsOrdered: [product('U-1')],
+        },
+        {
+          offlineid: '2026-12-20T09:05:00.000Z',
+          scantype: 'SCAN_OUT_D2R',
+          productsOrdered: [product('U-0')],
+        },
+        { scantype: 'SCAN_OUT_D2R' },
+      ]),
+    });
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual([
+      {
+        offlineid: '2026-12-20T09:00:00.000Z',
+        status_flag: true,
+        status: 200,
+        message_response: 'Goods submitted successfully',
+        body: [expect.objectContaining({ labelid: 'U-1' })],
+      },
+      {
+        offlineid: '2026-12-20T09:05:00.000Z',
+        status_flag: false,
+        status: 409,
+        message_response: 'These labels are already recorded: U-0',
+        body: [],
+      },
+      {
+        offlineid: null,
+        status_flag: false,
+        status: 400,
+        message_response: 'The entry is not an offline transaction',
+        body: [],
+      },
+    ]);
+  });
+});
+
+describe('scangoods/farmers', () => {
+  it('lists the farmers of the country', async () => {
+    const { json } = await api('scangoods/farmers?countrycode=PK');
+    const farmers = json.body as { farmerid: string }[];
+    expect(farmers.length).toBe(
+      backend.state.farmers.filter((farmer) => farmer.countrycode === 'PK').length,
+    );
+    expect(farmers.every((farmer) => farmer.farmerid.startsWith('PK-'))).toBe(true);
+  });
+});
