@@ -89,11 +89,8 @@ export async function insertLocalData(
   }
 }
 
-/** Runs one update; a failure answers an empty list. */
-export async function updateLocalData(
-  statement: string,
-  params: readonly SqlValue[] = [],
-): Promise<RunResult | []> {
+// Updates and deletes answer an empty list on failure.
+async function runWriter(statement: string, params: readonly SqlValue[]): Promise<RunResult | []> {
   try {
     return await alone((db) => db.run(statement, params));
   } catch {
@@ -101,16 +98,20 @@ export async function updateLocalData(
   }
 }
 
-/** Runs one delete; a failure answers an empty list. */
-export async function deleteLocalData(
+/** Runs one update; a failure answers an empty list. */
+export function updateLocalData(
   statement: string,
   params: readonly SqlValue[] = [],
 ): Promise<RunResult | []> {
-  try {
-    return await alone((db) => db.run(statement, params));
-  } catch {
-    return [];
-  }
+  return runWriter(statement, params);
+}
+
+/** Runs one delete; a failure answers an empty list. */
+export function deleteLocalData(
+  statement: string,
+  params: readonly SqlValue[] = [],
+): Promise<RunResult | []> {
+  return runWriter(statement, params);
 }
 
 // ---------------------------------------------------------------------------------------------
