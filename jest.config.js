@@ -1,7 +1,16 @@
 // Two projects: `logic` runs plain TypeScript in Node against the dev back end and a real
 // encrypted SQLite file; `ui` renders components with the React Native preset.
 // Files ending in .node.ts are the Node side of a platform seam and win over index.ts here.
-const esmPackages = ['@noble', 'mitt'].join('|');
+const esmPackages = [
+  '@noble',
+  'mitt',
+  'react-redux',
+  'redux',
+  'redux-persist',
+  '@reduxjs',
+  'immer',
+  'reselect',
+].join('|');
 const uiPreset = require('jest-expo/ios/jest-preset.js');
 
 module.exports = {

@@ -26,3 +26,12 @@ jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/cr
 jest.mock('../src/platform/appRestart', () =>
   jest.requireActual('../src/platform/appRestart/index.node'),
 );
+jest.mock('../src/platform/datePicker', () =>
+  jest.requireActual('../src/platform/datePicker/index.node'),
+);
+jest.mock('../src/platform/documentViewer', () =>
+  jest.requireActual('../src/platform/documentViewer/index.node'),
+);
+jest.mock('../src/platform/animationPlayer', () =>
+  jest.requireActual('../src/platform/animationPlayer/index.node'),
+);

@@ -1,0 +1,100 @@
+// A label and its value on one centred row.
+//
+// Test ids (below `testID`, default "components.keyValueText"):
+//   .name, .separator, .value, .valueScroll (when the value scrolls)
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { translate } from '../utils/localisation';
+import { font_size, fonts, size } from '../utils/theme';
+
+export type KeyValueTextProps = {
+  name?: string;
+  value?: string;
+  isSeparatorVisible?: boolean;
+  /** A long value scrolls sideways instead of shrinking. */
+  valueScrollEnabled?: boolean;
+  viewStyle?: StyleProp<ViewStyle>;
+  nameTextStyle?: StyleProp<TextStyle>;
+  valueTextStyle?: StyleProp<TextStyle>;
+  scrollStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function KeyValueText({
+  name = '',
+  value = '',
+  isSeparatorVisible = false,
+  valueScrollEnabled = false,
+  viewStyle,
+  nameTextStyle,
+  valueTextStyle,
+  scrollStyle,
+  testID = 'components.keyValueText',
+}: KeyValueTextProps) {
+  const scrolls = valueScrollEnabled && value !== '';
+  return (
+    <View style={[styles.row, viewStyle]} testID={testID}>
+      {name !== '' ? (
+        <Text
+          style={[styles.name, nameTextStyle]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID={`${testID}.name`}
+        >
+          {name}
+        </Text>
+      ) : null}
+      {isSeparatorVisible ? (
+        <Text style={[styles.name, nameTextStyle]} testID={`${testID}.separator`}>
+          {translate('common_labels:name_value_separator')}
+        </Text>
+      ) : null}
+      {scrolls ? (
+        <View style={[styles.scrollBox, scrollStyle]}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            testID={`${testID}.valueScroll`}
+          >
+            <Text
+              style={[styles.value, valueTextStyle]}
+              numberOfLines={1}
+              testID={`${testID}.value`}
+            >
+              {value}
+            </Text>
+          </ScrollView>
+        </View>
+      ) : (
+        <Text
+          style={[styles.value, valueTextStyle]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID={`${testID}.value`}
+        >
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    color: '#7C7A7A',
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font14,
+    marginEnd: size.w5,
+  },
+  value: { color: '#000', fontFamily: fonts.REGULAR, fontSize: font_size.font14 },
+  scrollBox: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,114 @@
+// The phone's own date dialog. Android opens its system dialog imperatively; iOS has no dialog
+// of its own, so its picker is placed in a bottom sheet with cancel and confirm buttons.
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerDialogProps, DatePickerSeam } from './types';
+
+function AndroidDatePickerDialog({
+  isVisible,
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+}: DatePickerDialogProps) {
+  // The dialog opens only when the caller asks it to, and answers the newest callbacks.
+  const confirm = useEffectEvent((date: Date) => onConfirm(date));
+  const cancel = useEffectEvent(() => onCancel());
+  const open = useEffectEvent(() => {
+    // Android's dialog picks a date or a time, not both.
+    const androidMode = mode === 'time' ? 'time' : 'date';
+    DateTimePickerAndroid.open({
+      mode: androidMode,
+      value,
+      minimumDate,
+      maximumDate,
+      positiveButton: { label: confirmText },
+      negativeButton: { label: cancelText },
+      onValueChange: (_event, date) => confirm(date),
+      onDismiss: () => cancel(),
+    });
+    return androidMode;
+  });
+
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const openedMode = open();
+    return () => {
+      DateTimePickerAndroid.dismiss(openedMode).catch(() => undefined);
+    };
+  }, [isVisible]);
+
+  return null;
+}
+
+type SheetProps = Omit<DatePickerDialogProps, 'isVisible'>;
+
+// Mounted for each opening, so it starts again from the caller's date.
+function IosDateSheet({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+  testID,
+}: SheetProps) {
+  const [draft, setDraft] = useState(value);
+  return (
+    <>
+      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}.backdrop`} />
+      <View style={styles.sheet} testID={testID}>
+        <RNDateTimePicker
+          value={draft}
+          mode={mode}
+          display={mode === 'date' ? 'inline' : 'spinner'}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onValueChange={(_event, date) => setDraft(date)}
+        />
+        <View style={styles.buttons}>
+          <Pressable onPress={onCancel} style={styles.button} testID={`${testID}.cancel`}>
+            <Text style={styles.buttonText}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => onConfirm(draft)}
+            style={styles.button}
+            testID={`${testID}.confirm`}
+          >
+            <Text style={styles.buttonText}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </>
+  );
+}
+
+function IosDatePickerDialog({ isVisible, ...sheet }: DatePickerDialogProps) {
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={sheet.onCancel}>
+      {isVisible ? <IosDateSheet {...sheet} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: '#fff', paddingBottom: 24, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { paddingVertical: 14, paddingHorizontal: 16 },
+  buttonText: { fontSize: 17, color: '#007AFF' },
+});
+
+export const datePicker = {
+  DatePickerDialog: Platform.OS === 'android' ? AndroidDatePickerDialog : IosDatePickerDialog,
+} satisfies DatePickerSeam;
+
+export const { DatePickerDialog } = datePicker;

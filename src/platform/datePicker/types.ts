@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+export type DatePickerMode = 'date' | 'time' | 'datetime';
+
+/** The platform's date dialog. Controlled: the caller opens and closes it through `isVisible`. */
+export type DatePickerDialogProps = {
+  isVisible: boolean;
+  mode: DatePickerMode;
+  /** The date the dialog shows first. */
+  value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+  /** The member confirmed a date; the dialog stays open until the caller closes it. */
+  onConfirm(date: Date): void;
+  onCancel(): void;
+  /** Captions of the dialog's buttons, already translated. */
+  confirmText: string;
+  cancelText: string;
+  testID?: string;
+};
+
+export interface DatePickerSeam {
+  DatePickerDialog: ComponentType<DatePickerDialogProps>;
+}
