@@ -19,8 +19,12 @@ copyFileSync(lottieWasm, join('public', 'dotlottie-player.wasm'));
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 env.PLV_API_ORIGIN ??= '';
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env,
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 process.exit(result.status ?? 1);
