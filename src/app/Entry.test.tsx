@@ -1,11 +1,90 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-
+import { renderWithProviders, settleNavigation } from '../../test/renderWithProviders';
+import { getDatabaseHandle } from '../database/databaseHandle';
+import { keyValueStore } from '../platform/keyValueStore';
+import { localisationReady } from '../utils/localisation';
+import { setAsyncStorageData } from '../utils/storage';
+import * as storeVersion from '../utils/storeVersion';
+import type { StoreVersionResult } from '../utils/storeVersion';
 import { Entry } from './Entry';
 
-it('renders the first screen', () => {
+// The store lookup is a server outside the app: each test answers it when it chooses.
+let answerLookup: (answer: StoreVersionResult) => void = () => {};
+let failLookup: () => void = () => {};
+jest.spyOn(storeVersion, 'requireUpdateFromStore').mockImplementation(
+  () =>
+    new Promise((resolve, reject) => {
+      answerLookup = resolve;
+      failLookup = () => reject(new Error('offline'));
+    }),
+);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+const NEWER = {
+  latestVersionNo: '2.0.0',
+  isUpdateAvailable: true,
+  storeUrl: 'https://store.test/plv',
+};
+
+beforeAll(() => localisationReady);
+beforeEach(async () => {
+  openURL.mockClear();
+  await keyValueStore.clear();
+  await setAsyncStorageData('User-Data', {
+    countrycode: 'MW',
+    role: 'RETAILER',
+    istcagreement: true,
+  });
+});
+afterEach(() => settleNavigation());
+
+async function startApp() {
   renderWithProviders(<Entry />);
+  await settleNavigation(400);
   expect(screen.getByTestId('app.entry')).toBeTruthy();
-  expect(screen.getByText('Plovera')).toBeTruthy();
+  expect(screen.getByTestId('dashboard')).toBeTruthy();
+}
+
+describe('start-up', () => {
+  it('opens the encrypted database with its settings before the first screen', async () => {
+    await startApp();
+    const db = getDatabaseHandle();
+    expect(db).not.toBeNull();
+    const [mode] = (await db?.getAll('PRAGMA journal_mode;')) ?? [];
+    const [timeout] = (await db?.getAll('PRAGMA busy_timeout;')) ?? [];
+    expect(Object.values(mode ?? {})).toEqual(['truncate']);
+    expect(Object.values(timeout ?? {})).toEqual([10000]);
+  });
+
+  it('a newer store version replaces the signed-in screen for good', async () => {
+    await startApp();
+    answerLookup(NEWER);
+    await settleNavigation();
+
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+    expect(screen.queryByTestId('tabBar')).toBeNull();
+    expect(screen.getByTestId('upgrade.version').props.children).toBe('2.0.0');
+    // the app runs as iOS here
+    expect(screen.getByText('Visit AppStore')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('upgrade.visitStore'));
+    fireEvent.press(screen.getByTestId('upgrade.visitStore'));
+    expect(openURL.mock.calls).toEqual([['https://store.test/plv'], ['https://store.test/plv']]);
+    expect(screen.getByTestId('upgrade')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the running version',
+      () => answerLookup({ latestVersionNo: '1.9.5', isUpdateAvailable: false, storeUrl: 'x' }),
+    ],
+    ['a lookup that fails (offline)', () => failLookup()],
+  ])('%s leaves the app usable', async (_case, answer) => {
+    await startApp();
+    answer();
+    await settleNavigation();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade')).toBeNull();
+  });
 });

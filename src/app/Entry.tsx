@@ -1,17 +1,54 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: it primes the network state and opens the local database once per
+// process, then provides the store and the guided-tour overlay around the version gate.
+//
+// Test id: app.entry (the outermost view)
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { CopilotProvider } from 'react-native-copilot';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
-// Stand-in root until the app shell lands: shows that the build starts and renders.
+import { toastConfig } from '../components/toastConfig';
+import { openAppDatabase } from '../database/databaseHandle';
+import { translate } from '../utils/localisation';
+import { getNetworkState } from '../utils/network';
+import { App } from './App';
+import { store } from './store';
+
+let prepared = false;
+
+/** Network prime and database open with its settings; the second call does nothing. */
+export function prepareProcessResources(): void {
+  if (prepared) return;
+  prepared = true;
+  getNetworkState().catch(() => {});
+  openAppDatabase();
+}
+
+// The one overlay of the app: the screens register their tour steps in it. Previous and skip
+// carry a blank so that only the finish button reads.
+function tourLabels() {
+  return {
+    finish: translate('button:finish') || 'Finish',
+    previous: ' ',
+    skip: ' ',
+  };
+}
+
+const TOUR_VERTICAL_OFFSET = Platform.OS === 'android' ? 25 : 0;
+
 export function Entry() {
+  useState(prepareProcessResources);
   return (
-    <View style={styles.screen} testID="app.entry">
-      <Text style={styles.title}>Plovera</Text>
-      <Text style={styles.subtitle}>Orvex</Text>
+    <View style={styles.fill} testID="app.entry">
+      <Provider store={store}>
+        <CopilotProvider labels={tourLabels()} verticalOffset={TOUR_VERTICAL_OFFSET}>
+          <App />
+        </CopilotProvider>
+        <Toast config={toastConfig} />
+      </Provider>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1b5e20' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#555555' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,201 @@
+import {
+  openFreshEncryptedDatabase,
+  type FreshEncryptedDatabase,
+} from '../../test/encryptedDatabase';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
+import { loadShellModules, type ShellModules } from './testSupport';
+
+let backend: DevBackend;
+let s: ShellModules;
+let database: FreshEncryptedDatabase;
+
+const MEMBER = {
+  phonenumber: '991000102',
+  countrycode: 'MW',
+  role: 'RETAILER',
+  username: 'MW991000102',
+  istcagreement: true,
+};
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  s = await loadShellModules(backend.url);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.state.reset();
+  s.alerts.clearRecordedAlerts();
+  s.network.resetSimulatedNetwork();
+  database = openFreshEncryptedDatabase();
+  s.handle.installDatabaseHandle(database.db);
+  for (const table of s.tables.LOCAL_TABLES) {
+    await s.statements.createTable(table.name, s.sql.createColumnText(table));
+  }
+  await s.storage.clearAllStorage();
+  await s.storage.setAsyncStorageData('User-Data', MEMBER);
+  await s.storage.setAsyncStorageData('Country-Template', { mobileQrCodeConfig: [] });
+  await s.storage.setAsyncStorageData('PLV-Session-Token', 'session-of-the-member');
+});
+afterEach(() => {
+  s.handle.installDatabaseHandle(null);
+  database.cleanup();
+});
+
+async function tableNames(): Promise<string[]> {
+  const rows = await database.db.getAll("SELECT name FROM sqlite_master WHERE type = 'table'");
+  return rows.map((row) => String(row.name));
+}
+
+async function storeOfflineRow(syncstatus: string) {
+  await s.statements.insertSingleArrayData(
+    [{ offlineid: `${syncstatus}-1`, syncstatus, scantype: 'SCAN_OUT_D2R' }],
+    s.tables.OFFLINE_SUBMISSION,
+    true,
+  );
+}
+
+function operations() {
+  const { store } = s.storeModule.createAppStore();
+  const transitions = {
+    loggedIn: jest.fn(),
+    loggedOut: jest.fn(),
+    farewellShown: jest.fn(),
+    dispatch: store.dispatch,
+  };
+  return { store, transitions, auth: s.auth.createAuthOperations(transitions) };
+}
+
+const messages = () => s.alerts.recordedAlerts.map((alert) => alert.message);
+
+describe('logOut', () => {
+  it('tells the back end, drops every table, empties both stores and resets the slices', async () => {
+    const { store, transitions, auth } = operations();
+    store.dispatch(s.storeModule.setUserCredentials(MEMBER));
+    store.dispatch(s.storeModule.updateLoyaltiBalance(70));
+    store.dispatch(s.storeModule.setMasterOrderData([{ scanid: 'previous member' }]));
+    expect(await tableNames()).toHaveLength(8);
+
+    await auth.logOut();
+
+    expect(logOutRequestsOf(backend.state)).toEqual([
+      {
+        phonenumber: '991000102',
+        countrycode: 'MW',
+        rolename: 'RETAILER',
+        deviceid: 'test-device-0001',
+      },
+    ]);
+    const logOutRequest = backend.state.received.find((r) => r.path.endsWith('/user/mobilelogout'));
+    expect(logOutRequest?.headers['plv-session-token']).toBeUndefined();
+    expect(await tableNames()).toEqual([]);
+    for (const key of ['User-Data', 'Country-Template', 'PLV-Session-Token'] as const) {
+      expect(await s.storage.getAsyncStorageData(key)).toBeNull();
+    }
+    expect(s.secure.storedSecretNames()).toEqual([]);
+    const state = store.getState();
+    expect(state.userReducer.userCredential).toBeNull();
+    expect(state.loyaltyReducer.loyalty).toEqual({});
+    expect(state.distDashboard.masterData).toEqual([]);
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a second log-out while one runs, and ends the session for work that outlives it', async () => {
+    const { transitions, auth } = operations();
+    const before = s.guard.currentSession();
+    const first = auth.logOut();
+    expect(s.guard.isSessionCurrent(before)).toBe(false);
+    expect(before.signal.aborted).toBe(true);
+    const during = s.guard.currentSession();
+    await Promise.all([first, auth.logOut()]);
+
+    expect(logOutRequestsOf(backend.state)).toHaveLength(1);
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+    expect(s.guard.isSessionCurrent(during)).toBe(false);
+    const after = s.guard.currentSession();
+    expect(s.guard.isSessionCurrent(after)).toBe(true);
+    expect(after.signal.aborted).toBe(false);
+  });
+
+  it.each([
+    // a forced log-out while offline: the client's no-internet alert, then the wipe
+    [
+      'offline',
+      () => s.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false }),
+      0,
+    ],
+    // the back end failing the request changes nothing either
+    [
+      'a server error',
+      () => backend.state.faults.set({ path: 'user/mobilelogout', kind: 'http500Json' }),
+      1,
+    ],
+    [
+      'a session code',
+      () =>
+        backend.state.faults.set({ path: 'user/mobilelogout', kind: 'appStatus', status: 1401 }),
+      1,
+    ],
+  ])('wipes all the same when the request fails (%s)', async (_case, fail, requests) => {
+    fail();
+    const { transitions, auth } = operations();
+    await auth.logOut();
+    expect(logOutRequestsOf(backend.state)).toHaveLength(requests);
+    expect(await tableNames()).toEqual([]);
+    expect(await s.storage.getAsyncStorageData('User-Data')).toBeNull();
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing without a stored member, and still wipes', async () => {
+    await s.storage.clearAllStorage();
+    const { auth } = operations();
+    await auth.logOut();
+    expect(logOutRequestsOf(backend.state)).toEqual([]);
+    expect(await tableNames()).toEqual([]);
+  });
+});
+
+describe('logOutButtonPressed', () => {
+  it('offline: only the alert, nothing wiped', async () => {
+    s.network.setSimulatedNetworkState({ isConnected: true, isInternetReachable: false });
+    const { transitions, auth } = operations();
+    await auth.logOutButtonPressed();
+    expect(messages()).toEqual(['Please go online to logout from the application']);
+    expect(await tableNames()).toHaveLength(8);
+    expect(await s.storage.getAsyncStorageData('User-Data')).toEqual(MEMBER);
+    expect(transitions.loggedOut).not.toHaveBeenCalled();
+  });
+
+  it('online without unsynced offline sales: logs out at once', async () => {
+    await storeOfflineRow('SUCCESSFUL_SYNC');
+    const { transitions, auth } = operations();
+    await auth.logOutButtonPressed();
+    expect(s.alerts.recordedAlerts).toEqual([]);
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Cancel', 0, 8],
+    ['Logout', 1, 0],
+  ])(
+    'with unsynced offline sales asks first; "%s" logs out %i time(s)',
+    async (button, logOuts, tablesLeft) => {
+      await storeOfflineRow('PENDING_SYNC');
+      await storeOfflineRow('FAILED_SYNC');
+      const { transitions, auth } = operations();
+      const pressed = auth.logOutButtonPressed();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(s.alerts.recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
+        [
+          'Logout',
+          '2 offline submission(s) have not been synced yet and will be lost if you log out now. Do you still want to log out?',
+        ],
+      ]);
+      s.alerts.pressAlertButton(button);
+      await pressed;
+      expect(transitions.loggedOut).toHaveBeenCalledTimes(logOuts);
+      expect(await tableNames()).toHaveLength(tablesLeft);
+    },
+  );
+});

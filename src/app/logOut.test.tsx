@@ -1,0 +1,141 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders, settleNavigation } from '../../test/renderWithProviders';
+import {
+  openFreshEncryptedDatabase,
+  type FreshEncryptedDatabase,
+} from '../../test/encryptedDatabase';
+import { installDatabaseHandle } from '../database/databaseHandle';
+import { createColumnText } from '../database/sqlBuilder';
+import { createTable, insertSingleArrayData } from '../database/statements';
+import { LOCAL_TABLES, SCAN_HISTORY } from '../database/tableDefinitions';
+import {
+  clearRecordedAlerts,
+  pressAlertButton,
+  recordedAlerts,
+} from '../platform/alerts/index.node';
+import { storedSecretNames } from '../platform/secureStore/index.node';
+import { keyValueStore } from '../platform/keyValueStore';
+import * as httpClient from '../services/httpClient';
+import { localisationReady } from '../utils/localisation';
+import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
+import { NavContainer } from './NavContainer';
+import { setMasterOrderData, updateLoyaltiBalance } from './store';
+
+// The UI test environment has no network (its fetch is a stand-in), so the log-out request
+// stops at the HTTP client here; the logic tests send it to the dev back end.
+const logOutRequest = jest
+  .spyOn(httpClient, 'postDataWithoutValidation')
+  .mockResolvedValue({ status: 200 });
+
+let database: FreshEncryptedDatabase;
+
+beforeAll(() => localisationReady);
+
+beforeEach(async () => {
+  logOutRequest.mockClear();
+  clearRecordedAlerts();
+  database = openFreshEncryptedDatabase();
+  installDatabaseHandle(database.db);
+  for (const table of LOCAL_TABLES) await createTable(table.name, createColumnText(table));
+  await insertSingleArrayData([{ scanid: 'previous', labelid: 'L1' }], SCAN_HISTORY);
+  await clearAllStorage();
+  await setAsyncStorageData('User-Data', {
+    country_code: 'MW',
+    countrycode: 'MW',
+    phonenumber: '991000102',
+    role: 'RETAILER',
+    fullname: 'Thoko Phiri',
+    istcagreement: true,
+  });
+  await setAsyncStorageData('Dashboard Data', { overviewdata: { totalvalid: 4 } });
+  await setAsyncStorageData('PLV-Session-Token', 'the member session');
+});
+afterEach(async () => {
+  await settleNavigation();
+  installDatabaseHandle(null);
+  database.cleanup();
+});
+
+async function tableNames(): Promise<string[]> {
+  const rows = await database.db.getAll("SELECT name FROM sqlite_master WHERE type = 'table'");
+  return rows.map((row) => String(row.name));
+}
+
+async function signedIn() {
+  const rendered = renderWithProviders(<NavContainer />, { navigation: true });
+  await settleNavigation(400);
+  expect(screen.getByTestId('dashboard')).toBeTruthy();
+  rendered.store.dispatch(updateLoyaltiBalance(90));
+  rendered.store.dispatch(setMasterOrderData([{ scanid: 'previous', soldtoname: 'Shop' }]));
+  return rendered;
+}
+
+async function pressLogoutInMenu() {
+  fireEvent.press(screen.getByTestId('navBar.menu'));
+  await settleNavigation(400);
+  fireEvent.press(screen.getByTestId('sideMenu.item.Logout'));
+}
+
+describe('logging out from the side menu', () => {
+  it('asks, then wipes the phone and shows the farewell on Get Started', async () => {
+    const { store } = await signedIn();
+    await pressLogoutInMenu();
+    expect(recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Logout', 'Are you sure you want to logout from the application?'],
+    ]);
+    expect(recordedAlerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'default'],
+      ['Logout', 'destructive'],
+    ]);
+    pressAlertButton('Logout');
+    await settleNavigation(1500);
+
+    expect(screen.getByTestId('getStarted.farewell').props.children).toBe(
+      "Thank you\nYou've successfully logged out",
+    );
+    expect(screen.queryByTestId('getStarted.button')).toBeNull();
+    expect(logOutRequest.mock.calls).toEqual([
+      [
+        expect.stringMatching(/\/orvexplovera\/api\/user\/mobilelogout$/),
+        {
+          phonenumber: '991000102',
+          countrycode: 'MW',
+          rolename: 'RETAILER',
+          deviceid: 'test-device-0001',
+        },
+      ],
+    ]);
+    expect(await tableNames()).toEqual([]);
+    expect(await getAsyncStorageData('User-Data')).toBeNull();
+    expect(await getAsyncStorageData('Dashboard Data')).toBeNull();
+    expect(storedSecretNames()).toEqual([]);
+    // only the state container's copy is written again, from the reset state
+    expect((await keyValueStore.getAllKeys()).filter((key) => key !== 'root')).toEqual([]);
+    const state = store.getState();
+    expect(state.loyaltyReducer.loyalty).toEqual({});
+    expect(state.distDashboard.masterData).toEqual([]);
+    expect(state.userReducer.userCredential).toBeNull();
+    expect(state.dashboardReducer.overviewData1).toEqual({});
+  });
+
+  it('a second press while the first log-out runs is ignored', async () => {
+    await signedIn();
+    await pressLogoutInMenu();
+    pressAlertButton('Logout');
+    pressAlertButton('Logout');
+    await settleNavigation(1500);
+    expect(logOutRequest).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('getStarted.farewell')).toBeTruthy();
+  });
+
+  it('cancel keeps the member signed in with everything in place', async () => {
+    await signedIn();
+    await pressLogoutInMenu();
+    pressAlertButton('Cancel');
+    await settleNavigation(300);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    expect(await tableNames()).toHaveLength(8);
+    expect(logOutRequest).not.toHaveBeenCalled();
+  });
+});

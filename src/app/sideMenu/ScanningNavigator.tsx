@@ -1,0 +1,42 @@
+// The goods-movement flows, opened from the home dashboard as "Scan Products".
+import { createStackNavigator } from '@react-navigation/stack';
+
+import {
+  ReviewReturnPlaceholder,
+  SubmitReturnsPlaceholder,
+} from '../../screens/movement/placeholders';
+import {
+  FarmerOrderListPlaceholder,
+  PreviewOrderPlaceholder,
+  ReviewOrderPlaceholder,
+  SubmitGoodsPlaceholder,
+  SubmittedOrderPlaceholder,
+} from '../../screens/orders/placeholders';
+import {
+  ReviewGoodsPlaceholder,
+  ScanTypeInfoPlaceholder,
+} from '../../screens/scanning/placeholders';
+import { nav_const } from '../../utils/definitions';
+import type { ScanningParams } from '../navigation/routeParams';
+
+const Stack = createStackNavigator<ScanningParams>();
+
+export function ScanningNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={nav_const.scan_products} component={ScanTypeInfoPlaceholder} />
+      <Stack.Screen name={nav_const.review_goods} component={ReviewGoodsPlaceholder} />
+      <Stack.Screen name={nav_const.submit_goods} component={SubmitGoodsPlaceholder} />
+      <Stack.Screen name={nav_const.preview_order} component={PreviewOrderPlaceholder} />
+      <Stack.Screen name={nav_const.review_order} component={ReviewOrderPlaceholder} />
+      <Stack.Screen
+        name={nav_const.fulfilled_order}
+        component={SubmittedOrderPlaceholder}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name={nav_const.order_list} component={FarmerOrderListPlaceholder} />
+      <Stack.Screen name={nav_const.review_return} component={ReviewReturnPlaceholder} />
+      <Stack.Screen name={nav_const.submitted_return} component={SubmitReturnsPlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,45 @@
+// The home overview and the feature toggles, put back from storage by the home dashboard.
+import type { FeatureToggles } from '../userRecord';
+import { plainAction, plainReducer } from './plainReducer';
+
+export const dashboardDataStateVar = {
+  overviewData1: 'overviewData1',
+  featureToggleData: 'ALLfeatureToggleData',
+} as const;
+
+export const OVERVIEW_SALES_1 = 'OVERVIEW_SALES_1';
+export const FEATURE_TOGGLE_DATA = 'FEATURE_TOGGLE_DATA';
+
+/** One slice of the overview's split: legend text, a number (or a number as text), colour. */
+export type OverviewSlice = {
+  readonly name?: string;
+  readonly value?: number | string;
+  readonly color?: string;
+};
+
+/** The `overviewdata` of the stored dashboard reply. */
+export type OverviewData = {
+  readonly [field: string]: unknown;
+  readonly totalvalid?: number | string;
+  readonly totalinvalid?: number | string;
+  readonly data?: readonly OverviewSlice[];
+};
+
+export type DashboardState = {
+  overviewData1: OverviewData;
+  ALLfeatureToggleData: FeatureToggles;
+};
+
+export const initialDashboardState: DashboardState = {
+  overviewData1: {},
+  ALLfeatureToggleData: {},
+};
+
+export const setOverview1Data = (data: OverviewData) => plainAction(OVERVIEW_SALES_1, data);
+export const setFeatureToggleData = (data: FeatureToggles) =>
+  plainAction(FEATURE_TOGGLE_DATA, data);
+
+export const dashboardReducer = plainReducer(initialDashboardState, {
+  [OVERVIEW_SALES_1]: dashboardDataStateVar.overviewData1,
+  [FEATURE_TOGGLE_DATA]: dashboardDataStateVar.featureToggleData,
+});

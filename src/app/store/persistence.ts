@@ -1,0 +1,35 @@
+// The whole state persisted in the key-value store under "root". The default reconciler takes
+// a restored key only when its reducer handed back the record it held, which keeps the plain
+// slices out (see plainReducer.ts).
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { PERSISTED_STORE_KEY } from '../../utils/storageKeys';
+import type { AppState } from './rootReducer';
+
+// A request in flight when the app was closed never ends in the next run: its flag would
+// keep a spinner up, so loading flags are neither written nor restored.
+const REWARDS_KEYS = ['loyaltyReducer', 'redumptionReducer', 'redeemStore', 'resend', 'redeemItem'];
+
+type WithLoading = { loading?: boolean };
+
+const withoutLoadingFlag = createTransform<WithLoading, WithLoading>(
+  (inbound) => ({ ...inbound, loading: false }),
+  (outbound) => ({ ...outbound, loading: false }),
+  { whitelist: REWARDS_KEYS },
+);
+
+export const persistConfig: PersistConfig<AppState> = {
+  key: PERSISTED_STORE_KEY,
+  // The copy lives under "root" itself, not under the library's "persist:" prefix.
+  keyPrefix: '',
+  storage: keyValueStore,
+  // Nothing waits for the restore, so it needs no deadline of its own.
+  timeout: 0,
+  transforms: [withoutLoadingFlag],
+};
+
+export function persistedReducer(reducer: Reducer<AppState, UnknownAction>) {
+  return persistReducer(persistConfig, reducer);
+}

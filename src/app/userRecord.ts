@@ -1,0 +1,41 @@
+// The shapes of the signed-in member's records as the shell reads them. Records come from the
+// back end and the country list, so every field may be missing; readers check before use.
+
+/** Flags by feature name (`PROFILE`, `HELP`, `OFFLINE_SUBMISSION`, ...); a truthy value is on. */
+export type FeatureToggles = Readonly<Record<string, unknown>>;
+
+/** The signed-in user record: the chosen country record merged with the chosen role record. */
+export type UserCredential = {
+  readonly [field: string]: unknown;
+  readonly id?: string | number;
+  readonly role?: string;
+  readonly roledisplayname?: string;
+  readonly countrycode?: string;
+  /** From the country record; the splash looks the country up by it. */
+  readonly country_code?: string;
+  readonly username?: string;
+  readonly fullname?: string;
+  readonly phonenumber?: string;
+  readonly staffid?: string;
+  readonly stafftype?: string | null;
+  readonly istcagreement?: boolean;
+  readonly features?: FeatureToggles;
+};
+
+/** The back end's per-country settings; the shell only stores and hands it on. */
+export type CountryTemplate = Readonly<Record<string, unknown>>;
+
+export function isFeatureOn(toggles: FeatureToggles | null | undefined, name: string): boolean {
+  return Boolean(toggles?.[name]);
+}
+
+/** A value read from storage or the store, as a record when it is one. */
+export function asRecord(value: unknown): Readonly<Record<string, unknown>> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
