@@ -11,8 +11,20 @@ import {
   type ChannelPartnerFixtures,
   type FarmerRow,
 } from './goodsFixtures';
+import { generateHistoryRows, readHistorySeeds, type HistoryRows } from './historyFixtures';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { readLoyaltyMembers, type LoyaltyMemberFixture } from './loyaltyFixtures';
+import {
+  readCountryTemplates,
+  readFaqs,
+  readRoleConfigs,
+  readWarehouses,
+  type CountryTemplateFixture,
+  type FaqFixture,
+  type RoleConfigFixture,
+  type WarehouseFixture,
+} from './masterDataFixtures';
+import { readSignInRecords, type SignInRecord } from './signInFixtures';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
 
@@ -48,6 +60,14 @@ export type Fixtures = {
   channelPartners: ChannelPartnerFixtures;
   farmers: FarmerRow[];
   loyaltyMembers: LoyaltyMemberFixture[];
+  /** The role accounts of each member's number, for the sign-in number check. */
+  signInRecords: SignInRecord[];
+  countryTemplates: CountryTemplateFixture[];
+  roleConfigs: RoleConfigFixture[];
+  faqs: FaqFixture[];
+  warehouses: WarehouseFixture[];
+  /** Made from history-seeds.json when the fixtures are read. */
+  history: HistoryRows;
 };
 
 export class FixtureError extends Error {
@@ -127,15 +147,41 @@ function readWith<T>(dir: string, file: string, reader: (value: JsonValue) => T,
   }
 }
 
-/** Reads and checks every fixture file of `dir`. */
-export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
+const NO_HISTORY: HistoryRows = { scans: [], orders: [], dispatches: [], assocUsers: [] };
+
+/** Reads and checks every fixture file of `dir`; history rows are dated back from `now`. */
+export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, now = Date.now()): Fixtures {
+  const channelPartners = readWith(dir, 'channel-partners.json', readChannelPartners, {
+    staff: [],
+    partners: [],
+  });
+  const farmers = readWith(dir, 'farmers.json', readFarmers, []);
+  const signInRecords = readWith(dir, 'sign-in.json', readSignInRecords, []);
+  const warehouses = readWith(dir, 'warehouses.json', readWarehouses, []);
+  const history = readWith(
+    dir,
+    'history-seeds.json',
+    (value) =>
+      generateHistoryRows({
+        seeds: readHistorySeeds(value),
+        signIn: signInRecords,
+        channelPartners,
+        farmers,
+        warehouses,
+        now,
+      }),
+    NO_HISTORY,
+  );
   return {
     members: listIn(readJson(dir, 'members.json'), 'members.json').map(toMember),
-    channelPartners: readWith(dir, 'channel-partners.json', readChannelPartners, {
-      staff: [],
-      partners: [],
-    }),
-    farmers: readWith(dir, 'farmers.json', readFarmers, []),
+    channelPartners,
+    farmers,
     loyaltyMembers: readWith(dir, 'loyalty.json', (value) => readLoyaltyMembers(value), []),
+    signInRecords,
+    countryTemplates: readWith(dir, 'country-templates.json', readCountryTemplates, []),
+    roleConfigs: readWith(dir, 'role-configs.json', readRoleConfigs, []),
+    faqs: readWith(dir, 'faqs.json', readFaqs, []),
+    warehouses,
+    history,
   };
 }

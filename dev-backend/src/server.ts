@@ -15,10 +15,14 @@ import { checkSessionToken } from './hooks/sessionToken';
 import { requireSmsApiKey } from './hooks/smsApiKey';
 import { SERVICE_PATHS } from './paths';
 import { devRoutes } from './routes/dev';
+import { downloadRoutes } from './routes/downloads';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
 import { goodsRoutes } from './routes/goods';
 import { loyaltyRoutes } from './routes/loyalty';
+import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
+import { shellRoutes } from './routes/shell';
+import { signInRoutes } from './routes/signIn';
 import { smsRoutes } from './routes/sms';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -27,7 +31,15 @@ import { NOT_FOUND_REPLY, registerWebBuild } from './webBuild';
 
 /** The programme's back end, behind the gateway token and the session check. Paths
  * relative to /orvexplovera/api ("/user/me"); add each new route group here. */
-const API_ROUTE_GROUPS: readonly RouteGroup[] = [sessionRoutes, goodsRoutes, loyaltyRoutes];
+const API_ROUTE_GROUPS: readonly RouteGroup[] = [
+  sessionRoutes,
+  goodsRoutes,
+  loyaltyRoutes,
+  signInRoutes,
+  masterDataRoutes,
+  downloadRoutes,
+  shellRoutes,
+];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];
 /** Services that take no gateway token, at absolute paths. */

@@ -5,8 +5,16 @@ import { randomBytes } from 'node:crypto';
 import { FaultSwitchboard } from './faults';
 import type { Fixtures, MemberFixture } from './fixtures';
 import type { ChannelPartnerFixtures, FarmerRow } from './goodsFixtures';
+import type { HistoryRows } from './historyFixtures';
 import type { JsonObject, JsonValue } from './json';
 import type { LoyaltyMemberFixture } from './loyaltyFixtures';
+import type {
+  CountryTemplateFixture,
+  FaqFixture,
+  RoleConfigFixture,
+  WarehouseFixture,
+} from './masterDataFixtures';
+import type { SignInRecord } from './signInFixtures';
 import { createOtpState, resetOtpState, type OtpState } from './otp';
 
 /** The version the app itself runs (its APP_VERSION), so by default no upgrade is offered. */
@@ -49,6 +57,12 @@ export type GoodsState = {
   readonly recordedLabels: Map<string, JsonObject>;
   /** Every submission body received (objects and up-sync lists), oldest first. */
   readonly submissions: { path: string; body: JsonValue }[];
+  /** Offline transactions recorded by an up-sync, by offlineid, with the rows recorded. */
+  readonly recordedOfflineIds: Map<string, JsonObject[]>;
+  /** Each up-sync arrival of an offlineid that was recorded before, oldest first. */
+  readonly repeatedOfflineIds: string[];
+  /** For tests: offlineids recorded as usual but left out of the up-sync reply. */
+  readonly omittedFromUpSyncReply: Set<string>;
 };
 
 export type SessionRefreshState = {
@@ -76,7 +90,20 @@ export class DevBackendState {
   channelPartners: ChannelPartnerFixtures;
   farmers: FarmerRow[];
   loyaltyMembers: LoyaltyMemberFixture[];
-  readonly goods: GoodsState = { recordedLabels: new Map(), submissions: [] };
+  readonly goods: GoodsState = {
+    recordedLabels: new Map(),
+    submissions: [],
+    recordedOfflineIds: new Map(),
+    repeatedOfflineIds: [],
+    omittedFromUpSyncReply: new Set(),
+  };
+  signInRecords: SignInRecord[];
+  countryTemplates: CountryTemplateFixture[];
+  roleConfigs: RoleConfigFixture[];
+  faqs: FaqFixture[];
+  warehouses: WarehouseFixture[];
+  /** Rows of the history downloads; tests may add rows (a large download, say). */
+  history: HistoryRows;
   readonly sessionRefresh: SessionRefreshState = { withholdToken: false };
 
   constructor(fixtures: Fixtures) {
@@ -85,6 +112,12 @@ export class DevBackendState {
     this.channelPartners = structuredClone(fixtures.channelPartners);
     this.farmers = structuredClone(fixtures.farmers);
     this.loyaltyMembers = structuredClone(fixtures.loyaltyMembers);
+    this.signInRecords = structuredClone(fixtures.signInRecords);
+    this.countryTemplates = structuredClone(fixtures.countryTemplates);
+    this.roleConfigs = structuredClone(fixtures.roleConfigs);
+    this.faqs = structuredClone(fixtures.faqs);
+    this.warehouses = structuredClone(fixtures.warehouses);
+    this.history = structuredClone(fixtures.history);
   }
 
   /**
@@ -104,6 +137,15 @@ export class DevBackendState {
     this.loyaltyMembers = structuredClone(this.fixtures.loyaltyMembers);
     this.goods.recordedLabels.clear();
     this.goods.submissions.length = 0;
+    this.goods.recordedOfflineIds.clear();
+    this.goods.repeatedOfflineIds.length = 0;
+    this.goods.omittedFromUpSyncReply.clear();
+    this.signInRecords = structuredClone(this.fixtures.signInRecords);
+    this.countryTemplates = structuredClone(this.fixtures.countryTemplates);
+    this.roleConfigs = structuredClone(this.fixtures.roleConfigs);
+    this.faqs = structuredClone(this.fixtures.faqs);
+    this.warehouses = structuredClone(this.fixtures.warehouses);
+    this.history = structuredClone(this.fixtures.history);
     this.sessionRefresh.withholdToken = false;
   }
 

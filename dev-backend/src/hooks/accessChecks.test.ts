@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const API_PATH = '/orvexplovera/api/user/me';
+const API_PATH = '/orvexplovera/api/user/unrouted';
 const SMS_PATH = '/sms/prod/send-otp';
 
 function post(path: string, headers: Record<string, string>) {

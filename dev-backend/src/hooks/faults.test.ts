@@ -64,13 +64,13 @@ describe('faults', () => {
     const reply = await callApi('user/mobileloginnew');
     expect(reply).toEqual({ status, type: expect.stringContaining(type), text });
     // Only that path fails.
-    expect((await callApi('user/me')).status).toBe(404);
+    expect((await callApi('user/unrouted')).status).toBe(404);
   });
 
   it('applies after the gateway check, and records the faulted request', async () => {
-    backend.state.faults.set({ path: 'user/me?', kind: 'appStatus', status: 1401 });
-    expect((await callApi('user/me', 'not-a-token')).status).toBe(401);
-    expect((await callApi('user/me')).text).toContain('1401');
+    backend.state.faults.set({ path: 'user/unrouted?', kind: 'appStatus', status: 1401 });
+    expect((await callApi('user/unrouted', 'not-a-token')).status).toBe(401);
+    expect((await callApi('user/unrouted')).text).toContain('1401');
     expect(backend.state.received.map((request) => request.body)).toEqual([
       undefined,
       { phonenumber: '991000101' },
@@ -78,9 +78,9 @@ describe('faults', () => {
   });
 
   it('lasts the given number of requests, then the route answers again', async () => {
-    await armFault({ path: 'user/me', kind: 'appStatus', status: 1402, times: 2 });
+    await armFault({ path: 'user/unrouted', kind: 'appStatus', status: 1402, times: 2 });
     const statuses = [];
-    for (let call = 0; call < 3; call += 1) statuses.push((await callApi('user/me')).text);
+    for (let call = 0; call < 3; call += 1) statuses.push((await callApi('user/unrouted')).text);
     expect(statuses).toEqual([
       expect.stringContaining('1402'),
       expect.stringContaining('1402'),
@@ -102,11 +102,11 @@ describe('faults', () => {
   it.each([
     [{ kind: 'hang' }, 'path must be a non-empty text'],
     [
-      { path: 'user/me', kind: 'timeout' },
+      { path: 'user/unrouted', kind: 'timeout' },
       'kind must be one of http500Json, nonJson, hang, appStatus',
     ],
-    [{ path: 'user/me', kind: 'appStatus' }, 'appStatus needs a whole-number status'],
-    [{ path: 'user/me', kind: 'hang', times: 0 }, 'times must be a whole number above 0'],
+    [{ path: 'user/unrouted', kind: 'appStatus' }, 'appStatus needs a whole-number status'],
+    [{ path: 'user/unrouted', kind: 'hang', times: 0 }, 'times must be a whole number above 0'],
   ])('refuses the fault %j', async (fault, message) => {
     const reply = await armFault(fault);
     expect(reply.status).toBe(400);

@@ -79,7 +79,7 @@ describe('dev controls', () => {
     });
     await sendCode('+265991000101');
     backend.state.sessionTokens.add('session-of-a-test');
-    await postJson('/dev/faults', { path: 'user/me', kind: 'nonJson' });
+    await postJson('/dev/faults', { path: 'user/unrouted', kind: 'nonJson' });
 
     expect((await fetch(`${backend.url}/dev/reset`, { method: 'POST' })).status).toBe(204);
 
@@ -89,7 +89,7 @@ describe('dev controls', () => {
     expect(backend.state.otp.lastSent.size).toBe(0);
     expect(backend.state.sessionTokens.size).toBe(0);
     expect(backend.state.received).toEqual([]);
-    const api = await fetch(`${backend.url}/orvexplovera/api/user/me`, {
+    const api = await fetch(`${backend.url}/orvexplovera/api/user/unrouted`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
     });

@@ -33,7 +33,7 @@ function withField(name: string, value: string | null): URLSearchParams {
 }
 
 function apiCall(token: string) {
-  return fetch(`${backend.url}/orvexplovera/api/user/me`, {
+  return fetch(`${backend.url}/orvexplovera/api/user/unrouted`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
   });

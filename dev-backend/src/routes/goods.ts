@@ -1,6 +1,8 @@
 // Goods routes: the channel partners mapped to a staff member, the farmers of a country, and
 // the goods submissions. A label is recorded once; submitting it again is refused with 409.
-// An up-sync (a list body on "scangoods/submit") gets a bare list of per-transaction results.
+// An up-sync (a list body on "scangoods/submit") gets a bare list of per-transaction results;
+// its unvalidated labels are checked and recorded here, and a transaction whose offlineid was
+// recorded before is answered 409 without being recorded again.
 import type { FastifyReply } from 'fastify';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
@@ -41,6 +43,7 @@ export const GOODS_MESSAGES = {
   notATransaction: 'The entry is not an offline transaction',
   noLabels: 'The submission holds no labels',
   alreadyRecorded: 'These labels are already recorded',
+  offlineAlreadyRecorded: 'This offline transaction is already recorded',
 } as const;
 
 function refuse(reply: FastifyReply, status: number, message: string) {
@@ -132,9 +135,23 @@ function dispatchRow(body: JsonObject, did: string): JsonObject {
 type RecordOutcome =
   { ok: true; rows: JsonObject[] } | { ok: false; status: number; message: string };
 
+/** The labels an offline transaction could not validate (uncheckQrCodes), to be checked now. */
+function uncheckedLabels(body: JsonObject): SubmittedLabel[] {
+  const labels: SubmittedLabel[] = [];
+  for (const label of listOf(body.uncheckQrCodes)) {
+    const labelid = isJsonObject(label) ? textOf(label.labelid) : null;
+    if (labelid !== null && isJsonObject(label)) labels.push({ labelid, product: label, label });
+  }
+  return labels;
+}
+
 /** Records one transaction's labels, or says why not; nothing is recorded on a refusal. */
-function recordTransaction(state: DevBackendState, body: JsonObject): RecordOutcome {
-  const labels = submittedLabels(body);
+function recordTransaction(
+  state: DevBackendState,
+  body: JsonObject,
+  extraLabels: readonly SubmittedLabel[] = [],
+): RecordOutcome {
+  const labels = [...submittedLabels(body), ...extraLabels];
   if (labels.length === 0) return { ok: false, status: 400, message: GOODS_MESSAGES.noLabels };
   const recorded = state.goods.recordedLabels;
   const repeated = labels.filter(({ labelid }) => recorded.has(labelid)).map((l) => l.labelid);
@@ -166,7 +183,18 @@ function upSyncResult(state: DevBackendState, entry: JsonValue): JsonObject {
       body: [],
     };
   }
-  const outcome = recordTransaction(state, entry);
+  if (state.goods.recordedOfflineIds.has(offlineid)) {
+    state.goods.repeatedOfflineIds.push(offlineid);
+    return {
+      offlineid,
+      status_flag: false,
+      status: 409,
+      message_response: GOODS_MESSAGES.offlineAlreadyRecorded,
+      body: [],
+    };
+  }
+  const outcome = recordTransaction(state, entry, uncheckedLabels(entry));
+  if (outcome.ok) state.goods.recordedOfflineIds.set(offlineid, outcome.rows);
   return outcome.ok
     ? {
         offlineid,
@@ -189,7 +217,12 @@ function submitHandler(state: DevBackendState, path: string, acceptsUpSync: bool
     const body = request.body as JsonValue;
     state.goods.submissions.push({ path, body: structuredClone(body) });
     if (acceptsUpSync && Array.isArray(body)) {
-      return body.map((entry) => upSyncResult(state, entry));
+      const omitted = state.goods.omittedFromUpSyncReply;
+      return body
+        .map((entry) => upSyncResult(state, entry))
+        .filter(
+          (result) => !(typeof result.offlineid === 'string' && omitted.has(result.offlineid)),
+        );
     }
     if (!isJsonObject(body)) return refuse(reply, 400, GOODS_MESSAGES.notAnObject);
     const outcome = recordTransaction(state, body);

@@ -1,0 +1,654 @@
+// The rows behind the history downloads (scans, advisor orders, dispatches, the partners of a
+// sales hierarchy), made from history-seeds.json when the fixtures are read: a product list,
+// a row count per member and the sales-hierarchy code of each region. Rows are the same for the
+// same seeds, and their dates are ages, so they always lie in the recent months. Every row
+// carries every column of its table, the JSON columns included.
+import { FixtureProblem, listAt, numberAt, objectAt, textAt } from './fixtureChecks';
+import type { ChannelPartnerFixtures, ChannelPartnerRow, FarmerRow } from './goodsFixtures';
+import type { JsonObject, JsonValue } from './json';
+import type { SignInRecord } from './signInFixtures';
+import type { WarehouseFixture } from './masterDataFixtures';
+
+export type HistoryRows = {
+  scans: JsonObject[];
+  orders: JsonObject[];
+  dispatches: JsonObject[];
+  assocUsers: JsonObject[];
+};
+
+type Product = {
+  materialid: string;
+  productname: string;
+  productcategory: string;
+  productgroup: string;
+  productcode: string;
+  pkglevel: string;
+  salesunit: string;
+  price: string;
+};
+
+type MemberSeed = {
+  phonenumber: string;
+  countrycode: string;
+  scans: number;
+  orders: number;
+  dispatches: number;
+};
+
+export type HistorySeeds = {
+  products: Product[];
+  daysBack: number;
+  members: MemberSeed[];
+  /** Per country: delivery region code to sales-hierarchy code. */
+  sohCodes: Record<string, Record<string, string>>;
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function countAt(record: JsonObject, field: string, where: string): number {
+  if (record[field] === undefined) return 0;
+  const value = numberAt(record, field, where);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new FixtureProblem(where, `"${field}" must be a whole number`);
+  }
+  return value;
+}
+
+export function readHistorySeeds(value: JsonValue): HistorySeeds {
+  const file = objectAt(value, 'the file');
+  const products = listAt(file.products, 'products').map((entry, index) => {
+    const where = `products[${index}]`;
+    const record = objectAt(entry, where);
+    const text = (field: string) => textAt(record, field, where);
+    return {
+      materialid: text('materialid'),
+      productname: text('productname'),
+      productcategory: text('productcategory'),
+      productgroup: text('productgroup'),
+      productcode: text('productcode'),
+      pkglevel: text('pkglevel'),
+      salesunit: text('salesunit'),
+      price: text('price'),
+    };
+  });
+  if (products.length === 0) throw new FixtureProblem('products', 'must not be empty');
+  const members = listAt(file.members, 'members').map((entry, index) => {
+    const where = `members[${index}]`;
+    const record = objectAt(entry, where);
+    return {
+      phonenumber: textAt(record, 'phonenumber', where),
+      countrycode: textAt(record, 'countrycode', where),
+      scans: countAt(record, 'scans', where),
+      orders: countAt(record, 'orders', where),
+      dispatches: countAt(record, 'dispatches', where),
+    };
+  });
+  const codes = objectAt(file.sohCodes, 'sohCodes');
+  const sohCodes: Record<string, Record<string, string>> = {};
+  for (const [country, regions] of Object.entries(codes)) {
+    const map = objectAt(regions, `sohCodes.${country}`);
+    sohCodes[country] = Object.fromEntries(
+      Object.keys(map).map((region) => [region, textAt(map, region, `sohCodes.${country}`)]),
+    );
+  }
+  return { products, daysBack: numberAt(file, 'daysBack', 'the file'), members, sohCodes };
+}
+
+/** A small seeded generator, so the same seeds give the same rows. */
+function randomFrom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function seedOf(text: string): number {
+  let hash = 2166136261;
+  for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
+  return hash >>> 0;
+}
+
+type Picker = {
+  <T>(list: readonly T[]): T;
+  chance(probability: number): boolean;
+  whole(below: number): number;
+};
+
+function pickerFor(seed: string): Picker {
+  const random = randomFrom(seedOf(seed));
+  const pick = (<T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]) as Picker;
+  pick.chance = (probability) => random() < probability;
+  pick.whole = (below) => Math.floor(random() * below);
+  return pick;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+const DISPLAY_ROLE: Readonly<Record<string, string>> = {
+  DISTRIBUTOR: 'Distributor',
+  RETAILER: 'Retailer',
+  WAREHOUSE: 'Warehouse',
+  FARMER: 'Farmer',
+};
+
+const GEO_LEVELS = [1, 2, 3, 4, 5, 6] as const;
+
+type Party = {
+  id: string | null;
+  name: string | null;
+  role: string;
+  store: string | null;
+  storeId: string | null;
+  phone: string | null;
+  geo: (level: number) => { name: JsonValue; code: JsonValue };
+};
+
+function partnerParty(partner: ChannelPartnerRow): Party {
+  return {
+    id: partner.userid,
+    name: typeof partner.storename === 'string' ? partner.storename : partner.userid,
+    role: partner.rolename,
+    store: typeof partner.storename === 'string' ? partner.storename : null,
+    storeId: typeof partner.storeid === 'string' ? partner.storeid : null,
+    phone: typeof partner.phonenumber === 'string' ? partner.phonenumber : null,
+    geo: (level) => ({
+      name: partner[`deliverygeolevel${level}`] ?? null,
+      code: partner[`deliverygeolevel${level}code`] ?? null,
+    }),
+  };
+}
+
+function memberParty(member: SignInRecord): Party {
+  const text = (field: string) =>
+    typeof member[field] === 'string' ? (member[field] as string) : null;
+  return {
+    id: member.username,
+    name: text('storename') ?? text('fullname'),
+    role: member.role,
+    store: text('storename'),
+    storeId: text('storeid'),
+    phone: member.phonenumber,
+    geo: (level) => ({
+      name: member[`geolevel${level}`] ?? null,
+      code: member[`geolevel${level}code`] ?? null,
+    }),
+  };
+}
+
+function farmerParty(farmer: FarmerRow | undefined): Party {
+  return {
+    id: farmer?.farmerid ?? null,
+    name: typeof farmer?.farmername === 'string' ? farmer.farmername : 'FARMER-ANONYMOUS',
+    role: 'FARMER',
+    store: null,
+    storeId: null,
+    phone: typeof farmer?.farmerphonenumber === 'string' ? farmer.farmerphonenumber : null,
+    geo: () => ({ name: null, code: null }),
+  };
+}
+
+type ScanPlan = {
+  scantype: string;
+  displayscantypename: string;
+  seller: Party;
+  buyer: Party;
+  onBehalf: boolean;
+};
+
+type MemberContext = {
+  member: SignInRecord;
+  partners: ChannelPartnerRow[];
+  farmers: FarmerRow[];
+  products: Product[];
+  pick: Picker;
+  moment: (index: number, count: number) => Date;
+};
+
+function scanPlan(context: MemberContext): ScanPlan {
+  const { member, partners, farmers, pick } = context;
+  const self = memberParty(member);
+  const retailers = partners.filter((partner) => partner.rolename === 'RETAILER');
+  const distributors = partners.filter((partner) => partner.rolename === 'DISTRIBUTOR');
+  const farmer = () => farmerParty(farmers.length > 0 ? pick(farmers) : undefined);
+  switch (member.role) {
+    case 'DISTRIBUTOR':
+      if (distributors.length > 0 && pick.chance(0.1)) {
+        const buyer = partnerParty(pick(distributors));
+        return {
+          scantype: 'SCAN_OUT_ST_D2D',
+          displayscantypename: 'Stock transfer',
+          seller: self,
+          buyer,
+          onBehalf: false,
+        };
+      }
+      if (retailers.length > 0 && pick.chance(0.8)) {
+        const buyer = partnerParty(pick(retailers));
+        return {
+          scantype: 'SCAN_OUT_D2R',
+          displayscantypename: 'Sell to retailer',
+          seller: self,
+          buyer,
+          onBehalf: false,
+        };
+      }
+      return {
+        scantype: 'D_S2F_WALKIN',
+        displayscantypename: 'Walk-in sale',
+        seller: self,
+        buyer: farmer(),
+        onBehalf: false,
+      };
+    case 'RETAILER':
+      if (retailers.length > 0 && pick.chance(0.15)) {
+        const buyer = partnerParty(pick(retailers));
+        return {
+          scantype: 'SCAN_OUT_ST_R2R',
+          displayscantypename: 'Branch transfer',
+          seller: self,
+          buyer,
+          onBehalf: false,
+        };
+      }
+      return {
+        scantype: 'S2F_WALKIN',
+        displayscantypename: 'Walk-in sale',
+        seller: self,
+        buyer: farmer(),
+        onBehalf: false,
+      };
+    default: {
+      // Field staff scan on behalf of the partners they look after.
+      const seller = partnerParty(pick(distributors.length > 0 ? distributors : partners));
+      if (retailers.length > 0 && pick.chance(0.7)) {
+        const buyer = partnerParty(pick(retailers));
+        return {
+          scantype: 'SCAN_OUT_D2R',
+          displayscantypename: 'Sell to retailer on behalf',
+          seller,
+          buyer,
+          onBehalf: true,
+        };
+      }
+      return {
+        scantype: 'S2F_WALKIN',
+        displayscantypename: 'Walk-in sale on behalf',
+        seller,
+        buyer: farmer(),
+        onBehalf: true,
+      };
+    }
+  }
+}
+
+function scanRow(context: MemberContext, index: number, count: number): JsonObject {
+  const { member, products, pick } = context;
+  const plan = scanPlan(context);
+  const product = pick(products);
+  const soldOn = context.moment(index, count);
+  const expiry = new Date(soldOn.getTime() + 540 * DAY_MS);
+  const valid = pick.chance(0.9);
+  const returned = valid && pick.chance(0.04);
+  const labelid = `${member.countrycode}${pad(seedOf(`${member.username}/${index}`) % 1e9, 9)}${pad(index, 5)}`;
+  const geo: JsonObject = {};
+  for (const level of GEO_LEVELS) {
+    const { name, code } = plan.seller.geo(level);
+    geo[`soldbygeolevel${level}`] = name;
+    geo[`soldbygeolevel${level}code`] = code;
+  }
+  return {
+    scanid: `${member.countrycode}-SCN-${member.phonenumber}-${pad(index + 1, 6)}`,
+    batchno: `B${pad(pick.whole(99999), 5)}`,
+    expirydate: expiry.toISOString(),
+    geolevel1: plan.seller.geo(1).name,
+    channeltype: 'RETAIL',
+    productid: product.materialid,
+    pkglevel: product.pkglevel,
+    productgroup: product.productgroup,
+    productname: product.productname,
+    productcode: product.productcode,
+    qrcodeid: `QR-${labelid}`,
+    scannedby: member.username,
+    scanneddate: soldOn.toISOString(),
+    soldondate: soldOn.toISOString(),
+    scannedlabel: labelid,
+    labelid,
+    scanstatus: valid ? 'VALID' : 'INVALID',
+    scantype: plan.scantype,
+    branchtransactiontype: 'MB_2_MB_OTHER',
+    soldbyid: plan.seller.id,
+    soldbyname: plan.seller.name,
+    soldbyrole: plan.seller.role,
+    displaysoldbyrole: DISPLAY_ROLE[plan.seller.role] ?? plan.seller.role,
+    soldbystore: plan.seller.store,
+    soldbystoreid: plan.seller.storeId,
+    ...geo,
+    fulfilledbyid: typeof member.staffid === 'string' ? member.staffid : member.username,
+    fulfilledbyname: typeof member.fullname === 'string' ? member.fullname : null,
+    fulfilledbyrole: member.role,
+    reason: valid ? null : 'Label not recognised',
+    soldtoid: plan.buyer.id,
+    soldtoname: plan.buyer.name,
+    soldtorole: plan.buyer.role,
+    displaysoldtorole: DISPLAY_ROLE[plan.buyer.role] ?? plan.buyer.role,
+    soldtophonenumber: plan.buyer.phone,
+    storename: plan.seller.store,
+    storeid: plan.seller.storeId,
+    productcategory: product.productcategory,
+    isreturned: returned ? 'true' : 'false',
+    salesunit: product.salesunit,
+    returneddate: returned ? new Date(soldOn.getTime() + 3 * DAY_MS).toISOString() : null,
+    isonbehalfscan: plan.onBehalf ? 'true' : 'false',
+    warehouseid: null,
+    warehousename: null,
+    displayscantypename: plan.displayscantypename,
+    orderid: null,
+    deliveryid: null,
+    soldtogeolevel1: plan.buyer.geo(1).name,
+    soldtogeolevel3: plan.buyer.geo(3).name,
+    soldtostoreid: plan.buyer.storeId,
+    loyaltytransactionid: valid
+      ? `UX-${member.countrycode}-${pad(seedOf(labelid) % 1e9, 9)}`
+      : null,
+    returnid: returned ? `RET-${labelid}` : null,
+  };
+}
+
+const ORDER_STATUSES = [
+  'FULFILLED',
+  'FULFILLED',
+  'FULFILLED',
+  'FULFILLED',
+  'FULFILLED',
+  'FULFILLED',
+  'FULFILLED',
+  'PARTIALLY_RETURNED',
+  'RETURNED',
+  'PENDING',
+] as const;
+
+function orderRow(context: MemberContext, index: number, count: number): JsonObject {
+  const { member, products, farmers, pick } = context;
+  const farmer = farmers.length > 0 ? pick(farmers) : undefined;
+  const status = pick(ORDER_STATUSES);
+  const lines = Array.from({ length: 1 + pick.whole(3) }, () => {
+    const product = pick(products);
+    const quantity = 1 + pick.whole(6);
+    return {
+      materialid: product.materialid,
+      productname: product.productname,
+      pkglevel: product.pkglevel,
+      productprice: product.price,
+      intendedquantity: quantity,
+      orderedquantity: quantity,
+      returnedquantity: status === 'RETURNED' ? quantity : 0,
+    };
+  });
+  const fulfilled = context.moment(index, count);
+  const ordered = new Date(fulfilled.getTime() - (1 + pick.whole(5)) * DAY_MS);
+  const quantity = lines.reduce((total, line) => total + line.orderedquantity, 0);
+  const cost = lines.reduce(
+    (total, line) => total + Number(line.productprice) * line.orderedquantity,
+    0,
+  );
+  const geo: JsonObject = {};
+  for (const level of [0, 1, 2, 3, 4, 5])
+    geo[`geolevel${level}`] = member[`geolevel${level}`] ?? null;
+  const returnedQty = status === 'RETURNED' ? quantity : status === 'PARTIALLY_RETURNED' ? 1 : 0;
+  return {
+    products_ordered: lines,
+    orderid: `${member.countrycode}-ORD-${member.phonenumber}-${pad(index + 1, 5)}`,
+    advisororderid: `ADV-${member.countrycode}-${pad(seedOf(`${member.username}#${index}`) % 1e7, 7)}`,
+    username: member.username,
+    farmername: typeof farmer?.farmername === 'string' ? farmer.farmername : null,
+    farmerid: farmer?.farmerid ?? null,
+    farmerphonenumber:
+      typeof farmer?.farmerphonenumber === 'string' ? farmer.farmerphonenumber : null,
+    advisorid: `${member.countrycode}-ADV-${pad(1 + pick.whole(20), 3)}`,
+    advisorname: pick(['Grace Otieno', 'Rahim Uddin', 'Joseph Banda', 'Amina Sultana']),
+    staffid: typeof member.staffid === 'string' ? member.staffid : null,
+    staffname: typeof member.fullname === 'string' ? member.fullname : null,
+    storename: member.storename ?? null,
+    accountname: member.storename ?? null,
+    countrycode: member.countrycode,
+    totalintendedquantity: quantity,
+    orderstatus: status,
+    totalcost: cost.toFixed(2),
+    totalorderedquantity: quantity,
+    totalorderedproducts: lines.length,
+    ordereddate: ordered.toISOString(),
+    fulfilleddate: status === 'PENDING' ? null : fulfilled.toISOString(),
+    userid: member.username,
+    phonenumber: member.phonenumber,
+    ...geo,
+    lastupdateddate: fulfilled.toISOString(),
+    billingzipcode: '',
+    totalreturnedqty: returnedQty,
+    returneddate: returnedQty > 0 ? new Date(fulfilled.getTime() + 2 * DAY_MS).toISOString() : null,
+  };
+}
+
+const DELIVERY_STATUSES = [
+  'GOODS_RECEIVED',
+  'GOODS_RECEIVED',
+  'GOODS_DISPATCHED',
+  'PARTIALLY_RETURNED',
+  'RETURNED',
+] as const;
+
+function dispatchRow(
+  context: MemberContext,
+  warehouses: readonly WarehouseFixture[],
+  index: number,
+  count: number,
+): JsonObject {
+  const { member, partners, products, pick } = context;
+  const buyer = partnerParty(pick(partners));
+  const warehouse = warehouses.length > 0 ? pick(warehouses) : undefined;
+  const status = pick(DELIVERY_STATUSES);
+  const dispatched = context.moment(index, count);
+  const lines = Array.from({ length: 1 + pick.whole(3) }, () => {
+    const product = pick(products);
+    return {
+      materialid: product.materialid,
+      productname: product.productname,
+      pkglevel: product.pkglevel,
+      quantity: 1 + pick.whole(20),
+      productprice: product.price,
+    };
+  });
+  const quantity = lines.reduce((total, line) => total + line.quantity, 0);
+  const cost = lines.reduce((total, line) => total + Number(line.productprice) * line.quantity, 0);
+  const received = status === 'GOODS_DISPATCHED' ? null : new Date(dispatched.getTime() + DAY_MS);
+  return {
+    productsOrdered: lines,
+    did: `${member.countrycode}-DSP-${member.phonenumber}-${pad(index + 1, 5)}`,
+    deliveryid: `DLV-${pad(seedOf(`${member.username}!${index}`) % 1e8, 8)}`,
+    scantype: buyer.role === 'DISTRIBUTOR' ? 'SCAN_OUT_W2D' : 'SCAN_OUT_W2R',
+    branchtransactiontype: 'MB_2_MB_OTHER',
+    deliverystatus: status,
+    dispatcheddate: dispatched.toISOString(),
+    receiveddate: received?.toISOString() ?? null,
+    createddate: dispatched.toISOString(),
+    updateddate: (received ?? dispatched).toISOString(),
+    fromuserrole: 'WAREHOUSE',
+    fromuserid: member.username,
+    fromusername: typeof member.fullname === 'string' ? member.fullname : null,
+    fromuserphone: member.phonenumber,
+    displayfromuserrole: 'Warehouse',
+    scannedbyid: member.username,
+    scannedbyname: typeof member.fullname === 'string' ? member.fullname : null,
+    scannedbyrole: 'WAREHOUSE',
+    scannedbyphone: member.phonenumber,
+    touserrole: buyer.role,
+    touserid: buyer.id,
+    tousername: buyer.name,
+    touserphone: buyer.phone,
+    touserstorename: buyer.store,
+    touseraccountname: buyer.store,
+    displaytouserrole: DISPLAY_ROLE[buyer.role] ?? buyer.role,
+    warehouseid: warehouse?.warehouseid ?? null,
+    warehousename: typeof warehouse?.warehousename === 'string' ? warehouse.warehousename : null,
+    totalqty: quantity,
+    totalcost: cost.toFixed(2),
+    totalreturnedqty: status === 'RETURNED' ? quantity : status === 'PARTIALLY_RETURNED' ? 1 : 0,
+    returneddate:
+      status === 'RETURNED' || status === 'PARTIALLY_RETURNED'
+        ? (received ?? dispatched).toISOString()
+        : null,
+  };
+}
+
+const PARTNER_COPIED = [
+  'usertype',
+  'rolename',
+  'displayrolename',
+  'countrycode',
+  'userstatus',
+  'accounttype',
+  'ownername',
+  'deliverystreet',
+  'deliveryzipcode',
+  'taxid',
+  'billingstreet',
+  'billingzipcode',
+  'lastupdatedby',
+  'ismainbranch',
+  'accountname',
+  'storeid',
+  'storename',
+  'staffid',
+  'staffname',
+  'firstname',
+  'lastname',
+] as const;
+
+function assocUserRow(
+  partner: ChannelPartnerRow,
+  sohCode: string | null,
+  index: number,
+): JsonObject {
+  const row: JsonObject = {
+    staffdetails: [
+      {
+        staffid: partner.staffid ?? null,
+        staffname: partner.staffname ?? null,
+        phonenumber: partner.phonenumber ?? null,
+        stafftype: 'OWNER',
+      },
+    ],
+    id: partner.userid,
+    username: `${partner.countrycode}${typeof partner.phonenumber === 'string' ? partner.phonenumber : partner.userid}`,
+    rowcount: index + 1,
+    ownerfirstname: partner.firstname ?? null,
+    ownerlastname: partner.lastname ?? null,
+    ownerphonenumber: partner.phonenumber ?? null,
+    locale: 'en',
+    owneremail: null,
+    storewithmultiuser: false,
+    iscreatedfrommobile: false,
+    whtaccountname: null,
+    whtownername: null,
+    mainbranchaccountid: partner.accountid ?? null,
+    mainbranchname: partner.accountname ?? null,
+    isoptedout: false,
+    mappedsohprofiles: sohCode === null ? null : 'SALES',
+    mappedsohrows: sohCode === null ? 0 : 1,
+    saleshierlevel1code: sohCode,
+    saleshierlevel1description: sohCode === null ? null : `${sohCode} area`,
+    sohmapping: sohCode === null ? null : `SALES:${sohCode}`,
+    sohuserid: null,
+    sohusername: null,
+    sohcodes: sohCode,
+    sohids: sohCode === null ? null : `SOH-${sohCode}`,
+  };
+  for (const field of PARTNER_COPIED) row[field] = partner[field] ?? null;
+  for (const side of ['delivery', 'billing'] as const) {
+    for (const level of [0, 1, 2, 3, 4, 5]) {
+      row[`${side}geolevel${level}`] = partner[`${side}geolevel${level}`] ?? null;
+      row[`${side}geolevel${level}code`] = partner[`${side}geolevel${level}code`] ?? null;
+    }
+  }
+  return row;
+}
+
+export type HistoryInputs = {
+  seeds: HistorySeeds;
+  signIn: readonly SignInRecord[];
+  channelPartners: ChannelPartnerFixtures;
+  farmers: readonly FarmerRow[];
+  warehouses: readonly WarehouseFixture[];
+  now: number;
+};
+
+/** The rows of every seeded member, newest first within a member. */
+export function generateHistoryRows({
+  seeds,
+  signIn,
+  channelPartners,
+  farmers,
+  warehouses,
+  now,
+}: HistoryInputs): HistoryRows {
+  const rows: HistoryRows = { scans: [], orders: [], dispatches: [], assocUsers: [] };
+  for (const seed of seeds.members) {
+    const member = signIn.find(
+      (record) =>
+        record.phonenumber === seed.phonenumber && record.countrycode === seed.countrycode,
+    );
+    if (member === undefined) {
+      throw new FixtureProblem(
+        `members ${seed.countrycode} ${seed.phonenumber}`,
+        'has no sign-in record',
+      );
+    }
+    const staff = channelPartners.staff.find((entry) => entry.staffid === member.staffid);
+    const mapped = new Set(staff?.partners ?? []);
+    const partners = channelPartners.partners.filter((partner) => mapped.has(partner.userid));
+    if (partners.length === 0) {
+      throw new FixtureProblem(
+        `members ${seed.countrycode} ${seed.phonenumber}`,
+        'has no mapped partners',
+      );
+    }
+    const spreadMs = seeds.daysBack * DAY_MS;
+    const base = (table: string): MemberContext => {
+      const pick = pickerFor(`${member.username}/${table}`);
+      return {
+        member,
+        partners,
+        farmers: farmers.filter((farmer) => farmer.countrycode === member.countrycode),
+        products: seeds.products,
+        pick,
+        // Spread evenly over the days back, newest first, a little jitter inside each step.
+        moment: (index, count) =>
+          new Date(now - ((index + pick.whole(1000) / 1000) / Math.max(count, 1)) * spreadMs),
+      };
+    };
+    const scans = base('scans');
+    for (let index = 0; index < seed.scans; index++)
+      rows.scans.push(scanRow(scans, index, seed.scans));
+    const orders = base('orders');
+    for (let index = 0; index < seed.orders; index++)
+      rows.orders.push(orderRow(orders, index, seed.orders));
+    const dispatches = base('dispatches');
+    const ownWarehouses = warehouses.filter(
+      (warehouse) => warehouse.countrycode === member.countrycode,
+    );
+    for (let index = 0; index < seed.dispatches; index++) {
+      rows.dispatches.push(dispatchRow(dispatches, ownWarehouses, index, seed.dispatches));
+    }
+  }
+  channelPartners.partners.forEach((partner, index) => {
+    const regions = seeds.sohCodes[partner.countrycode];
+    if (regions === undefined) return;
+    const region = partner.deliverygeolevel1code;
+    const code = typeof region === 'string' ? (regions[region] ?? null) : null;
+    rows.assocUsers.push(assocUserRow(partner, code, index));
+  });
+  return rows;
+}
