@@ -156,7 +156,11 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, now = Date.now(
     partners: [],
   });
   const farmers = readWith(dir, 'farmers.json', readFarmers, []);
-  const signInRecords = readWith(dir, 'sign-in.json', readSignInRecords, []);
+  // The members of the status-check branches live in a file of their own.
+  const signInRecords = [
+    ...readWith(dir, 'sign-in.json', readSignInRecords, []),
+    ...readWith(dir, 'signInBranches.json', readSignInRecords, []),
+  ];
   const warehouses = readWith(dir, 'warehouses.json', readWarehouses, []);
   const history = readWith(
     dir,

@@ -23,6 +23,7 @@ import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
 import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
+import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -39,6 +40,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   masterDataRoutes,
   downloadRoutes,
   shellRoutes,
+  signInExtrasRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];

@@ -1,0 +1,146 @@
+// The terms: which text shows, and the acceptance against the dev back end over HTTP.
+import type { LegalTextLibrary } from './legalTextLibrary';
+import {
+  loadSignIn,
+  signInSettings,
+  startSignInBackend,
+  type LoadedSignIn,
+  type SignInBackend,
+} from './testSupport';
+
+const TEXTS = {
+  alert: 'Alert',
+  generic: 'Oops, something went wrong. Please try again later.',
+} as const;
+
+const RELEASE_TESTING_NUMBER = '991000299';
+
+let server: SignInBackend;
+let app: LoadedSignIn;
+
+beforeAll(async () => {
+  server = await startSignInBackend();
+  app = await loadSignIn({
+    ...signInSettings(server),
+    PLV_RELEASE_TESTING_NUMBERS: RELEASE_TESTING_NUMBER,
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  app.alerts.clearRecordedAlerts();
+  app.network.resetSimulatedNetwork();
+  await app.storage.clearAllStorage();
+});
+
+const alerts = () => app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
+const received = (path: string) =>
+  server.backend.state.received.filter((request) => request.path.endsWith(path));
+
+/** One section per text and language, its topic naming both. */
+const section = (name: string) => [{ topic: name, detail: `${name} detail\nsecond line` }];
+const LIBRARY: LegalTextLibrary = {
+  legal_texts_COMMON: { en: section('COMMON en') },
+  legal_texts_PK: { en: section('PK en'), ur: section('PK ur') },
+  legal_texts_TZ: { en: section('TZ en'), sw: section('TZ sw') },
+  legal_texts_CI: { en: [{ topic: '', detail: 'See the signed programme agreement.' }] },
+  legal_texts_BD: { en: section('BD en') },
+};
+
+describe('the legal text shown', () => {
+  it.each([
+    // [case, record, language, first topic (null: no section)]
+    ['Malawi has none of its own', { countrycode: 'MW' }, 'en', 'COMMON en'],
+    ['Pakistan in Urdu', { countrycode: 'PK' }, 'ur', 'PK ur'],
+    ['Pakistan in French falls back to English', { countrycode: 'PK' }, 'fr', 'PK en'],
+    ['Malaysia shares the Tanzanian text', { countrycode: 'MY' }, 'sw', 'TZ sw'],
+    ['Côte d’Ivoire has one section without a topic', { countrycode: 'CI' }, 'en', ''],
+    // the index offers Bengali, the library does not hold it yet
+    ['Bangladesh in Bengali, not yet written', { countrycode: 'BD' }, 'bn', 'BD en'],
+    [
+      'the release-testing member reads the common English text',
+      { countrycode: 'PK', phonenumber: RELEASE_TESTING_NUMBER },
+      'ur',
+      'COMMON en',
+    ],
+    ['no stored record', null, 'en', null],
+    ['a text not in the library', { countrycode: 'KE' }, 'en', null],
+  ])('%s', (_case, record, language, topic) => {
+    const sections = app.terms.legalSectionsFor(record, language, LIBRARY);
+    expect(sections[0]?.topic ?? null).toBe(topic);
+  });
+});
+
+const TERMS_MEMBER = {
+  country_code: 'MW',
+  countrycode: 'MW',
+  username: 'MW991000205',
+  phonenumber: '991000205',
+  role: 'RETAILER',
+  staffid: 5205,
+  istcagreement: false,
+};
+
+function signals() {
+  const calls: string[] = [];
+  return {
+    calls,
+    setBusy: (busy: boolean) => calls.push(busy ? 'busy' : 'idle'),
+    logIn: () => calls.push('logIn'),
+  };
+}
+
+describe('accepting the terms', () => {
+  it('records the agreement, marks the stored record and signs in', async () => {
+    await app.storage.setAsyncStorageData('User-Data', TERMS_MEMBER);
+    const recorded = signals();
+    await expect(app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
+    expect(recorded.calls).toEqual(['busy', 'logIn', 'idle']);
+    const [sent] = received('/profile/tcagreement');
+    // keys in this order, the staff id as its decimal text
+    expect(JSON.stringify(sent.body)).toBe(
+      '{"staffid":"5205","userid":"MW991000205","countrycode":"MW","rolename":"RETAILER","istcagreement":true}',
+    );
+    expect(await app.storage.getAsyncStorageData('User-Data')).toEqual({
+      ...TERMS_MEMBER,
+      istcagreement: true,
+    });
+    expect(
+      server.backend.state.signInRecords.find((row) => row.id === 'MW-USR-0205'),
+    ).toMatchObject({ istcagreement: true });
+  });
+
+  it('a refused agreement keeps the member on the screen; a later press signs in', async () => {
+    await app.storage.setAsyncStorageData('User-Data', TERMS_MEMBER);
+    server.backend.state.faults.set({ path: 'profile/tcagreement', kind: 'nonJson', times: 1 });
+    const first = signals();
+    await expect(app.terms.acceptTerms(first)).resolves.toBe('failed');
+    expect(first.calls).toEqual(['busy', 'idle']);
+    expect(alerts()).toEqual([[TEXTS.alert, `${TEXTS.generic}{}`]]);
+    expect(await app.storage.getAsyncStorageData('User-Data')).toEqual(TERMS_MEMBER);
+
+    const second = signals();
+    await expect(app.terms.acceptTerms(second)).resolves.toBe('signedIn');
+    expect(second.calls).toContain('logIn');
+  });
+
+  it('the release-testing member sends nothing, but is stored as agreed and signed in', async () => {
+    await app.storage.setAsyncStorageData('User-Data', {
+      ...TERMS_MEMBER,
+      phonenumber: RELEASE_TESTING_NUMBER,
+    });
+    const recorded = signals();
+    await expect(app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
+    expect(received('/profile/tcagreement')).toEqual([]);
+    expect(await app.storage.getAsyncStorageData('User-Data')).toMatchObject({
+      istcagreement: true,
+    });
+  });
+
+  it('without a stored record nothing happens', async () => {
+    const recorded = signals();
+    await expect(app.terms.acceptTerms(recorded)).resolves.toBe('noRecord');
+    expect(recorded.calls).toEqual([]);
+    expect(received('/profile/tcagreement')).toEqual([]);
+  });
+});
