@@ -6,6 +6,12 @@ import { localisationReady } from '../utils/localisation';
 import { setAsyncStorageData } from '../utils/storage';
 import { NavContainer } from './NavContainer';
 
+// The agreement request itself is covered by the terms screen's own tests.
+jest.mock('../screens/signin/accountRequests', () => ({
+  ...jest.requireActual('../screens/signin/accountRequests'),
+  updateTermsAgreeStatus: jest.fn(async () => ({ status: 200 })),
+}));
+
 beforeAll(() => localisationReady);
 beforeEach(() => keyValueStore.clear());
 afterEach(() => settleNavigation());
@@ -65,9 +71,10 @@ describe('the root navigator', () => {
     async (_case, record) => {
       await setAsyncStorageData('User-Data', record);
       renderNavigator();
-      expect(await screen.findByTestId('placeholder.terms')).toBeTruthy();
+      expect(await screen.findByTestId('terms.checkbox')).toBeTruthy();
       expect(screen.queryByTestId('dashboard')).toBeNull();
 
+      fireEvent.press(screen.getByTestId('terms.checkbox'));
       fireEvent.press(screen.getByTestId('terms.proceed'));
       expect(await screen.findByTestId('dashboard')).toBeTruthy();
     },

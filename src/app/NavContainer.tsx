@@ -5,12 +5,8 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  GetStartedPlaceholder,
-  LoginPlaceholder,
-  RegistrationPlaceholder,
-  TermsAndConditionPlaceholder,
-} from '../screens/signin/placeholders';
+import { RegistrationPlaceholder } from '../screens/signin/placeholders';
+import { GetStarted, Login, TermsAndCondition } from '../screens/signin';
 import { nav_const } from '../utils/definitions';
 import { getAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
@@ -53,11 +49,11 @@ function MyStackAuth({ message }: { message: boolean }) {
   return (
     <AuthNavigator.Navigator screenOptions={{ ...NO_HEADER, gestureEnabled: false }}>
       <AuthNavigator.Screen name={nav_const.get_started}>
-        {({ navigation }) => <GetStartedPlaceholder navigation={navigation} extraData={message} />}
+        {({ navigation }) => <GetStarted navigation={navigation} extraData={message} />}
       </AuthNavigator.Screen>
-      <AuthNavigator.Screen name={nav_const.login} component={LoginPlaceholder} />
+      <AuthNavigator.Screen name={nav_const.login} component={Login} />
       <AuthNavigator.Screen name={nav_const.registration} component={RegistrationPlaceholder} />
-      <AuthNavigator.Screen name={nav_const.term_condi} component={TermsAndConditionPlaceholder} />
+      <AuthNavigator.Screen name={nav_const.term_condi} component={TermsAndCondition} />
     </AuthNavigator.Navigator>
   );
 }
@@ -65,7 +61,7 @@ function MyStackAuth({ message }: { message: boolean }) {
 function TermsStack() {
   return (
     <TermsNavigator.Navigator screenOptions={NO_HEADER}>
-      <TermsNavigator.Screen name={nav_const.term_condi} component={TermsAndConditionPlaceholder} />
+      <TermsNavigator.Screen name={nav_const.term_condi} component={TermsAndCondition} />
     </TermsNavigator.Navigator>
   );
 }

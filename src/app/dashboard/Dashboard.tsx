@@ -20,7 +20,7 @@ import {
   themeColours,
   VALUES_FOR_RTL,
 } from '../../utils/theme';
-import { NavBarPlaceholder } from '../placeholders/NavBarPlaceholder';
+import { NavBarWithCopilot } from '../../database/sync/NavBar';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { TOUR_EVENTS, tourEvents } from '../tourEvents';
 import { OVERVIEW_MONTHS, overviewCard, overviewWording } from './dashboardOverview';
@@ -118,7 +118,7 @@ export function DashboardWithCopilot({ navigation }: DashboardProps) {
 
   return (
     <View style={styles.screen} testID="dashboard">
-      <NavBarPlaceholder
+      <NavBarWithCopilot
         screenName={translate('dashboard:welcome')}
         isHome
         navigation={navigation}

@@ -29,7 +29,7 @@ import {
   VALUES_FOR_RTL,
 } from '../../utils/theme';
 import type { OfflineContainerParams } from '../navigation/routeParams';
-import { NavBarPlaceholder } from '../placeholders/NavBarPlaceholder';
+import { NavBarWithCopilot } from '../../database/sync/NavBar';
 import { OfflineDataItem } from './OfflineDataItem';
 import { EMPTY_TEXT, type OfflineRow, type ScanAllocation } from './offlineSubmissions';
 import { useOfflineSubmissions } from './useOfflineSubmissions';
@@ -72,7 +72,7 @@ export function OfflineData({ navigation, routeParams }: OfflineDataProps) {
 
   return (
     <View style={styles.screen} testID="offlineData">
-      <NavBarPlaceholder
+      <NavBarWithCopilot
         screenName={translate('offline_data:offline_submission')}
         isBack
         isHideSync

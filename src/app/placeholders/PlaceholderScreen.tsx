@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { NavBarPlaceholder } from './NavBarPlaceholder';
+import { NavBarWithCopilot } from '../../database/sync/NavBar';
 
 export type PlaceholderScreenProps = {
   /** The route name, shown as the title. */
@@ -30,7 +30,7 @@ export function PlaceholderScreen({
   return (
     <View style={styles.screen} testID={`placeholder.${testName}`}>
       {navigation ? (
-        <NavBarPlaceholder
+        <NavBarWithCopilot
           screenName={title}
           isBack={navigation.canGoBack()}
           navigation={navigation}

@@ -12,5 +12,3 @@ export const HelpPlaceholder = placeholderRoute(nav_const.help, 'help');
 export const CoachWalkerPlaceholder = placeholderRoute(nav_const.coach_walker, 'coachWalker');
 /** "Privacy Statement"; takes no params. */
 export const DataPrivacyPlaceholder = placeholderRoute(nav_const.data_privacy, 'dataPrivacy');
-
-export { NavBarPlaceholder, type NavBarProps } from './NavBarPlaceholder';

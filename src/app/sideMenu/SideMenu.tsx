@@ -15,7 +15,7 @@ import {
   HelpPlaceholder,
   ProfilePlaceholder,
 } from '../placeholders';
-import { TermsAndConditionPlaceholder } from '../../screens/signin/placeholders';
+import { TermsAndCondition } from '../../screens/signin';
 import type { DrawerParams } from '../navigation/routeParams';
 import { OfflineSubmission } from '../offline/OfflineSubmission';
 import type { FeatureToggles, UserCredential } from '../userRecord';
@@ -142,7 +142,7 @@ export function SideMenu({ onSuccessLogoutAuth, translate: t }: SideMenuProps) {
       <Drawer.Screen name={nav_const.profile} component={ProfilePlaceholder} />
       <Drawer.Screen name={nav_const.help} component={HelpPlaceholder} />
       <Drawer.Screen name={nav_const.coach_walker} component={CoachWalkerPlaceholder} />
-      <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndConditionPlaceholder} />
+      <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndCondition} />
       <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyPlaceholder} />
     </Drawer.Navigator>
   );

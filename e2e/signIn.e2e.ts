@@ -1,0 +1,151 @@
+import { missingSignInBranchRecords } from '../dev-backend/src/routes/signInExtras';
+import { startJourney, type Journey } from './harness';
+
+// A member in Malawi whose number holds three role accounts; the shop owner's has not agreed to
+// the terms: the road through every step of a first sign-in.
+const MEMBER = {
+  country: 'Malawi',
+  dialCode: '+265',
+  countrycode: 'MW',
+  phonenumber: '991000206',
+  username: 'MW991000206',
+  staffid: 'MW-STF-0207',
+  role: 'RETAILER',
+  roleRow: 1,
+  currency: 'MWK',
+} as const;
+
+/** The seeded shop owner in Malawi, whose partners the member shares. */
+const SEEDED_OWNER_STAFF_ID = 'MW-STF-0002';
+const SYNC_TIMEOUT_MS = 30000;
+
+/** Waits until the condition holds; fails the test when it does not within the time-out. */
+async function until(condition: () => boolean, timeoutMs = SYNC_TIMEOUT_MS): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the condition did not hold in time');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+describe('a new member signs in in a phone-sized browser', () => {
+  let journey: Journey;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The branch accounts join the seeded members here unless the back end already has them,
+    // and the member gets the partners of the seeded shop owner, for the partner downloads.
+    const { state } = journey.backend;
+    state.signInRecords.push(...missingSignInBranchRecords(state.signInRecords));
+    const { staff } = state.channelPartners;
+    const owner = staff.find((entry) => entry.staffid === SEEDED_OWNER_STAFF_ID);
+    if (owner && !staff.some((entry) => entry.staffid === MEMBER.staffid)) {
+      staff.push({ ...owner, staffid: MEMBER.staffid, phonenumber: MEMBER.phonenumber });
+    }
+  });
+  afterAll(() => journey.close());
+
+  const received = (path: string) =>
+    journey.backend.state.received.filter((request) => request.path.endsWith(path));
+
+  it('opens "Get Started" and goes on to the sign-in', async () => {
+    const { page } = journey;
+    await page.goto(journey.backend.url);
+    await page.getByTestId('getStarted.button').waitFor({ timeout: 10000 });
+    await page.getByTestId('getStarted.swiper').waitFor();
+    await journey.screenshot('sign-in-get-started');
+    await page.getByTestId('getStarted.button').click();
+    await page.getByTestId('signin.phone').waitFor();
+  });
+
+  it('picks the country and types the number; the code goes out', async () => {
+    const { page } = journey;
+    await page.getByTestId('signin.phone.country').click();
+    await page.getByTestId('signin.phone.countryList.list.search').fill(MEMBER.country.slice(0, 5));
+    await page.getByText(MEMBER.country, { exact: true }).last().click();
+    await page.getByTestId('signin.phone.countryList').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('signin.phone.country.dialCode').textContent()).toBe(
+      MEMBER.dialCode,
+    );
+    await page.getByTestId('signin.phone.input').fill(MEMBER.phonenumber);
+    await journey.screenshot('sign-in-phone-form');
+    await page.getByTestId('signin.phone.submit').click();
+
+    await page.getByTestId('signin.code').waitFor();
+    expect(received('/user/mobileloginnew').map((request) => request.body)).toEqual([
+      { countrycode: MEMBER.countrycode, phonenumber: MEMBER.phonenumber },
+    ]);
+    expect(received('/send-otp').map((request) => request.body)).toEqual([
+      { phone_number: `${MEMBER.dialCode}${MEMBER.phonenumber}` },
+    ]);
+    expect(await page.getByTestId('signin.code.countdown').textContent()).toMatch(/^00:\d\d $/);
+  });
+
+  it('enters the code the SMS service sent and picks a role', async () => {
+    const { page, backend } = journey;
+    const phone = encodeURIComponent(`${MEMBER.dialCode}${MEMBER.phonenumber}`);
+    const answer = (await (await fetch(`${backend.url}/dev/otp?phone=${phone}`)).json()) as {
+      code: string;
+    };
+    for (const [index, digit] of [...answer.code].entries()) {
+      await page.getByTestId(`signin.code.box.${index}`).fill(digit);
+    }
+    await journey.screenshot('sign-in-code');
+    await page.getByTestId('signin.code.verify').click();
+
+    await page.getByTestId('signin.rolePicker').waitFor();
+    for (const name of ['Distributor', 'Retailer', 'Warehouse']) {
+      await page.getByText(name, { exact: true }).waitFor();
+    }
+    await page.getByTestId(`signin.rolePicker.list.row.${MEMBER.roleRow}`).click();
+    await journey.screenshot('sign-in-role-picker');
+    await page.getByTestId('signin.rolePicker.proceed').click();
+  });
+
+  it('accepts the terms and lands on the home dashboard, where the first sync runs', async () => {
+    const { page } = journey;
+    await page.getByTestId('terms').waitFor();
+    await page.getByTestId('signin.rolePicker').waitFor({ state: 'detached' });
+    await page.getByTestId('terms.checkbox').click();
+    await journey.screenshot('sign-in-terms');
+    await page.getByTestId('terms.proceed').click();
+
+    // The signed-in root opens at the dashboard, which at once opens the guided-tour start.
+    await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+    await page.getByTestId('dashboard').waitFor({ state: 'attached' });
+    expect(received('/profile/tcagreement').map((request) => request.body)).toEqual([
+      {
+        staffid: MEMBER.staffid,
+        userid: MEMBER.username,
+        countrycode: MEMBER.countrycode,
+        rolename: MEMBER.role,
+        istcagreement: true,
+      },
+    ]);
+    const stored = await page.evaluate(() => window.localStorage.getItem('User-Data'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({
+      username: MEMBER.username,
+      role: MEMBER.role,
+      roledisplayname: 'Retailer',
+      currency_code: MEMBER.currency,
+      istcagreement: true,
+    });
+
+    // The first header bar after the sign-in runs the synchronisation for the chosen role.
+    await until(() =>
+      received('/lookup/getRef').some(
+        ({ query }) => query.countrycode === MEMBER.countrycode && query.role === MEMBER.role,
+      ),
+    );
+    expect(received('/template/getTemplateByCountry').length).toBeGreaterThan(0);
+    // The run ends without telling the member that something failed.
+    await page
+      .getByTestId('navBar.syncModal')
+      .waitFor({ state: 'detached', timeout: SYNC_TIMEOUT_MS });
+    await journey.screenshot('sign-in-dashboard');
+    expect(await page.getByTestId('alert.dialog').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
