@@ -5,7 +5,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { showAlert } from '../../platform/alerts';
 import type { OptionalSessionContext } from '../../services/sessionContext';
 import { translate } from '../../utils/localisation';
-import { getScanHistoryData } from '../placeholders/scanHistoryDownload';
+import { getScanHistoryData } from '../../database/sync/historyDownloads';
 import {
   GroupByRange,
   getSoldToDataByPkglevel,
@@ -67,7 +67,8 @@ export const fetchScanData = createAsyncThunk(
           condition.startDate,
           condition.endDate,
         );
-        rows = Array.isArray(download.data) ? download.data : [];
+        // The download stores whole scan rows; the report reads the fields it groups by.
+        rows = Array.isArray(download.data) ? (download.data as readonly ScanHistoryRecord[]) : [];
       } else {
         rows = data;
       }
