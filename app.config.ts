@@ -21,7 +21,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-sqlite', { useSQLCipher: true }]],
+  plugins: [
+    ['expo-sqlite', { useSQLCipher: true }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Plovera uses the camera to scan the labels on product packages.' },
+    ],
+  ],
   extra: {
     // The browser build is exported with PLV_API_ORIGIN set empty: the dev back end serves it,
     // so its requests go to the page's own origin.

@@ -18,6 +18,7 @@ import { devRoutes } from './routes/dev';
 import { downloadRoutes } from './routes/downloads';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
 import { goodsRoutes } from './routes/goods';
+import { labelRoutes } from './routes/labels';
 import { loyaltyRoutes } from './routes/loyalty';
 import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
@@ -41,6 +42,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   downloadRoutes,
   shellRoutes,
   signInExtrasRoutes,
+  labelRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];

@@ -12,10 +12,7 @@ import {
   SubmitGoodsPlaceholder,
   SubmittedOrderPlaceholder,
 } from '../../screens/orders/placeholders';
-import {
-  ReviewGoodsPlaceholder,
-  ScanTypeInfoPlaceholder,
-} from '../../screens/scanning/placeholders';
+import { ReviewGoodsStandIn, ScanTypeInfoCmpt } from '../../screens/scanning';
 import { nav_const } from '../../utils/definitions';
 import type { ScanningParams } from '../navigation/routeParams';
 
@@ -24,8 +21,8 @@ const Stack = createStackNavigator<ScanningParams>();
 export function ScanningNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={nav_const.scan_products} component={ScanTypeInfoPlaceholder} />
-      <Stack.Screen name={nav_const.review_goods} component={ReviewGoodsPlaceholder} />
+      <Stack.Screen name={nav_const.scan_products} component={ScanTypeInfoCmpt} />
+      <Stack.Screen name={nav_const.review_goods} component={ReviewGoodsStandIn} />
       <Stack.Screen name={nav_const.submit_goods} component={SubmitGoodsPlaceholder} />
       <Stack.Screen name={nav_const.preview_order} component={PreviewOrderPlaceholder} />
       <Stack.Screen name={nav_const.review_order} component={ReviewOrderPlaceholder} />

@@ -1,0 +1,136 @@
+// A distributor types labels into the label sheet of a walk-in sale, validates them against the
+// dev back end and sees the valid and invalid tabs. The browser has no camera here, so the
+// capture card stays on the keyboard.
+import countryTemplates from '../dev-backend/fixtures/country-templates.json';
+import roleConfigs from '../dev-backend/fixtures/role-configs.json';
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+
+// What sign-in and the synchronisation store for a Malawi distributor.
+const STORED_MEMBER = {
+  country_code: 'MW',
+  countrycode: 'MW',
+  name: 'Malawi',
+  role: 'DISTRIBUTOR',
+  roledisplayname: 'Distributor',
+  stafftype: null,
+  username: 'MW991000101',
+  fullname: 'Chikondi Banda',
+  ownername: 'Chikondi Banda',
+  phonenumber: '991000101',
+  istcagreement: true,
+  features: {},
+};
+type ScanEntry = { allowedscantypes: string; transactionname: string | null };
+const distributor = roleConfigs[0].data as { scanallocated: ScanEntry[] };
+// One chip per scan type and transaction name, as the synchronisation derives them.
+const ROLE_BASED_CONFIG = {
+  ...distributor,
+  uniqscanallocated: distributor.scanallocated.filter(
+    (entry, index, all) =>
+      all.findIndex(
+        (other) =>
+          other.allowedscantypes === entry.allowedscantypes &&
+          other.transactionname === entry.transactionname,
+      ) === index,
+  ),
+};
+const COUNTRY_TEMPLATE = countryTemplates[0].template;
+
+/** Closes the alerts on show, by their first button; answers their texts. */
+async function dismissAlerts(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  const dialog = page.getByTestId('alert.dialog');
+  await page.waitForTimeout(500);
+  while (await dialog.isVisible()) {
+    texts.push((await dialog.textContent()) ?? '');
+    await dialog.getByRole('button').first().click();
+    await page.waitForTimeout(200);
+  }
+  return texts;
+}
+
+describe('capturing and validating labels in a phone-sized browser', () => {
+  let journey: Journey;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await journey.page.addInitScript(
+      ({ member, config, template }) => {
+        if (window.sessionStorage.getItem('e2e.seeded') !== null) return;
+        window.sessionStorage.setItem('e2e.seeded', '1');
+        window.localStorage.setItem('User-Data', JSON.stringify(member));
+        window.localStorage.setItem('Role Based Config', JSON.stringify(config));
+        window.localStorage.setItem('Country-Template', JSON.stringify(template));
+      },
+      { member: STORED_MEMBER, config: ROLE_BASED_CONFIG, template: COUNTRY_TEMPLATE },
+    );
+  });
+  afterAll(() => journey.close());
+
+  it('reaches the label sheet of a walk-in sale from the dashboard', async () => {
+    const { page } = journey;
+    await page.goto(journey.backend.url);
+    await page.getByTestId('dashboard.scanProducts').click();
+    await page.getByTestId('scanning.hub').waitFor();
+    // The first chip sends to a partner, and this browser has no partner downloaded yet.
+    expect(await dismissAlerts(page)).toEqual([expect.stringContaining('No partner data found')]);
+    await journey.screenshot('scan-hub');
+    await page.getByText('Walk-in sale', { exact: true }).click();
+    await page.getByTestId('scanning.setup.walkInSale.proceed').click();
+    await page.getByTestId('scanning.labelSheet').waitFor();
+    // A browser that lists a camera but refuses it asks for the settings; typing still works.
+    await dismissAlerts(page);
+    await page.getByTestId('scanning.captureCard.input').waitFor();
+    await journey.screenshot('label-sheet-open');
+  });
+
+  it('types three labels and refuses the fourth, a repeat in lower case', async () => {
+    const { page } = journey;
+    const input = page.getByTestId('scanning.captureCard.input');
+    for (const labelId of ['MWA0000001', 'MWX0000001', 'MWX0000003', 'mwa0000001']) {
+      await input.fill(labelId);
+      await page.getByTestId('scanning.captureCard.add').click();
+    }
+    await page.getByText('Oops! You have already scanned this label ID').waitFor();
+    expect(await page.getByTestId('scanning.chipList.count').textContent()).toBe(
+      'Scanned label(s) (3)',
+    );
+    await page.getByTestId('scanning.chipList.chip.MWX0000003').waitFor();
+    await journey.screenshot('label-sheet-chips');
+  });
+
+  it('validates the labels in one request and shows the valid and invalid tabs', async () => {
+    const { page } = journey;
+    const submit = page.getByTestId('scanning.labelSheet.submit');
+    expect(await submit.textContent()).toContain('Validate');
+    await submit.click();
+    await page.getByTestId('scanning.results').waitFor();
+    expect(await page.getByTestId('scanning.results.validCount').textContent()).toBe('1');
+    expect(await page.getByTestId('scanning.results.invalidCount').textContent()).toBe('2');
+    await page
+      .getByTestId('scanning.results.card.MWA0000001')
+      .getByText('Maizeguard Hybrid Seed (2 kg)')
+      .waitFor();
+    await journey.screenshot('label-sheet-valid-tab');
+
+    await page.getByTestId('scanning.results.tabInvalid').click();
+    await page.getByText('Label is blocked - (2)').click();
+    await page.getByText('MWX0000003\nMWX0000001').waitFor();
+    await journey.screenshot('label-sheet-invalid-tab');
+
+    const validations = journey.backend.state.received.filter((request) =>
+      request.path.endsWith('/scangoods/validate'),
+    );
+    expect(validations).toHaveLength(1);
+    expect((validations[0].body as { labellist: string[] }).labellist).toEqual([
+      'MWX0000003',
+      'MWX0000001',
+      'MWA0000001',
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+});
