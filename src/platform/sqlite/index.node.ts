@@ -9,6 +9,25 @@ import type { SqlRow, SqlValue, SqliteDatabase, SqliteDriver } from './types';
 
 type Handle = InstanceType<typeof Database>;
 
+// The native driver is loaded once per process and keeps the error class of the first test file
+// that loaded it, so in later files its errors are not instances of that file's Error. Callers
+// test `instanceof Error`: give them an Error of their own, with the driver's name and message.
+function ownError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  const copy = new Error(typeof message === 'string' ? message : String(error));
+  if (typeof name === 'string') copy.name = name;
+  return copy;
+}
+
+function rethrowingOwnErrors<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
 // Without a directory, a fresh folder in the OS temp dir for this module instance: each test
 // file gets its own, so no test finds another's tables.
 let defaultDirectory: string | undefined;
@@ -19,7 +38,7 @@ export const sqliteDriver = {
   openSync({ name, key, directory = temporaryDirectory() }) {
     assertUsableKey(key);
     mkdirSync(directory, { recursive: true });
-    const handle = new Database(join(directory, name));
+    const handle = rethrowingOwnErrors(() => new Database(join(directory, name)));
     try {
       handle.exec("PRAGMA cipher = 'sqlcipher';");
       handle.exec('PRAGMA legacy = 4;');
@@ -27,7 +46,7 @@ export const sqliteDriver = {
       handle.prepare(SCHEMA_READ).get();
     } catch (error) {
       handle.close();
-      throw error;
+      throw ownError(error);
     }
     return wrap(handle);
   },
@@ -36,27 +55,31 @@ export const sqliteDriver = {
 function wrap(handle: Handle): SqliteDatabase {
   return {
     execSync(sql) {
-      handle.exec(sql);
+      rethrowingOwnErrors(() => handle.exec(sql));
     },
     async run(sql, params = []) {
-      const statement = handle.prepare<SqlValue[]>(sql);
-      // Like expo-sqlite, a statement that answers rows may still be run for its effect.
-      if (statement.reader) {
-        statement.all(...params);
-        return { changes: 0 };
-      }
-      return { changes: statement.run(...params).changes };
+      return rethrowingOwnErrors(() => {
+        const statement = handle.prepare<SqlValue[]>(sql);
+        // Like expo-sqlite, a statement that answers rows may still be run for its effect.
+        if (statement.reader) {
+          statement.all(...params);
+          return { changes: 0 };
+        }
+        return { changes: statement.run(...params).changes };
+      });
     },
     async getAll(sql, params = []) {
-      const statement = handle.prepare<SqlValue[], SqlRow>(sql);
-      if (!statement.reader) {
-        statement.run(...params);
-        return [];
-      }
-      return statement.all(...params);
+      return rethrowingOwnErrors(() => {
+        const statement = handle.prepare<SqlValue[], SqlRow>(sql);
+        if (!statement.reader) {
+          statement.run(...params);
+          return [];
+        }
+        return statement.all(...params);
+      });
     },
     withTransaction: serialTransactions(async (sql) => {
-      handle.exec(sql);
+      rethrowingOwnErrors(() => handle.exec(sql));
     }),
     close() {
       handle.close();
