@@ -52,14 +52,43 @@ export const sqliteDriver = {
   },
 } satisfies SqliteDriver;
 
+type Statement = ReturnType<typeof prepareRows>;
+
+const prepareRows = (handle: Handle, sql: string) => handle.prepare<SqlValue[], SqlRow>(sql);
+
+// Big batched inserts repeat the same statement text; preparing a 16,000-parameter statement
+// costs more than running it, so keep the recent ones. Cleared on close.
+const STATEMENT_CACHE_SIZE = 32;
+
+function statementCache(handle: Handle): (sql: string) => Statement {
+  const cache = new Map<string, Statement>();
+  return (sql) => {
+    const cached = cache.get(sql);
+    if (cached !== undefined) {
+      // Most recently used last.
+      cache.delete(sql);
+      cache.set(sql, cached);
+      return cached;
+    }
+    const statement = prepareRows(handle, sql);
+    cache.set(sql, statement);
+    if (cache.size > STATEMENT_CACHE_SIZE) {
+      const oldest = cache.keys().next().value;
+      if (oldest !== undefined) cache.delete(oldest);
+    }
+    return statement;
+  };
+}
+
 function wrap(handle: Handle): SqliteDatabase {
+  const prepare = statementCache(handle);
   return {
     execSync(sql) {
       rethrowingOwnErrors(() => handle.exec(sql));
     },
     async run(sql, params = []) {
       return rethrowingOwnErrors(() => {
-        const statement = handle.prepare<SqlValue[]>(sql);
+        const statement = prepare(sql);
         // Like expo-sqlite, a statement that answers rows may still be run for its effect.
         if (statement.reader) {
           statement.all(...params);
@@ -70,7 +99,7 @@ function wrap(handle: Handle): SqliteDatabase {
     },
     async getAll(sql, params = []) {
       return rethrowingOwnErrors(() => {
-        const statement = handle.prepare<SqlValue[], SqlRow>(sql);
+        const statement = prepare(sql);
         if (!statement.reader) {
           statement.run(...params);
           return [];
