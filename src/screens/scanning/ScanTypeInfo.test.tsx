@@ -19,6 +19,7 @@ import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../..
 import { ScanTypeInfo } from './ScanTypeInfo';
 
 const HUB = 'scanning.hub';
+const SEND = 'scanning.setup.sendToPartner';
 const distributorConfig = roleConfigs[0].data as { scanallocated: ScanAllocation[] };
 const DISTRIBUTOR = {
   countrycode: 'MW',
@@ -97,15 +98,15 @@ describe('the scan hub', () => {
     expect(screen.getByTestId(`${HUB}.chip.0`)).toHaveTextContent('Sell to retailer');
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('Send Good(s)');
     expect(screen.getByText('Return Good(s)')).toBeTruthy();
-    expect(screen.getByTestId('scanning.setup.sendToPartner.row.0')).toHaveTextContent(
-      'Phiri Agro - MB - 991000102',
-    );
+    fireEvent.press(screen.getByTestId(`${SEND}.shop.field`));
+    expect(screen.getByTestId(`${SEND}.shop.list.row.0`)).toHaveTextContent('Phiri Agro - MB');
   });
 
   it('hands the send record over to "Review Goods" with a fresh correlation id', async () => {
     const navigation = await openHub(withUniq);
-    fireEvent.press(screen.getByTestId('scanning.setup.sendToPartner.row.0'));
-    fireEvent.press(screen.getByTestId('scanning.setup.sendToPartner.proceed'));
+    fireEvent.press(screen.getByTestId(`${SEND}.shop.field`));
+    fireEvent.press(screen.getByTestId(`${SEND}.shop.list.row.0`));
+    fireEvent.press(screen.getByTestId(`${SEND}.proceed`));
     const [route, { selectedOrder }] = navigation.navigate.mock.calls[0] as [
       string,
       { selectedOrder: Record<string, unknown> },

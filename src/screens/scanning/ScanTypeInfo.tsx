@@ -27,6 +27,7 @@ import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { ScannedToPartner } from '../movement/ScannedToPartner';
 import {
   onProceedToNormalScan,
   onProceedToOnBehalfReturnScan,
@@ -57,7 +58,6 @@ import {
   ReceiveGoodsFromPartnerStandIn,
   ReceivedFromWarehouseStandIn,
   ReturnsStandIn,
-  ScannedToPartnerStandIn,
   WalkInSaleStandIn,
 } from './setupStandIns/SetupFormStandIns';
 
@@ -179,11 +179,12 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
     switch (shown) {
       case HUB_PANELS.sendToPartner:
         return (
-          <ScannedToPartnerStandIn
+          <ScannedToPartner
             key={`${shown}.${String(chip.scantypeid)}`}
             toStoreList={storeDDList}
             selectedScanType={chip}
             userData={user}
+            isDropdownLoading={false}
             onScanCB={onNormal}
           />
         );

@@ -1,14 +1,19 @@
-// What the scan hub takes from the goods-movement forms' side: the initial records and the
-// partner query. Stand-ins until those forms land; swap the imports here, nowhere else.
+// What the scan hub takes from the goods-movement side: the initial records and the partner
+// query. The hub reaches them through this module only.
 import {
   formInitialDataForNormalReturn,
   formInitialDataForNormalScan,
   formInitialDataForOnBehalfReturn,
   formInitialDataForOnBehalfScan,
-} from './setupStandIns/initialRecords';
-import { getCPStoreInfoFromDB } from './setupStandIns/partnerQuery';
+} from '../movement/handOverRecords';
+import {
+  getCPStoreInfoFromDB,
+  type MainBranchPartnerRow,
+  type PartnerStoreRow,
+} from '../movement/partnerStoreQuery';
 
-export type { PartnerRow } from './setupStandIns/partnerQuery';
+/** A row of either partner list. */
+export type PartnerRow = PartnerStoreRow | MainBranchPartnerRow;
 
 export const setupServices = {
   formInitialDataForNormalScan,

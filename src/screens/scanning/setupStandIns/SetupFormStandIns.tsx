@@ -18,7 +18,6 @@ import { font_size, fonts, size, themeColours } from '../../../utils/theme';
 import {
   dispatchDeliveryData,
   forwardScanInData,
-  forwardScanOutData,
   receivedFromWarehouseData,
   returnsSetupData,
   walkInSaleData,
@@ -124,20 +123,6 @@ function PartnerForm({
         }
       />
     </View>
-  );
-}
-
-/** Stands in for `ScannedToPartner` (sending to a partner). */
-export function ScannedToPartnerStandIn(
-  props: Omit<PartnerFormProps, 'list'> & { toStoreList: readonly Row[] },
-) {
-  return (
-    <PartnerForm
-      {...props}
-      list={props.toStoreList}
-      build={forwardScanOutData}
-      testID="scanning.setup.sendToPartner"
-    />
   );
 }
 

@@ -33,37 +33,6 @@ function now(): string {
   return new Date().toISOString();
 }
 
-/** `ForwardScanOutData`: sending to the chosen shop. */
-export function forwardScanOutData(
-  user: UserCredential,
-  entry: ScanAllocation,
-  shop: Row,
-): SetupRecord {
-  const scanType = entry.allowedscantypes ?? '';
-  return {
-    storeid: shop.storeid ?? null,
-    storename: shop.storename ?? null,
-    soldtoid: shop.userid ?? null,
-    soldtoname: fullName(shop),
-    soldtorole: lookup(send_goods_def, scanType)?.to_role ?? null,
-    displaysoldtorole: entry.displayscannedtorole ?? null,
-    displaysoldbyrole: entry.displayscannedbyrole ?? null,
-    scanneddate: now(),
-    channeltype: DEFAULT_CHANNEL_TYPE.id,
-    soldbyid: user.username ?? null,
-    soldbyname: user.ownername ?? null,
-    soldbyrole: user.role ?? null,
-    fulfilledby: text(user.staffid),
-    fulfilledbyname: user.staffname ?? null,
-    fulfilledbyrole: user.role ?? null,
-    ordertype: scanType,
-    scantype: scanType,
-    displayscantype: entry.displayscantypename ?? null,
-    soldtophonenumber: shop.phonenumber ?? null,
-    branchtransactiontype: text(shop.possibletransactiontype) ?? DEFAULT_BRANCH,
-  };
-}
-
 /** `ForwardScanInData`: receiving from the chosen shop. */
 export function forwardScanInData(
   user: UserCredential,

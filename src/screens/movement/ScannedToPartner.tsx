@@ -1,0 +1,277 @@
+// The set-up of a send: channel type, receiving shop (its owner follows), sale date, then
+// "Proceed to Scan" hands the set-up record to the caller, which opens "Review Goods". Shown
+// by the scan hub, and as the second step of the on-behalf set-up with a Back button.
+// A new partner list, another entry or a changed loading flag puts the form back to its
+// first state, so nothing chosen for an earlier list survives.
+//
+// Test ids (below "scanning.setup.sendToPartner"): .channelType, .shop, .owner (each a
+//   CustomDropDown: .label, .field, .value, .placeholder, .list.row.<position>, .list.close),
+//   .soldDateLabel, .soldDate (a CustomDatePicker: .field, .text), .back, .proceed, .error
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf, type UserCredential } from '../../app/userRecord';
+import { CustomDatePicker, CustomDropDown, SpinnerButton } from '../../components';
+import type { ScanAllocation } from '../../database/sync/masterData';
+import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
+import { icon_name } from '../../utils/icons';
+import { translate } from '../../utils/localisation';
+import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  choicesToProceed,
+  isFlagSet,
+  ownerEntryOf,
+  pickableSaleDates,
+  SEND_GOODS_TEXT_KEYS,
+  sendGoodsSetupRecord,
+  type OnBehalfSourceShop,
+  type OwnerEntry,
+  type SendGoodsSetupRecord,
+  type SendGoodsShop,
+} from './sendGoodsSetup';
+
+const TEST_ID = 'scanning.setup.sendToPartner';
+/** Keeps the error line's height while there is nothing to say. */
+const NO_ERROR = ' ';
+const SHOP_SECONDARY_KEYS = ['deliverygeolevel5', 'deliverygeolevel3'] as const;
+const NO_OWNERS: readonly OwnerEntry[] = [];
+
+export type ScannedToPartnerProps = {
+  toStoreList: readonly SendGoodsShop[];
+  selectedScanType: ScanAllocation;
+  userData: UserCredential;
+  isDropdownLoading?: boolean;
+  onScanCB: (record: SendGoodsSetupRecord) => void;
+  /** On-behalf set-up only. */
+  isBackVisible?: boolean;
+  onBackCB?: () => void;
+  selectedFromStoreItem?: OnBehalfSourceShop;
+};
+
+/** What a reset starts from again, and the properties it was taken from. */
+type FormState = {
+  readonly storeDDList: readonly SendGoodsShop[];
+  readonly listLength: number;
+  readonly selectedScanType: ScanAllocation;
+  readonly isDropdownLoading: boolean | undefined;
+  readonly user: UserCredential;
+  readonly selectedDate: string;
+  readonly searchError: string;
+  readonly selectedChannelType: ChannelType;
+  readonly selectedToChannelPartner: OwnerEntry | null;
+  readonly selectedStoreItem: SendGoodsShop | null;
+};
+
+function firstState(props: ScannedToPartnerProps): FormState {
+  return {
+    storeDDList: props.toStoreList,
+    listLength: props.toStoreList.length,
+    selectedScanType: props.selectedScanType,
+    isDropdownLoading: props.isDropdownLoading,
+    user: props.userData,
+    selectedDate: new Date().toISOString(),
+    searchError: NO_ERROR,
+    selectedChannelType: DEFAULT_CHANNEL_TYPE,
+    selectedToChannelPartner: null,
+    selectedStoreItem: null,
+  };
+}
+
+function propsChanged(state: FormState, props: ScannedToPartnerProps): boolean {
+  return (
+    props.toStoreList !== state.storeDDList ||
+    props.toStoreList.length !== state.listLength ||
+    props.selectedScanType !== state.selectedScanType ||
+    props.isDropdownLoading !== state.isDropdownLoading
+  );
+}
+
+type SaleDateBounds = ReturnType<typeof pickableSaleDates>;
+
+export function ScannedToPartner(props: ScannedToPartnerProps) {
+  const { isDropdownLoading = false, onScanCB, isBackVisible = false, onBackCB } = props;
+  const [form, setForm] = useState(() => firstState(props));
+  // Open lists and the picker stay as they are across a reset.
+  const [isChannelDDVisible, setChannelDDVisible] = useState(false);
+  const [isShopDDVisible, setShopDDVisible] = useState(false);
+  const [isToChannelPartnerDDVisible, setOwnerDDVisible] = useState(false);
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+  const [dateBounds, setDateBounds] = useState<SaleDateBounds>(() => pickableSaleDates(new Date()));
+
+  const resetScreen = () => setForm(firstState(props));
+  if (propsChanged(form, props)) resetScreen();
+
+  const entry = form.selectedScanType;
+  const placeholder = (key: 'send_goods:channel' | 'send_goods:shop' | 'send_goods:owner') =>
+    translate('send_goods:select_placeholder_label', { label: translate(key) });
+
+  const onChannelPicked = (channel: ChannelType) => {
+    setForm((current) => ({ ...current, selectedChannelType: channel, searchError: '' }));
+    setChannelDDVisible(false);
+  };
+
+  const onShopPicked = (shop: SendGoodsShop) => {
+    setForm((current) => ({
+      ...current,
+      selectedStoreItem: shop,
+      selectedToChannelPartner: ownerEntryOf(shop),
+      searchError: '',
+    }));
+    setShopDDVisible(false);
+  };
+
+  const onDateViewPress = (visible: boolean) => {
+    if (visible) setDateBounds(pickableSaleDates(new Date()));
+    setDatePickerVisible(visible);
+  };
+
+  const onDateConfirmed = (date: Date) => {
+    setForm((current) => ({ ...current, selectedDate: date.toISOString() }));
+    setDatePickerVisible(false);
+  };
+
+  const onProceedToScan = () => {
+    const choices = choicesToProceed(
+      form.selectedStoreItem,
+      form.selectedToChannelPartner,
+      form.selectedChannelType,
+      form.selectedDate,
+    );
+    if (choices === null) {
+      const message = translate(SEND_GOODS_TEXT_KEYS.shopMissing);
+      setForm((current) => ({ ...current, searchError: message }));
+      return;
+    }
+    onScanCB(sendGoodsSetupRecord(choices, entry, form.user, props.selectedFromStoreItem));
+  };
+
+  const proceedButton = (
+    <Pressable
+      style={isBackVisible ? styles.halfButton : styles.wholeButton}
+      onPress={onProceedToScan}
+      testID={`${TEST_ID}.proceed`}
+      accessibilityRole="button"
+    >
+      <SpinnerButton
+        name={translate('button:proceed_to_scan')}
+        rightIcon={{ name: icon_name.right, color: '#fff' }}
+        stylingWidth={isBackVisible ? 15 : 20}
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.form} testID={TEST_ID}>
+      <CustomDropDown<ChannelType>
+        testID={`${TEST_ID}.channelType`}
+        label={translate('send_goods:channel_type')}
+        placeholder={placeholder('send_goods:channel')}
+        value={form.selectedChannelType}
+        dropdownList={channel_type_list}
+        uniqueKey="id"
+        displayKey="name"
+        keyId="channelType"
+        listType="Default"
+        isListVisible={isChannelDDVisible}
+        isListLoading={isDropdownLoading}
+        isDisabled={isFlagSet(form.user.disable_channel_type)}
+        onToggleModal={setChannelDDVisible}
+        onDDValueChange={onChannelPicked}
+      />
+      <CustomDropDown<SendGoodsShop>
+        testID={`${TEST_ID}.shop`}
+        label={`${textOf(entry.displayscannedtorole)} ${translate('send_goods:shop_name')}`}
+        placeholder={placeholder('send_goods:shop')}
+        value={form.selectedStoreItem}
+        dropdownList={form.storeDDList}
+        uniqueKey="storeid"
+        displayKey="entityname"
+        secondaryKeys={SHOP_SECONDARY_KEYS}
+        keyId="shop"
+        listType="Default"
+        isListVisible={isShopDDVisible}
+        isListLoading={isDropdownLoading}
+        onToggleModal={setShopDDVisible}
+        onDDValueChange={onShopPicked}
+      />
+      <CustomDropDown<OwnerEntry>
+        testID={`${TEST_ID}.owner`}
+        label={translate('send_goods:owner_name')}
+        placeholder={placeholder('send_goods:owner')}
+        value={form.selectedToChannelPartner}
+        dropdownList={NO_OWNERS}
+        uniqueKey="name"
+        displayKey="name"
+        keyId="owner"
+        listType="Default"
+        isListVisible={isToChannelPartnerDDVisible}
+        isListLoading={isDropdownLoading}
+        isDisabled
+        isArrowVisible={false}
+        onToggleModal={setOwnerDDVisible}
+      />
+      <View style={styles.dateRow}>
+        <Text style={styles.dateLabel} testID={`${TEST_ID}.soldDateLabel`}>
+          {translate('label:sold_date')}
+        </Text>
+        <View style={styles.dateField}>
+          <CustomDatePicker
+            testID={`${TEST_ID}.soldDate`}
+            selectedDate={form.selectedDate}
+            isPickerVisible={isDatePickerVisible}
+            pickerMinDate={dateBounds.minimumDate}
+            pickerMaxDate={dateBounds.maximumDate}
+            onConfirmPress={onDateConfirmed}
+            onDateViewPress={onDateViewPress}
+          />
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        {isBackVisible ? (
+          <Pressable
+            style={styles.halfButton}
+            onPress={() => onBackCB?.()}
+            testID={`${TEST_ID}.back`}
+            accessibilityRole="button"
+          >
+            <SpinnerButton
+              name={translate('button:back')}
+              leftIcon={{ name: icon_name.left, color: themeColours.secondary }}
+              hasOrvexStyling={false}
+            />
+          </Pressable>
+        ) : null}
+        {proceedButton}
+      </View>
+      <Text style={styles.error} testID={`${TEST_ID}.error`}>
+        {form.searchError}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: size.w15, paddingVertical: size.h10 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: size.h5 },
+  dateLabel: {
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font14,
+    color: '#525252',
+    marginEnd: size.w10,
+  },
+  dateField: { flex: 1 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: size.h20,
+  },
+  halfButton: { width: '48%' },
+  wholeButton: { width: '100%' },
+  error: {
+    marginTop: size.h10,
+    textAlign: 'center',
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font13,
+    color: otherColours.error,
+  },
+});
