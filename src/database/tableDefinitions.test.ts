@@ -23,7 +23,7 @@ const cases: [string, TableDefinition, number, string, string[]][] = [
   [
     'OFFLINE_SUBMISSION',
     OFFLINE_SUBMISSION,
-    43,
+    45,
     'offlineid',
     ['productsOrdered', 'invalidQrCodes', 'uncheckQrCodes'],
   ],

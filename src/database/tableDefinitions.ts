@@ -308,6 +308,9 @@ export const OFFLINE_SUBMISSION = {
     total_intended_quantity: 'totalintendedquantity',
     total_ordered_products: 'totalorderedproducts',
     total_ordered_quantity: 'totalorderedquantity',
+    // The walk-in farmer's consents travel with the stored sale and its upload.
+    is_privacy_consent: 'isprivacyconsent',
+    is_marketing_consent: 'ismarketingconsent',
     sync_status: 'syncstatus',
     sync_message: 'syncmessage',
     is_locally_saved: 'islocallysaved',

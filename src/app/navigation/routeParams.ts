@@ -34,6 +34,10 @@ export type ScanningParams = {
 } & {
   [K in Routes['review_goods'] | Routes['submit_goods']]: { selectedOrder: TransactionRecord };
 } & {
+  [K in Routes['validate_products']]:
+    | { selectedData?: Readonly<Record<string, unknown>>; scannedLabelsList?: readonly unknown[] }
+    | undefined;
+} & {
   [K in Routes['preview_order'] | Routes['review_order']]: {
     selectedOrder: TransactionRecord;
     selectedScanType?: unknown;

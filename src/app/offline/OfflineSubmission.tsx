@@ -3,7 +3,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { SubmitGoodsPlaceholder } from '../../screens/orders/placeholders';
+import { SubmitGoods } from '../../screens/orders';
 import { nav_const } from '../../utils/definitions';
 import type { DrawerParams, OfflineStackParams } from '../navigation/routeParams';
 import { OfflineData } from './OfflineData';
@@ -18,7 +18,7 @@ export function OfflineSubmission({ route }: Props) {
       <Stack.Screen name={nav_const.offline_data}>
         {({ navigation }) => <OfflineData navigation={navigation} routeParams={route.params} />}
       </Stack.Screen>
-      <Stack.Screen name={nav_const.submit_goods} component={SubmitGoodsPlaceholder} />
+      <Stack.Screen name={nav_const.submit_goods} component={SubmitGoods} />
     </Stack.Navigator>
   );
 }

@@ -5,14 +5,14 @@ import {
   ReviewReturnPlaceholder,
   SubmitReturnsPlaceholder,
 } from '../../screens/movement/placeholders';
+import { SubmitGoods } from '../../screens/orders';
 import {
   FarmerOrderListPlaceholder,
   PreviewOrderPlaceholder,
   ReviewOrderPlaceholder,
-  SubmitGoodsPlaceholder,
   SubmittedOrderPlaceholder,
 } from '../../screens/orders/placeholders';
-import { ReviewGoodsStandIn, ScanTypeInfoCmpt } from '../../screens/scanning';
+import { ReviewGoods, ScanTypeInfoCmpt, ValidateProducts } from '../../screens/scanning';
 import { nav_const } from '../../utils/definitions';
 import type { ScanningParams } from '../navigation/routeParams';
 
@@ -22,8 +22,9 @@ export function ScanningNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={nav_const.scan_products} component={ScanTypeInfoCmpt} />
-      <Stack.Screen name={nav_const.review_goods} component={ReviewGoodsStandIn} />
-      <Stack.Screen name={nav_const.submit_goods} component={SubmitGoodsPlaceholder} />
+      <Stack.Screen name={nav_const.review_goods} component={ReviewGoods} />
+      <Stack.Screen name={nav_const.submit_goods} component={SubmitGoods} />
+      <Stack.Screen name={nav_const.validate_products} component={ValidateProducts} />
       <Stack.Screen name={nav_const.preview_order} component={PreviewOrderPlaceholder} />
       <Stack.Screen name={nav_const.review_order} component={ReviewOrderPlaceholder} />
       <Stack.Screen

@@ -4,7 +4,7 @@
 //
 // Test ids (below "scanning.results"): .tabValid, .tabInvalid, .validCount, .invalidCount,
 //   .empty, .invalidNote, .reason.<index>, .card.<labelid>, .card.<labelid>.remove,
-//   .addLabels, .proceed
+//   .card.<labelid>.inner (its inner labels, see InnerLabels), .addLabels, .proceed
 import { useMemo, useState } from 'react';
 import { Animated, FlatList, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import {
   themeColours,
   windowWidth,
 } from '../../utils/theme';
+import { InnerLabels } from './InnerLabels';
 import type { LabelRecord } from './labelRecord';
 import {
   filterScannedListData,
@@ -33,7 +34,6 @@ import {
   takenOut,
   tertiaryText,
 } from './resultsModel';
-import { InnerLabelsStandIn } from './setupStandIns/InnerLabelsStandIn';
 
 const TEST_ID = 'scanning.results';
 type TabKey = typeof VALID_LABEL | typeof INVALID_LABEL;
@@ -176,10 +176,7 @@ export function ValidationResults({
                   )}
                 </View>
                 {hasChildCodes(item) ? (
-                  <InnerLabelsStandIn
-                    childCodes={item.childrencodes ?? []}
-                    testID={`${cardId}.inner`}
-                  />
+                  <InnerLabels item={item} testID={`${cardId}.inner`} />
                 ) : null}
               </View>
             );

@@ -92,7 +92,7 @@ describe('record field maps', () => {
 describe('route names and menu', () => {
   it('names every route once, except the two keys of the signed-in terms', () => {
     const names = Object.values(nav_const);
-    expect(names).toHaveLength(29);
+    expect(names).toHaveLength(30);
     const repeated = names.filter((name, position) => names.indexOf(name) !== position);
     expect(repeated).toEqual([nav_const.signed_term_condi]);
     expect(nav_const.terms_and_conditions).toBe(nav_const.signed_term_condi);

@@ -25,6 +25,7 @@ export const nav_const = {
   scan_products: 'Scan Products',
   review_goods: 'Review Goods',
   submit_goods: 'Submitted Goods',
+  validate_products: 'Validate Products',
   preview_order: 'Preview Order',
   review_order: 'Review Order',
   fulfilled_order: 'Fulfilled Order',

@@ -2,8 +2,6 @@
 import { placeholderRoute } from '../../../app/placeholders/placeholderRoute';
 import { nav_const } from '../../../utils/definitions';
 
-/** "Submitted Goods", param `selectedOrder` (an offline row carries `offlineid`). */
-export const SubmitGoodsPlaceholder = placeholderRoute(nav_const.submit_goods, 'submitGoods');
 /** "Preview Order", params `selectedOrder` and `selectedScanType`. */
 export const PreviewOrderPlaceholder = placeholderRoute(nav_const.preview_order, 'previewOrder');
 /** "Review Order", params `selectedOrder` and `selectedScanType`. */

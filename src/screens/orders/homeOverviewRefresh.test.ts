@@ -1,0 +1,141 @@
+// The home overview refresh of the result screens, against the dev back end over HTTP.
+import { configureStore } from '@reduxjs/toolkit';
+
+import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { TranslationKey } from '../../locales';
+
+type Loaded = {
+  refresh: typeof import('./homeOverviewRefresh');
+  rootReducer: typeof import('../../app/store/rootReducer');
+  sessionGuard: typeof import('../../app/sessionGuard');
+  alerts: typeof import('../../platform/alerts/index.node');
+  network: typeof import('../../platform/network/index.node');
+  storage: typeof import('../../utils/storage');
+  localisation: typeof import('../../utils/localisation');
+};
+
+let backend: DevBackend;
+let m: Loaded;
+
+// Settings are read once per module registry, so the modules are loaded with the back end's
+// address in the environment.
+function loadAgainst(origin: string): Loaded {
+  const saved = { ...process.env };
+  Object.assign(process.env, { PLV_API_ORIGIN: origin });
+  let loaded: Loaded | undefined;
+  try {
+    jest.isolateModules(() => {
+      loaded = {
+        refresh: jest.requireActual('./homeOverviewRefresh'),
+        rootReducer: jest.requireActual('../../app/store/rootReducer'),
+        sessionGuard: jest.requireActual('../../app/sessionGuard'),
+        alerts: jest.requireActual('../../platform/alerts/index.node'),
+        network: jest.requireActual('../../platform/network/index.node'),
+        storage: jest.requireActual('../../utils/storage'),
+        localisation: jest.requireActual('../../utils/localisation'),
+      };
+      jest.requireActual('../../utils/config').plv_akana_details();
+    });
+  } finally {
+    process.env = saved;
+  }
+  if (loaded === undefined) throw new Error('the modules did not load');
+  return loaded;
+}
+
+const MEMBER = {
+  countrycode: 'MW',
+  role: 'DISTRIBUTOR',
+  username: 'MW991000101',
+  staffid: 'MW-STF-0001',
+};
+const EARLIER = { overviewdata: { totalvalid: 7, totalinvalid: 1 } };
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  m = loadAgainst(backend.url);
+  await m.localisation.localisationReady;
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.state.reset();
+  m.alerts.clearRecordedAlerts();
+  m.network.resetSimulatedNetwork();
+  await m.storage.clearAllStorage();
+  await m.storage.setAsyncStorageData('User-Data', MEMBER);
+});
+
+function aStore() {
+  return configureStore({
+    reducer: m.rootReducer.rootReducer,
+    middleware: (defaults) => defaults({ immutableCheck: false, serializableCheck: false }),
+  });
+}
+
+const overviewOf = (store: ReturnType<typeof aStore>) =>
+  store.getState().dashboardReducer.overviewData1;
+const alertMessages = () => m.alerts.recordedAlerts.map((alert) => alert.message);
+
+it("puts the member's fresh overview into the store", async () => {
+  await m.storage.setAsyncStorageData('Dashboard Data', EARLIER);
+  const store = aStore();
+  await m.refresh.refreshHomeOverview(store.dispatch);
+
+  const own = backend.state.history.scans.filter(
+    (row) => String(row.scanid).startsWith('MW-') && row.fulfilledbyid === MEMBER.staffid,
+  );
+  expect(own.length).toBeGreaterThan(0);
+  expect(overviewOf(store)).toMatchObject({
+    totalvalid: own.filter((row) => row.scanstatus === 'VALID').length,
+    totalinvalid: own.filter((row) => row.scanstatus !== 'VALID').length,
+  });
+  expect(alertMessages()).toEqual([]);
+});
+
+const goOffline = () =>
+  m.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
+
+it.each<[string, () => void, TranslationKey | null]>([
+  // [case, what fails, the download's own alert]
+  ['offline', goOffline, 'common_labels:no_internet_msg'],
+  [
+    'a server error',
+    () => backend.state.faults.set({ path: 'user/mobiledashboard', kind: 'http500Json' }),
+    null,
+  ],
+  [
+    'a sign-in the back end no longer accepts',
+    () =>
+      backend.state.faults.set({ path: 'user/mobiledashboard', kind: 'appStatus', status: 1401 }),
+    'networking:not_able_validate_session',
+  ],
+])('%s: the overview stored earlier goes into the store', async (_case, fail, alertKey) => {
+  await m.storage.setAsyncStorageData('Dashboard Data', EARLIER);
+  fail();
+  const store = aStore();
+  await m.refresh.refreshHomeOverview(store.dispatch);
+
+  expect(overviewOf(store)).toEqual(EARLIER.overviewdata);
+  expect(alertMessages()).toEqual(alertKey === null ? [] : [m.localisation.translate(alertKey)]);
+});
+
+it('offline without a stored dashboard leaves the overview as it was', async () => {
+  goOffline();
+  const store = aStore();
+  await m.refresh.refreshHomeOverview(store.dispatch);
+  expect(overviewOf(store)).toEqual({});
+});
+
+it('writes nothing once a log-out has begun', async () => {
+  await m.storage.setAsyncStorageData('Dashboard Data', EARLIER);
+  const store = aStore();
+  const pending = m.refresh.refreshHomeOverview(store.dispatch);
+  m.sessionGuard.beginLogOut();
+  try {
+    await pending;
+  } finally {
+    m.sessionGuard.endLogOut();
+  }
+  expect(overviewOf(store)).toEqual({});
+  expect(await m.storage.getAsyncStorageData('Dashboard Data')).toEqual(EARLIER);
+});
