@@ -7,6 +7,15 @@ import { startDevBackend, type DevBackend } from '../dev-backend/src/server';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
 const ARTIFACTS = join(__dirname, 'artifacts');
+/** The app's web build, served unless a journey asks for another. */
+export const APP_BUILD_DIR = join(__dirname, '..', 'dist');
+/** The widget gallery's web build (`node scripts/build-web.mjs --gallery`). */
+export const GALLERY_BUILD_DIR = join(__dirname, '..', 'dist-gallery');
+
+export type JourneyOptions = {
+  /** The exported web build the dev back end serves; the app's unless told. */
+  staticDir?: string;
+};
 
 export type Journey = {
   backend: DevBackend;
@@ -17,15 +26,15 @@ export type Journey = {
   close(): Promise<void>;
 };
 
-/** A dev back end serving dist/ on a free port and a fresh phone-sized Chromium page. */
-export async function startJourney(): Promise<Journey> {
+/** A dev back end serving a web build on a free port and a fresh phone-sized Chromium page. */
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set; run the journeys with npm run test:e2e');
   const backend = await startDevBackend({
     port: 0,
     devMode: true,
-    staticDir: join(__dirname, '..', 'dist'),
+    staticDir: options.staticDir ?? APP_BUILD_DIR,
   });
   const browser = await chromium.launch({
     executablePath,

@@ -3,9 +3,9 @@
 // capture card stays on the keyboard.
 import countryTemplates from '../dev-backend/fixtures/country-templates.json';
 import roleConfigs from '../dev-backend/fixtures/role-configs.json';
-import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
+import { dismissAlerts } from './steps';
 
 // What sign-in and the synchronisation store for a Malawi distributor.
 const STORED_MEMBER = {
@@ -37,19 +37,6 @@ const ROLE_BASED_CONFIG = {
   ),
 };
 const COUNTRY_TEMPLATE = countryTemplates[0].template;
-
-/** Closes the alerts on show, by their first button; answers their texts. */
-async function dismissAlerts(page: Page): Promise<string[]> {
-  const texts: string[] = [];
-  const dialog = page.getByTestId('alert.dialog');
-  await page.waitForTimeout(500);
-  while (await dialog.isVisible()) {
-    texts.push((await dialog.textContent()) ?? '');
-    await dialog.getByRole('button').first().click();
-    await page.waitForTimeout(200);
-  }
-  return texts;
-}
 
 describe('capturing and validating labels in a phone-sized browser', () => {
   let journey: Journey;

@@ -1,5 +1,6 @@
 import { missingSignInBranchRecords } from '../dev-backend/src/routes/signInExtras';
 import { startJourney, type Journey } from './harness';
+import { SYNC_TIMEOUT_MS, until } from './steps';
 
 // A member in Malawi whose number holds three role accounts; the shop owner's has not agreed to
 // the terms: the road through every step of a first sign-in.
@@ -17,16 +18,6 @@ const MEMBER = {
 
 /** The seeded shop owner in Malawi, whose partners the member shares. */
 const SEEDED_OWNER_STAFF_ID = 'MW-STF-0002';
-const SYNC_TIMEOUT_MS = 30000;
-
-/** Waits until the condition holds; fails the test when it does not within the time-out. */
-async function until(condition: () => boolean, timeoutMs = SYNC_TIMEOUT_MS): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('the condition did not hold in time');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 describe('a new member signs in in a phone-sized browser', () => {
   let journey: Journey;

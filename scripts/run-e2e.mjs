@@ -21,7 +21,12 @@ function run(command, args, env = process.env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (process.env.PLV_SKIP_WEB_BUILD !== '1') run('node', ['scripts/build-web.mjs']);
+// The app's build (dist/), then the widget gallery's (dist-gallery/): each export clears the
+// bundler cache they share, so they never run side by side.
+if (process.env.PLV_SKIP_WEB_BUILD !== '1') {
+  run('node', ['scripts/build-web.mjs']);
+  run('node', ['scripts/build-web.mjs', '--gallery']);
+}
 run('npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,

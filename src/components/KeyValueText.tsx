@@ -62,6 +62,7 @@ export function KeyValueText({
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            style={styles.valueScroll}
             testID={`${testID}.valueScroll`}
           >
             <Text
@@ -97,4 +98,6 @@ const styles = StyleSheet.create({
   },
   value: { color: '#000', fontFamily: fonts.REGULAR, fontSize: font_size.font14 },
   scrollBox: { alignItems: 'flex-start' },
+  // Aligned to the start, the scroll view would take the long value's width and run past the row.
+  valueScroll: { maxWidth: '100%' },
 });

@@ -63,6 +63,7 @@ export function KeyValueTextUD({
         horizontal
         scrollEnabled={valueScrollEnabled}
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={valueScrollEnabled ? undefined : styles.fittedValue}
         testID={`${testID}.valueScroll`}
       >
         <Text
@@ -79,6 +80,9 @@ export function KeyValueTextUD({
 }
 
 const styles = StyleSheet.create({
+  // A value that does not scroll is held to the line's width, so it shrinks (or, in the
+  // browser, which cannot shrink text, ends in an ellipsis) instead of being cut off.
+  fittedValue: { width: '100%' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: {
     color: '#7C7A7A',

@@ -33,6 +33,9 @@ export const listStyles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
+    // The row draws the field's border; the browser's focus ring would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     marginStart: size.w10,
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font14,

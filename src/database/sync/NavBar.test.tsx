@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import mitt from 'mitt';
@@ -97,6 +98,25 @@ describe('the header bar', () => {
     fireEvent.press(screen.getByTestId('navBar.back'));
     await settleNavigation(300);
     expect(screen.queryByTestId(shownId)).not.toBeNull();
+  });
+
+  it('its back arrow returns to the named route already in the stack instead of adding one', async () => {
+    let mounts = 0;
+    function Dashboard({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Pressable testID="open" onPress={() => navigation.navigate('Screen')} />;
+    }
+    renderInStack({ Dashboard, Screen: barOn({ backScreenName: 'Dashboard' }) });
+    await settleNavigation(200);
+    fireEvent.press(screen.getByTestId('open'));
+    await settleNavigation(300);
+    fireEvent.press(screen.getByTestId('navBar.back'));
+    await settleNavigation(300);
+    expect(screen.queryByTestId('navBar.back')).toBeNull();
+    expect(screen.getAllByTestId('open')).toHaveLength(1);
+    expect(mounts).toBe(1);
   });
 
   it('while offline the sync button only alerts, and no modal opens', async () => {

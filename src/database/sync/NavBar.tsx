@@ -146,7 +146,9 @@ export function NavBar({
   const onBackClicked = async () => {
     try {
       await checkSessionTime(authContext);
-      if (backScreenName !== undefined) navigation.navigate(backScreenName);
+      // Back to the screen already in the stack: a plain navigate would push a second one.
+      if (backScreenName !== undefined)
+        navigation.navigate(backScreenName, undefined, { pop: true });
       else navigation.goBack();
     } catch {
       // Nowhere to go back to: the screen stays.

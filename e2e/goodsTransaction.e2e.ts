@@ -1,0 +1,166 @@
+// A distributor sends goods to a retailer shop: once online, ending on "Submitted Goods" and the
+// refreshed home overview; once with the network off, stored on the phone and uploaded by the
+// synchronisation when the network is back. The labels are typed: the browser has no camera.
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+import { dismissAlerts, pressAlertButton, signIn, syncEnded, until } from './steps';
+
+const DISTRIBUTOR = { country: 'Malawi', dialCode: '+265', phonenumber: '991000101' } as const;
+const ONLINE_LABELS = ['MWA0000001', 'MWA0000002', 'MWA0000003'] as const;
+const OFFLINE_LABELS = ['MWA0000004', 'MWM0000001'] as const;
+
+type Submission = { path: string; body: unknown };
+
+/** From the dashboard through the send form to the label sheet, for the first retailer shop. */
+async function startSendingToFirstShop(page: Page): Promise<void> {
+  await page.getByTestId('dashboard.scanProducts').click();
+  await page.getByTestId('scanning.hub').waitFor();
+  await page.getByTestId('scanning.setup.sendToPartner.shop.field').click();
+  await page.getByTestId('scanning.setup.sendToPartner.shop.list.row.0').click();
+  await page.getByTestId('scanning.setup.sendToPartner.proceed').click();
+  await page.getByTestId('scanning.labelSheet').waitFor();
+  await dismissAlerts(page);
+  await page.getByTestId('scanning.captureCard.input').waitFor();
+}
+
+async function typeLabels(page: Page, labels: readonly string[]): Promise<void> {
+  const input = page.getByTestId('scanning.captureCard.input');
+  for (const labelId of labels) {
+    await input.fill(labelId);
+    await page.getByTestId('scanning.captureCard.add').click();
+  }
+}
+
+describe('sending goods to a partner shop in a phone-sized browser', () => {
+  let journey: Journey;
+  const pageErrors: string[] = [];
+  const submissions = (): Submission[] =>
+    journey.backend.state.received.filter((request) =>
+      request.path.endsWith('/scangoods/submit'),
+    ) as Submission[];
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+  afterAll(() => journey.close());
+
+  it('signs in as a distributor; the first synchronisation downloads the partner shops', async () => {
+    const { page } = journey;
+    await signIn(journey, DISTRIBUTOR);
+    await syncEnded(page);
+    expect(await dismissAlerts(page)).toEqual([]);
+    // The guided tour's start opens over the dashboard after a first sign-in.
+    await page.getByTestId('navBar.back').filter({ visible: true }).click();
+    await page.getByTestId('dashboard.scanProducts').waitFor();
+  });
+
+  it('picks the shop, types the labels and reviews them grouped by product', async () => {
+    const { page } = journey;
+    await startSendingToFirstShop(page);
+    await typeLabels(page, ONLINE_LABELS);
+    await page.getByTestId('scanning.labelSheet.submit').click();
+    await page.getByTestId('scanning.results').waitFor();
+    expect(await page.getByTestId('scanning.results.validCount').textContent()).toBe('3');
+    await journey.screenshot('goods-sheet-validated');
+    await page.getByTestId('scanning.results.proceed').click();
+
+    await page.getByTestId('scanning.reviewGoods.rows').waitFor();
+    await page.getByTestId('scanning.labelSheet').waitFor({ state: 'detached' });
+    // Two seed labels of one product make one row of two; the herbicide its own row.
+    const counts = await Promise.all(
+      [0, 1].map((row) =>
+        page.getByTestId(`scanning.reviewGoodsList.row.${row}.count`).textContent(),
+      ),
+    );
+    expect(counts.sort()).toEqual(['1', '2']);
+    expect(await page.getByTestId('scanning.reviewGoodsList.row.2').count()).toBe(0);
+    await page.getByTestId('scanning.customerInfo').waitFor();
+    await journey.screenshot('goods-review');
+  });
+
+  it('submits online with a correlation id and ends on "Submitted Goods"', async () => {
+    const { page } = journey;
+    const overviewsBefore = journey.backend.state.received.filter((request) =>
+      request.path.endsWith('/user/mobiledashboard'),
+    ).length;
+    await page.getByTestId('scanning.reviewGoods.submit').click();
+    await page.getByTestId('scanning.reviewGoods.success').waitFor();
+    await journey.screenshot('goods-success');
+    await page.getByTestId('orders.submittedGoods').waitFor({ timeout: 10000 });
+    await page.getByTestId('orders.submittedGoods.productList').waitFor();
+    await page.getByTestId('scanning.reviewGoods.success').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    await journey.screenshot('goods-submitted');
+
+    const [sent, ...more] = submissions();
+    expect(more).toEqual([]);
+    const body = sent.body as { productsOrdered: { qrCodes: { labelid: string }[] }[] };
+    expect(
+      body.productsOrdered.flatMap((line) => line.qrCodes.map((code) => code.labelid)).sort(),
+    ).toEqual([...ONLINE_LABELS]);
+    expect(JSON.stringify(body)).not.toContain('childrencodes');
+    const request = journey.backend.state.received.find((entry) =>
+      entry.path.endsWith('/scangoods/submit'),
+    );
+    expect(request?.headers?.['corelation-id']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await page.evaluate(() => window.localStorage.getItem('corelationID'))).toBeNull();
+    // The result screen asks for the home overview again.
+    await until(
+      () =>
+        journey.backend.state.received.filter((entry) =>
+          entry.path.endsWith('/user/mobiledashboard'),
+        ).length > overviewsBefore,
+    );
+  });
+
+  it('starts the next transaction from the result screen at the scan hub', async () => {
+    const { page } = journey;
+    await page.getByTestId('orders.submittedGoods.footer').click();
+    await page.getByTestId('scanning.hub').waitFor();
+    await page.getByTestId('orders.submittedGoods').waitFor({ state: 'detached' });
+    await page.getByTestId('navBar.back').filter({ visible: true }).click();
+    await page.getByTestId('dashboard.overview').filter({ visible: true }).waitFor();
+    await journey.screenshot('goods-dashboard-after');
+  });
+
+  it('with the network off, stores the transaction on the phone', async () => {
+    const { page, context } = journey;
+    await startSendingToFirstShop(page);
+    await typeLabels(page, OFFLINE_LABELS);
+    await context.setOffline(true);
+    await page.getByTestId('scanning.labelSheet.submit').click();
+    await journey.screenshot('goods-offline-store-question');
+    await pressAlertButton(page, 'Store Locally');
+    const texts = await dismissAlerts(page, 1000);
+    expect(texts.join(' ')).not.toMatch(/error|fail/i);
+    await page.getByTestId('offlineData').waitFor({ timeout: 10000 });
+    await journey.screenshot('goods-offline-list');
+    expect(submissions()).toHaveLength(1);
+  });
+
+  it('uploads the stored transaction exactly once when the network is back', async () => {
+    const { page, context } = journey;
+    await context.setOffline(false);
+    // Back on the stored transaction, which is closed: it cannot be submitted again.
+    await page.getByTestId('navBar.back').filter({ visible: true }).click();
+    await page.getByTestId('scanning.reviewGoods').filter({ visible: true }).waitFor();
+    await journey.screenshot('goods-offline-closed-review');
+    await page.getByTestId('navBar.sync').filter({ visible: true }).click();
+    await syncEnded(page);
+    await dismissAlerts(page);
+    await until(() => submissions().some((entry) => Array.isArray(entry.body)));
+    // A second run finds nothing left to send.
+    await page.getByTestId('navBar.sync').filter({ visible: true }).click();
+    await syncEnded(page);
+    await dismissAlerts(page);
+    const uploads = submissions().filter((entry) => Array.isArray(entry.body));
+    expect(uploads).toHaveLength(1);
+    const [stored, ...others] = uploads[0].body as { offlineid: string }[];
+    expect(others).toEqual([]);
+    expect(stored.offlineid).toEqual(expect.any(String));
+    await journey.screenshot('goods-offline-synced');
+    expect(pageErrors).toEqual([]);
+  });
+});
