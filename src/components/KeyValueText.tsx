@@ -2,30 +2,13 @@
 //
 // Test ids (below `testID`, default "components.keyValueText"):
 //   .name, .separator, .value, .valueScroll (when the value scrolls)
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '../utils/localisation';
 import { font_size, fonts, size } from '../utils/theme';
+import { KeyLabel, KeyValueSeparator, type KeyValueCommonProps } from './keyValueParts';
 
-export type KeyValueTextProps = {
-  name?: string;
-  value?: string;
-  isSeparatorVisible?: boolean;
-  /** A long value scrolls sideways instead of shrinking. */
-  valueScrollEnabled?: boolean;
-  viewStyle?: StyleProp<ViewStyle>;
-  nameTextStyle?: StyleProp<TextStyle>;
-  valueTextStyle?: StyleProp<TextStyle>;
+export type KeyValueTextProps = KeyValueCommonProps & {
   scrollStyle?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
 export function KeyValueText({
@@ -40,23 +23,11 @@ export function KeyValueText({
   testID = 'components.keyValueText',
 }: KeyValueTextProps) {
   const scrolls = valueScrollEnabled && value !== '';
+  const nameStyle = [styles.name, nameTextStyle];
   return (
     <View style={[styles.row, viewStyle]} testID={testID}>
-      {name !== '' ? (
-        <Text
-          style={[styles.name, nameTextStyle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID={`${testID}.name`}
-        >
-          {name}
-        </Text>
-      ) : null}
-      {isSeparatorVisible ? (
-        <Text style={[styles.name, nameTextStyle]} testID={`${testID}.separator`}>
-          {translate('common_labels:name_value_separator')}
-        </Text>
-      ) : null}
+      {name !== '' ? <KeyLabel name={name} style={nameStyle} testID={testID} /> : null}
+      {isSeparatorVisible ? <KeyValueSeparator style={nameStyle} testID={testID} /> : null}
       {scrolls ? (
         <View style={[styles.scrollBox, scrollStyle]}>
           <ScrollView

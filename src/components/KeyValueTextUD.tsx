@@ -2,32 +2,16 @@
 //
 // Test ids (below `testID`, default "components.keyValueTextUD"):
 //   .name, .separator, .valueScroll, .value
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../utils/localisation';
 import { font_size, fonts, size } from '../utils/theme';
+import { KeyLabel, KeyValueSeparator, type KeyValueCommonProps } from './keyValueParts';
 
-export type KeyValueTextUDProps = {
-  name?: string;
-  value?: string;
-  isSeparatorVisible?: boolean;
-  valueScrollEnabled?: boolean;
+export type KeyValueTextUDProps = KeyValueCommonProps & {
   /** Lines the value may take; 1 unless told. */
   valueNoLines?: number;
   /** Shrink the value to fit when it does not scroll; on unless told. */
   valueTextAdjust?: boolean;
-  viewStyle?: StyleProp<ViewStyle>;
-  nameTextStyle?: StyleProp<TextStyle>;
-  valueTextStyle?: StyleProp<TextStyle>;
-  testID?: string;
 };
 
 export function KeyValueTextUD({
@@ -42,22 +26,12 @@ export function KeyValueTextUD({
   valueTextStyle,
   testID = 'components.keyValueTextUD',
 }: KeyValueTextUDProps) {
+  const nameStyle = [styles.name, nameTextStyle];
   return (
     <View style={viewStyle} testID={testID}>
       <View style={styles.nameLine}>
-        <Text
-          style={[styles.name, nameTextStyle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID={`${testID}.name`}
-        >
-          {name}
-        </Text>
-        {isSeparatorVisible ? (
-          <Text style={[styles.name, nameTextStyle]} testID={`${testID}.separator`}>
-            {translate('common_labels:name_value_separator')}
-          </Text>
-        ) : null}
+        <KeyLabel name={name} style={nameStyle} testID={testID} />
+        {isSeparatorVisible ? <KeyValueSeparator style={nameStyle} testID={testID} /> : null}
       </View>
       <ScrollView
         horizontal

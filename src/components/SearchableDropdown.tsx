@@ -6,14 +6,14 @@
 //   .empty, .empty.loading, .empty.noData
 // <position> is the entry's position in the caller's list, whatever the search shows.
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { CountryRecord } from '../utils/definitions/countries';
 import { flagDrawing, getIcon } from '../utils/icons';
 import { size } from '../utils/theme';
-import { type IndexedEntry, type ListEntry, positionKey, sameValue, textOf } from './listEntries';
-import { EmptyListNotice, RowSeparator, SearchRow, SelectedTick, TitleBar } from './listParts';
+import { type ListEntry, sameValue, textOf } from './listEntries';
+import { ListRow, SearchableListBody } from './listParts';
 import { listStyles } from './searchableList.styles';
 import { toastConfig } from './toastConfig';
 import { useListSearch } from './useListSearch';
@@ -62,15 +62,12 @@ const DropdownRow = memo(function DropdownRow({
   onSelect,
   testID,
 }: RowProps) {
-  const rowId = `${testID}.row.${position}`;
   const textStyle = [listStyles.rowText, isSelected && listStyles.selectedText];
   return (
-    <Pressable
-      style={listStyles.row}
+    <ListRow
+      isSelected={isSelected}
       onPress={() => onSelect(entry)}
-      testID={rowId}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      testID={`${testID}.row.${position}`}
     >
       {isCountry ? (
         <>
@@ -81,8 +78,7 @@ const DropdownRow = memo(function DropdownRow({
       ) : (
         <Text style={[textStyle, listStyles.rowTexts]}>{textOf(entry[primaryKey])}</Text>
       )}
-      {isSelected ? <SelectedTick testID={`${rowId}.tick`} /> : null}
-    </Pressable>
+    </ListRow>
   );
 });
 
@@ -120,17 +116,14 @@ export function SearchableDropdown<T extends ListEntry>(props: SearchableDropdow
       accessible={false}
       testID={testID}
     >
-      <TitleBar title={title} testID={`${testID}.title`} />
-      {isSearchVisible ? (
-        <SearchRow value={fieldText} onChangeText={search} testID={`${testID}.search`} />
-      ) : null}
-      <FlatList
-        testID={`${testID}.list`}
-        style={listStyles.list}
-        data={shown}
-        extraData={selectedValue}
-        keyExtractor={positionKey}
-        renderItem={({ item }: { item: IndexedEntry<ListEntry> }) => (
+      <SearchableListBody
+        title={title}
+        isSearchVisible={isSearchVisible}
+        searchText={fieldText}
+        onChangeSearch={search}
+        shown={shown}
+        selection={selectedValue}
+        renderRow={(item) => (
           <DropdownRow
             entry={item.entry}
             position={item.position}
@@ -141,14 +134,8 @@ export function SearchableDropdown<T extends ListEntry>(props: SearchableDropdow
             testID={testID}
           />
         )}
-        ItemSeparatorComponent={RowSeparator}
-        ListEmptyComponent={
-          <EmptyListNotice isLoading={isLoading} title={title} testID={`${testID}.empty`} />
-        }
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={15}
-        windowSize={7}
+        isLoading={isLoading}
+        testID={testID}
       />
       <Toast config={toastConfig} />
     </Pressable>

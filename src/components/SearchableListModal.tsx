@@ -7,21 +7,14 @@
 //   .row.<position>.tick (selected), .empty, .empty.loading, .empty.noData, .busy
 // <position> is the entry's position in the caller's list, whatever the search shows.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Modal, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Modal, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { getIcon, icon_name } from '../utils/icons';
 import { languageEntryOf, onChangeLanguage } from '../utils/localisation';
 import { otherColours, size } from '../utils/theme';
-import {
-  type IndexedEntry,
-  type ListEntry,
-  positionKey,
-  sameValue,
-  secondaryText,
-  textOf,
-} from './listEntries';
-import { EmptyListNotice, RowSeparator, SearchRow, SelectedTick, TitleBar } from './listParts';
+import { type ListEntry, sameValue, secondaryText, textOf } from './listEntries';
+import { ListRow, SearchableListBody } from './listParts';
 import { listStyles } from './searchableList.styles';
 import { toastConfig } from './toastConfig';
 import { KEY_SEPARATOR, useListSearch } from './useListSearch';
@@ -75,13 +68,7 @@ const ListModalRow = memo(function ListModalRow({
 }: RowProps) {
   const rowId = `${testID}.row.${position}`;
   return (
-    <Pressable
-      style={listStyles.row}
-      onPress={() => onPick(entry)}
-      testID={rowId}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-    >
+    <ListRow isSelected={isSelected} onPress={() => onPick(entry)} testID={rowId}>
       <View style={listStyles.rowTexts}>
         <Text style={[listStyles.rowText, isSelected && listStyles.selectedText]}>
           {textOf(entry[displayKey])}
@@ -95,8 +82,7 @@ const ListModalRow = memo(function ListModalRow({
           </Text>
         ) : null}
       </View>
-      {isSelected ? <SelectedTick testID={`${rowId}.tick`} /> : null}
-    </Pressable>
+    </ListRow>
   );
 });
 
@@ -188,21 +174,14 @@ export function SearchableListModal<T extends ListEntry>({
           {getIcon(icon_name.close, size.w11, otherColours.closeRed)}
         </Pressable>
         <View style={listStyles.modalPanel}>
-          <TitleBar title={title} testID={`${testID}.title`} />
-          {isSearchVisible ? (
-            <SearchRow
-              value={fieldText}
-              onChangeText={onChangeSearch}
-              testID={`${testID}.search`}
-            />
-          ) : null}
-          <FlatList
-            testID={`${testID}.list`}
-            style={listStyles.list}
-            data={shown}
-            extraData={selectedKey}
-            keyExtractor={positionKey}
-            renderItem={({ item }: { item: IndexedEntry<ListEntry> }) => (
+          <SearchableListBody
+            title={title}
+            isSearchVisible={isSearchVisible}
+            searchText={fieldText}
+            onChangeSearch={onChangeSearch}
+            shown={shown}
+            selection={selectedKey}
+            renderRow={(item) => (
               <ListModalRow
                 entry={item.entry}
                 position={item.position}
@@ -213,14 +192,8 @@ export function SearchableListModal<T extends ListEntry>({
                 testID={testID}
               />
             )}
-            ItemSeparatorComponent={RowSeparator}
-            ListEmptyComponent={
-              <EmptyListNotice isLoading={isLoading} title={title} testID={`${testID}.empty`} />
-            }
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={15}
-            windowSize={7}
+            isLoading={isLoading}
+            testID={testID}
           />
           {isBusy ? (
             <View style={listStyles.busy} testID={`${testID}.busy`}>

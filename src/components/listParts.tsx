@@ -1,10 +1,11 @@
 // Pieces the searchable dropdown and the searchable list modal share.
-import { memo } from 'react';
-import { ActivityIndicator, Text, TextInput, View } from 'react-native';
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { getIcon, icon_name } from '../utils/icons';
 import { translate } from '../utils/localisation';
 import { size, themeColours, VALUES_FOR_RTL } from '../utils/theme';
+import { type IndexedEntry, type ListEntry, positionKey } from './listEntries';
 import { listStyles } from './searchableList.styles';
 
 export function TitleBar({ title, testID }: { title: string; testID: string }) {
@@ -79,5 +80,81 @@ export function SelectedTick({ testID }: { testID: string }) {
     <View style={listStyles.tick} testID={testID}>
       {getIcon(icon_name.tick, size.w16, themeColours.secondary)}
     </View>
+  );
+}
+
+/** A row that reports a tap and carries the tick while its entry is the selected one. */
+export function ListRow({
+  isSelected,
+  onPress,
+  testID,
+  children,
+}: {
+  isSelected: boolean;
+  onPress: () => void;
+  /** The row's own id: the list's id, ".row." and the entry's position. */
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={listStyles.row}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+    >
+      {children}
+      {isSelected ? <SelectedTick testID={`${testID}.tick`} /> : null}
+    </Pressable>
+  );
+}
+
+/** The title bar, the search field (when shown) and the rows, or a notice when none are shown. */
+export function SearchableListBody({
+  title,
+  isSearchVisible,
+  searchText,
+  onChangeSearch,
+  shown,
+  selection,
+  renderRow,
+  isLoading,
+  testID,
+}: {
+  title: string;
+  isSearchVisible: boolean;
+  searchText: string;
+  onChangeSearch: (text: string) => void;
+  shown: readonly IndexedEntry<ListEntry>[];
+  /** What is selected: rows are drawn again when it changes. */
+  selection: unknown;
+  renderRow: (item: IndexedEntry<ListEntry>) => ReactElement;
+  isLoading: boolean;
+  testID: string;
+}) {
+  return (
+    <>
+      <TitleBar title={title} testID={`${testID}.title`} />
+      {isSearchVisible ? (
+        <SearchRow value={searchText} onChangeText={onChangeSearch} testID={`${testID}.search`} />
+      ) : null}
+      <FlatList
+        testID={`${testID}.list`}
+        style={listStyles.list}
+        data={shown}
+        extraData={selection}
+        keyExtractor={positionKey}
+        renderItem={({ item }) => renderRow(item)}
+        ItemSeparatorComponent={RowSeparator}
+        ListEmptyComponent={
+          <EmptyListNotice isLoading={isLoading} title={title} testID={`${testID}.empty`} />
+        }
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={15}
+        windowSize={7}
+      />
+    </>
   );
 }

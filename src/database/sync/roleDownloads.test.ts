@@ -1,53 +1,26 @@
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import type { FreshEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { CHANNEL_PARTNER_LIST } from '../tableDefinitions';
 import { PAGES_AHEAD } from './rowDownload';
-import {
-  installFreshDatabase,
-  loadSync,
-  signInAs,
-  tableRows,
-  type LoadedSync,
-} from './testSupport';
+import { signInAs, syncTestBed, tableRows } from './testSupport';
 
-let backend: DevBackend;
-let s: LoadedSync;
-let fresh: FreshEncryptedDatabase;
+const bed = syncTestBed();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  s = await loadSync(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
-  fresh = await installFreshDatabase(s);
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
-});
-
-const count = async (table: string) => (await tableRows(s, table)).length;
+const count = async (table: string) => (await tableRows(bed.sync, table)).length;
 const requestsTo = (path: string) =>
-  backend.state.received.filter((request) => request.path.endsWith(path));
-const messages = () => s.alerts.recordedAlerts.map(({ message }) => message);
+  bed.backend.state.received.filter((request) => request.path.endsWith(path));
+const messages = () => bed.sync.alerts.recordedAlerts.map(({ message }) => message);
 
 /** Copies of one member's scan rows, so the member has `total` rows in the window. */
 function growScans(staffid: string, total: number) {
-  const own = backend.state.history.scans.filter((row) => row.fulfilledbyid === staffid);
+  const own = bed.backend.state.history.scans.filter((row) => row.fulfilledbyid === staffid);
   const now = new Date().toISOString();
   for (let index = 0; index < total; index++) {
-    backend.state.history.scans.push({
+    bed.backend.state.history.scans.push({
       ...own[index % own.length],
       scanid: `MW-SCN-X-${index}`,
       soldondate: now,
     });
   }
-  backend.state.history.scans = backend.state.history.scans.filter(
+  bed.backend.state.history.scans = bed.backend.state.history.scans.filter(
     (row) => row.fulfilledbyid !== staffid || String(row.scanid).startsWith('MW-SCN-X-'),
   );
 }
@@ -62,9 +35,9 @@ describe('the paged downloads', () => {
   ])(
     'with %i rows asks for the %i page(s) that hold them and lands every row',
     async (rows, pages) => {
-      await signInAs(s, 'MW', '991000101');
+      await signInAs(bed.sync, 'MW', '991000101');
       growScans('MW-STF-0001', rows);
-      const result = await s.history.getScanHistoryData();
+      const result = await bed.sync.history.getScanHistoryData();
       expect([result.status, result.data.length]).toEqual([
         rows > 0 ? 'Inserted successfully' : 'No data',
         rows,
@@ -79,8 +52,8 @@ describe('the paged downloads', () => {
   );
 
   it('sends the query keys in order, with the member and the window', async () => {
-    const record = await signInAs(s, 'MW', '991000101');
-    await s.history.getScanHistoryData(null, '2026-02-01', '2026-02-28');
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.history.getScanHistoryData(null, '2026-02-01', '2026-02-28');
     expect(requestsTo('/admin/scanloglist')[0].url).toMatch(
       /\?countrycode=MW&rowsperpage=1000&page=1&fulfilledbyrole=DISTRIBUTOR&scandateto=2026-02-28&scandatefrom=2026-02-01&fulfilledbyid=MW-STF-0001$/,
     );
@@ -88,16 +61,16 @@ describe('the paged downloads', () => {
   });
 
   it('sends the user name when the member has no staff id', async () => {
-    const record = await signInAs(s, 'MW', '991000101');
-    await s.storage.setAsyncStorageData('User-Data', { ...record, staffid: undefined });
-    await s.history.getScanHistoryData();
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('User-Data', { ...record, staffid: undefined });
+    await bed.sync.history.getScanHistoryData();
     expect(requestsTo('/admin/scanloglist')[0].query.fulfilledbyid).toBe('MW991000101');
   });
 
   it('fetches the orders of a member with more than one page of them', async () => {
-    await signInAs(s, 'BD', '1710000201');
-    const result = await s.history.getOrderHistoryData(null, '2000-01-01', '2099-12-31');
-    const expected = backend.state.history.orders.filter(
+    await signInAs(bed.sync, 'BD', '1710000201');
+    const result = await bed.sync.history.getOrderHistoryData(null, '2000-01-01', '2099-12-31');
+    const expected = bed.backend.state.history.orders.filter(
       (row) =>
         row.staffid === 'BD-STF-0001' &&
         ['FULFILLED', 'PARTIALLY_RETURNED', 'RETURNED'].includes(String(row.orderstatus)),
@@ -111,28 +84,29 @@ describe('the paged downloads', () => {
   });
 
   it('reports a failed later page as a failed download', async () => {
-    await signInAs(s, 'MW', '991000101');
+    await signInAs(bed.sync, 'MW', '991000101');
     growScans('MW-STF-0001', 1500);
     const fault = { path: 'admin/scanloglist', kind: 'http500Json' } as const;
     let served = 0;
-    const original = backend.state.faults.take.bind(backend.state.faults);
-    jest.spyOn(backend.state.faults, 'take').mockImplementation((path) => {
-      if (path.endsWith('/admin/scanloglist') && ++served === 2) backend.state.faults.set(fault);
+    const original = bed.backend.state.faults.take.bind(bed.backend.state.faults);
+    jest.spyOn(bed.backend.state.faults, 'take').mockImplementation((path) => {
+      if (path.endsWith('/admin/scanloglist') && ++served === 2)
+        bed.backend.state.faults.set(fault);
       return original(path);
     });
-    const result = await s.history.getScanHistoryData();
+    const result = await bed.sync.history.getScanHistoryData();
     jest.restoreAllMocks();
     expect([result.status, result.data]).toEqual(['Error while fetching', []]);
   });
 
   it('alerts and reports a crash for a reply without its rows', async () => {
-    await signInAs(s, 'MW', '991000101');
-    backend.state.faults.set({
+    await signInAs(bed.sync, 'MW', '991000101');
+    bed.backend.state.faults.set({
       path: 'admin/orderlist',
       kind: 'http500Json',
       body: { status: 200, body: {} },
     });
-    const result = await s.history.getOrderHistoryData();
+    const result = await bed.sync.history.getOrderHistoryData();
     expect(result.status).toBe('Crash error');
     expect(messages()).toEqual(['Something went wrong with your order history data']);
   });
@@ -142,7 +116,7 @@ describe('the partner downloads', () => {
   const stalePartner = { userid: 'OLD', possiblescantype: 'SCAN_OUT_D2R' };
 
   async function partnersByScanType() {
-    const rows = await tableRows(s, 'CHANNEL_PARTNER_LIST');
+    const rows = await tableRows(bed.sync, 'CHANNEL_PARTNER_LIST');
     const counts: Record<string, number> = {};
     for (const row of rows)
       counts[String(row.possiblescantype)] = (counts[String(row.possiblescantype)] ?? 0) + 1;
@@ -150,8 +124,8 @@ describe('the partner downloads', () => {
   }
 
   async function withConfig(phonenumber: string) {
-    await signInAs(s, 'MW', phonenumber);
-    await s.master.getRoleBasedConfigData(
+    await signInAs(bed.sync, 'MW', phonenumber);
+    await bed.sync.master.getRoleBasedConfigData(
       'MW',
       phonenumber === '991000104' ? 'WAREHOUSE' : 'DISTRIBUTOR',
     );
@@ -159,7 +133,7 @@ describe('the partner downloads', () => {
 
   it('asks once per partner-picking scan type and says which need none', async () => {
     await withConfig('991000101');
-    const results = await s.partners.getToCPListBasedOnScanTypes();
+    const results = await bed.sync.partners.getToCPListBasedOnScanTypes();
     const byType = requestsTo('/scangoods/channelpartners').map(
       (request) => request.query.scantype,
     );
@@ -173,23 +147,25 @@ describe('the partner downloads', () => {
       'Not needed',
       'Not needed',
     ]);
-    const rows = await tableRows(s, 'CHANNEL_PARTNER_LIST');
+    const rows = await tableRows(bed.sync, 'CHANNEL_PARTNER_LIST');
     expect(rows.every((row) => typeof row.possibletransactiontype === 'string')).toBe(true);
   });
 
   it('replaces the old partners once the requests have answered', async () => {
     await withConfig('991000101');
-    await s.statements.insertSingleArrayData([stalePartner], CHANNEL_PARTNER_LIST);
-    await s.partners.getToCPListBasedOnScanTypes();
-    expect((await tableRows(s, 'CHANNEL_PARTNER_LIST', "WHERE userid = 'OLD'")).length).toBe(0);
+    await bed.sync.statements.insertSingleArrayData([stalePartner], CHANNEL_PARTNER_LIST);
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
+    expect((await tableRows(bed.sync, 'CHANNEL_PARTNER_LIST', "WHERE userid = 'OLD'")).length).toBe(
+      0,
+    );
   });
 
   it('keeps the partners of a scan type whose request failed', async () => {
     await withConfig('991000101');
-    await s.partners.getToCPListBasedOnScanTypes();
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
     const before = await partnersByScanType();
-    backend.state.faults.set({ path: 'scangoods/channelpartners', kind: 'nonJson', times: 1 });
-    const results = await s.partners.getToCPListBasedOnScanTypes();
+    bed.backend.state.faults.set({ path: 'scangoods/channelpartners', kind: 'nonJson', times: 1 });
+    const results = await bed.sync.partners.getToCPListBasedOnScanTypes();
     expect(
       Array.isArray(results) &&
         results.filter((result) => result.status === 'Error while fetching'),
@@ -199,56 +175,59 @@ describe('the partner downloads', () => {
 
   it('keeps every partner when every request fails', async () => {
     await withConfig('991000101');
-    await s.statements.insertSingleArrayData([stalePartner], CHANNEL_PARTNER_LIST);
-    backend.state.faults.set({ path: 'scangoods/channelpartners', kind: 'http500Json' });
-    await s.partners.getToCPListBasedOnScanTypes();
+    await bed.sync.statements.insertSingleArrayData([stalePartner], CHANNEL_PARTNER_LIST);
+    bed.backend.state.faults.set({ path: 'scangoods/channelpartners', kind: 'http500Json' });
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
     expect(await count('CHANNEL_PARTNER_LIST')).toBe(1);
   });
 
   it("holds a warehouse's partners once after two downloads", async () => {
     await withConfig('991000104');
-    await s.partners.getToChannelPartnerDataForWH();
+    await bed.sync.partners.getToChannelPartnerDataForWH();
     const once = await count('CHANNEL_PARTNER_LIST');
-    await s.partners.getToChannelPartnerDataForWH();
+    await bed.sync.partners.getToChannelPartnerDataForWH();
     expect(await count('CHANNEL_PARTNER_LIST')).toBe(once);
     expect(once).toBe(
-      backend.state.channelPartners.partners.filter((p) => p.countrycode === 'MW').length,
+      bed.backend.state.channelPartners.partners.filter((p) => p.countrycode === 'MW').length,
     );
   });
 });
 
 describe('the other downloads', () => {
   it('stores the overview whole, with the scan types of the configuration', async () => {
-    await signInAs(s, 'MW', '991000101');
-    await s.master.getRoleBasedConfigData('MW', 'DISTRIBUTOR');
-    const result = await s.keyValue.getMobileDashboardData();
+    await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.master.getRoleBasedConfigData('MW', 'DISTRIBUTOR');
+    const result = await bed.sync.keyValue.getMobileDashboardData();
     expect(requestsTo('/user/mobiledashboard')[0].query).toEqual({
       countrycode: 'MW',
       staffid: 'MW-STF-0001',
       scantypes:
         'SCAN_OUT_D2R,SCAN_OUT_ST_D2D,SCAN_IN_W2D,SCAN_IN_ST_D2D,D_S2F_WALKIN,D_S2F_ADVISOR,RETURN_TO_DISTRIBUTOR_WALKIN',
     });
-    expect(await s.storage.getAsyncStorageData('Dashboard Data')).toEqual(result.data);
+    expect(await bed.sync.storage.getAsyncStorageData('Dashboard Data')).toEqual(result.data);
   });
 
   it('sends "[]" for the scan types of a member without a configuration', async () => {
-    await signInAs(s, 'MW', '991000101');
-    await s.keyValue.getMobileDashboardData();
+    await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.keyValue.getMobileDashboardData();
     expect(requestsTo('/user/mobiledashboard')[0].url).toContain('scantypes=%5B%5D');
   });
 
   it('asks for the partners of the hierarchy codes of the chosen role', async () => {
-    await signInAs(s, 'MW', '991000105');
-    const result = await s.assocUsers.getAssocUserList();
+    await signInAs(bed.sync, 'MW', '991000105');
+    const result = await bed.sync.assocUsers.getAssocUserList();
     expect(requestsTo('/user/userlist')[0].query.sohcodes).toBe('MW-SOH-N,MW-SOH-C,MW-SOH-S');
     expect(result !== 'failed' && result.status).toBe('Inserted successfully');
     expect(await count('ASSOC_USER_LIST')).toBeGreaterThan(0);
   });
 
   it('without hierarchy codes alerts and asks nothing', async () => {
-    const record = await signInAs(s, 'MW', '991000106');
-    await s.storage.setAsyncStorageData('User-Data', { ...record, sohProfilesByCountry: [] });
-    await expect(s.assocUsers.getAssocUserList()).resolves.toBe('failed');
+    const record = await signInAs(bed.sync, 'MW', '991000106');
+    await bed.sync.storage.setAsyncStorageData('User-Data', {
+      ...record,
+      sohProfilesByCountry: [],
+    });
+    await expect(bed.sync.assocUsers.getAssocUserList()).resolves.toBe('failed');
     expect(requestsTo('/user/userlist')).toEqual([]);
     expect(messages()).toEqual([
       'Sorry we are not able to find your SOH data in our system. Please contact your system administrator',
@@ -256,10 +235,10 @@ describe('the other downloads', () => {
   });
 
   it('gives a role without downloads an empty list, and no member nothing', async () => {
-    const record = await signInAs(s, 'MW', '991000101');
-    await s.storage.setAsyncStorageData('User-Data', { ...record, role: 'CSM' });
-    await expect(s.roles.getAllDataFromAPI()).resolves.toEqual([]);
-    await s.storage.clearAllStorage();
-    await expect(s.roles.getAllDataFromAPI()).resolves.toBeNull();
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('User-Data', { ...record, role: 'CSM' });
+    await expect(bed.sync.roles.getAllDataFromAPI()).resolves.toEqual([]);
+    await bed.sync.storage.clearAllStorage();
+    await expect(bed.sync.roles.getAllDataFromAPI()).resolves.toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
 import type { FreshEncryptedDatabase } from '../../../test/encryptedDatabase';
 import type { UserCredential } from '../../app/userRecord';
 import type { SqliteDatabase } from '../../platform/sqlite/types';
@@ -10,35 +9,19 @@ import {
   installFreshDatabase,
   loadSync,
   signInAs,
+  syncTestBed,
   tableRows,
   type LoadedSync,
 } from './testSupport';
 
-let backend: DevBackend;
-let s: LoadedSync;
-let fresh: FreshEncryptedDatabase;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  s = await loadSync(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
-  fresh = await installFreshDatabase(s);
-  await s.storage.setAsyncStorageData('Version Number', '1.9.5');
-});
+const bed = syncTestBed();
+beforeEach(() => bed.sync.storage.setAsyncStorageData('Version Number', '1.9.5'));
 afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
-  if (s.sessionGuard.isLogOutRunning()) s.sessionGuard.endLogOut();
+  if (bed.sync.sessionGuard.isLogOutRunning()) bed.sync.sessionGuard.endLogOut();
 });
 
-const count = async (table: string) => (await tableRows(s, table)).length;
-const stored = <T = unknown>(key: string) => s.storage.getAsyncStorageData<T>(key as never);
+const count = async (table: string) => (await tableRows(bed.sync, table)).length;
+const stored = <T = unknown>(key: string) => bed.sync.storage.getAsyncStorageData<T>(key as never);
 
 type MonthEntry = { Month: number; Year: string; Status: string };
 
@@ -57,13 +40,13 @@ function recentMonths(back: number): string[] {
 
 /** The run as the header starts it, with the session checked as the header checks it. */
 async function runAs(record: UserCredential, logOut: () => unknown = () => undefined) {
-  const store = createTestStore(s);
-  const ticket = s.sessionGuard.currentSession();
+  const store = createTestStore(bed.sync);
+  const ticket = bed.sync.sessionGuard.currentSession();
   const started = jest.fn();
-  const report = await s.run.runSynchronisation({
+  const report = await bed.sync.run.runSynchronisation({
     dispatch: store.dispatch,
     authContext: { logOut },
-    hasLogOutBegun: () => !s.sessionGuard.isSessionCurrent(ticket),
+    hasLogOutBegun: () => !bed.sync.sessionGuard.isSessionCurrent(ticket),
     getUserCredential: () => record,
     onStarted: started,
   });
@@ -77,7 +60,7 @@ const inWindow = (value: unknown) =>
   typeof value === 'string' && value.slice(0, 10) >= windowFrom && value.slice(0, 10) <= windowTo;
 
 function expectedScans(record: UserCredential) {
-  return backend.state.history.scans.filter(
+  return bed.backend.state.history.scans.filter(
     (row) =>
       String(row.scanid).startsWith(`${record.countrycode}-`) &&
       row.fulfilledbyid === record.staffid &&
@@ -87,7 +70,7 @@ function expectedScans(record: UserCredential) {
 }
 
 function expectedOrders(record: UserCredential) {
-  return backend.state.history.orders.filter(
+  return bed.backend.state.history.orders.filter(
     (row) =>
       row.countrycode === record.countrycode &&
       row.staffid === record.staffid &&
@@ -104,7 +87,7 @@ describe('a full run', () => {
     SCAN_HISTORY: expectedScans(record),
     ORDER_HISTORY: expectedOrders(record),
     CHANNEL_PARTNER_LIST: 'some',
-    WAREHOUSE_LIST: backend.state.warehouses.filter((w) => w.countrycode === record.countrycode)
+    WAREHOUSE_LIST: bed.backend.state.warehouses.filter((w) => w.countrycode === record.countrycode)
       .length,
   });
   const fieldStaff: Expected = (record) => ({
@@ -126,10 +109,10 @@ describe('a full run', () => {
       '991000104',
       (record: UserCredential) => ({
         ...none,
-        DISPATCH_HISTORY: backend.state.history.dispatches.filter(
+        DISPATCH_HISTORY: bed.backend.state.history.dispatches.filter(
           (row) => row.scannedbyid === record.username && inWindow(row.dispatcheddate),
         ).length,
-        CHANNEL_PARTNER_LIST: backend.state.channelPartners.partners.filter(
+        CHANNEL_PARTNER_LIST: bed.backend.state.channelPartners.partners.filter(
           (partner) => partner.countrycode === 'MW',
         ).length,
         WAREHOUSE_LIST: 2,
@@ -139,7 +122,7 @@ describe('a full run', () => {
     ['field officer', 'BD', '1710000204', fieldStaff],
     ['distributor with a loyalty programme', 'BD', '1710000201', partnerRole],
   ])('for a %s lands the rows of its role', async (_role, country, number, expected) => {
-    const record = await signInAs(s, country, number);
+    const record = await signInAs(bed.sync, country, number);
     const { report, state } = await runAs(record);
 
     expect(report).toEqual({ outcome: 'synced', failures: [] });
@@ -156,12 +139,14 @@ describe('a full run', () => {
     expect(state.dashboardReducer.ALLfeatureToggleData).toEqual(record.featuresList);
     expect(state.userReducer.countryTemplate).toMatchObject({ countrycode: country });
     expect(state.historyReducer.HistoryScreenStatus).toBe('PENDING');
-    expect(s.alerts.recordedAlerts).toEqual([]);
+    expect(bed.sync.alerts.recordedAlerts).toEqual([]);
   });
 
   it('sets the balance, stores the points and completes the points months in a loyalty country', async () => {
-    const record = await signInAs(s, 'BD', '1710000202');
-    const member = backend.state.loyaltyMembers.find((entry) => entry.userid === 'BD1710000202');
+    const record = await signInAs(bed.sync, 'BD', '1710000202');
+    const member = bed.backend.state.loyaltyMembers.find(
+      (entry) => entry.userid === 'BD1710000202',
+    );
     const { state } = await runAs(record);
 
     expect(state.loyaltyReducer.loyalty?.point_balance).toBe(member?.membership.point_balance);
@@ -174,9 +159,9 @@ describe('a full run', () => {
   });
 
   it('in a country without a loyalty programme reads no loyalty and keeps the point list empty', async () => {
-    const record = await signInAs(s, 'MW', '991000102');
+    const record = await signInAs(bed.sync, 'MW', '991000102');
     const { state } = await runAs(record);
-    expect(backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
+    expect(bed.backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
     expect(await stored('Point History Validate Data')).toEqual([]);
     expect(state.loyaltyReducer.loyalty).toEqual({});
   });
@@ -186,7 +171,7 @@ describe('a member signed in with the release-testing number', () => {
   let tester: LoadedSync;
   let testerDb: FreshEncryptedDatabase;
   beforeAll(async () => {
-    tester = await loadSync(backend, { PLV_RELEASE_TESTING_NUMBERS: '1710000202' });
+    tester = await loadSync(bed.backend, { PLV_RELEASE_TESTING_NUMBERS: '1710000202' });
   });
   beforeEach(async () => {
     await tester.storage.clearAllStorage();
@@ -207,15 +192,15 @@ describe('a member signed in with the release-testing number', () => {
       getUserCredential: () => record,
     });
     expect(report.outcome).toBe('synced');
-    expect(backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
+    expect(bed.backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
     expect(await tester.storage.getAsyncStorageData('Point History Validate Data')).toEqual([]);
   });
 });
 
 describe('a run with failures', () => {
   it('keeps the months of a failed download pending and does not claim success', async () => {
-    backend.state.faults.set({ path: 'admin/orderlist', kind: 'http500Json' });
-    const record = await signInAs(s, 'MW', '991000101');
+    bed.backend.state.faults.set({ path: 'admin/orderlist', kind: 'http500Json' });
+    const record = await signInAs(bed.sync, 'MW', '991000101');
     const { report, state } = await runAs(record);
 
     expect(report).toEqual({ outcome: 'syncedWithFailures', failures: ['ORDER_HISTORY'] });
@@ -227,10 +212,10 @@ describe('a run with failures', () => {
   });
 
   it('goes on without a membership and leaves the balance as it was', async () => {
-    backend.state.loyaltyMembers = backend.state.loyaltyMembers.filter(
+    bed.backend.state.loyaltyMembers = bed.backend.state.loyaltyMembers.filter(
       (member) => member.userid !== 'BD1710000201',
     );
-    const record = await signInAs(s, 'BD', '1710000201');
+    const record = await signInAs(bed.sync, 'BD', '1710000201');
     const { report, state } = await runAs(record);
 
     expect(report.outcome).toBe('syncedWithFailures');
@@ -240,22 +225,22 @@ describe('a run with failures', () => {
     expect(state.loyaltyReducer.loyalty).toEqual({});
     expect(await completedMonths('Point History Validate Data')).toEqual([]);
     expect(state.historyReducer.HistoryScreenStatus).toBe('PENDING');
-    expect(s.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
+    expect(bed.sync.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
       'Membership not found',
       'Membership not found',
     ]);
   });
 
   it('while offline shows the no-internet alert and does nothing else', async () => {
-    const record = await signInAs(s, 'MW', '991000101');
-    const before = backend.state.received.length;
-    s.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    const before = bed.backend.state.received.length;
+    bed.sync.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
     const { report, started } = await runAs(record);
 
     expect(report.outcome).toBe('offline');
     expect(started).not.toHaveBeenCalled();
-    expect(backend.state.received.length).toBe(before);
-    expect(s.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
+    expect(bed.backend.state.received.length).toBe(before);
+    expect(bed.sync.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
       'No internet connection found.\nPlease try again.',
     ]);
   });
@@ -284,7 +269,7 @@ async function storeOfflineSale(offlineid: string, labels: string[], syncstatus 
       scantype: 'SCAN_OUT_D2R',
     })),
   };
-  await s.statements.insertSingleArrayData(
+  await bed.sync.statements.insertSingleArrayData(
     [sale],
     OFFLINE_SUBMISSION,
     syncstatus === 'PENDING_SYNC',
@@ -292,12 +277,12 @@ async function storeOfflineSale(offlineid: string, labels: string[], syncstatus 
   const markers = labels.map((labelid, index) => ({ scanid: `${offlineid}${index}`, labelid }));
   // Markers live only while the sale is pending.
   if (syncstatus === 'PENDING_SYNC') {
-    await s.statements.insertSingleArrayData(markers, SCAN_HISTORY, true);
+    await bed.sync.statements.insertSingleArrayData(markers, SCAN_HISTORY, true);
   }
 }
 
 const markerCount = async () =>
-  (await tableRows(s, 'SCAN_HISTORY', "WHERE islocallysaved = 'true'")).length;
+  (await tableRows(bed.sync, 'SCAN_HISTORY', "WHERE islocallysaved = 'true'")).length;
 
 describe('the table rebuild after an app update', () => {
   it.each([
@@ -310,12 +295,12 @@ describe('the table rebuild after an app update', () => {
       0,
     ],
   ])('%s', async (_case, upload, offlineRows, markers) => {
-    const record = await signInAs(s, 'MW', '991000101');
-    await s.storage.setAsyncStorageData('Version Number', '1.9.4');
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.9.4');
     await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1', 'MWL-2']);
     await storeOfflineSale('2026-01-04T08:00:00.000Z', ['MWL-3'], 'FAILED_SYNC');
     if (upload === 'failing')
-      backend.state.faults.set({ path: 'scangoods/submit', kind: 'nonJson' });
+      bed.backend.state.faults.set({ path: 'scangoods/submit', kind: 'nonJson' });
 
     const { report } = await runAs(record);
 
@@ -323,22 +308,22 @@ describe('the table rebuild after an app update', () => {
     expect(await markerCount()).toBe(markers);
     expect(await stored('Version Number')).toBe('1.9.5');
     // The downloads filled the new tables.
-    expect(await tableRows(s, 'SCAN_HISTORY', "WHERE islocallysaved = 'false'")).toHaveLength(
-      expectedScans(record),
-    );
+    expect(
+      await tableRows(bed.sync, 'SCAN_HISTORY', "WHERE islocallysaved = 'false'"),
+    ).toHaveLength(expectedScans(record));
     expect(report.failures.includes('OFFLINE_SUBMISSION')).toBe(upload === 'failing');
   });
 
   it('empties the offline table once every sale is recorded', async () => {
-    const record = await signInAs(s, 'MW', '991000101');
-    await s.storage.setAsyncStorageData('Version Number', '1.9.4');
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.9.4');
     await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1'], 'SUCCESSFUL_SYNC');
     await runAs(record);
     expect(await count('OFFLINE_SUBMISSION')).toBe(0);
   });
 
   it('leaves the tables alone when the version is current', async () => {
-    const record = await signInAs(s, 'MW', '991000101');
+    const record = await signInAs(bed.sync, 'MW', '991000101');
     await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1'], 'SUCCESSFUL_SYNC');
     await runAs(record);
     expect(await count('OFFLINE_SUBMISSION')).toBe(1);
@@ -348,7 +333,7 @@ describe('the table rebuild after an app update', () => {
 /** Wraps the database so that every write after `isOver()` is counted. */
 function countWritesAfter(isOver: () => boolean): { late: string[] } {
   const seen = { late: [] as string[] };
-  const inner: SqliteDatabase = fresh.db;
+  const inner: SqliteDatabase = bed.fresh.db;
   const watched: SqliteDatabase = {
     ...inner,
     execSync: (sql) => inner.execSync(sql),
@@ -360,7 +345,7 @@ function countWritesAfter(isOver: () => boolean): { late: string[] } {
     withTransaction: (work) => inner.withTransaction(work),
     close: () => inner.close(),
   };
-  s.databaseHandle.installDatabaseHandle(watched);
+  bed.sync.databaseHandle.installDatabaseHandle(watched);
   return seen;
 }
 
@@ -371,19 +356,19 @@ describe('a forced log-out during a run', () => {
     ['scangoods/submit', 'PENDING_SYNC'],
     ['admin/scanloglist', 'SUCCESSFUL_SYNC'],
   ])('on %s: nothing is written after the log-out began', async (path, saleStatus) => {
-    const record = await signInAs(s, 'MW', '991000101');
+    const record = await signInAs(bed.sync, 'MW', '991000101');
     await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
-    backend.state.faults.set({ path, kind: 'appStatus', status: 1401 });
+    bed.backend.state.faults.set({ path, kind: 'appStatus', status: 1401 });
     let loggedOut = false;
     const logOut = jest.fn(() => {
       loggedOut = true;
-      s.sessionGuard.beginLogOut();
+      bed.sync.sessionGuard.beginLogOut();
     });
     const writes = countWritesAfter(() => loggedOut);
     const storageWrites: string[] = [];
-    const real = s.storage.setAsyncStorageData;
+    const real = bed.sync.storage.setAsyncStorageData;
     const setItem = jest
-      .spyOn(s.storage, 'setAsyncStorageData')
+      .spyOn(bed.sync.storage, 'setAsyncStorageData')
       .mockImplementation(async (key, value) => {
         if (loggedOut) storageWrites.push(key);
         return real(key, value);
@@ -400,7 +385,7 @@ describe('a forced log-out during a run', () => {
     expect(storageCalls).toBeGreaterThan(0);
     expect(state.historyReducer.HistoryScreenStatus).not.toBe('PENDING');
     expect(await stored('Scan History Validate Data')).toBeNull();
-    expect((await tableRows(s, 'OFFLINE_SUBMISSION')).map((row) => row.syncstatus)).toEqual([
+    expect((await tableRows(bed.sync, 'OFFLINE_SUBMISSION')).map((row) => row.syncstatus)).toEqual([
       saleStatus,
     ]);
   });
@@ -408,16 +393,16 @@ describe('a forced log-out during a run', () => {
 
 describe('the first landing after sign-in', () => {
   it('rebuilds the tables, clears the flag and starts one run', async () => {
-    await s.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
-    await s.storage.setAsyncStorageData('Version Number', '1.0.0');
-    await s.statements.insertSingleArrayData([{ scanid: 'OLD-1' }], SCAN_HISTORY);
+    await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.0.0');
+    await bed.sync.statements.insertSingleArrayData([{ scanid: 'OLD-1' }], SCAN_HISTORY);
     const startRun = jest.fn(async () => undefined);
 
     const [first, second] = await Promise.all([
-      s.run.autoSyncForFirstTime(startRun, () => false),
-      s.run.autoSyncForFirstTime(startRun, () => false),
+      bed.sync.run.autoSyncForFirstTime(startRun, () => false),
+      bed.sync.run.autoSyncForFirstTime(startRun, () => false),
     ]);
-    const later = await s.run.autoSyncForFirstTime(startRun, () => false);
+    const later = await bed.sync.run.autoSyncForFirstTime(startRun, () => false);
 
     expect([first, second, later]).toEqual([true, false, false]);
     expect(startRun).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@
 // encrypted database; plus a member signed in the way the sign-in screen does it.
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { DevBackend } from '../../../test/devBackend';
+import { startTestBackend, type DevBackend } from '../../../test/devBackend';
 import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
@@ -86,6 +86,59 @@ export async function installFreshDatabase(sync: LoadedSync): Promise<FreshEncry
   sync.databaseHandle.installDatabaseHandle(fresh.db);
   await sync.tables.createAllTable();
   return fresh;
+}
+
+export type SyncTestBed = {
+  readonly backend: DevBackend;
+  readonly sync: LoadedSync;
+  /** The database of the test that is running. */
+  readonly fresh: FreshEncryptedDatabase;
+};
+
+/**
+ * Sets up a test file: one back end and one load of the modules for the whole file; before
+ * each test the back end's data as seeded, no recorded alerts, the network as it starts, empty
+ * storage and a fresh database, which is closed and removed after the test. Hooks the file
+ * adds run after these. The fields can be read in tests and hooks, not while the file loads.
+ */
+export function syncTestBed(): SyncTestBed {
+  let backend: DevBackend | undefined;
+  let sync: LoadedSync | undefined;
+  let fresh: FreshEncryptedDatabase | undefined;
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not set up yet`);
+    return value;
+  };
+  const bed: SyncTestBed = {
+    get backend() {
+      return ready(backend, 'the back end');
+    },
+    get sync() {
+      return ready(sync, 'the synchronisation');
+    },
+    get fresh() {
+      return ready(fresh, "the test's database");
+    },
+  };
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    sync = await loadSync(backend);
+  });
+  afterAll(() => bed.backend.close());
+  beforeEach(async () => {
+    const { backend: server, sync: loaded } = bed;
+    server.state.reset();
+    loaded.alerts.clearRecordedAlerts();
+    loaded.network.resetSimulatedNetwork();
+    await loaded.storage.clearAllStorage();
+    fresh = await installFreshDatabase(loaded);
+  });
+  afterEach(() => {
+    bed.sync.databaseHandle.installDatabaseHandle(null);
+    bed.fresh.cleanup();
+  });
+  return bed;
 }
 
 /**

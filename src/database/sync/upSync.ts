@@ -12,10 +12,14 @@ import {
   SCREEN_STATUS_FOR_STORE,
   type ScreenStatus,
 } from '../../utils/definitions';
+import { cleanData } from '../../utils/objectTrees';
 import { GET_DATA_URL, UPDATE_DATA_URL } from '../sqlBuilder';
 import { getLocalData, runInOneTransaction, type LocalRow } from '../statements';
 import { LOCALLY_SAVED_COLUMN, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
+
+// Still offered here, beside the up-sync that uses it.
+export { cleanData };
 
 export type UpSyncActions = {
   /** The dispatch of the offline submissions' screen status. */
@@ -53,20 +57,6 @@ const MARK_RECORDED = UPDATE_DATA_URL(
   'syncstatus = ?',
   'WHERE offlineid = ?',
 );
-
-/** Deletes, in place, every property named in `keys` at any depth of objects and lists. */
-export function cleanData(value: unknown, keys: readonly string[]): void {
-  if (Array.isArray(value)) {
-    for (const entry of value) cleanData(entry, keys);
-    return;
-  }
-  if (typeof value !== 'object' || value === null) return;
-  const record = value as Record<string, unknown>;
-  for (const name of Object.keys(record)) {
-    if (keys.includes(name)) delete record[name];
-    else cleanData(record[name], keys);
-  }
-}
 
 type UpSyncResultEntry = {
   offlineid?: unknown;

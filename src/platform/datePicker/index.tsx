@@ -1,9 +1,10 @@
 // The phone's own date dialog. Android opens its system dialog imperatively; iOS has no dialog
 // of its own, so its picker is placed in a bottom sheet with cancel and confirm buttons.
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
+import { DateSheetDialog } from './dateSheet';
 import type { DatePickerDialogProps, DatePickerSeam } from './types';
 
 function AndroidDatePickerDialog({
@@ -47,25 +48,14 @@ function AndroidDatePickerDialog({
   return null;
 }
 
-type SheetProps = Omit<DatePickerDialogProps, 'isVisible'>;
-
-// Mounted for each opening, so it starts again from the caller's date.
-function IosDateSheet({
-  mode,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  confirmText,
-  cancelText,
-  testID,
-}: SheetProps) {
-  const [draft, setDraft] = useState(value);
+function IosDatePickerDialog(props: DatePickerDialogProps) {
+  const { mode, minimumDate, maximumDate } = props;
   return (
-    <>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}.backdrop`} />
-      <View style={styles.sheet} testID={testID}>
+    <DateSheetDialog
+      {...props}
+      animationType="slide"
+      look={styles}
+      renderPicker={(draft, setDraft) => (
         <RNDateTimePicker
           value={draft}
           mode={mode}
@@ -74,28 +64,8 @@ function IosDateSheet({
           maximumDate={maximumDate}
           onValueChange={(_event, date) => setDraft(date)}
         />
-        <View style={styles.buttons}>
-          <Pressable onPress={onCancel} style={styles.button} testID={`${testID}.cancel`}>
-            <Text style={styles.buttonText}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onConfirm(draft)}
-            style={styles.button}
-            testID={`${testID}.confirm`}
-          >
-            <Text style={styles.buttonText}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </>
-  );
-}
-
-function IosDatePickerDialog({ isVisible, ...sheet }: DatePickerDialogProps) {
-  return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={sheet.onCancel}>
-      {isVisible ? <IosDateSheet {...sheet} /> : null}
-    </Modal>
+      )}
+    />
   );
 }
 

@@ -1,30 +1,19 @@
 // The browser has no native date dialog to call, so the dialog is a small sheet holding the
 // browser's own date input, bounded like the phone's dialog.
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DateSheetDialog } from './dateSheet';
 import { clampDate, fromInputValue, INPUT_TYPE, toInputValue } from './inputValues';
 import type { DatePickerDialogProps, DatePickerSeam } from './types';
 
-type SheetProps = Omit<DatePickerDialogProps, 'isVisible'>;
-
-// Mounted for each opening, so it starts again from the caller's date.
-function BrowserDateSheet({
-  mode,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  confirmText,
-  cancelText,
-  testID,
-}: SheetProps) {
-  const [draft, setDraft] = useState(value);
+function BrowserDatePickerDialog(props: DatePickerDialogProps) {
+  const { mode, minimumDate, maximumDate, testID } = props;
   return (
-    <>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}.backdrop`} />
-      <View style={styles.sheet} testID={testID}>
+    <DateSheetDialog
+      {...props}
+      animationType="fade"
+      look={styles}
+      renderPicker={(draft, setDraft) => (
         <input
           type={INPUT_TYPE[mode]}
           data-testid={`${testID}.input`}
@@ -37,28 +26,8 @@ function BrowserDateSheet({
           }}
           style={inputStyle}
         />
-        <View style={styles.buttons}>
-          <Pressable onPress={onCancel} style={styles.button} testID={`${testID}.cancel`}>
-            <Text style={styles.buttonText}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onConfirm(draft)}
-            style={styles.button}
-            testID={`${testID}.confirm`}
-          >
-            <Text style={styles.buttonText}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </>
-  );
-}
-
-function BrowserDatePickerDialog({ isVisible, ...sheet }: DatePickerDialogProps) {
-  return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={sheet.onCancel}>
-      {isVisible ? <BrowserDateSheet {...sheet} /> : null}
-    </Modal>
+      )}
+    />
   );
 }
 

@@ -26,6 +26,9 @@ import {
   type LabelRecord,
 } from './labelRecord';
 
+// Run on a body just before it is posted ("childrencodes"); kept beside the builders.
+export { cleanData } from '../../utils/objectTrees';
+
 export const OFFLINE_SYNC_MESSAGE = 'Waiting to sync this transaction';
 
 /** Copied from a label's validation record onto its send-body item when the record has them. */
@@ -493,28 +496,5 @@ export function formQrCodesArrayToStoreLocally(labelListText = '[]'): OfflineLab
     );
   } catch {
     return [];
-  }
-}
-
-/**
- * Deletes, in place, every property named in `keys` at any depth of nested objects and lists.
- * Used on a body just before it is posted ("childrencodes").
- */
-export function cleanData(tree: unknown, keys: readonly string[]): void {
-  removeKeys(tree, keys, new WeakSet());
-}
-
-function removeKeys(value: unknown, keys: readonly string[], seen: WeakSet<object>): void {
-  if (typeof value !== 'object' || value === null || seen.has(value)) return;
-  seen.add(value);
-  if (Array.isArray(value)) {
-    for (const entry of value) removeKeys(entry, keys, seen);
-    return;
-  }
-  const record = value as PlainRecord;
-  for (const name of Object.keys(record)) {
-    // Reflect reports a key it may not delete (a frozen record) instead of throwing.
-    if (keys.includes(name)) Reflect.deleteProperty(record, name);
-    else removeKeys(record[name], keys, seen);
   }
 }
