@@ -4,13 +4,19 @@
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, pressAlertButton, signIn, syncEnded, until } from './steps';
+import {
+  dismissAlerts,
+  pressAlertButton,
+  receivedOn,
+  signIn,
+  syncEnded,
+  typeLabels,
+  until,
+} from './steps';
 
 const DISTRIBUTOR = { country: 'Malawi', dialCode: '+265', phonenumber: '991000101' } as const;
 const ONLINE_LABELS = ['MWA0000001', 'MWA0000002', 'MWA0000003'] as const;
 const OFFLINE_LABELS = ['MWA0000004', 'MWM0000001'] as const;
-
-type Submission = { path: string; body: unknown };
 
 /** From the dashboard through the send form to the label sheet, for the first retailer shop. */
 async function startSendingToFirstShop(page: Page): Promise<void> {
@@ -24,21 +30,11 @@ async function startSendingToFirstShop(page: Page): Promise<void> {
   await page.getByTestId('scanning.captureCard.input').waitFor();
 }
 
-async function typeLabels(page: Page, labels: readonly string[]): Promise<void> {
-  const input = page.getByTestId('scanning.captureCard.input');
-  for (const labelId of labels) {
-    await input.fill(labelId);
-    await page.getByTestId('scanning.captureCard.add').click();
-  }
-}
-
 describe('sending goods to a partner shop in a phone-sized browser', () => {
   let journey: Journey;
   const pageErrors: string[] = [];
-  const submissions = (): Submission[] =>
-    journey.backend.state.received.filter((request) =>
-      request.path.endsWith('/scangoods/submit'),
-    ) as Submission[];
+  const submissions = () => receivedOn(journey, '/scangoods/submit');
+  const overviewRequests = () => receivedOn(journey, '/user/mobiledashboard').length;
 
   beforeAll(async () => {
     journey = await startJourney();
@@ -82,9 +78,7 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
 
   it('submits online with a correlation id and ends on "Submitted Goods"', async () => {
     const { page } = journey;
-    const overviewsBefore = journey.backend.state.received.filter((request) =>
-      request.path.endsWith('/user/mobiledashboard'),
-    ).length;
+    const overviewsBefore = overviewRequests();
     await page.getByTestId('scanning.reviewGoods.submit').click();
     await page.getByTestId('scanning.reviewGoods.success').waitFor();
     await journey.screenshot('goods-success');
@@ -101,18 +95,10 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
       body.productsOrdered.flatMap((line) => line.qrCodes.map((code) => code.labelid)).sort(),
     ).toEqual([...ONLINE_LABELS]);
     expect(JSON.stringify(body)).not.toContain('childrencodes');
-    const request = journey.backend.state.received.find((entry) =>
-      entry.path.endsWith('/scangoods/submit'),
-    );
-    expect(request?.headers?.['corelation-id']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent.headers['corelation-id']).toMatch(/^[0-9a-f-]{36}$/);
     expect(await page.evaluate(() => window.localStorage.getItem('corelationID'))).toBeNull();
     // The result screen asks for the home overview again.
-    await until(
-      () =>
-        journey.backend.state.received.filter((entry) =>
-          entry.path.endsWith('/user/mobiledashboard'),
-        ).length > overviewsBefore,
-    );
+    await until(() => overviewRequests() > overviewsBefore);
   });
 
   it('starts the next transaction from the result screen at the scan hub', async () => {

@@ -5,7 +5,7 @@ import countryTemplates from '../dev-backend/fixtures/country-templates.json';
 import roleConfigs from '../dev-backend/fixtures/role-configs.json';
 
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts } from './steps';
+import { dismissAlerts, receivedOn, typeLabels } from './steps';
 
 // What sign-in and the synchronisation store for a Malawi distributor.
 const STORED_MEMBER = {
@@ -77,11 +77,7 @@ describe('capturing and validating labels in a phone-sized browser', () => {
 
   it('types three labels and refuses the fourth, a repeat in lower case', async () => {
     const { page } = journey;
-    const input = page.getByTestId('scanning.captureCard.input');
-    for (const labelId of ['MWA0000001', 'MWX0000001', 'MWX0000003', 'mwa0000001']) {
-      await input.fill(labelId);
-      await page.getByTestId('scanning.captureCard.add').click();
-    }
+    await typeLabels(page, ['MWA0000001', 'MWX0000001', 'MWX0000003', 'mwa0000001']);
     await page.getByText('Oops! You have already scanned this label ID').waitFor();
     expect(await page.getByTestId('scanning.chipList.count').textContent()).toBe(
       'Scanned label(s) (3)',
@@ -109,9 +105,7 @@ describe('capturing and validating labels in a phone-sized browser', () => {
     await page.getByText('MWX0000003\nMWX0000001').waitFor();
     await journey.screenshot('label-sheet-invalid-tab');
 
-    const validations = journey.backend.state.received.filter((request) =>
-      request.path.endsWith('/scangoods/validate'),
-    );
+    const validations = receivedOn(journey, '/scangoods/validate');
     expect(validations).toHaveLength(1);
     expect((validations[0].body as { labellist: string[] }).labellist).toEqual([
       'MWX0000003',

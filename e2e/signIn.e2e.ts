@@ -1,6 +1,6 @@
 import { missingSignInBranchRecords } from '../dev-backend/src/routes/signInExtras';
 import { startJourney, type Journey } from './harness';
-import { SYNC_TIMEOUT_MS, until } from './steps';
+import { pickCountry, receivedOn, syncEnded, typeSmsCode, until } from './steps';
 
 // A member in Malawi whose number holds three role accounts; the shop owner's has not agreed to
 // the terms: the road through every step of a first sign-in.
@@ -38,8 +38,7 @@ describe('a new member signs in in a phone-sized browser', () => {
   });
   afterAll(() => journey.close());
 
-  const received = (path: string) =>
-    journey.backend.state.received.filter((request) => request.path.endsWith(path));
+  const received = (path: string) => receivedOn(journey, path);
 
   it('opens "Get Started" and goes on to the sign-in', async () => {
     const { page } = journey;
@@ -53,10 +52,7 @@ describe('a new member signs in in a phone-sized browser', () => {
 
   it('picks the country and types the number; the code goes out', async () => {
     const { page } = journey;
-    await page.getByTestId('signin.phone.country').click();
-    await page.getByTestId('signin.phone.countryList.list.search').fill(MEMBER.country.slice(0, 5));
-    await page.getByText(MEMBER.country, { exact: true }).last().click();
-    await page.getByTestId('signin.phone.countryList').waitFor({ state: 'detached' });
+    await pickCountry(page, MEMBER.country);
     expect(await page.getByTestId('signin.phone.country.dialCode').textContent()).toBe(
       MEMBER.dialCode,
     );
@@ -75,14 +71,8 @@ describe('a new member signs in in a phone-sized browser', () => {
   });
 
   it('enters the code the SMS service sent and picks a role', async () => {
-    const { page, backend } = journey;
-    const phone = encodeURIComponent(`${MEMBER.dialCode}${MEMBER.phonenumber}`);
-    const answer = (await (await fetch(`${backend.url}/dev/otp?phone=${phone}`)).json()) as {
-      code: string;
-    };
-    for (const [index, digit] of [...answer.code].entries()) {
-      await page.getByTestId(`signin.code.box.${index}`).fill(digit);
-    }
+    const { page } = journey;
+    await typeSmsCode(journey, MEMBER);
     await journey.screenshot('sign-in-code');
     await page.getByTestId('signin.code.verify').click();
 
@@ -132,9 +122,7 @@ describe('a new member signs in in a phone-sized browser', () => {
     );
     expect(received('/template/getTemplateByCountry').length).toBeGreaterThan(0);
     // The run ends without telling the member that something failed.
-    await page
-      .getByTestId('navBar.syncModal')
-      .waitFor({ state: 'detached', timeout: SYNC_TIMEOUT_MS });
+    await syncEnded(page);
     await journey.screenshot('sign-in-dashboard');
     expect(await page.getByTestId('alert.dialog').count()).toBe(0);
     expect(pageErrors).toEqual([]);

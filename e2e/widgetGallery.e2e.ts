@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { GALLERY_BUILD_DIR, startJourney, type Journey } from './harness';
+import { GALLERY_BUILD_DIR, PHONE_VIEWPORT, startJourney, type Journey } from './harness';
 
 // The widget gallery (node scripts/build-web.mjs --gallery): each shared widget photographed at
 // phone size and worked the way a member would.
@@ -211,7 +211,9 @@ describe('the widget gallery in a phone-sized browser', () => {
     // The long value scrolls inside the row instead of running past the screen's edge.
     const partnerValue = page.getByTestId('gallery.kv.partner.valueScroll');
     const partnerBox = await partnerValue.boundingBox();
-    expect(partnerBox && partnerBox.x + partnerBox.width <= 375 - 16 + 0.5).toBe(true);
+    expect(partnerBox && partnerBox.x + partnerBox.width <= PHONE_VIEWPORT.width - 16 + 0.5).toBe(
+      true,
+    );
     expect(
       await partnerValue.evaluate((element) => element.scrollWidth > element.clientWidth),
     ).toBe(true);
@@ -229,7 +231,9 @@ describe('the widget gallery in a phone-sized browser', () => {
     expect(await fill(1)).toBe('rgb(137, 211, 41)');
     expect(await fill(2)).toBe('rgb(255, 255, 255)');
     const stepper = await page.getByTestId('gallery.stepper').boundingBox();
-    expect(stepper && stepper.x >= 0 && stepper.x + stepper.width <= 375).toBe(true);
+    expect(stepper && stepper.x >= 0 && stepper.x + stepper.width <= PHONE_VIEWPORT.width).toBe(
+      true,
+    );
     await journey.screenshot('gallery-progress-stepper');
   });
 

@@ -1,5 +1,5 @@
-// Records the gallery shows: what a Malawian retailer sees in the app, from the products of
-// the label catalogue to the partner shops of the dev back end's fixtures.
+// Records the gallery shows: what a Malawian retailer sees in the app, from a product list of
+// its own (the journey counts its rows) to the partner shops of the dev back end's fixtures.
 import type { OrderInfo, StepperStep } from '../../src/components';
 import partnerFixtures from '../../dev-backend/fixtures/channel-partners.json';
 import faqFixtures from '../../dev-backend/fixtures/faqs.json';

@@ -38,3 +38,15 @@ it('has no close button without a handler, and stays until its owner hides it', 
   );
   expect(screen.queryByText('Working…')).toBeNull();
 });
+
+it('with the close button hidden, only its backdrop closes it', () => {
+  const onCloseModal = jest.fn();
+  renderWithProviders(
+    <BottomSliderModal isVisible isCloseButtonHidden onCloseModal={onCloseModal}>
+      <Text>Labels</Text>
+    </BottomSliderModal>,
+  );
+  expect(screen.queryByTestId(`${ID}.close`)).toBeNull();
+  fireEvent.press(screen.getByTestId(`${ID}.backdrop`));
+  expect(onCloseModal).toHaveBeenCalledTimes(1);
+});

@@ -1,7 +1,8 @@
 // A bottom sheet over a dimmed backdrop. With `onCloseModal` it has a close button and the
-// backdrop closes it too; without, only its owner closes it by setting `isVisible` off.
+// backdrop closes it too (`isCloseButtonHidden` keeps only the backdrop); without, only its
+// owner closes it by setting `isVisible` off.
 //
-// Test ids (below `testID`, default "components.bottomSliderModal"):
+// Test ids (below `testID`, default "components.bottomSliderModal"): the screen itself,
 //   .backdrop, .close, .sheet, .title
 import type { ReactNode } from 'react';
 import {
@@ -22,6 +23,8 @@ export type BottomSliderModalProps = {
   isVisible?: boolean;
   title?: string;
   onCloseModal?: () => void;
+  /** The backdrop still closes the sheet, but no close button is drawn. */
+  isCloseButtonHidden?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   titleTextStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
@@ -32,6 +35,7 @@ export function BottomSliderModal({
   isVisible = false,
   title,
   onCloseModal,
+  isCloseButtonHidden = false,
   containerStyle,
   titleTextStyle,
   children,
@@ -44,7 +48,7 @@ export function BottomSliderModal({
       animationType="slide"
       onRequestClose={() => onCloseModal?.()}
     >
-      <View style={styles.screen}>
+      <View style={styles.screen} testID={testID}>
         <Pressable
           style={styles.backdrop}
           onPress={onCloseModal}
@@ -52,7 +56,7 @@ export function BottomSliderModal({
           testID={`${testID}.backdrop`}
           accessible={false}
         />
-        {onCloseModal ? (
+        {onCloseModal && !isCloseButtonHidden ? (
           <Pressable
             style={styles.closeButton}
             onPress={onCloseModal}

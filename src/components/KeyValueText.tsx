@@ -24,6 +24,17 @@ export function KeyValueText({
 }: KeyValueTextProps) {
   const scrolls = valueScrollEnabled && value !== '';
   const nameStyle = [styles.name, nameTextStyle];
+  // A value that scrolls keeps its size; one that does not shrinks to fit.
+  const valueText = (
+    <Text
+      style={[styles.value, valueTextStyle]}
+      numberOfLines={1}
+      adjustsFontSizeToFit={!scrolls}
+      testID={`${testID}.value`}
+    >
+      {value}
+    </Text>
+  );
   return (
     <View style={[styles.row, viewStyle]} testID={testID}>
       {name !== '' ? <KeyLabel name={name} style={nameStyle} testID={testID} /> : null}
@@ -36,24 +47,11 @@ export function KeyValueText({
             style={styles.valueScroll}
             testID={`${testID}.valueScroll`}
           >
-            <Text
-              style={[styles.value, valueTextStyle]}
-              numberOfLines={1}
-              testID={`${testID}.value`}
-            >
-              {value}
-            </Text>
+            {valueText}
           </ScrollView>
         </View>
       ) : (
-        <Text
-          style={[styles.value, valueTextStyle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID={`${testID}.value`}
-        >
-          {value}
-        </Text>
+        valueText
       )}
     </View>
   );

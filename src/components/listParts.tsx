@@ -8,7 +8,7 @@ import { size, themeColours, VALUES_FOR_RTL } from '../utils/theme';
 import { type IndexedEntry, type ListEntry, positionKey } from './listEntries';
 import { listStyles } from './searchableList.styles';
 
-export function TitleBar({ title, testID }: { title: string; testID: string }) {
+function TitleBar({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={listStyles.titleBar}>
       <Text style={listStyles.title} testID={testID}>
@@ -18,7 +18,7 @@ export function TitleBar({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-export function SearchRow({
+function SearchRow({
   value,
   onChangeText,
   testID,
@@ -44,7 +44,7 @@ export function SearchRow({
 }
 
 /** Shown for an empty list: the loading notice while it loads, else the no-data text. */
-export function EmptyListNotice({
+function EmptyListNotice({
   isLoading,
   title,
   testID,
@@ -71,11 +71,11 @@ export function EmptyListNotice({
   );
 }
 
-export const RowSeparator = memo(function RowSeparator() {
+const RowSeparator = memo(function RowSeparator() {
   return <View style={listStyles.separator} />;
 });
 
-export function SelectedTick({ testID }: { testID: string }) {
+function SelectedTick({ testID }: { testID: string }) {
   return (
     <View style={listStyles.tick} testID={testID}>
       {getIcon(icon_name.tick, size.w16, themeColours.secondary)}

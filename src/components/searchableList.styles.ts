@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { font_size, fonts, otherColours, size, themeColours } from '../utils/theme';
 
-export const TITLE_BAR_GREEN = '#7DBB41';
+const TITLE_BAR_GREEN = '#7DBB41';
 const SEPARATOR_GREY = '#DDDDDD';
 
 export const listStyles = StyleSheet.create({

@@ -68,3 +68,8 @@ function numberText(value: number): string {
   if (pointAt >= digits.length) return sign + digits + '0'.repeat(pointAt - digits.length);
   return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
 }
+
+/** A flag as a table gives it back ("true") or as a reply or setting holds it (true). */
+export function isTrueFlag(value: unknown): boolean {
+  return value === true || value === 'true';
+}

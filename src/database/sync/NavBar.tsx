@@ -89,17 +89,13 @@ function useHeaderTour(screenName: string, tour: TourControls | undefined) {
   }, [screenName, tour]);
 
   useEffect(() => {
-    const onTutorial = () => {
-      if (isHomeTitle(screenName)) startTutorial();
-    };
+    const onTutorial = () => startTutorial();
     tourEvents.on(TOUR_EVENTS.navbarTutorial, onTutorial);
     return () => {
       tourEvents.off(TOUR_EVENTS.navbarTutorial, onTutorial);
       unsubscribe.current?.();
     };
-  }, [screenName, startTutorial]);
-
-  return startTutorial;
+  }, [startTutorial]);
 }
 
 function TourButton({

@@ -17,7 +17,7 @@ import type { WriteGuard } from './writeGuard';
 /** Rows per page of the paged downloads. */
 export const ROWS_PER_PAGE = 1000;
 /** A back end that ignores the page number would otherwise be asked for ever. */
-export const MAX_PAGES = 1000;
+const MAX_PAGES = 1000;
 /**
  * Pages asked for ahead of the one being handled: more than one write's worth, so that when a
  * write ends the next pages are already here instead of only then being asked for.
@@ -27,7 +27,7 @@ export const PAGES_AHEAD = 8;
  * Rows written per batch insert: each insert is a transaction of its own, and the commit, not
  * the rows, is what costs; a few pages at a time keeps memory small all the same.
  */
-export const ROWS_PER_WRITE = 5000;
+const ROWS_PER_WRITE = 5000;
 
 export type RowDownload = {
   /** Path of getConfig, ending in "?". */

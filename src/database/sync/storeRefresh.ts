@@ -21,6 +21,12 @@ export function guardedDispatch(dispatch: SyncDispatch, guard: WriteGuard): Sync
   return (action) => (guard.isOver() ? undefined : dispatch(action));
 }
 
+/** The overview of the stored dashboard; null when none is stored or it cannot be read. */
+export async function readStoredOverview(): Promise<OverviewData | null> {
+  const dashboard = asRecord(await readStored(AS_DB.dashboard_data));
+  return asRecord(dashboard?.overviewdata) as OverviewData | null;
+}
+
 /** The four parts at once; a part that fails is skipped. */
 export async function addDataToStore(dispatch: SyncDispatch, guard: WriteGuard): Promise<void> {
   const put = guardedDispatch(dispatch, guard);
@@ -33,9 +39,8 @@ export async function addDataToStore(dispatch: SyncDispatch, guard: WriteGuard):
   };
   await Promise.all([
     part(async () => {
-      const dashboard = asRecord(await readStored(AS_DB.dashboard_data));
-      const overview = asRecord(dashboard?.overviewdata);
-      if (overview !== null) put(setOverview1Data(overview as OverviewData));
+      const overview = await readStoredOverview();
+      if (overview !== null) put(setOverview1Data(overview));
     }),
     part(async () => {
       const toggles = asRecord(await readStored(AS_DB.feature_toggle_data));

@@ -174,8 +174,6 @@ export function createTestStore(sync: LoadedSync) {
   });
 }
 
-export type TestStore = ReturnType<typeof createTestStore>;
-
 /** The rows of a table (or the given columns of them), read straight from the database. */
 export async function tableRows(
   sync: LoadedSync,

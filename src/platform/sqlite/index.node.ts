@@ -57,7 +57,7 @@ type Statement = ReturnType<typeof prepareRows>;
 const prepareRows = (handle: Handle, sql: string) => handle.prepare<SqlValue[], SqlRow>(sql);
 
 // Big batched inserts repeat the same statement text; preparing a 16,000-parameter statement
-// costs more than running it, so keep the recent ones. Cleared on close.
+// costs more than running it, so keep the recent ones for the handle's life.
 const STATEMENT_CACHE_SIZE = 32;
 
 function statementCache(handle: Handle): (sql: string) => Statement {

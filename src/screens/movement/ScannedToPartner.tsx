@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type UserCredential } from '../../app/userRecord';
 import { CustomDatePicker, CustomDropDown, SpinnerButton } from '../../components';
+import { isTrueFlag } from '../../database/storedValues';
 import type { ScanAllocation } from '../../database/sync/masterData';
 import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
@@ -19,7 +20,6 @@ import { translate } from '../../utils/localisation';
 import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
 import {
   choicesToProceed,
-  isFlagSet,
   ownerEntryOf,
   pickableSaleDates,
   SEND_GOODS_TEXT_KEYS,
@@ -174,7 +174,7 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
         listType="Default"
         isListVisible={isChannelDDVisible}
         isListLoading={isDropdownLoading}
-        isDisabled={isFlagSet(form.user.disable_channel_type)}
+        isDisabled={isTrueFlag(form.user.disable_channel_type)}
         onToggleModal={setChannelDDVisible}
         onDDValueChange={onChannelPicked}
       />

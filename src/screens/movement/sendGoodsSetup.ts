@@ -2,7 +2,7 @@
 // offers, the check before Proceed and the two set-up records it hands up.
 import dayjs from 'dayjs';
 
-import type { UserCredential } from '../../app/userRecord';
+import { textOf, type UserCredential } from '../../app/userRecord';
 import type { ScanAllocation } from '../../database/sync/masterData';
 import type { TranslationKey } from '../../locales';
 import {
@@ -104,16 +104,12 @@ export const SEND_GOODS_TEXT_KEYS = {
 /** How far back the sale date may lie. */
 const PICKABLE_MONTHS_BACK = 3;
 
-function text(value: unknown): string {
-  return carriedText(value) ?? '';
-}
-
 function fullName(shop: SendGoodsShop): string {
-  return `${text(shop.firstname)} ${text(shop.lastname)}`;
+  return `${textOf(shop.firstname)} ${textOf(shop.lastname)}`;
 }
 
 export function ownerEntryOf(shop: SendGoodsShop): OwnerEntry {
-  return { name: `${fullName(shop)} - ${text(shop.phonenumber)}` };
+  return { name: `${fullName(shop)} - ${textOf(shop.phonenumber)}` };
 }
 
 /** The sale dates the picker offers, taken at the moment it opens. */
@@ -135,11 +131,6 @@ export function choicesToProceed(
   selectedDate: string,
 ): SendGoodsChoices | null {
   return shop === null || owner === null ? null : { shop, channelType, selectedDate };
-}
-
-/** A flag from the country settings, which may come as text. */
-export function isFlagSet(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 function receivingRole(entry: ScanAllocation): CarriedText {

@@ -4,12 +4,13 @@
 //   .reason.name, .reason.value), .date
 import { Text, View } from 'react-native';
 
+import { textOf } from '../../app/userRecord';
 import { KeyValueText } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { size, themeColours } from '../../utils/theme';
-import { fieldDate, fieldText, type ScanRecord } from './scanRecordModel';
+import { fieldDate, type ScanRecord } from './scanRecordModel';
 import { sharedHistoryRtlStyles, sharedHistoryStyles as styles } from './sharedHistoryStyles';
 
 export type InvalidListProps = {
@@ -26,12 +27,12 @@ export function InvalidList({
   return (
     <View style={styles.validCard} testID={testID}>
       <Text style={styles.boldLabelId} testID={`${testID}.labelId`}>
-        {fieldText(inValidata.labelid)}
+        {textOf(inValidata.labelid)}
       </Text>
       <View style={styles.cardRow}>
         <KeyValueText
           name={t('history:reason')}
-          value={fieldText(inValidata.reason)}
+          value={textOf(inValidata.reason)}
           valueScrollEnabled
           viewStyle={styles.cardRowPart}
           testID={`${testID}.reason`}

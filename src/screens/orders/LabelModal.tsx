@@ -7,13 +7,14 @@
 //   caption .close.button.caption)
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../app/userRecord';
 import { KeyValueText, SpinnerButton } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
-import { isReturnedLabel, orderByReturned, type ListedLabel } from './productListModel';
-import { fieldDate, fieldText } from './scanRecordModel';
+import { orderByReturned, type ListedLabel } from './productListModel';
+import { fieldDate, isReturnedRecord } from './scanRecordModel';
 import { sharedHistoryStyles } from './sharedHistoryStyles';
 import type { NonValidatedLabel } from './submittedGoodsModel';
 
@@ -50,8 +51,8 @@ export function LabelModal({
   );
 
   const labelCard = (label: ListedLabel) => {
-    const id = fieldText(label.labelid);
-    const isReturned = isReturnedLabel(label);
+    const id = textOf(label.labelid);
+    const isReturned = isReturnedRecord(label);
     const na = translate('common_labels:na');
     return (
       <View
@@ -75,7 +76,7 @@ export function LabelModal({
         />
         <KeyValueText
           name={translate('submitted_goods:batch_no')}
-          value={fieldText(label.batchno) === '' ? na : fieldText(label.batchno)}
+          value={textOf(label.batchno) === '' ? na : textOf(label.batchno)}
           isSeparatorVisible
           testID={`${testID}.label.${id}.batch`}
         />
@@ -96,14 +97,14 @@ export function LabelModal({
             style={styles.list}
             data={labels}
             numColumns={2}
-            keyExtractor={(label, index) => `${fieldText(label.labelid)}.${index}`}
+            keyExtractor={(label, index) => `${textOf(label.labelid)}.${index}`}
             renderItem={({ item }) => (
               <View
                 style={styles.offlineBox}
-                testID={`${testID}.offlineLabel.${fieldText(item.labelid)}`}
+                testID={`${testID}.offlineLabel.${textOf(item.labelid)}`}
               >
                 <Text style={styles.offlineText} numberOfLines={1} adjustsFontSizeToFit>
-                  {fieldText(item.labelid)}
+                  {textOf(item.labelid)}
                 </Text>
               </View>
             )}

@@ -7,6 +7,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../app/userRecord';
 import { KeyValueTextUD } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { illus_name, setIllustration } from '../../utils/icons';
@@ -18,7 +19,6 @@ import {
   detailsCounterpart,
   detailsDateStatus,
   fieldDate,
-  fieldText,
   scanTypeDisplayName,
   type ScanRecord,
 } from './scanRecordModel';
@@ -40,7 +40,7 @@ export function ScanDetails({
 
   useEffect(() => {
     let isCurrent = true;
-    const scanType = fieldText(scanDetails.scantype);
+    const scanType = textOf(scanDetails.scantype);
     getAsyncStorageData(AS_DB.role_based_config)
       .then((config) => {
         // Without a stored configuration the name stays as it is.
@@ -80,19 +80,19 @@ export function ScanDetails({
       <View style={styles.labelIdLine}>
         <Text style={styles.labelIdName}>{`${t('history:label_id')} `}</Text>
         <Text style={styles.labelId} testID={`${testID}.labelId`}>
-          {fieldText(scanDetails.labelid)}
+          {textOf(scanDetails.labelid)}
         </Text>
       </View>
       {pair(
         {
           id: 'productName',
           name: t('history:product_name'),
-          value: fieldText(scanDetails.productname),
+          value: textOf(scanDetails.productname),
         },
         {
           id: 'packageSize',
           name: t('history:package_size'),
-          value: fieldText(scanDetails.salesunit),
+          value: textOf(scanDetails.salesunit),
         },
       )}
       {pair(
@@ -111,9 +111,9 @@ export function ScanDetails({
         {
           id: 'packageType',
           name: t('history:package_type'),
-          value: fieldText(scanDetails.pkglevel),
+          value: textOf(scanDetails.pkglevel),
         },
-        { id: 'batch', name: t('history:batch'), value: fieldText(scanDetails.batchno) },
+        { id: 'batch', name: t('history:batch'), value: textOf(scanDetails.batchno) },
       )}
       <View style={styles.row}>
         <KeyValueTextUD

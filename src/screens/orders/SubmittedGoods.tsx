@@ -15,7 +15,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
-import { SpinnerButton } from '../../components';
+import { textOf } from '../../app/userRecord';
+import { BottomSliderModal, SpinnerButton } from '../../components';
 import { NavBarWithCopilot } from '../../database/sync/NavBar';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
@@ -31,12 +32,11 @@ import {
 } from '../../utils/theme';
 import { CustomerInfo } from '../scanning/CustomerInfo';
 import { OnBehalfInfoItem } from '../scanning/OnBehalfInfoItem';
-import { BottomSheetFrame } from './BottomSheetFrame';
 import { refreshHomeOverview } from './homeOverviewRefresh';
 import { InvalidList } from './InvalidList';
 import { LabelModal } from './LabelModal';
 import { ScanDetails } from './ScanDetails';
-import { fieldText, isValidScanRecord, type ScanRecord } from './scanRecordModel';
+import { isValidScanRecord, type ScanRecord } from './scanRecordModel';
 import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { SubmittedProductList } from './SubmittedProductList';
 import {
@@ -101,8 +101,8 @@ export function SubmitGoods({ navigation, route }: SubmitGoodsProps) {
 
   useEffect(() => {
     // Started, not awaited: a refresh still running at unmount completes and updates the store.
-    if (!isOfflineRecord(selectedOrder)) void refreshHomeOverview(dispatch);
-  }, [dispatch, selectedOrder]);
+    if (!isOffline) void refreshHomeOverview(dispatch);
+  }, [dispatch, isOffline]);
 
   const counterpart = isOnBehalfRecord(selectedOrder) ? (
     <OnBehalfInfoItem scanData={selectedOrder} isCustomerInfo t={translate} />
@@ -123,20 +123,20 @@ export function SubmitGoods({ navigation, route }: SubmitGoodsProps) {
         </View>
         <FlatList
           data={body.rows}
-          keyExtractor={(row, index) => `${fieldText(row.labelid)}.${index}`}
+          keyExtractor={(row, index) => `${textOf(row.labelid)}.${index}`}
           renderItem={({ item }) =>
             isValidScanRecord(item) ? (
               <ValidList
                 scanData={item}
                 t={translate}
                 onSelectedCardCB={onSelectedCard}
-                testID={`${TEST_ID}.valid.${fieldText(item.labelid)}`}
+                testID={`${TEST_ID}.valid.${textOf(item.labelid)}`}
               />
             ) : (
               <InvalidList
                 inValidata={item}
                 t={translate}
-                testID={`${TEST_ID}.invalid.${fieldText(item.labelid)}`}
+                testID={`${TEST_ID}.invalid.${textOf(item.labelid)}`}
               />
             )
           }
@@ -185,9 +185,10 @@ export function SubmitGoods({ navigation, route }: SubmitGoodsProps) {
           />
         )}
       </Pressable>
-      <BottomSheetFrame
+      <BottomSliderModal
         isVisible={isNonValidLabelVisible}
-        onBackdropPress={() => onOpenLabelModal(false)}
+        isCloseButtonHidden
+        onCloseModal={() => onOpenLabelModal(false)}
         testID={`${TEST_ID}.nonValidatedSheet`}
       >
         <LabelModal
@@ -198,7 +199,7 @@ export function SubmitGoods({ navigation, route }: SubmitGoodsProps) {
           onCloseCB={() => onOpenLabelModal(false)}
           testID={`${TEST_ID}.nonValidatedLabels`}
         />
-      </BottomSheetFrame>
+      </BottomSliderModal>
       <Modal
         visible={isDetailsModal}
         transparent

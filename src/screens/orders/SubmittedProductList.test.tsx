@@ -186,6 +186,23 @@ describe('the product list', () => {
     expect(screen.queryByTestId(`${ID}.product.2.innerLabels.row`)).toBeNull();
   });
 
+  it('keeps each card with its own inner labels after a chip and with the sheet open', async () => {
+    await setAsyncStorageData('Role Based Config', {
+      additionalinfo: [{ isqrcodeaggregation: true }],
+    });
+    showList(LINES);
+    // the CP chip: the fungicide moves to the first card, without inner labels
+    fireEvent.press(byId('chip.2'));
+    expect(titles()).toEqual(['Herbicide (1 L)', 'Fungicide (5 L)']);
+    await settleNavigation();
+    expect(screen.queryByTestId(`${ID}.product.0.innerLabels.row`)).toBeNull();
+
+    fireEvent.press(byId('chip.1'));
+    fireEvent.press(byId('product.0.quantityDetails'));
+    expect(byId('labels')).toBeTruthy();
+    expect(await screen.findByTestId(`${ID}.product.0.innerLabels.row`)).toBeTruthy();
+  });
+
   it('the back key returns to the previous screen and is consumed', () => {
     showList(LINES);
     let consumed = false;

@@ -8,17 +8,17 @@
 //   .quantityDetails, .quantity, .innerLabels below it), .nonValidated, .nonValidatedCount,
 //   .labelSheet (.backdrop), .labels (the LabelModal in the sheet)
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyValueText } from '../../components';
+import { textOf } from '../../app/userRecord';
+import { BottomSliderModal, KeyValueText } from '../../components';
 import { onHardwareBack } from '../../platform/hardwareBack';
-import { showAlert } from '../../platform/alerts';
+import { showTranslatedAlert } from '../../services/serviceAlerts';
 import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import { InnerLabels } from '../scanning/InnerLabels';
-import { BottomSheetFrame } from './BottomSheetFrame';
 import { LabelModal } from './LabelModal';
 import {
   LABEL_NOT_SCANNED,
@@ -36,7 +36,6 @@ import {
   type ListedProduct,
   type ListedTransaction,
 } from './productListModel';
-import { fieldText } from './scanRecordModel';
 import { sharedHistoryStyles } from './sharedHistoryStyles';
 
 export type SubmittedProductListProps = {
@@ -75,6 +74,12 @@ export function SubmittedProductList({
     setFiltered([...scannedProduct]);
   }
 
+  // Walked once per shown list, not on every render of a card (opening a sheet re-renders them).
+  const innerSources = useMemo(
+    () => new Map(filterdDataList.map((product) => [product, innerLabelsSource(product)])),
+    [filterdDataList],
+  );
+
   useEffect(
     () =>
       onHardwareBack(() => {
@@ -94,7 +99,7 @@ export function SubmittedProductList({
     const opening = labelSheetOpening(product);
     if (opening.kind === 'nothing') return;
     if (opening.kind === 'notScanned') {
-      showAlert(translate(LABEL_NOT_SCANNED.title), translate(LABEL_NOT_SCANNED.message));
+      showTranslatedAlert(LABEL_NOT_SCANNED);
       return;
     }
     setSelectedProduct(product);
@@ -170,12 +175,12 @@ export function SubmittedProductList({
 
   const renderList = (product: ListedProduct, index: number) => {
     const id = `${testID}.product.${index}`;
-    const inner = innerLabelsSource(product);
+    const inner = innerSources.get(product) ?? null;
     return (
       <View style={sharedHistoryStyles.card} testID={id}>
         <View style={sharedHistoryStyles.cardHeader}>
           {setIllustration(
-            productPicture(fieldText(product.pkglevel), fieldText(product.productcategory)),
+            productPicture(textOf(product.pkglevel), textOf(product.productcategory)),
             size.w40,
           )}
           <Text
@@ -189,8 +194,8 @@ export function SubmittedProductList({
         </View>
         <View style={sharedHistoryStyles.cardRow}>
           <KeyValueText
-            name={fieldText(product.productcategory)}
-            value={fieldText(product.productgroup)}
+            name={textOf(product.productcategory)}
+            value={textOf(product.productgroup)}
             valueScrollEnabled
             viewStyle={sharedHistoryStyles.cardRowPart}
             testID={`${id}.group`}
@@ -198,7 +203,7 @@ export function SubmittedProductList({
           <View style={sharedHistoryStyles.divider} />
           <KeyValueText
             name={translate('review_goods:package_type')}
-            value={fieldText(product.pkglevel)}
+            value={textOf(product.pkglevel)}
             valueScrollEnabled
             viewStyle={sharedHistoryStyles.cardRowPart}
             testID={`${id}.packageType`}
@@ -217,7 +222,7 @@ export function SubmittedProductList({
           <View style={styles.quantity}>
             <Text style={styles.quantityName}>{translate('history:quantity')}</Text>
             <Text style={styles.quantityValue} testID={`${id}.quantity`}>
-              {fieldText(product.orderedquantity)}
+              {textOf(product.orderedquantity)}
             </Text>
           </View>
         </View>
@@ -230,16 +235,17 @@ export function SubmittedProductList({
     <View style={styles.view} testID={testID}>
       <FlatList
         data={filterdDataList}
-        keyExtractor={(product, index) => `${fieldText(product.materialid)}.${index}`}
+        keyExtractor={(product, index) => `${textOf(product.materialid)}.${index}`}
         renderItem={({ item, index }) => renderList(item, index)}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         testID={`${testID}.products`}
       />
-      <BottomSheetFrame
+      <BottomSliderModal
         isVisible={isAddProdVisible}
-        onBackdropPress={clearData}
+        isCloseButtonHidden
+        onCloseModal={clearData}
         testID={`${testID}.labelSheet`}
       >
         <LabelModal
@@ -249,7 +255,7 @@ export function SubmittedProductList({
           onCloseCB={onCloseLabelModal}
           testID={`${testID}.labels`}
         />
-      </BottomSheetFrame>
+      </BottomSliderModal>
     </View>
   );
 }

@@ -5,6 +5,7 @@
 //   .counterpartLabel, .counterpart, .dateLabel, .date
 import { Pressable, Text, View } from 'react-native';
 
+import { textOf } from '../../app/userRecord';
 import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { convertDateFormat } from '../../utils/dates';
@@ -13,9 +14,9 @@ import {
   cardCounterpartName,
   cardDateLine,
   cardRoleLabel,
-  fieldText,
   type ScanRecord,
 } from './scanRecordModel';
+import { productTitle } from './productListModel';
 import { sharedHistoryRtlStyles, sharedHistoryStyles as styles } from './sharedHistoryStyles';
 
 export type ValidListProps = {
@@ -26,7 +27,7 @@ export type ValidListProps = {
 };
 
 /** "{{displayrole}} Name" for the card's counterpart. */
-export function cardNameLabel(record: ScanRecord, t: typeof translate = translate): string {
+function cardNameLabel(record: ScanRecord, t: typeof translate = translate): string {
   const role = cardRoleLabel(record);
   const displayrole =
     role.kind === 'farmer'
@@ -56,15 +57,15 @@ export function ValidList({
       </View>
       <View style={styles.cardHeader}>
         {setIllustration(
-          productPicture(fieldText(scanData.pkglevel), fieldText(scanData.productcategory)),
+          productPicture(textOf(scanData.pkglevel), textOf(scanData.productcategory)),
           size.w40,
         )}
         <View style={styles.cardHeaderText}>
           <Text style={styles.productName} numberOfLines={2} testID={`${testID}.product`}>
-            {`${fieldText(scanData.productname)} (${fieldText(scanData.salesunit)})`}
+            {productTitle(scanData)}
           </Text>
           <Text style={styles.labelId} testID={`${testID}.labelId`}>
-            {fieldText(scanData.labelid)}
+            {textOf(scanData.labelid)}
           </Text>
         </View>
       </View>

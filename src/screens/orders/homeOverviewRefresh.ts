@@ -1,12 +1,13 @@
 // The home overview after an accepted submission: the dashboard is downloaded again and the
 // overview stored with it replaces the store's. The result screens start it and do not wait.
-import { setOverview1Data, type OverviewData } from '../../app/store/dashboardSlice';
-import { asRecord } from '../../app/userRecord';
+import { setOverview1Data } from '../../app/store/dashboardSlice';
 import { getMobileDashboardData } from '../../database/sync/keyValueDownloads';
-import { guardedDispatch, type SyncDispatch } from '../../database/sync/storeRefresh';
+import {
+  guardedDispatch,
+  readStoredOverview,
+  type SyncDispatch,
+} from '../../database/sync/storeRefresh';
 import { guardForCurrentSession } from '../../database/sync/writeGuard';
-import { getAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
 
 /**
  * Downloads the dashboard without an auth context, then puts the stored overview into the
@@ -18,11 +19,8 @@ export async function refreshHomeOverview(dispatch: SyncDispatch): Promise<void>
   const guard = guardForCurrentSession();
   try {
     await getMobileDashboardData(null, guard);
-    const overview = asRecord(
-      asRecord(await getAsyncStorageData(AS_DB.dashboard_data))?.overviewdata,
-    );
-    if (overview !== null)
-      guardedDispatch(dispatch, guard)(setOverview1Data(overview as OverviewData));
+    const overview = await readStoredOverview();
+    if (overview !== null) guardedDispatch(dispatch, guard)(setOverview1Data(overview));
   } catch {
     // A dashboard that cannot be read leaves the home overview as it was.
   }

@@ -2,8 +2,9 @@
 // product's sheet lists, where its inner labels come from, and the rows around the list. The
 // list shows submitted transactions, offline ones and stored dispatches alike, so it reads
 // their products by the fields it needs.
+import { textOf } from '../../app/userRecord';
 import type { TranslationKey } from '../../locales';
-import { fieldText, isValidScanRecord } from './scanRecordModel';
+import { isReturnedRecord, isValidScanRecord } from './scanRecordModel';
 
 // Fields are read as they come: texts from the local tables, any JSON value from a reply.
 
@@ -43,7 +44,7 @@ export type ListedTransaction = {
 export type FilterChip = { readonly name: string; readonly isSelected: boolean };
 
 /** The first chip, shown in English in every language. */
-export const ALL_CHIP_NAME = 'All';
+const ALL_CHIP_NAME = 'All';
 
 function labelsOf(product: ListedProduct): ListedLabel[] | null {
   if (!Array.isArray(product.qrCodes)) return null;
@@ -52,13 +53,11 @@ function labelsOf(product: ListedProduct): ListedLabel[] | null {
   );
 }
 
-const text = fieldText;
-
 /** "All" first and selected, then one chip per product group in order of first appearance. */
 export function createUniqueFilters(products: readonly ListedProduct[]): FilterChip[] {
   const chips: FilterChip[] = [{ name: ALL_CHIP_NAME, isSelected: true }];
   for (const product of products) {
-    const group = text(product.productgroup);
+    const group = textOf(product.productgroup);
     if (!chips.some((chip) => chip.name === group)) chips.push({ name: group, isSelected: false });
   }
   return chips;
@@ -82,7 +81,7 @@ export function onChangeQuickFilter(
     products:
       pressed.name === ALL_CHIP_NAME
         ? [...products]
-        : products.filter((product) => text(product.productgroup) === pressed.name),
+        : products.filter((product) => textOf(product.productgroup) === pressed.name),
   };
 }
 
@@ -99,19 +98,17 @@ export function labelSheetOpening(product: ListedProduct): LabelSheetOpening {
   return labels.length > 0 ? { kind: 'open', labels } : { kind: 'notScanned' };
 }
 
-export const LABEL_NOT_SCANNED: { title: TranslationKey; message: TranslationKey } = {
-  title: 'common_labels:alert',
-  message: 'history:label_not_scanned',
-};
+/** Shown under the title "Alert". */
+export const LABEL_NOT_SCANNED: TranslationKey = 'history:label_not_scanned';
 
 /** "<name> (<sales unit>) - <material id>". */
 export function labelSheetTitle(product: ListedProduct): string {
-  return `${text(product.productname)} (${text(product.salesunit)}) - ${text(product.materialid)}`;
+  return `${productTitle(product)} - ${textOf(product.materialid)}`;
 }
 
 /** The product's name with its sales unit, as its card shows it. */
 export function productTitle(product: ListedProduct): string {
-  return `${text(product.productname)} (${text(product.salesunit)})`;
+  return `${textOf(product.productname)} (${textOf(product.salesunit)})`;
 }
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -171,7 +168,7 @@ export function innerLabelsSource(product: ListedProduct): InnerLabelsSource | n
 
 /** The returned quantity to show above the product count, or null for none (absent or 0). */
 export function returnedQuantity(transaction: ListedTransaction | null | undefined): string | null {
-  const shown = text(transaction?.totalreturnedqty);
+  const shown = textOf(transaction?.totalreturnedqty);
   return shown === '' || Number(shown) === 0 ? null : shown;
 }
 
@@ -188,13 +185,9 @@ export function showsNonValidatedRow(
   return isOfflineTransaction(transaction) && (uncheckQrCodes?.length ?? 0) > 0;
 }
 
-export function isReturnedLabel(label: ListedLabel): boolean {
-  return label.isreturned === true || label.isreturned === 'true';
-}
-
 function returnedRank(label: ListedLabel): number {
   if (label.isreturned === false || label.isreturned === 'false') return 0;
-  return isReturnedLabel(label) ? 1 : 2;
+  return isReturnedRecord(label) ? 1 : 2;
 }
 
 /** Labels kept first, returned ones after them, labels without the flag last; stable. */

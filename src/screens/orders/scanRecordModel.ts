@@ -1,5 +1,7 @@
 // What the scan record cards and their details panel show for one scan record (a SCAN_HISTORY
 // row or a scan row of the back end), worked out without drawing.
+import { textOf } from '../../app/userRecord';
+import { isTrueFlag } from '../../database/storedValues';
 import type { RoleBasedConfig, ScanAllocation } from '../../database/sync/masterData';
 import { hasEntry, receive_goods_def, scan_status_def } from '../../utils/definitions';
 import type { TranslationKey } from '../../locales';
@@ -34,15 +36,8 @@ const FARMER_SALES = ['S2F_ADVISOR', 'S2F_WALKIN'] as const;
 /** Shown as the scan type when the stored configuration lists no scan types at all. */
 export const INVALID_SCAN_TYPE_TEXT = 'Invalid Type';
 
-/** A field as text: texts and numbers as they are, anything else empty. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-const text = fieldText;
-
 function scanTypeOf(record: ScanRecord): string {
-  return text(record.scantype);
+  return textOf(record.scantype);
 }
 
 // Scan type ids may carry a role prefix ("D_S2F_WALKIN"), so these look for the id inside.
@@ -50,13 +45,12 @@ function containsAny(scanType: string, ids: readonly string[]): boolean {
   return ids.some((id) => scanType.includes(id));
 }
 
-export function isReceiveType(scanType: string): boolean {
+function isReceiveType(scanType: string): boolean {
   return scanType !== '' && hasEntry(receive_goods_def, scanType);
 }
 
-/** Flags read back from the table are texts; rows fresh from a reply may hold booleans. */
-export function isReturnedRecord(record: ScanRecord): boolean {
-  return record.isreturned === true || record.isreturned === 'true';
+export function isReturnedRecord(record: { readonly isreturned?: unknown }): boolean {
+  return isTrueFlag(record.isreturned);
 }
 
 /** Results without a status count as valid. */
@@ -72,9 +66,9 @@ function capitalised(word: string): string {
 /** The name under the card's counterpart label. */
 export function cardCounterpartName(record: ScanRecord): string {
   const scanType = scanTypeOf(record);
-  if (containsAny(scanType, FARMER_SALES)) return text(record.soldtoname);
-  if (containsAny(scanType, WAREHOUSE_RECEIPTS)) return text(record.warehousename);
-  return text(record.storename);
+  if (containsAny(scanType, FARMER_SALES)) return textOf(record.soldtoname);
+  if (containsAny(scanType, WAREHOUSE_RECEIPTS)) return textOf(record.warehousename);
+  return textOf(record.storename);
 }
 
 /** What the card's "{{displayrole}} Name" label is built from. */
@@ -85,8 +79,8 @@ export type CardRoleLabel =
 export function cardRoleLabel(record: ScanRecord): CardRoleLabel {
   const scanType = scanTypeOf(record);
   const roleText = isReceiveType(scanType)
-    ? capitalised(text(record.displaysoldbyrole))
-    : text(record.displaysoldtorole);
+    ? capitalised(textOf(record.displaysoldbyrole))
+    : textOf(record.displaysoldtorole);
   if (roleText === '') return { kind: 'farmer' };
   return { kind: 'role', roleText, withShop: !containsAny(scanType, WAREHOUSE_RECEIPTS) };
 }
@@ -128,32 +122,32 @@ export function detailsCounterpart(record: ScanRecord): DetailsCounterpart {
   if (containsAny(scanType, WAREHOUSE_RECEIPTS)) {
     return {
       roleKey: 'send_goods:warehouse',
-      name: text(record.warehousename),
+      name: textOf(record.warehousename),
       secondKey: 'history:product_category',
-      secondValue: text(record.productcategory),
+      secondValue: textOf(record.productcategory),
     };
   }
   if (isReceiveType(scanType)) {
     return {
       roleKey: 'send_goods:owner',
-      name: text(record.soldbyname),
+      name: textOf(record.soldbyname),
       secondKey: 'history:shop_name',
-      secondValue: text(record.storename),
+      secondValue: textOf(record.storename),
     };
   }
   if (containsAny(scanType, FARMER_SALES)) {
     return {
       roleKey: 'history:farmer',
-      name: text(record.soldtoname),
+      name: textOf(record.soldtoname),
       secondKey: 'history:product_category',
-      secondValue: text(record.productcategory),
+      secondValue: textOf(record.productcategory),
     };
   }
   return {
     roleKey: 'send_goods:owner',
-    name: text(record.soldtoname),
+    name: textOf(record.soldtoname),
     secondKey: 'history:shop_name',
-    secondValue: text(record.storename),
+    secondValue: textOf(record.storename),
   };
 }
 
@@ -182,5 +176,5 @@ export function scanTypeDisplayName(config: unknown, scanType: string): string {
   const entry = (allocations as readonly (ScanAllocation | null)[]).find(
     (allocation) => allocation?.allowedscantypes === scanType,
   );
-  return text(entry?.displayscantypename);
+  return textOf(entry?.displayscantypename);
 }

@@ -10,6 +10,7 @@ import {
 } from '../../utils/definitions';
 import type { OfflineTransaction, SubmittedGoodsRecord } from '../scanning/goodsRecords';
 import { isOfflineTransaction, type ListedProduct } from './productListModel';
+import { isTrueFlag } from '../../database/storedValues';
 import { isValidScanRecord, type ScanRecord } from './scanRecordModel';
 
 /** Route parameter `selectedOrder`: either record, read field by field. */
@@ -36,7 +37,7 @@ export function isOfflineRecord(record: SubmittedGoodsParam | null | undefined):
 }
 
 /** An offline transaction already uploaded: its rows are the back end's scan records. */
-export function isSyncedOfflineRecord(record: SubmittedGoodsParam | null | undefined): boolean {
+function isSyncedOfflineRecord(record: SubmittedGoodsParam | null | undefined): boolean {
   return (
     isOfflineRecord(record) &&
     fieldsOf(record).syncstatus === offline_submission_sync_status.SUCCESSFUL_SYNC.id
@@ -44,8 +45,7 @@ export function isSyncedOfflineRecord(record: SubmittedGoodsParam | null | undef
 }
 
 export function isOnBehalfRecord(record: SubmittedGoodsParam | null | undefined): boolean {
-  const flag = fieldsOf(record).isonbehalfscan;
-  return flag === true || flag === 'true';
+  return isTrueFlag(fieldsOf(record).isonbehalfscan);
 }
 
 export type SubmittedGoodsBody =

@@ -105,6 +105,23 @@ describe('the role configuration gate', () => {
     expect(screen.queryByTestId(`${ROW}.0.inner`)).toBeNull();
   });
 
+  it('reads the configuration once for the panels of a list shown together', async () => {
+    const getItem = jest.spyOn(keyValueStore, 'getItem');
+    try {
+      await showRows([
+        pallet('MWP1', { childrencodes: [box('C1')] }),
+        pallet('MWP2', { pkglevel: 'Box', childrencodes: [box('C2')] }),
+        pallet('MWP3', { pkglevel: 'Mother Bags', childrencodes: [box('C3')] }),
+      ]);
+      expect(
+        [0, 1, 2].map((row) => screen.getByTestId(`${ROW}.${row}.inner.question`)),
+      ).toHaveLength(3);
+      expect(getItem.mock.calls.filter(([key]) => key === AS_DB.role_based_config)).toHaveLength(1);
+    } finally {
+      getItem.mockRestore();
+    }
+  });
+
   it('hides the panel until the configuration is read, and keeps it shut when the read fails', async () => {
     renderWithProviders(<InnerLabels item={{ childrencodes: [box('C1')] }} />);
     expect(screen.queryByTestId('scanning.innerLabels')).toBeNull();

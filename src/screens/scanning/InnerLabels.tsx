@@ -19,18 +19,32 @@ export type InnerLabelsProps = {
   testID?: string;
 };
 
+let pendingGateRead: Promise<boolean> | null = null;
+
+/**
+ * Whether the stored role configuration turns aggregation on. Panels that mount together (the
+ * cards of a list) share one read; a panel shown later reads the configuration afresh.
+ * Nothing stored, or storage that cannot be read, keeps the panel hidden.
+ */
+function readAggregationGate(): Promise<boolean> {
+  if (pendingGateRead !== null) return pendingGateRead;
+  const read = getAsyncStorageData(AS_DB.role_based_config).then(isAggregationOn, () => false);
+  pendingGateRead = read;
+  void read.then(() => {
+    if (pendingGateRead === read) pendingGateRead = null;
+  });
+  return read;
+}
+
 export function InnerLabels({ item, testID = 'scanning.innerLabels' }: InnerLabelsProps) {
   const [isEnabled, setEnabled] = useState(false);
   const { text, count } = useMemo(() => innerLabelsText(item), [item]);
 
   useEffect(() => {
     let isMounted = true;
-    // Read once; nothing stored, or storage that cannot be read, keeps the panel hidden.
-    getAsyncStorageData(AS_DB.role_based_config)
-      .then((config) => {
-        if (isMounted) setEnabled(isAggregationOn(config));
-      })
-      .catch(() => undefined);
+    void readAggregationGate().then((isOn) => {
+      if (isMounted) setEnabled(isOn);
+    });
     return () => {
       isMounted = false;
     };

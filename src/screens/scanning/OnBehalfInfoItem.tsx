@@ -12,7 +12,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
-import type { UserCredential } from '../../app/userRecord';
 import { getIcon, icon_name, illus_name, productPicture, setIllustration } from '../../utils/icons';
 import {
   font_size,
@@ -49,9 +48,7 @@ function OnBehalfInfoCard({
   onSelectedCardCB,
   t,
 }: OnBehalfInfoItemProps) {
-  const countryCode = useAppSelector(
-    (state) => (state.userReducer.userCredential as UserCredential | null)?.countrycode,
-  );
+  const countryCode = useAppSelector((state) => state.userReducer.userCredential?.countrycode);
   const texts = onBehalfTexts(scanData, isCustomerInfo, countryCode, t);
   const { arrow, accent } = onBehalfTimeline(scanData, isCustomerInfo);
   const mirrored = { transform: VALUES_FOR_RTL().transformCommon };

@@ -91,8 +91,6 @@ const FIRST_SHOWING: SheetState = {
   isScanCardExpanded: true,
 };
 
-type Success = { caption: string; record: SubmittedGoodsRecord };
-
 export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   // The header stays as the hub handed it for the screen's whole life.
   const [header] = useState<GoodsTransaction>(
@@ -108,7 +106,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   const master = useRef(EMPTY_LABEL_LIST);
   const [sheet, setSheet] = useState<SheetState>(FIRST_SHOWING);
   const [isLoading, setLoading] = useState(false);
-  const [success, setSuccess] = useState<Success | null>(null);
+  const [isSuccessShown, setSuccessShown] = useState(false);
   const [isClosed, setClosed] = useState(false);
   const closed = useRef(false);
   const saving = useRef(false);
@@ -202,10 +200,10 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
     storeOffline(mergeHandedBack(master.current, readLabelList(labelsText)));
 
   const showSuccess = (record: SubmittedGoodsRecord) => {
-    setSuccess({ caption: successCaption(header), record });
+    setSuccessShown(true);
     successTimer.current = setTimeout(() => {
       successTimer.current = null;
-      setSuccess(null);
+      setSuccessShown(false);
       navigation.navigate(nav_const.submit_goods, { selectedOrder: record });
     }, SUCCESS_ANIMATION_MS);
   };
@@ -229,7 +227,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   };
 
   const onBackPressed = useEffectEvent((): boolean => {
-    if (success !== null) return true;
+    if (isSuccessShown) return true;
     if (closed.current) return false;
     // A device's back press goes to the open sheet's own modal first.
     if (!sheet.isVisible) onAddProdPressed();
@@ -326,13 +324,13 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           <ActivityIndicator size="large" color="#fff" />
         </View>
       </Modal>
-      <Modal visible={success !== null} transparent animationType="fade">
+      <Modal visible={isSuccessShown} transparent animationType="fade">
         <LottieViewCmpt
           source={animated_json.confetti_tick}
           speed={SUCCESS_ANIMATION_SPEED}
           isLoop={false}
           isDefault={false}
-          subtitle={success?.caption ?? ''}
+          subtitle={isSuccessShown ? successCaption(header) : ''}
           testID={`${TEST_ID}.success`}
         />
       </Modal>

@@ -12,6 +12,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../app/userRecord';
 import { NavBarWithCopilot } from '../../database/sync/NavBar';
 import {
   INVALID_LABEL,
@@ -49,10 +50,6 @@ export type ValidateProductsProps = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 export function ValidateProducts({ navigation, route }: ValidateProductsProps) {
   const params = (route.params ?? {}) as ValidateProductsParams;

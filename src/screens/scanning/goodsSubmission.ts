@@ -120,7 +120,8 @@ export async function submitGoodsOnline(
     const recordedRows = Array.isArray(reply.body) ? reply.body.filter(isRecord) : [];
     if (recordedRows.length > 0) ports.pushToMasterData(recordedRows);
     await removeAsyncStorageData(AS_DB.corelation_ID).catch(() => undefined);
-    if (recordedRows.length > 0) {
+    // A log-out may have begun while the correlation id was being removed.
+    if (recordedRows.length > 0 && isSessionCurrent(session)) {
       // A failed history write costs only the local copy; the next download brings the rows.
       await insertSingleArrayData(recordedRows, historyTableOf(header));
     }

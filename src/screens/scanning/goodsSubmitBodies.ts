@@ -6,6 +6,7 @@
 // them; the display form (result screen, offline record) groups by material and package level.
 import { asRecord } from '../../app/userRecord';
 import { offline_submission_sync_status, receive_goods_def } from '../../utils/definitions';
+import { changeNullOrUndefined, checkNullOrUndefined } from '../../utils/nullValues';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 import type {
@@ -63,24 +64,16 @@ function isLabel(value: unknown): value is LabelRecord {
   return isRecord(value);
 }
 
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
 function hasOwnKey(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
 function isSet(value: unknown): boolean {
-  return !isAbsent(value) && value !== '';
-}
-
-function orEmptyText(value: unknown): unknown {
-  return isAbsent(value) ? '' : value;
+  return !checkNullOrUndefined(value) && value !== '';
 }
 
 function orNull(value: unknown): unknown {
-  return isAbsent(value) ? null : value;
+  return checkNullOrUndefined(value) ? null : value;
 }
 
 /** "fulfilledby" as text; a member without a staff id is sent as "", never as "undefined". */
@@ -121,7 +114,7 @@ function plainCopy<T>(value: T): T {
 }
 
 /** The label list from its text; undefined when the text is not JSON or holds no list. */
-function readLabelList(labelListText: string): LabelRecord[] | undefined {
+export function parseLabelList(labelListText: string): LabelRecord[] | undefined {
   try {
     const list: unknown = JSON.parse(labelListText);
     return Array.isArray(list) ? list.filter(isLabel) : undefined;
@@ -134,7 +127,7 @@ function sortIntoGroups(labels: readonly LabelRecord[]): LabelGroups {
   const groups: LabelGroups = { product: [], withoutProduct: [], unvalidated: [] };
   for (const label of labels) {
     if (label.isvalidated !== true) groups.unvalidated.push(label);
-    else if (isAbsent(label.materialid)) groups.withoutProduct.push(label);
+    else if (checkNullOrUndefined(label.materialid)) groups.withoutProduct.push(label);
     else if (
       (label.status === LABEL_STATUS.VALID && label.isremoved !== true) ||
       label.status === LABEL_STATUS.INVALID
@@ -164,6 +157,17 @@ function productField(label: Partial<LabelRecord>, field: ProductField): unknown
 function lineKey(label: LabelRecord, isDisplayForm: boolean): string {
   const material = orNull(label.materialid);
   return JSON.stringify(isDisplayForm ? [material, orNull(label.pkglevel)] : [material]);
+}
+
+/** The header as a body or record carries it: position and currency travel on the label items. */
+function bodyHeader(header: GoodsTransaction): GoodsTransaction {
+  const {
+    currencycode: _currency,
+    scannedlatitude: _latitude,
+    scannedlongitude: _longitude,
+    ...kept
+  } = header;
+  return kept;
 }
 
 function totalsOf(lines: readonly ProdOrderedItem[]) {
@@ -349,7 +353,7 @@ export function formSendGoodSubmitOrderBody(
   offlineId?: string,
 ): SendGoodsSubmitBody | OfflineTransaction | undefined {
   try {
-    const labels = readLabelList(labelListText);
+    const labels = parseLabelList(labelListText);
     if (labels === undefined) return undefined;
     const header = headerOf(transaction);
     const offlineFields =
@@ -365,16 +369,8 @@ export function formSendGoodSubmitOrderBody(
     const productsOrdered = formOrderedProductArray(groups.product, header, isDisplayForm);
     copyValidationExtras(productsOrdered);
     const invalidQrCodes = formInvalidQrArray(groups.withoutProduct, header);
-    const copy: GoodsTransaction = { ...header, ...offlineFields };
-    // The position and the currency travel on every label item, never on the body itself.
-    const {
-      currencycode: _currency,
-      scannedlatitude: _latitude,
-      scannedlongitude: _longitude,
-      ...kept
-    } = copy;
     return {
-      ...kept,
+      ...bodyHeader({ ...header, ...offlineFields }),
       ...totalsOf(productsOrdered),
       isonbehalfscan: header.isonbehalfscan ?? false,
       productsOrdered,
@@ -392,18 +388,12 @@ export function formListForSubmittedGoodsUI(
   labelListText: string,
 ): WarehouseReceiptRecord | undefined {
   try {
-    const labels = readLabelList(labelListText);
+    const labels = parseLabelList(labelListText);
     if (labels === undefined) return undefined;
     const header = headerOf(transaction);
     const productsOrdered = formOrderedProductArray(sortIntoGroups(labels).product, header, true);
-    const {
-      currencycode: _currency,
-      scannedlatitude: _latitude,
-      scannedlongitude: _longitude,
-      ...kept
-    } = header;
     return {
-      ...kept,
+      ...bodyHeader(header),
       ...totalsOf(productsOrdered),
       isonbehalfscan: header.isonbehalfscan ?? false,
       productsOrdered,
@@ -424,22 +414,22 @@ export async function formGoodsSubmitPostBodyv2(
   try {
     const user = asRecord(await getAsyncStorageData(AS_DB.user_data));
     if (user === null) return undefined;
-    const labels = readLabelList(labelListText);
+    const labels = parseLabelList(labelListText);
     if (labels === undefined) return undefined;
     const header = headerOf(transaction);
     return {
       scandetails: labels.filter((label) => label.isremoved !== true),
       countrycode: user.countrycode,
       userid: user.username,
-      scantype: orEmptyText(header.scantype),
-      branchtransactiontype: orEmptyText(header.branchtransactiontype),
+      scantype: changeNullOrUndefined(header.scantype),
+      branchtransactiontype: changeNullOrUndefined(header.branchtransactiontype),
       soldtoid: orNull(header.soldtoid),
-      soldtorole: orEmptyText(header.soldtorole),
-      soldbyid: orEmptyText(header.soldbyid),
-      soldbyrole: orEmptyText(header.soldbyrole),
-      warehouseid: orEmptyText(header.warehouseid),
-      warehousename: orEmptyText(header.warehousename),
-      scanneddate: orEmptyText(header.scanneddate),
+      soldtorole: changeNullOrUndefined(header.soldtorole),
+      soldbyid: changeNullOrUndefined(header.soldbyid),
+      soldbyrole: changeNullOrUndefined(header.soldbyrole),
+      warehouseid: changeNullOrUndefined(header.warehouseid),
+      warehousename: changeNullOrUndefined(header.warehousename),
+      scanneddate: changeNullOrUndefined(header.scanneddate),
       scannedby: header.fulfilledby,
       scannedbyname: header.fulfilledbyname,
       scannedbyrole: header.fulfilledbyrole,

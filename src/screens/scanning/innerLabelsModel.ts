@@ -1,12 +1,13 @@
 // The inner labels of aggregated labels: whether the member's role configuration shows them,
 // and the text and count the panel shows. A list item (a product row, an order product) holds
 // its label records under "labelid"; any other item is one label with its own child codes.
+import { asRecord, textOf } from '../../app/userRecord';
 import { goods_object_definition } from '../../utils/definitions/fieldMaps';
 import type { ChildCode } from './labelRecord';
 
 const LINE_BREAK = '\r\n';
 const LABEL_ID_CAPTION = 'Label ID : ';
-export const INNER_LABELS_TITLE = 'Inner Labels - ';
+const INNER_LABELS_TITLE = 'Inner Labels - ';
 
 const CHILD_CODES = goods_object_definition.childrencodes;
 const LABEL_ID = goods_object_definition.label_id;
@@ -20,20 +21,10 @@ export type InnerLabelsText = {
   count: number;
 };
 
-function asItem(value: unknown): Item | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Item)
-    : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function childCodesOf(item: Item): ChildCode[] {
   const codes = item[CHILD_CODES];
   if (!Array.isArray(codes)) return [];
-  return codes.filter((code): code is ChildCode => asItem(code) !== null);
+  return codes.filter((code): code is ChildCode => asRecord(code) !== null);
 }
 
 function childLine(code: ChildCode): string {
@@ -42,7 +33,7 @@ function childLine(code: ChildCode): string {
 
 /** Whether the item lists label records (list mode) rather than being one label. */
 export function isLabelList(item: unknown): boolean {
-  return Array.isArray(asItem(item)?.[LABEL_ID]);
+  return Array.isArray(asRecord(item)?.[LABEL_ID]);
 }
 
 /**
@@ -50,7 +41,7 @@ export function isLabelList(item: unknown): boolean {
  * one line per child code. Single mode: the item's own child codes, one per line.
  */
 export function innerLabelsText(item: unknown): InnerLabelsText {
-  const record = asItem(item);
+  const record = asRecord(item);
   if (record === null) return { text: '', count: 0 };
   const labels = record[LABEL_ID];
   if (!Array.isArray(labels)) {
@@ -60,7 +51,7 @@ export function innerLabelsText(item: unknown): InnerLabelsText {
   let text = '';
   let count = 0;
   for (const entry of labels) {
-    const label = asItem(entry);
+    const label = asRecord(entry);
     if (label === null || label[IS_REMOVED] === true) continue;
     const codes = childCodesOf(label);
     if (codes.length === 0) continue;
@@ -76,15 +67,15 @@ export function innerLabelsText(item: unknown): InnerLabelsText {
 
 /** Whether the item carries a non-empty child-code list of its own. */
 export function hasOwnChildCodes(item: unknown): boolean {
-  const codes = asItem(item)?.[CHILD_CODES];
+  const codes = asRecord(item)?.[CHILD_CODES];
   return Array.isArray(codes) && codes.length > 0;
 }
 
 /** Label aggregation is on when the first "additionalinfo" entry says so, and only then. */
 export function isAggregationOn(config: unknown): boolean {
-  const info = asItem(config)?.additionalinfo;
+  const info = asRecord(config)?.additionalinfo;
   if (!Array.isArray(info)) return false;
-  return asItem(info[0])?.isqrcodeaggregation === true;
+  return asRecord(info[0])?.isqrcodeaggregation === true;
 }
 
 export function innerLabelsTitle(count: number): string {

@@ -2,6 +2,7 @@
 // of what the label sheet hands back, the minus button, the labels of one row for the sheet,
 // the sheet's title in product mode and the caption of the success animation. The list is
 // kept as JSON text and read afresh for every use, so no caller holds on to a shared copy.
+import { textOf } from '../../app/userRecord';
 import {
   receive_goods_def,
   send_goods_def,
@@ -11,7 +12,7 @@ import {
 import { mergeTwoArrayWithAKey } from '../../utils/lists';
 import { translateBuiltKey } from '../../utils/localisation';
 import type { ReviewProductRow } from './goodsRecords';
-import { formListForReviewGoodsUI } from './goodsSubmitBodies';
+import { formListForReviewGoodsUI, parseLabelList } from './goodsSubmitBodies';
 import { isValidStatus, type GoodsTransaction, type LabelRecord } from './labelRecord';
 
 /** The master list before anything was captured. */
@@ -30,18 +31,9 @@ export type ReviewRows = {
   isProceedEnabled: boolean;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The labels of a list text; an empty list when the text is not a JSON list. */
 export function readLabelList(listText: string): LabelRecord[] {
-  try {
-    const list: unknown = JSON.parse(listText);
-    return Array.isArray(list) ? (list.filter(isRecord) as LabelRecord[]) : [];
-  } catch {
-    return [];
-  }
+  return parseLabelList(listText) ?? [];
 }
 
 function countsAsOrdered(label: LabelRecord): boolean {
@@ -52,12 +44,8 @@ function countsAsOrdered(label: LabelRecord): boolean {
 export function formReviewProducts(masterText: string): ReviewRows {
   const labels = readLabelList(masterText);
   const totalOrderedQty = labels.filter(countsAsOrdered).length;
-  let orderedProducts: ReviewProductRow[];
-  try {
-    orderedProducts = formListForReviewGoodsUI(labels);
-  } catch {
-    orderedProducts = [];
-  }
+  // The row builder answers an empty list for anything it cannot build.
+  const orderedProducts = formListForReviewGoodsUI(labels);
   return { orderedProducts, totalOrderedQty, isProceedEnabled: totalOrderedQty > 0 };
 }
 
@@ -106,13 +94,9 @@ export function removeOneLabel(masterText: string, row: ReviewProductRow): Minus
   return { kind: MINUS_OUTCOMES.removed, masterText: JSON.stringify(labels) };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The sheet's title value in product mode: "productname (salesunit)". */
 export function productSheetTitle(row: ReviewProductRow): string {
-  return `${text(row.productname)} (${text(row.salesunit)})`;
+  return `${textOf(row.productname)} (${textOf(row.salesunit)})`;
 }
 
 function successKey(scanType: unknown): string {
@@ -129,7 +113,7 @@ function successKey(scanType: unknown): string {
 
 /** The caption under the success animation; a dispatch names its picking-list number. */
 export function successCaption(header: GoodsTransaction): string {
-  const deliveryId = text(header.deliveryid);
+  const deliveryId = textOf(header.deliveryid);
   return translateBuiltKey(successKey(header.scantype), {
     id: deliveryId === '' ? NO_DELIVERY_ID : deliveryId,
   });

@@ -2,6 +2,7 @@
 // transaction by its scan type; `OnBehalfInfoItem` draws the goods moving from seller to
 // buyer, for a transaction recorded on behalf of a partner (header mode) or a row of the
 // field staff's scan history (list mode).
+import { textOf } from '../../app/userRecord';
 import type { TranslationKey } from '../../locales/types';
 import { convertDateFormat } from '../../utils/dates';
 import {
@@ -39,10 +40,6 @@ export const TIMELINE_COLOURS = {
   returned: '#FF9D00',
 } as const;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The present parts joined by " - " ("Phiri Agro - STR-1"; "Phiri Agro" without an id). */
 function joined(...values: unknown[]): string {
   return values
@@ -52,7 +49,7 @@ function joined(...values: unknown[]): string {
 }
 
 /** "DD MMM, YYYY"; "NA" for an absent date or one that does not read as a date. */
-export function cardDate(value: unknown): string {
+function cardDate(value: unknown): string {
   const date = typeof value === 'string' || typeof value === 'number' ? value : null;
   return convertDateFormat(date) ?? translate('common_labels:na');
 }

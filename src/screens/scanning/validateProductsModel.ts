@@ -1,5 +1,6 @@
 // "Validate Products": scanned-label records (scan-log columns) split into valid and invalid
 // ones, and the search over the selected tab. The screen's texts are fixed English.
+import { textOf } from '../../app/userRecord';
 import { SCAN_LOGS } from '../../database/tableDefinitions';
 import { convertDateFormat } from '../../utils/dates';
 import { INVALID_LABEL, VALID_LABEL } from '../../utils/definitions';
@@ -24,12 +25,6 @@ export type ScannedListSplit = Readonly<Record<ScanStatusTab, readonly ScanLogRe
 
 /** Exact statuses: "valid" in lower case belongs to neither tab. */
 const STATUS = { valid: 'VALID', invalid: 'INVALID' } as const;
-
-export const EMPTY_SPLIT: ScannedListSplit = { [VALID_LABEL]: [], [INVALID_LABEL]: [] };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function isRecord(value: unknown): value is ScanLogRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

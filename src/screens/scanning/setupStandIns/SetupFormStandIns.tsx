@@ -1,7 +1,7 @@
 // STAND-INS until the goods-movement forms and the advisor-order search land: each takes the
 // inputs the scan hub gives the real form and, where it can, hands up the same set-up record
 // on Proceed, so that a transaction can be followed from the hub to the label sheet. The real
-// forms replace these one by one (see setupPanels in ScanTypeInfo.tsx).
+// forms replace these one by one (see the panel switch in ScanTypeInfo.tsx).
 //
 // Test ids: scanning.setup.<form>, .row.<index>, .note, .proceed
 import { useState } from 'react';
