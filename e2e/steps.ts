@@ -1,6 +1,6 @@
 // Steps several journeys share: waiting on the back end's record, closing alerts, signing in,
-// typing labels.
-import type { Page } from 'playwright-core';
+// typing labels, and checking that a person can see and use a control.
+import type { Locator, Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../dev-backend/src/state';
 import type { Journey } from './harness';
@@ -106,4 +106,138 @@ export async function typeLabels(page: Page, labels: readonly string[]): Promise
     await input.fill(labelId);
     await page.getByTestId('scanning.captureCard.add').click();
   }
+}
+
+export type UsableOptions = {
+  /** A button: its touch area must be at least `MIN_BUTTON_HEIGHT` high. */
+  button?: boolean;
+  /** The texts inside may scroll sideways or shrink instead of fitting their box. */
+  textMayScroll?: boolean;
+};
+
+/** The least height of a button a finger can hit. */
+export const MIN_BUTTON_HEIGHT = 40;
+
+/** What keeps a person from reading or using the element, seen from inside the page. */
+type UsabilityFinding = { problems: string[] };
+
+/**
+ * Asserts that a person can see and use the element: it is scrolled into the screen, nothing
+ * else lies on top of its centre or of its texts, its texts are not cut (neither by an ellipsis
+ * nor by a box that clips them), and a button is high enough to hit.
+ */
+export async function expectUsable(
+  page: Page,
+  target: string | Locator,
+  options: UsableOptions = {},
+): Promise<void> {
+  const locator = typeof target === 'string' ? page.getByTestId(target) : target;
+  const element = locator.filter({ visible: true }).first();
+  await element.waitFor({ timeout: 10000 });
+  await element.scrollIntoViewIfNeeded();
+  const finding = await element.evaluate(findUsabilityProblems, {
+    minButtonHeight: options.button ? MIN_BUTTON_HEIGHT : 0,
+    textMayScroll: options.textMayScroll ?? false,
+  });
+  if (finding.problems.length > 0) {
+    const name = typeof target === 'string' ? target : String(target);
+    throw new Error(
+      `${name} cannot be used as a person sees it:\n- ${finding.problems.join('\n- ')}`,
+    );
+  }
+}
+
+/** Runs in the page; self-contained, as it is serialised there. */
+function findUsabilityProblems(
+  root: Element,
+  { minButtonHeight, textMayScroll }: { minButtonHeight: number; textMayScroll: boolean },
+): UsabilityFinding {
+  const problems: string[] = [];
+  const slack = 1;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const describe = (node: Element | null): string => {
+    if (!node) return 'nothing';
+    const id = node.getAttribute('data-testid');
+    const text = (node.textContent ?? '').trim().slice(0, 40);
+    return id ? `"${id}"` : `<${node.tagName.toLowerCase()}> "${text}"`;
+  };
+  const owns = (owner: Element, hit: Element | null) =>
+    hit !== null && (owner === hit || owner.contains(hit) || hit.contains(owner));
+
+  const box = root.getBoundingClientRect();
+  if (box.width < slack || box.height < slack) problems.push('it has no size');
+  const left = Math.max(box.left, 0);
+  const right = Math.min(box.right, width);
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, height);
+  if (right - left < slack || bottom - top < slack) {
+    problems.push(`it lies outside the screen (${Math.round(box.left)}, ${Math.round(box.top)})`);
+    return { problems };
+  }
+  const centreHit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+  if (!owns(root, centreHit)) problems.push(`its centre is covered by ${describe(centreHit)}`);
+  if (minButtonHeight > 0 && box.height + slack < minButtonHeight) {
+    problems.push(`it is ${Math.round(box.height)} px high, less than ${minButtonHeight}`);
+  }
+
+  // Every element that holds text of its own: cut by an ellipsis, clipped by a box, covered.
+  const holders = [root, ...Array.from(root.querySelectorAll('*'))].filter((node) =>
+    Array.from(node.childNodes).some(
+      (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+    ),
+  );
+  for (const holder of holders) {
+    const style = window.getComputedStyle(holder);
+    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    if (!textMayScroll && holder.scrollWidth > holder.clientWidth + slack) {
+      problems.push(
+        `the text ${describe(holder)} is cut: it needs ${holder.scrollWidth} px of ${holder.clientWidth}`,
+      );
+    }
+    const range = document.createRange();
+    range.selectNodeContents(holder);
+    const lines = Array.from(range.getClientRects()).filter((line) => line.width > slack);
+    for (const line of lines) {
+      // A box between the text and the page that hides what overflows it.
+      for (let outer = holder.parentElement; outer; outer = outer.parentElement) {
+        const clip = window.getComputedStyle(outer);
+        const scrolls = /(auto|scroll)/.test(`${clip.overflowX} ${clip.overflowY}`);
+        if (scrolls && textMayScroll) break;
+        if (scrolls || !/(hidden|clip)/.test(`${clip.overflowX} ${clip.overflowY}`)) continue;
+        const edge = outer.getBoundingClientRect();
+        if (
+          line.left < edge.left - slack ||
+          line.right > edge.right + slack ||
+          line.top < edge.top - slack ||
+          line.bottom > edge.bottom + slack
+        ) {
+          problems.push(`the text ${describe(holder)} is clipped by ${describe(outer)}`);
+          break;
+        }
+      }
+      const middle = (line.top + line.bottom) / 2;
+      if (middle < 0 || middle > height) continue;
+      for (const x of [line.left + 2, (line.left + line.right) / 2, line.right - 2]) {
+        if (x < 0 || x > width) continue;
+        const hit = document.elementFromPoint(x, middle);
+        if (!owns(holder, hit)) {
+          problems.push(`the text ${describe(holder)} is covered by ${describe(hit)}`);
+          break;
+        }
+      }
+    }
+  }
+  return { problems: Array.from(new Set(problems)) };
+}
+
+/** Presses the element once a person could see and use it. */
+export async function pressUsable(
+  page: Page,
+  target: string | Locator,
+  options: UsableOptions = {},
+): Promise<void> {
+  await expectUsable(page, target, options);
+  const locator = typeof target === 'string' ? page.getByTestId(target) : target;
+  await locator.filter({ visible: true }).first().click();
 }

@@ -18,7 +18,7 @@ import { showAlert } from '../../platform/alerts';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getNetworkState } from '../../utils/network';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { CaptureCard } from './CaptureCard';
 import type { ShowToast } from './captureCard';
 import { LabelChipList } from './LabelChipList';
@@ -263,7 +263,8 @@ const styles = StyleSheet.create({
   },
   capture: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: size.h10 },
-  button: { width: '48%' },
+  // The face fills its touch area: the pair keeps the common button height.
+  button: { width: '48%', height: button_height.common },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
