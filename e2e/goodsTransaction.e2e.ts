@@ -147,7 +147,11 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     const texts = await dismissAlerts(page, 1000);
     expect(texts.join(' ')).not.toMatch(/error|fail/i);
     await page.getByTestId('offlineData').waitFor({ timeout: 10000 });
-    await expectUsable(page, 'offlineData.row.0');
+    // The stored transaction's card and every upload status with its count, readable.
+    await expectUsable(page, page.locator('[data-testid^="offlineData.card."]'));
+    for (const status of ['PENDING_SYNC', 'SUCCESSFUL_SYNC', 'FAILED_SYNC', 'IN_PROGRESS_SYNC']) {
+      await expectUsable(page, `offlineData.status.${status}`, { asShown: true });
+    }
     await journey.screenshot('goods-offline-list');
     expect(submissions()).toHaveLength(1);
   });

@@ -1,9 +1,11 @@
 // Steps several journeys share: waiting on the back end's record, closing alerts, signing in,
 // typing labels, and checking that a person can see and use a control.
+import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../dev-backend/src/state';
-import type { Journey } from './harness';
+import { ARTIFACTS_DIR, type Journey } from './harness';
 
 const SYNC_TIMEOUT_MS = 30000;
 
@@ -113,7 +115,12 @@ export type UsableOptions = {
   button?: boolean;
   /** The texts inside may scroll sideways or shrink instead of fitting their box. */
   textMayScroll?: boolean;
+  /** As the screen first shows it: nothing is scrolled, and a scrolling box hides what it cuts. */
+  asShown?: boolean;
 };
+
+/** How long a screen may take to settle before what covers a control counts. */
+const SETTLE_MS = 1000;
 
 /** The least height of a button a finger can hit. */
 export const MIN_BUTTON_HEIGHT = 40;
@@ -134,13 +141,27 @@ export async function expectUsable(
   const locator = typeof target === 'string' ? page.getByTestId(target) : target;
   const element = locator.filter({ visible: true }).first();
   await element.waitFor({ timeout: 10000 });
-  await element.scrollIntoViewIfNeeded();
-  const finding = await element.evaluate(findUsabilityProblems, {
-    minButtonHeight: options.button ? MIN_BUTTON_HEIGHT : 0,
-    textMayScroll: options.textMayScroll ?? false,
-  });
+  if (!options.asShown) await element.scrollIntoViewIfNeeded();
+  const check = () =>
+    element.evaluate(findUsabilityProblems, {
+      minButtonHeight: options.button ? MIN_BUTTON_HEIGHT : 0,
+      textMayScroll: options.textMayScroll ?? false,
+      asShown: options.asShown ?? false,
+    });
+  // A sheet sliding away or a list settling is given a moment; a toast that stays over the
+  // control (they show for 2 s) or a layout fault is not.
+  const deadline = Date.now() + SETTLE_MS;
+  let finding = await check();
+  while (finding.problems.length > 0 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    finding = await check();
+  }
   if (finding.problems.length > 0) {
     const name = typeof target === 'string' ? target : String(target);
+    // What the person saw, beside the journeys' own photographs.
+    await page
+      .screenshot({ path: join(ARTIFACTS_DIR, `not-usable-${name.replace(/[^\w.-]+/g, '_')}.png`) })
+      .catch(() => undefined);
     throw new Error(
       `${name} cannot be used as a person sees it:\n- ${finding.problems.join('\n- ')}`,
     );
@@ -150,7 +171,11 @@ export async function expectUsable(
 /** Runs in the page; self-contained, as it is serialised there. */
 function findUsabilityProblems(
   root: Element,
-  { minButtonHeight, textMayScroll }: { minButtonHeight: number; textMayScroll: boolean },
+  {
+    minButtonHeight,
+    textMayScroll,
+    asShown,
+  }: { minButtonHeight: number; textMayScroll: boolean; asShown: boolean },
 ): UsabilityFinding {
   const problems: string[] = [];
   const slack = 1;
@@ -202,9 +227,10 @@ function findUsabilityProblems(
       // A box between the text and the page that hides what overflows it.
       for (let outer = holder.parentElement; outer; outer = outer.parentElement) {
         const clip = window.getComputedStyle(outer);
-        const scrolls = /(auto|scroll)/.test(`${clip.overflowX} ${clip.overflowY}`);
-        if (scrolls && textMayScroll) break;
-        if (scrolls || !/(hidden|clip)/.test(`${clip.overflowX} ${clip.overflowY}`)) continue;
+        const overflow = `${clip.overflowX} ${clip.overflowY}`;
+        // Inside a scrolling box the text can be scrolled into sight, unless it must show as is.
+        if (/(auto|scroll)/.test(overflow) && !asShown) break;
+        if (!/(hidden|clip|auto|scroll)/.test(overflow)) continue;
         const edge = outer.getBoundingClientRect();
         if (
           line.left < edge.left - slack ||

@@ -5,7 +5,7 @@
 //
 // Test ids (below "scanning.labelSheet"): .title, .leftButton, .submit (the right button),
 //   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -64,19 +64,37 @@ export type LabelSheetProps = {
   navigation: { navigate(route: string): void };
 };
 
-const showSheetToast: ShowToast = (kind, title, text) => {
-  try {
-    Toast.show({
-      type: kind,
-      text1: title,
-      text2: text,
-      position: 'top',
-      visibilityTime: TOAST_MS,
-    });
-  } catch {
-    // A toast that cannot show changes nothing.
-  }
-};
+/** Space between the capture card and a toast shown below it. */
+const TOAST_GAP = size.h5;
+
+/**
+ * The sheet's toast, shown at the top, just below the capture card: the member keeps the
+ * card's mode switch, field and add button in sight while typing the next label.
+ */
+function useSheetToast(): {
+  showToast: ShowToast;
+  captureTop: { current: number };
+  cardBottom: { current: number };
+} {
+  // Where the capture area starts in the sheet, and where the card ends inside it.
+  const captureTop = useRef(0);
+  const cardBottom = useRef(0);
+  const showToast = useCallback<ShowToast>((kind, title, text) => {
+    try {
+      Toast.show({
+        type: kind,
+        text1: title,
+        text2: text,
+        position: 'top',
+        topOffset: captureTop.current + cardBottom.current + TOAST_GAP,
+        visibilityTime: TOAST_MS,
+      });
+    } catch {
+      // A toast that cannot show changes nothing.
+    }
+  }, []);
+  return { showToast, captureTop, cardBottom };
+}
 
 const validateForSheet: ValidateLabels = (appContext, target, labels) =>
   target.kind === 'returns'
@@ -111,6 +129,12 @@ export function LabelSheet({
   const markers = useMemo(() => loadOfflineMarkerIndex(), []);
   const sheet = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const productMode = isProductMode(selectedProduct);
+  const { showToast: showSheetToast, captureTop, cardBottom } = useSheetToast();
+  const isResults = sheet.screen === SHEET_SCREENS.results;
+  // A toast of the capture screen does not stay over the results that follow it.
+  useEffect(() => {
+    if (isResults) Toast.hide();
+  }, [isResults]);
 
   const target: ValidationTarget =
     isPartOfReturnsProcess && returnsInfo !== undefined
@@ -176,7 +200,6 @@ export function LabelSheet({
   };
 
   const collapseCard = useCallback(() => store.setCardExpanded(false), [store]);
-  const isResults = sheet.screen === SHEET_SCREENS.results;
 
   return (
     <Modal visible animationType="slide" onRequestClose={onLeftPressed}>
@@ -197,19 +220,31 @@ export function LabelSheet({
             onProceedCB={proceed}
           />
         ) : (
-          <View style={styles.capture}>
-            <CaptureCard
-              showToast={showSheetToast}
-              sheet={store}
-              markers={markers}
-              selectedProduct={productMode ? selectedProduct : null}
-              completeList={completeList}
-              goodsInfo={goodsInfo}
-              isScanCardExpanded={sheet.isCardExpanded}
-              onExpand={() => store.setCardExpanded(true)}
-              onDiscardAndScanNewProduct={(label) => onScanCompleteCB([label], false)}
-              navigation={navigation}
-            />
+          <View
+            style={styles.capture}
+            onLayout={(event) => {
+              captureTop.current = event.nativeEvent.layout.y;
+            }}
+          >
+            <View
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                cardBottom.current = y + height;
+              }}
+            >
+              <CaptureCard
+                showToast={showSheetToast}
+                sheet={store}
+                markers={markers}
+                selectedProduct={productMode ? selectedProduct : null}
+                completeList={completeList}
+                goodsInfo={goodsInfo}
+                isScanCardExpanded={sheet.isCardExpanded}
+                onExpand={() => store.setCardExpanded(true)}
+                onDiscardAndScanNewProduct={(label) => onScanCompleteCB([label], false)}
+                navigation={navigation}
+              />
+            </View>
             <LabelChipList
               labelsList={sheet.chipLabels}
               isScanCardExpanded={sheet.isCardExpanded}
