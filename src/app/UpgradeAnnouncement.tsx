@@ -39,7 +39,7 @@ export function UpgradeAnnouncement({ version, linkUrl }: UpgradeAnnouncementPro
         <Text style={styles.heading}>{translate('upgrade_announcement:available')}</Text>
       </View>
       <View style={styles.illustration}>
-        {setIllustration(illus_name.announcement, size.w341, 0.75)}
+        {setIllustration(illus_name.announcement, size.w341)}
       </View>
       <View style={styles.instructions}>
         <Text style={styles.instruction}>{translate('upgrade_announcement:instruction_1')}</Text>
