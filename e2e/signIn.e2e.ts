@@ -1,4 +1,3 @@
-import { missingSignInBranchRecords } from '../dev-backend/src/routes/signInExtras';
 import { startJourney, type Journey } from './harness';
 import { pickCountry, receivedOn, syncEnded, typeSmsCode, until } from './steps';
 
@@ -16,9 +15,6 @@ const MEMBER = {
   currency: 'MWK',
 } as const;
 
-/** The seeded shop owner in Malawi, whose partners the member shares. */
-const SEEDED_OWNER_STAFF_ID = 'MW-STF-0002';
-
 describe('a new member signs in in a phone-sized browser', () => {
   let journey: Journey;
   const pageErrors: string[] = [];
@@ -26,15 +22,6 @@ describe('a new member signs in in a phone-sized browser', () => {
   beforeAll(async () => {
     journey = await startJourney();
     journey.page.on('pageerror', (error) => pageErrors.push(error.message));
-    // The branch accounts join the seeded members here unless the back end already has them,
-    // and the member gets the partners of the seeded shop owner, for the partner downloads.
-    const { state } = journey.backend;
-    state.signInRecords.push(...missingSignInBranchRecords(state.signInRecords));
-    const { staff } = state.channelPartners;
-    const owner = staff.find((entry) => entry.staffid === SEEDED_OWNER_STAFF_ID);
-    if (owner && !staff.some((entry) => entry.staffid === MEMBER.staffid)) {
-      staff.push({ ...owner, staffid: MEMBER.staffid, phonenumber: MEMBER.phonenumber });
-    }
   });
   afterAll(() => journey.close());
 

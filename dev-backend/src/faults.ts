@@ -51,7 +51,8 @@ function replyOf(request: FaultRequest): FaultReply {
       return {
         kind: 'appStatus',
         status: request.status,
-        message: request.message ?? APP_STATUS_MESSAGES[request.status] ?? 'Fault requested by a test',
+        message:
+          request.message ?? APP_STATUS_MESSAGES[request.status] ?? 'Fault requested by a test',
       };
     default:
       return { kind: request.kind };
