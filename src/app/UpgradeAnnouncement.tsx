@@ -38,9 +38,7 @@ export function UpgradeAnnouncement({ version, linkUrl }: UpgradeAnnouncementPro
         </Text>
         <Text style={styles.heading}>{translate('upgrade_announcement:available')}</Text>
       </View>
-      <View style={styles.illustration}>
-        {setIllustration(illus_name.announcement, size.w341)}
-      </View>
+      <View style={styles.illustration}>{setIllustration(illus_name.announcement, size.w341)}</View>
       <View style={styles.instructions}>
         <Text style={styles.instruction}>{translate('upgrade_announcement:instruction_1')}</Text>
         <Text style={styles.instruction}>{translate('upgrade_announcement:instruction_2')}</Text>

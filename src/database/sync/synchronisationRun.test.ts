@@ -426,7 +426,11 @@ describe('the first run of every seeded member', () => {
       for (const entry of bed.sync.signIn.modifyLoginResponse(reply.body)) {
         const active = entry.isactive !== false && entry.userstatus === 'ACTIVE';
         if (active) {
-          entries.push({ countrycode, phonenumber, roledisplayname: String(entry.roledisplayname) });
+          entries.push({
+            countrycode,
+            phonenumber,
+            roledisplayname: String(entry.roledisplayname),
+          });
         }
       }
     }

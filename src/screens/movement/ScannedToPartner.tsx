@@ -17,7 +17,14 @@ import type { ScanAllocation } from '../../database/sync/masterData';
 import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { button_height, font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  button_height,
+  font_size,
+  fonts,
+  otherColours,
+  size,
+  themeColours,
+} from '../../utils/theme';
 import {
   choicesToProceed,
   ownerEntryOf,

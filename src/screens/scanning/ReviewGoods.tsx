@@ -34,7 +34,14 @@ import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../utils/definitions';
 import { animated_json, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { button_height, disabledBtn, font_size, fonts, size, themeColours } from '../../utils/theme';
+import {
+  button_height,
+  disabledBtn,
+  font_size,
+  fonts,
+  size,
+  themeColours,
+} from '../../utils/theme';
 import { CustomerInfo } from './CustomerInfo';
 import type { ReviewProductRow, SubmittedGoodsRecord } from './goodsRecords';
 import { onSubmitOrder, SUBMISSION_OUTCOMES } from './goodsSubmission';
