@@ -35,8 +35,10 @@ async function startSendingToFirstShop(page: Page): Promise<void> {
 /** Types the labels, each once the capture card can be used again. */
 async function typeUsableLabels(page: Page, labels: readonly string[]): Promise<void> {
   for (const labelId of labels) {
-    await expectUsable(page, 'scanning.captureCard.input');
-    await expectUsable(page, 'scanning.captureCard.add');
+    // The toast of the label before must leave the card's switch, field and button in sight.
+    for (const control of ['modeScan', 'modeKeyboard', 'input', 'add']) {
+      await expectUsable(page, `scanning.captureCard.${control}`);
+    }
     await typeLabels(page, [labelId]);
   }
   // The last toast must not hide the sheet's buttons either.

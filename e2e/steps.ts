@@ -113,7 +113,7 @@ export async function typeLabels(page: Page, labels: readonly string[]): Promise
 export type UsableOptions = {
   /** A button: its touch area must be at least `MIN_BUTTON_HEIGHT` high. */
   button?: boolean;
-  /** The texts inside may scroll sideways or shrink instead of fitting their box. */
+  /** The texts inside may scroll sideways or shrink (an ellipsis here) instead of fitting. */
   textMayScroll?: boolean;
   /** As the screen first shows it: nothing is scrolled, and a scrolling box hides what it cuts. */
   asShown?: boolean;
@@ -224,8 +224,13 @@ function findUsabilityProblems(
     range.selectNodeContents(holder);
     const lines = Array.from(range.getClientRects()).filter((line) => line.width > slack);
     for (const line of lines) {
-      // A box between the text and the page that hides what overflows it.
-      for (let outer = holder.parentElement; outer; outer = outer.parentElement) {
+      // A box between the text and the page that hides what overflows it; a text that may
+      // shrink or scroll is allowed to run under its own box.
+      for (
+        let outer = textMayScroll ? null : holder.parentElement;
+        outer;
+        outer = outer.parentElement
+      ) {
         const clip = window.getComputedStyle(outer);
         const overflow = `${clip.overflowX} ${clip.overflowY}`;
         // Inside a scrolling box the text can be scrolled into sight, unless it must show as is.
