@@ -6,7 +6,14 @@
 // Test ids (below "scanning.labelSheet"): .title, .leftButton, .submit (the right button),
 //   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -73,12 +80,12 @@ const TOAST_GAP = size.h5;
  */
 function useSheetToast(): {
   showToast: ShowToast;
-  captureTop: { current: number };
-  cardBottom: { current: number };
+  onCaptureLayout(event: LayoutChangeEvent): void;
+  onCardLayout(event: LayoutChangeEvent): void;
 } {
   // Where the capture area starts in the sheet, and where the card ends inside it.
-  const captureTop = useRef(0);
-  const cardBottom = useRef(0);
+  const captureTopRef = useRef(0);
+  const cardBottomRef = useRef(0);
   const showToast = useCallback<ShowToast>((kind, title, text) => {
     try {
       Toast.show({
@@ -86,14 +93,21 @@ function useSheetToast(): {
         text1: title,
         text2: text,
         position: 'top',
-        topOffset: captureTop.current + cardBottom.current + TOAST_GAP,
+        topOffset: captureTopRef.current + cardBottomRef.current + TOAST_GAP,
         visibilityTime: TOAST_MS,
       });
     } catch {
       // A toast that cannot show changes nothing.
     }
   }, []);
-  return { showToast, captureTop, cardBottom };
+  const onCaptureLayout = useCallback((event: LayoutChangeEvent) => {
+    captureTopRef.current = event.nativeEvent.layout.y;
+  }, []);
+  const onCardLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    cardBottomRef.current = y + height;
+  }, []);
+  return { showToast, onCaptureLayout, onCardLayout };
 }
 
 const validateForSheet: ValidateLabels = (appContext, target, labels) =>
@@ -129,7 +143,7 @@ export function LabelSheet({
   const markers = useMemo(() => loadOfflineMarkerIndex(), []);
   const sheet = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const productMode = isProductMode(selectedProduct);
-  const { showToast: showSheetToast, captureTop, cardBottom } = useSheetToast();
+  const { showToast: showSheetToast, onCaptureLayout, onCardLayout } = useSheetToast();
   const isResults = sheet.screen === SHEET_SCREENS.results;
   // A toast of the capture screen does not stay over the results that follow it.
   useEffect(() => {
@@ -220,18 +234,8 @@ export function LabelSheet({
             onProceedCB={proceed}
           />
         ) : (
-          <View
-            style={styles.capture}
-            onLayout={(event) => {
-              captureTop.current = event.nativeEvent.layout.y;
-            }}
-          >
-            <View
-              onLayout={(event) => {
-                const { y, height } = event.nativeEvent.layout;
-                cardBottom.current = y + height;
-              }}
-            >
+          <View style={styles.capture} onLayout={onCaptureLayout}>
+            <View onLayout={onCardLayout}>
               <CaptureCard
                 showToast={showSheetToast}
                 sheet={store}
