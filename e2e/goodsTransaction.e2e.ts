@@ -32,16 +32,9 @@ async function startSendingToFirstShop(page: Page): Promise<void> {
   await expectUsable(page, 'scanning.captureCard.input');
 }
 
-/** Types the labels, each once the capture card can be used again. */
+/** Types the labels; the sheet's buttons stay in sight after the last toast too. */
 async function typeUsableLabels(page: Page, labels: readonly string[]): Promise<void> {
-  for (const labelId of labels) {
-    // The toast of the label before must leave the card's switch, field and button in sight.
-    for (const control of ['modeScan', 'modeKeyboard', 'input', 'add']) {
-      await expectUsable(page, `scanning.captureCard.${control}`);
-    }
-    await typeLabels(page, [labelId]);
-  }
-  // The last toast must not hide the sheet's buttons either.
+  await typeLabels(page, labels);
   await expectUsable(page, 'scanning.labelSheet.leftButton', { button: true });
   await expectUsable(page, 'scanning.labelSheet.submit', { button: true });
 }

@@ -33,7 +33,7 @@ export async function dismissAlerts(page: Page, settleMs = 500): Promise<string[
   await page.waitForTimeout(settleMs);
   while (await dialog.isVisible()) {
     texts.push((await dialog.textContent()) ?? '');
-    await dialog.getByRole('button').first().click();
+    await pressUsable(page, dialog.getByRole('button').first());
     await page.waitForTimeout(200);
   }
   return texts;
@@ -44,7 +44,8 @@ export async function pressAlertButton(page: Page, name: string): Promise<string
   const dialog = page.getByTestId('alert.dialog');
   await dialog.waitFor();
   const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name }).click();
+  await expectUsable(page, dialog);
+  await pressUsable(page, dialog.getByRole('button', { name }));
   return text;
 }
 
@@ -56,9 +57,10 @@ export type SignInMember = {
 
 /** Picks the country on the sign-in form through the country list's search. */
 export async function pickCountry(page: Page, country: string): Promise<void> {
-  await page.getByTestId('signin.phone.country').click();
+  await pressUsable(page, 'signin.phone.country');
+  await expectUsable(page, 'signin.phone.countryList.list.search');
   await page.getByTestId('signin.phone.countryList.list.search').fill(country.slice(0, 5));
-  await page.getByText(country, { exact: true }).last().click();
+  await pressUsable(page, page.getByText(country, { exact: true }).last());
   await page.getByTestId('signin.phone.countryList').waitFor({ state: 'detached' });
 }
 
@@ -80,13 +82,13 @@ export async function typeSmsCode(
 export async function signIn(journey: Journey, member: SignInMember): Promise<void> {
   const { page, backend } = journey;
   await page.goto(backend.url);
-  await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+  await pressUsable(page, 'getStarted.button', { button: true });
   await pickCountry(page, member.country);
   await page.getByTestId('signin.phone.input').fill(member.phonenumber);
-  await page.getByTestId('signin.phone.submit').click();
+  await pressUsable(page, 'signin.phone.submit', { button: true });
   await page.getByTestId('signin.code').waitFor();
   await typeSmsCode(journey, member);
-  await page.getByTestId('signin.code.verify').click();
+  await pressUsable(page, 'signin.code.verify', { button: true });
   await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
 }
 
@@ -101,10 +103,17 @@ export async function syncEnded(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: SYNC_TIMEOUT_MS });
 }
 
-/** Types each label into the capture card and adds it, as a member without a camera does. */
+/**
+ * Types each label into the capture card and adds it, as a member without a camera does; the
+ * card's mode switch, field and add button must be in sight each time, the toast of the label
+ * before included.
+ */
 export async function typeLabels(page: Page, labels: readonly string[]): Promise<void> {
   const input = page.getByTestId('scanning.captureCard.input');
   for (const labelId of labels) {
+    for (const control of ['modeScan', 'modeKeyboard', 'input', 'add']) {
+      await expectUsable(page, `scanning.captureCard.${control}`);
+    }
     await input.fill(labelId);
     await page.getByTestId('scanning.captureCard.add').click();
   }
