@@ -55,12 +55,13 @@ async function tabLabels(page: Page): Promise<string[]> {
 }
 
 async function logOut(page: Page, confirm: string): Promise<string> {
-  await page.getByTestId('navBar.menu').click();
+  await page.getByTestId('navBar.menu').filter({ visible: true }).click();
   await page.getByTestId('sideMenu.item.Logout').click();
   await pressAlertButton(page, confirm);
   const farewell = page.getByTestId('getStarted.farewell');
   await farewell.waitFor({ timeout: 15000 });
-  return farewell.innerText();
+  // the screen adds a blank after the text
+  return (await farewell.innerText()).trimEnd();
 }
 
 describe('the app in French and in Swahili, in a phone-sized browser', () => {
@@ -99,7 +100,9 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
       'récompenses',
       'Tableau de bord',
     ]);
-    expect(await page.getByTestId('navBar.title').innerText()).toBe('Bienvenue!');
+    expect(await page.getByTestId('dashboard').getByTestId('navBar.greeting').innerText()).toBe(
+      'Bienvenue!',
+    );
     await journey.screenshot('languages-fr-dashboard');
 
     // the tabs are reached by their kind, whatever their label
@@ -112,16 +115,18 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
 
   it('opens the terms from the side menu under their French title', async () => {
     const { page } = journey;
-    await page.getByTestId('navBar.menu').click();
+    await page.getByTestId('navBar.menu').filter({ visible: true }).click();
     await page.getByTestId('sideMenu').waitFor();
     await page.waitForTimeout(500);
     await journey.screenshot('languages-fr-side-menu');
     await page.getByTestId('sideMenu.item.Terms and Conditions').click();
     await page.getByTestId('terms').waitFor();
+    // the menu slides away before the screen is shown whole
+    await page.waitForTimeout(800);
     expect(await page.getByTestId('terms.title').innerText()).toBe('Conditions générales de Vente');
     await journey.screenshot('languages-fr-terms');
     await page.getByTestId('terms.proceed').click();
-    await page.getByTestId('terms').waitFor({ state: 'detached' });
+    await page.getByTestId('terms').waitFor({ state: 'hidden' });
   });
 
   it('logs out in French', async () => {
@@ -141,7 +146,9 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
 
     await signInFromForm(journey);
     expect(await tabLabels(page)).toEqual(['Nyumbani', 'Historia', 'Rewards', 'Dashibodi']);
-    expect(await page.getByTestId('navBar.title').innerText()).toBe('Karibu!');
+    expect(await page.getByTestId('dashboard').getByTestId('navBar.greeting').innerText()).toBe(
+      'Karibu!',
+    );
     await journey.screenshot('languages-sw-dashboard');
   });
 
