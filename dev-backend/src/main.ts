@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   }
   console.log('\nSign in with one of these numbers:\n');
   console.log(membersTable(backend.state.members));
-  console.log('\nBranch accounts, for the role choice, the terms screen and the refusals:\n');
+  console.log('\nMore accounts, for the role choice, the terms screen and the refusals:\n');
   console.log(branchMembersTable(backend.state.signInRecords, backend.state.members));
   console.log(
     '(A number named in PLV_RELEASE_TESTING_NUMBERS signs in with its first account, unchecked.)',
