@@ -11,7 +11,7 @@ export type MembershipRecord = LoyaltyReply & { readonly point_balance?: unknown
 
 export type LoyaltyState = {
   loading: boolean;
-  /** Null after a fetch that gave nothing. */
+  /** The membership read last; a read that gave nothing keeps it. */
   loyalty: MembershipRecord | null;
   error: string;
 };
@@ -50,7 +50,8 @@ const loyaltySlice = createSlice({
       .addCase(fetchLoyaltiPoints.fulfilled, (state, action) => {
         state.loading = false;
         state.error = '';
-        state.loyalty = action.payload;
+        // The read has alerted already; the balance last read stays on screen.
+        if (action.payload !== null) state.loyalty = action.payload;
       })
       .addCase(fetchLoyaltiPoints.rejected, (state, action) => {
         state.loading = false;
