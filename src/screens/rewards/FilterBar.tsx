@@ -27,7 +27,7 @@ export function FilterBar({ onChangeText, value, placeHolder, from }: FilterBarP
   return (
     <View style={filterStyles.bar}>
       <View style={[filterStyles.search, { width: isRedeemList ? '50%' : '80%' }]}>
-        {getIcon(icon_name.search, size.w16)}
+        <View style={filterStyles.searchIcon}>{getIcon(icon_name.search, size.w16)}</View>
         <TextInput
           style={filterStyles.searchInput}
           value={value}
@@ -51,7 +51,9 @@ export function FilterBar({ onChangeText, value, placeHolder, from }: FilterBarP
       {isRedeemList ? (
         <>
           <View style={filterStyles.divider} />
-          <LoyaltyPoints />
+          <View style={filterStyles.balance}>
+            <LoyaltyPoints />
+          </View>
         </>
       ) : null}
       {showFilter ? (

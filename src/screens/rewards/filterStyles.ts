@@ -23,7 +23,9 @@ export const filterStyles = StyleSheet.create({
     borderRadius: size.w20,
     paddingHorizontal: size.w10,
   },
+  searchIcon: { flexShrink: 0 },
   searchInput: {
+    minWidth: 0,
     flex: 1,
     marginLeft: size.w5,
     paddingVertical: size.w8,
@@ -41,6 +43,7 @@ export const filterStyles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: FILTER_DOT_COLOUR,
   },
+  balance: { flex: 1, alignItems: 'flex-end' },
   divider: {
     width: 1,
     alignSelf: 'stretch',
