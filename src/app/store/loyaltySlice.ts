@@ -23,12 +23,19 @@ export type FetchLoyaltyRequest = {
   appContext: OptionalSessionContext;
   /** The full membership address ("loyalty/getMembership?" with countrycode and userid). */
   url: string;
+  /** Whether a failure may be told now; the Rewards tab says so only while it is focused. */
+  mayAlert?: () => boolean;
 };
 
 export const fetchLoyaltiPoints = createAsyncThunk(
   'FETCH_LOYALTI_POINTS',
-  async ({ userData, appContext, url }: FetchLoyaltyRequest): Promise<MembershipRecord | null> =>
-    userData ? getLoyaltyData(url, userData.countrycode, appContext) : null,
+  async ({
+    userData,
+    appContext,
+    url,
+    mayAlert,
+  }: FetchLoyaltyRequest): Promise<MembershipRecord | null> =>
+    userData ? getLoyaltyData(url, userData.countrycode, appContext, mayAlert) : null,
 );
 
 const loyaltySlice = createSlice({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
 import { createAppStore, setUserCredentials } from '../../app/store';
+import { redeemItem, resendSmsAndEmails } from '../../app/store/redemptionRequests';
 import { fetchRedumptionData } from '../../app/store/redemptionSlice';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -63,7 +64,7 @@ beforeEach(async () => {
 });
 afterEach(() => settleNavigation());
 
-async function openRewards(store = createAppStore().store, user: object = OWNER) {
+async function openRewards(store = createAppStore().store, user: Record<string, unknown> = OWNER) {
   store.dispatch(setUserCredentials(user));
   const rendered = renderInStack({ Rewards }, { store });
   await settleNavigation(300);
@@ -178,5 +179,48 @@ describe('the Rewards tab', () => {
     });
     expect(screen.getByTestId('rewards.loader')).toBeTruthy();
     expect(recordedAlerts).toEqual([]);
+  });
+
+  it('plays the success animation for 2 seconds after a redemption', async () => {
+    const { store } = await openRewards();
+    fireEvent.press(screen.getByTestId('rewards.terms.ok'));
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        store.dispatch({ type: redeemItem.fulfilled.type, payload: 'succeeded' });
+      });
+      expect(screen.getByText('Item redeemed successfully!')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(store.getState().redeemItem.showSuccess).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(store.getState().redeemItem.showSuccess).toBe(false);
+      expect(screen.queryByText('Item redeemed successfully!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the resend toast for 3 seconds, also when History opens with it due', async () => {
+    const { store } = await openRewards();
+    fireEvent.press(screen.getByTestId('rewards.terms.ok'));
+    act(() => {
+      store.dispatch({ type: resendSmsAndEmails.fulfilled.type, payload: 'succeeded' });
+    });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('rewards.tabs.ITEM_HISTORY'));
+      expect(
+        within(screen.getByTestId('rewards.history.toast')).getByText(
+          'Email & SMS link sent successfully.',
+        ),
+      ).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.queryByTestId('rewards.history.toast')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('rewards.history.toast')).toBeNull();
+      expect(store.getState().resend.showToast).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -99,6 +99,7 @@ export function Rewards({ navigation }: RewardsProps) {
         userData: user,
         appContext,
         url: form_url(getConfig.getMembership, membershipQuery),
+        mayAlert: () => focusedRef.current,
       }),
     );
   };

@@ -55,6 +55,7 @@ function openTab(focused = { value: true }) {
               'loyalty/getMembership?',
               `countrycode=BD&userid=${OWNER.username}`,
             ),
+            mayAlert: () => focused.value,
           }),
         ),
       );
@@ -129,8 +130,9 @@ describe('the Rewards tab loads', () => {
     s.network.setSimulatedNetworkState(ONLINE);
     focused.value = false;
     s.network.setSimulatedNetworkState(OFFLINE);
-    // a catalogue failure while another tab is shown is not told either
+    // failed loads while another tab is shown are not told either
     backend.state.faults.set({ path: 'redemption/productlist', kind: 'http500Json' });
+    backend.state.faults.set({ path: 'loyalty/getMembership', kind: 'http500Json' });
     s.network.setSimulatedNetworkState(ONLINE);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await tab.settled();
