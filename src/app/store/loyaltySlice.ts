@@ -4,6 +4,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { getLoyaltyData, type LoyaltyReply } from '../../services/loyaltyClient';
 import type { OptionalSessionContext } from '../../services/sessionContext';
+import { currentSession, isSessionCurrent } from '../sessionGuard';
 import type { UserCredential } from '../userRecord';
 
 /** The membership reply of the loyalty service; `point_balance` is what the screens show. */
@@ -34,8 +35,13 @@ export const fetchLoyaltiPoints = createAsyncThunk(
     appContext,
     url,
     mayAlert,
-  }: FetchLoyaltyRequest): Promise<MembershipRecord | null> =>
-    userData ? getLoyaltyData(url, userData.countrycode, appContext, mayAlert) : null,
+  }: FetchLoyaltyRequest): Promise<MembershipRecord | null> => {
+    if (!userData) return null;
+    const session = currentSession();
+    const record = await getLoyaltyData(url, userData.countrycode, appContext, mayAlert);
+    // A read that ends after a log-out began must not bring the member's balance back.
+    return isSessionCurrent(session) ? record : null;
+  },
 );
 
 const loyaltySlice = createSlice({

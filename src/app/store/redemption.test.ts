@@ -36,6 +36,17 @@ beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', OWNER);
 });
 
+/** A store whose restore at start has finished, so nothing restored lands later. */
+async function restoredStore() {
+  const made = s.storeModule.createAppStore();
+  await new Promise<void>((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && resolve();
+    made.persistor.subscribe(check);
+    check();
+  });
+  return made;
+}
+
 function storeOfOwner() {
   const { store } = s.storeModule.createAppStore();
   store.dispatch(s.storeModule.setUserCredentials(OWNER));
@@ -456,16 +467,6 @@ describe('a resend', () => {
 });
 
 describe('a restart', () => {
-  async function restoredStore() {
-    const made = s.storeModule.createAppStore();
-    await new Promise<void>((resolve) => {
-      const check = () => made.persistor.getState().bootstrapped && resolve();
-      made.persistor.subscribe(check);
-      check();
-    });
-    return made;
-  }
-
   it('brings lists, filters and toasts back without loading flags', async () => {
     const first = await restoredStore();
     first.store.dispatch(s.storeModule.setUserCredentials(OWNER));
@@ -525,5 +526,35 @@ describe('a restart', () => {
       },
     });
     expect(state.redeemItem).toEqual({ loading: false, showSuccess: false });
+  });
+});
+
+describe('a log-out while a read runs', () => {
+  it.each([
+    ['the catalogue', (store: Store) => loadCatalogue(store)],
+    [
+      'the membership',
+      (store: Store) =>
+        store.dispatch(
+          s.storeModule.fetchLoyaltiPoints({
+            userData: OWNER,
+            appContext: null,
+            url: s.config.form_url(
+              'loyalty/getMembership?',
+              `countrycode=BD&userid=${OWNER.username}`,
+            ),
+          }),
+        ),
+    ],
+  ])('%s that answers afterwards writes nothing', async (_case, read) => {
+    const { store } = await restoredStore();
+    store.dispatch(s.storeModule.setUserCredentials(OWNER));
+    const pending = read(store);
+    s.guard.beginLogOut();
+    store.dispatch(s.storeModule.resetSessionState());
+    s.guard.endLogOut();
+    await pending;
+    expect(store.getState().redumptionReducer.redumption).toEqual({});
+    expect(store.getState().loyaltyReducer.loyalty).toEqual({});
   });
 });
