@@ -10,7 +10,7 @@ import { openFreshEncryptedDatabase } from '../test/encryptedDatabase';
 import { installDatabaseHandle } from '../src/database/databaseHandle';
 import { createColumnText } from '../src/database/sqlBuilder';
 import { createTable, insertSingleArrayData } from '../src/database/statements';
-import type { CountryTemplate } from '../src/database/sync/masterData';
+import type { CountryTemplate } from '../src/utils/userRecord';
 import { SCAN_HISTORY } from '../src/database/tableDefinitions';
 import { CaptureCardController } from '../src/screens/scanning/captureCard';
 import { LabelSheetStore } from '../src/screens/scanning/labelSheetStore';

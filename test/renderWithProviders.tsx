@@ -8,7 +8,7 @@ import { CopilotProvider } from 'react-native-copilot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../src/app/store';
+import { createAppStore, type AppStore } from '../src/store';
 import '../src/utils/localisation';
 
 // The navigators animate with Reanimated and take gestures; neither has a native side here.

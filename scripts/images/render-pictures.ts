@@ -1,12 +1,12 @@
 // Writes the bitmap pictures of the registry (png/<key>.png, at three pixels per point) from
 // their drawings, and with --contact-sheet <file.png> a sheet of every drawing to look over.
-//   npx tsx src/utils/images/render-pictures.ts [--contact-sheet /tmp/contact-sheet.png]
+//   npx tsx scripts/images/render-pictures.ts [--contact-sheet /tmp/contact-sheet.png]
 import fs from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import type { Drawing } from '../icons/types';
+import type { Drawing } from '../../src/utils/icons/types';
 
 // The drawings import react-native-svg, which needs a native view system; here its elements
 // become plain SVG tags. Set before any drawing is loaded.
@@ -20,14 +20,15 @@ loader._resolveFilename = function (request, ...rest) {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the shim is in place */
 const { svgMarkup } = require('./render/markup') as typeof import('./render/markup');
-const { pictureSources } = require('./pictures') as typeof import('./pictures');
+const { pictureSources } =
+  require('../../src/utils/images/pictures') as typeof import('../../src/utils/images/pictures');
 const { contactSheetHtml } =
   require('./render/contactSheet') as typeof import('./render/contactSheet');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const CHROMIUM = '/usr/bin/chromium';
 const PICTURE_SCALE = 3;
-const PNG_FOLDER = path.join(__dirname, 'png');
+const PNG_FOLDER = path.join(__dirname, '..', '..', 'src', 'utils', 'images', 'png');
 
 function page(body: string): string {
   return `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${body}</body></html>`;

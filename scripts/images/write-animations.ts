@@ -1,12 +1,12 @@
 // Writes the two animation documents of the registry (animations/*.json, Lottie 5.x):
-//   npx tsx src/utils/images/write-animations.ts
+//   npx tsx scripts/images/write-animations.ts
 // confetti_tick: a green disc pops in, a white tick draws itself, confetti flies out (1.5 s).
 // sync: two arrows chasing each other round a circle, one turn a second, looped.
 import fs from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { otherColours, themeColours, dashboardColours } from '../theme/colours';
+import { otherColours, themeColours, dashboardColours } from '../../src/utils/theme/colours';
 
 type Vector = number[];
 type Keyframe = {
@@ -287,7 +287,7 @@ function sync() {
 }
 
 async function main() {
-  const folder = path.join(__dirname, 'animations');
+  const folder = path.join(__dirname, '..', '..', 'src', 'utils', 'images', 'animations');
   fs.mkdirSync(folder, { recursive: true });
   for (const [name, content] of [
     ['confetti_tick', confettiTick()],

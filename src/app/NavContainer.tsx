@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHasNotch } from '../platform/safeArea';
 
 import { RegistrationPlaceholder } from '../screens/signin/placeholders';
 import { GetStarted, Login, TermsAndCondition } from '../screens/signin';
@@ -11,13 +11,9 @@ import { nav_const } from '../utils/definitions';
 import { getAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
 import { size, themeColours } from '../utils/theme';
-import { AuthContext } from './AuthContext';
+import { AuthContext } from '../components/AuthContext';
 import { createAuthOperations } from './authOperations';
-import type {
-  SignedInRootParams,
-  SignedOutParams,
-  TermsStackParams,
-} from './navigation/routeParams';
+import type { SignedInRootParams, SignedOutParams, TermsStackParams } from '../screens/routeParams';
 import { SideMenuContainer } from './sideMenu/SideMenuContainer';
 import {
   chooseRootStack,
@@ -28,7 +24,7 @@ import {
   signInReducer,
 } from './signInState';
 import { Splash } from './Splash';
-import { useAppDispatch } from './store/hooks';
+import { useAppDispatch } from '../store/hooks';
 
 const SplashNavigator = createStackNavigator<{ [nav_const.splash]: undefined }>();
 const AuthNavigator = createStackNavigator<SignedOutParams>();
@@ -66,11 +62,8 @@ function TermsStack() {
   );
 }
 
-// A status bar taller than a plain one (24 points) means a notch or cut-out.
-const PLAIN_STATUS_BAR_MAX_HEIGHT = 24;
-
 function StackNavigationContainer() {
-  const hasNotch = useSafeAreaInsets().top > PLAIN_STATUS_BAR_MAX_HEIGHT;
+  const hasNotch = useHasNotch();
   const bandHeight = hasNotch ? size.h30 : size.h10;
   return (
     <View style={[styles.signedIn, { paddingTop: bandHeight }]} testID="app.signedIn">

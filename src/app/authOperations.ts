@@ -10,10 +10,10 @@ import { translate } from '../utils/localisation';
 import { getNetworkState } from '../utils/network';
 import { clearAllStorage, getAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
-import type { AuthContextValue } from './AuthContext';
-import { beginLogOut, endLogOut } from './sessionGuard';
-import { resetSessionState } from './store/rootReducer';
-import { asRecord, textOf } from './userRecord';
+import type { AuthContextValue } from '../components/AuthContext';
+import { beginLogOut, endLogOut } from '../utils/sessionGuard';
+import { resetSessionState } from '../store/rootReducer';
+import { asRecord, textOf } from '../utils/userRecord';
 
 export type LogOutRequestBody = {
   phonenumber: string;

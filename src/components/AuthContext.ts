@@ -33,4 +33,4 @@ export {
   isLogOutRunning,
   isSessionCurrent,
   type SessionTicket,
-} from './sessionGuard';
+} from '../utils/sessionGuard';

@@ -1,8 +1,8 @@
 // Route parameters of every navigator the shell registers, by route name.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { nav_const } from '../../utils/definitions';
-import type { UserCredential } from '../userRecord';
+import type { nav_const } from '../utils/definitions';
+import type { UserCredential } from '../utils/userRecord';
 
 type Routes = typeof nav_const;
 

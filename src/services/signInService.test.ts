@@ -1,5 +1,5 @@
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import { loadSync, type LoadedSync } from '../../database/sync/testSupport';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import { loadSync, type LoadedSync } from '../../test/syncModules';
 
 const TEXTS = {
   alert: 'Alert',

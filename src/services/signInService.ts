@@ -1,21 +1,12 @@
 // The sign-in number check and the flattening of its reply into the roles a member can sign in
 // as. The synchronisation repeats the check at every run to refresh the role's feature toggles.
-import type { FeatureToggles } from '../../app/userRecord';
-import { postData } from '../../services/httpClient';
-import { isOnline } from '../../services/onlineCheck';
-import {
-  isReplyEnvelope,
-  isSuccessReply,
-  replyText,
-  type ReplyEnvelope,
-} from '../../services/replyEnvelope';
-import {
-  SERVICE_ALERT_KEYS,
-  showNoInternetAlert,
-  showServiceAlert,
-} from '../../services/serviceAlerts';
-import { form_url, postConfig } from '../../utils/config';
-import { translate } from '../../utils/localisation';
+import type { FeatureToggles } from '../utils/userRecord';
+import { postData } from './httpClient';
+import { isOnline } from './onlineCheck';
+import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
+import { SERVICE_ALERT_KEYS, showNoInternetAlert, showServiceAlert } from './serviceAlerts';
+import { form_url, postConfig } from '../utils/config';
+import { translate } from '../utils/localisation';
 
 /** Body of the number check. */
 export type NumberCheckBody = {

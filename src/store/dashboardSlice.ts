@@ -1,6 +1,9 @@
 // The home overview and the feature toggles, put back from storage by the home dashboard.
-import type { FeatureToggles } from '../userRecord';
+import type { OverviewData } from '../sync/storeRefresh';
+import type { FeatureToggles } from '../utils/userRecord';
 import { plainAction, plainReducer } from './plainReducer';
+
+export type { OverviewData, OverviewSlice } from '../sync/storeRefresh';
 
 export const dashboardDataStateVar = {
   overviewData1: 'overviewData1',
@@ -9,21 +12,6 @@ export const dashboardDataStateVar = {
 
 export const OVERVIEW_SALES_1 = 'OVERVIEW_SALES_1';
 export const FEATURE_TOGGLE_DATA = 'FEATURE_TOGGLE_DATA';
-
-/** One slice of the overview's split: legend text, a number (or a number as text), colour. */
-export type OverviewSlice = {
-  readonly name?: string;
-  readonly value?: number | string;
-  readonly color?: string;
-};
-
-/** The `overviewdata` of the stored dashboard reply. */
-export type OverviewData = {
-  readonly [field: string]: unknown;
-  readonly totalvalid?: number | string;
-  readonly totalinvalid?: number | string;
-  readonly data?: readonly OverviewSlice[];
-};
 
 export type DashboardState = {
   overviewData1: OverviewData;

@@ -1,5 +1,5 @@
-import { pinTimeZone } from '../../../test/timeZone';
-import { recordedAlerts, clearRecordedAlerts } from '../../platform/alerts/index.node';
+import { pinTimeZone } from '../../test/timeZone';
+import { recordedAlerts, clearRecordedAlerts } from '../platform/alerts/index.node';
 import {
   GroupByRange,
   TextToMonthConverter,

@@ -1,18 +1,10 @@
 // Dates and groupings behind the distributor's sales report. All pure but for today's date.
 import dayjs from 'dayjs';
 
-import { scan_status_def } from '../../utils/definitions';
+import type { ScanHistoryRecord } from '../sync/historyDownloads';
+import { scan_status_def } from '../utils/definitions';
 
-/** A SCAN_HISTORY row as the report reads it. */
-export type ScanHistoryRecord = {
-  readonly [column: string]: unknown;
-  /** Date of sale, text beginning with "YYYY-MM-DD". */
-  readonly soldondate?: string | null;
-  readonly scanstatus?: string | null;
-  readonly soldtoname?: string | null;
-  readonly pkglevel?: string | null;
-  readonly soldbygeolevel1?: string | null;
-};
+export type { ScanHistoryRecord };
 
 /** Rows by buyer name, buyers in order of first appearance. */
 export type GroupedByBuyer = Record<string, ScanHistoryRecord[]>;

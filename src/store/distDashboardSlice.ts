@@ -2,10 +2,10 @@
 // and per period the valid sales grouped by buyer with a count per buyer and package level.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { showAlert } from '../../platform/alerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { translate } from '../../utils/localisation';
-import { getScanHistoryData } from '../../database/sync/historyDownloads';
+import { showAlert } from '../platform/alerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { translate } from '../utils/localisation';
+import { getScanHistoryData } from '../sync/historyDownloads';
 import {
   GroupByRange,
   getSoldToDataByPkglevel,

@@ -1,5 +1,5 @@
 // The histories' reload signal, set to pending at the end of every synchronisation.
-import { SCREEN_STATUS_FOR_STORE, type ScreenStatus } from '../../utils/definitions';
+import { SCREEN_STATUS_FOR_STORE, type ScreenStatus } from '../utils/definitions';
 import { plainAction, plainReducer } from './plainReducer';
 
 export const historyDataStateVar = { historyScreenStatus: 'HistoryScreenStatus' } as const;

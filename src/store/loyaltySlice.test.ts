@@ -1,11 +1,11 @@
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import { buildQuery } from '../../services/buildQuery';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import { buildQuery } from '../services/buildQuery';
 
 type Loaded = {
   storeModule: typeof import('./index');
-  config: typeof import('../../utils/config');
-  alerts: typeof import('../../platform/alerts/index.node');
-  network: typeof import('../../platform/network/index.node');
+  config: typeof import('../utils/config');
+  alerts: typeof import('../platform/alerts/index.node');
+  network: typeof import('../platform/network/index.node');
 };
 
 let backend: DevBackend;
@@ -21,9 +21,9 @@ function loadAgainst(origin: string): Loaded {
     jest.isolateModules(() => {
       loaded = {
         storeModule: jest.requireActual('./index'),
-        config: jest.requireActual('../../utils/config'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
+        config: jest.requireActual('../utils/config'),
+        alerts: jest.requireActual('../platform/alerts/index.node'),
+        network: jest.requireActual('../platform/network/index.node'),
       };
       loaded.config.plv_akana_details();
     });

@@ -2,9 +2,9 @@
 // it; the synchronisation and the redemption only correct the balance.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { getLoyaltyData, type LoyaltyReply } from '../../services/loyaltyClient';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import type { UserCredential } from '../userRecord';
+import { getLoyaltyData, type LoyaltyReply } from '../services/loyaltyClient';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import type { UserCredential } from '../utils/userRecord';
 
 /** The membership reply of the loyalty service; `point_balance` is what the screens show. */
 export type MembershipRecord = LoyaltyReply & { readonly point_balance?: unknown };

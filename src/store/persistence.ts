@@ -4,8 +4,8 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { PERSISTED_STORE_KEY } from '../../utils/storageKeys';
+import { keyValueStore } from '../platform/keyValueStore';
+import { PERSISTED_STORE_KEY } from '../utils/storageKeys';
 import type { AppState } from './rootReducer';
 
 // A request in flight when the app was closed never ends in the next run: its flag would

@@ -1,13 +1,13 @@
 // The eleven top-level keys of the app's state, in their order.
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import exportPDFReducer from '../../screens/history/placeholders/exportPDFSlice';
+import exportPDFReducer from './exportPDFSlice';
 import {
   redeemItemSlice,
   redemptionSlice,
   resendSmsAndEmailSlice,
   storesSlice,
-} from '../../screens/rewards/placeholders/rewardSlices';
+} from './rewardSlices';
 import { dashboardReducer } from './dashboardSlice';
 import { distDashboardReducer } from './distDashboardSlice';
 import { historyReducer } from './historySlice';

@@ -1,5 +1,5 @@
 // Offline saves of this run and the offline-submissions screen's reload signal.
-import { SCREEN_STATUS_FOR_STORE, type ScreenStatus } from '../../utils/definitions';
+import { SCREEN_STATUS_FOR_STORE, type ScreenStatus } from '../utils/definitions';
 import { plainAction, plainReducer } from './plainReducer';
 
 export const offlineDataStateVar = { walkinData: 'offlineWalkinData' } as const;

@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../platform/keyValueStore';
-import { PERSISTED_STORE_KEY } from '../../utils/storageKeys';
+import { keyValueStore } from '../platform/keyValueStore';
+import { PERSISTED_STORE_KEY } from '../utils/storageKeys';
 import { setOverview1Data, setFeatureToggleData, dashboardReducer } from './dashboardSlice';
 import { setMasterOrderData } from './distDashboardSlice';
 import { historyReducer, setHistoryScreenStatus } from './historySlice';
@@ -33,7 +33,12 @@ async function restoredStore() {
 describe('the plain slices', () => {
   it.each([
     ['userReducer', setUserCredentials({ role: 'RETAILER' }), 'userCredential', userReducer],
-    ['userReducer', setCountryTemplate({ mobileQrCodeConfig: [] }), 'countryTemplate', userReducer],
+    [
+      'userReducer',
+      setCountryTemplate({ keyboardtype: 'numeric' }),
+      'countryTemplate',
+      userReducer,
+    ],
     ['dashboardReducer', setOverview1Data({ totalvalid: 3 }), 'overviewData1', dashboardReducer],
     [
       'dashboardReducer',

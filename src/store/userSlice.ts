@@ -1,6 +1,6 @@
 // The signed-in member and the country template. Neither comes back from the persisted copy:
 // the splash puts both back at every start.
-import type { CountryTemplate, UserCredential } from '../userRecord';
+import type { CountryTemplate, UserCredential } from '../utils/userRecord';
 import { plainAction, plainReducer } from './plainReducer';
 
 export const userStateVar = {

@@ -1,10 +1,10 @@
 // The partners of a field-staff member's sales hierarchy, fetched by the hierarchy codes of the
 // chosen role.
-import type { UserCredential } from '../../app/userRecord';
-import { showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { getConfig } from '../../utils/config';
-import { ASSOC_USER_LIST } from '../tableDefinitions';
+import type { UserCredential } from '../utils/userRecord';
+import { showTranslatedAlert } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { getConfig } from '../utils/config';
+import { ASSOC_USER_LIST } from '../database/tableDefinitions';
 import { textField } from './historyDownloads';
 import { downloadRows, ROWS_PER_PAGE } from './rowDownload';
 import { readStoredUserRecord } from './syncStorage';

@@ -1,7 +1,7 @@
 // Default date windows of the downloads, as "YYYY-MM-DD" in the phone's local calendar.
 import dayjs from 'dayjs';
 
-import { date_format } from '../../utils/definitions';
+import { date_format } from '../utils/definitions';
 
 export type DateWindow = { readonly from: string; readonly to: string };
 

@@ -1,16 +1,27 @@
 // The scan, order and dispatch downloads: the run fetches the last months, the histories one
 // month at a time (their "from" and "to" go into the query as given).
-import type { UserCredential } from '../../app/userRecord';
-import type { ReplyEnvelope } from '../../services/replyEnvelope';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { getConfig } from '../../utils/config';
-import { order_status_def } from '../../utils/definitions';
-import { DISPATCH_HISTORY, ORDER_HISTORY, SCAN_HISTORY } from '../tableDefinitions';
+import type { UserCredential } from '../utils/userRecord';
+import type { ReplyEnvelope } from '../services/replyEnvelope';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { getConfig } from '../utils/config';
+import { order_status_def } from '../utils/definitions';
+import { DISPATCH_HISTORY, ORDER_HISTORY, SCAN_HISTORY } from '../database/tableDefinitions';
 import { historyWindow } from './downloadWindow';
 import { downloadRows, ROWS_PER_PAGE } from './rowDownload';
 import { readStoredUserRecord } from './syncStorage';
 import { SYNC_STATUS, syncResult, type DownloadedRow, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
+
+/** A SCAN_HISTORY row as the report reads it. */
+export type ScanHistoryRecord = {
+  readonly [column: string]: unknown;
+  /** Date of sale, text beginning with "YYYY-MM-DD". */
+  readonly soldondate?: string | null;
+  readonly scanstatus?: string | null;
+  readonly soldtoname?: string | null;
+  readonly pkglevel?: string | null;
+  readonly soldbygeolevel1?: string | null;
+};
 
 export const HISTORY_ALERT_KEYS = {
   orders: 'sync_manager:order_history_error',

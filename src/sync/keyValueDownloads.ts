@@ -1,13 +1,13 @@
 // Downloads kept whole in the key-value store: the home overview and the help questions.
-import type { UserCredential } from '../../app/userRecord';
-import { buildQuery, type QueryPairs } from '../../services/buildQuery';
-import { getData } from '../../services/httpClient';
-import { isSuccessReply } from '../../services/replyEnvelope';
-import { showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import type { TranslationKey } from '../../locales';
-import { form_url, getConfig } from '../../utils/config';
-import { AS_DB, type StorageKey } from '../../utils/storageKeys';
+import type { UserCredential } from '../utils/userRecord';
+import { buildQuery, type QueryPairs } from '../services/buildQuery';
+import { getData } from '../services/httpClient';
+import { isSuccessReply } from '../services/replyEnvelope';
+import { showTranslatedAlert } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import type { TranslationKey } from '../locales';
+import { form_url, getConfig } from '../utils/config';
+import { AS_DB, type StorageKey } from '../utils/storageKeys';
 import { staffIdOrUserName, textField } from './historyDownloads';
 import type { RoleBasedConfig } from './masterData';
 import { readStored, readStoredUserRecord, storeUnlessOver } from './syncStorage';

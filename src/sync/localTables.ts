@@ -1,21 +1,21 @@
 // Creating and dropping the local tables. A rebuild carries unsent offline work across: while
 // any offline submission is not yet recorded by the back end, its rows and the label markers
 // that keep its labels from being captured again survive the drop.
-import { offline_submission_sync_status } from '../../utils/definitions';
-import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from '../sqlBuilder';
+import { offline_submission_sync_status } from '../utils/definitions';
+import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from '../database/sqlBuilder';
 import {
   createTable,
   deleteTable,
   runInOneTransaction,
   type LocalRow,
   type TransactionStatements,
-} from '../statements';
+} from '../database/statements';
 import {
   LOCAL_TABLES,
   LOCALLY_SAVED_COLUMN,
   OFFLINE_SUBMISSION,
   SCAN_HISTORY,
-} from '../tableDefinitions';
+} from '../database/tableDefinitions';
 import type { WriteGuard } from './writeGuard';
 
 /** Creates the eight tables where missing, all at once; failures are ignored. */

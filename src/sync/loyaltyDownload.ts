@@ -1,13 +1,13 @@
 // The member's loyalty membership and point transactions, through the loyalty client.
-import type { UserCredential } from '../../app/userRecord';
-import { buildQuery } from '../../services/buildQuery';
-import { getLoyaltyData, type LoyaltyReply } from '../../services/loyaltyClient';
-import { showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { form_url, getConfig } from '../../utils/config';
-import { AS_DB } from '../../utils/storageKeys';
-import { insertSingleArrayData } from '../statements';
-import { LOYALTY_POINT_HISTORY } from '../tableDefinitions';
+import type { UserCredential } from '../utils/userRecord';
+import { buildQuery } from '../services/buildQuery';
+import { getLoyaltyData, type LoyaltyReply } from '../services/loyaltyClient';
+import { showTranslatedAlert } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { form_url, getConfig } from '../utils/config';
+import { AS_DB } from '../utils/storageKeys';
+import { insertSingleArrayData } from '../database/statements';
+import { LOYALTY_POINT_HISTORY } from '../database/tableDefinitions';
 import { pointWindow } from './downloadWindow';
 import { textField } from './historyDownloads';
 import { readStoredUserRecord, storeUnlessOver } from './syncStorage';

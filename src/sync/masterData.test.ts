@@ -1,6 +1,6 @@
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import type { ScanAllocation } from './masterData';
-import { loadSync, signInAs, type LoadedSync } from './testSupport';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { ScanAllocation } from '../utils/userRecord';
+import { loadSync, signInAs, type LoadedSync } from '../../test/syncModules';
 
 let backend: DevBackend;
 let s: LoadedSync;

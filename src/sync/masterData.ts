@@ -1,15 +1,20 @@
 // The three per-country settings fetched at the start of every run: the country template, the
 // feature toggles of the member's role (a repeat of the sign-in number check) and the role-based
 // configuration with its branch-filtered scan types.
-import type { FeatureToggles, UserCredential } from '../../app/userRecord';
-import { getData } from '../../services/httpClient';
-import { isSuccessReply } from '../../services/replyEnvelope';
-import { showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { authenticateLogin, modifyLoginResponse } from '../../screens/signin/signInService';
-import { form_url, getConfig } from '../../utils/config';
-import { AS_DB } from '../../utils/storageKeys';
-import { buildQuery } from '../../services/buildQuery';
+import type {
+  CountryTemplate,
+  FeatureToggles,
+  ScanAllocation,
+  UserCredential,
+} from '../utils/userRecord';
+import { getData } from '../services/httpClient';
+import { isSuccessReply } from '../services/replyEnvelope';
+import { showTranslatedAlert } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { authenticateLogin, modifyLoginResponse } from '../services/signInService';
+import { form_url, getConfig } from '../utils/config';
+import { AS_DB } from '../utils/storageKeys';
+import { buildQuery } from '../services/buildQuery';
 import { readStoredUserRecord, storeUnlessOver } from './syncStorage';
 import { SYNC_STATUS, syncResult, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
@@ -19,34 +24,6 @@ export const MASTER_DATA_ALERT_KEYS = {
   featureList: 'sync_manager:feature_list_error',
   roleData: 'sync_manager:role_data_error',
 } as const;
-
-/** The back end's per-country settings; the fields the app reads are typed. */
-export type CountryTemplate = {
-  readonly [field: string]: unknown;
-  readonly locationhierarchy?: readonly { readonly level: number; readonly name: string }[];
-  readonly keyboardtype?: string;
-  readonly min_qr_code_no?: number;
-  readonly max_qr_code_no?: number;
-  readonly should_trim_qr_code_spaces?: boolean;
-  readonly is_qr_code_customized?: boolean;
-  readonly mobileQrCodeConfig?: { readonly qr_code_customized?: readonly unknown[] };
-};
-
-/** One scan type allowed to the role. */
-export type ScanAllocation = {
-  readonly [field: string]: unknown;
-  readonly id?: string | number;
-  readonly scantypeid?: string | number;
-  readonly scantypename?: string;
-  readonly allowedscantypes?: string;
-  readonly transactiontype?: string | null;
-  readonly transactionname?: string | null;
-  readonly displayscantypename?: string;
-  readonly scancategory?: string;
-  readonly isonbehalfscan?: boolean;
-  readonly scannedbyrole?: string;
-  readonly scannedtorole?: string;
-};
 
 export type RoleBasedConfig = {
   readonly [field: string]: unknown;

@@ -1,5 +1,5 @@
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import { loadSync, type LoadedSync } from './testSupport';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import { loadSync, type LoadedSync } from '../../test/syncModules';
 
 let backend: DevBackend;
 let s: LoadedSync;

@@ -3,10 +3,10 @@
 // histories update them month by month through updateMonthStatusList, one writer at a time.
 import dayjs from 'dayjs';
 
-import type { UserCredential } from '../../app/userRecord';
-import { isReleaseTestingNumber } from '../../utils/config';
-import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
-import { AS_DB, historyDataStatus, monthStatusFormat } from '../../utils/storageKeys';
+import type { UserCredential } from '../utils/userRecord';
+import { isReleaseTestingNumber } from '../utils/config';
+import { getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
+import { AS_DB, historyDataStatus, monthStatusFormat } from '../utils/storageKeys';
 import { HISTORY_MONTHS_BACK, POINT_MONTHS_BACK } from './downloadWindow';
 import { enqueueForKey } from './keyQueue';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';

@@ -1,24 +1,24 @@
 // The partners a member may pick as counterparts, and the warehouses. The partner table has
 // generated keys, so it is replaced rather than merged: only once the requests have answered,
 // in one transaction, and never for a scan type whose request failed.
-import type { UserCredential } from '../../app/userRecord';
-import { buildQuery, type QueryPairs } from '../../services/buildQuery';
-import { getData } from '../../services/httpClient';
-import { isSuccessReply } from '../../services/replyEnvelope';
-import { showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { form_url, getConfig } from '../../utils/config';
+import type { UserCredential } from '../utils/userRecord';
+import { buildQuery, type QueryPairs } from '../services/buildQuery';
+import { getData } from '../services/httpClient';
+import { isSuccessReply } from '../services/replyEnvelope';
+import { showTranslatedAlert } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { form_url, getConfig } from '../utils/config';
 import {
   global_role_def,
   receive_goods_def,
   send_goods_def,
   type ScanTypeDef,
-} from '../../utils/definitions';
-import { AS_DB } from '../../utils/storageKeys';
-import { getTransactionType } from '../../utils/transactionType';
-import { DELETE_DATA_URL } from '../sqlBuilder';
-import { runInOneTransaction } from '../statements';
-import { CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from '../tableDefinitions';
+} from '../utils/definitions';
+import { AS_DB } from '../utils/storageKeys';
+import { getTransactionType } from '../utils/transactionType';
+import { DELETE_DATA_URL } from '../database/sqlBuilder';
+import { runInOneTransaction } from '../database/statements';
+import { CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from '../database/tableDefinitions';
 import { textField } from './historyDownloads';
 import type { RoleBasedConfig } from './masterData';
 import { downloadRows } from './rowDownload';

@@ -1,6 +1,6 @@
-import { CHANNEL_PARTNER_LIST } from '../tableDefinitions';
+import { CHANNEL_PARTNER_LIST } from '../database/tableDefinitions';
 import { PAGES_AHEAD } from './rowDownload';
-import { signInAs, syncTestBed, tableRows } from './testSupport';
+import { signInAs, syncTestBed, tableRows } from '../../test/syncModules';
 
 const bed = syncTestBed();
 

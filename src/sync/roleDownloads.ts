@@ -1,7 +1,7 @@
 // The downloads of the member's role, all started at once.
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { global_role_def } from '../../utils/definitions';
-import { SCAN_HISTORY } from '../tableDefinitions';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import { global_role_def } from '../utils/definitions';
+import { SCAN_HISTORY } from '../database/tableDefinitions';
 import { getAssocUserList, NO_SOH_CODES } from './assocUserDownload';
 import {
   getDispatchHistoryData,

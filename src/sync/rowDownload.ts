@@ -2,15 +2,15 @@
 // rows written with the batch insert, and the download's result. A paged download asks for the
 // next few pages while it handles the current one, and stops at the first page that holds fewer
 // rows than it asked for.
-import { buildQuery, type QueryPairs } from '../../services/buildQuery';
-import { getData } from '../../services/httpClient';
-import { isSuccessReply, type ReplyEnvelope } from '../../services/replyEnvelope';
-import { showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import type { TranslationKey } from '../../locales';
-import { form_url } from '../../utils/config';
-import { insertSingleArrayData, INSERT_ANSWERS } from '../statements';
-import type { TableDefinition } from '../tableDefinitions';
+import { buildQuery, type QueryPairs } from '../services/buildQuery';
+import { getData } from '../services/httpClient';
+import { isSuccessReply, type ReplyEnvelope } from '../services/replyEnvelope';
+import { showTranslatedAlert } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import type { TranslationKey } from '../locales';
+import { form_url } from '../utils/config';
+import { insertSingleArrayData, INSERT_ANSWERS } from '../database/statements';
+import type { TableDefinition } from '../database/tableDefinitions';
 import { SYNC_STATUS, syncResult, type DownloadedRow, type SyncResult } from './syncResult';
 import type { WriteGuard } from './writeGuard';
 

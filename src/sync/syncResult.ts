@@ -1,6 +1,6 @@
 // The result every download of the synchronisation reports. Downloads never throw: a failure is
 // a status, and the data is the empty value the download names.
-import { syncMessages } from '../../utils/storageKeys';
+import { syncMessages } from '../utils/storageKeys';
 
 export const SYNC_STATUS = {
   ...syncMessages,

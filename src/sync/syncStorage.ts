@@ -1,8 +1,8 @@
 // Key-value reads and writes of the synchronisation. Reads never reject (a broken value reads as
 // nothing); writes go through the run's guard and report whether they happened.
-import { asRecord, type UserCredential } from '../../app/userRecord';
-import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
-import { AS_DB, type StorageKey } from '../../utils/storageKeys';
+import { asRecord, type UserCredential } from '../utils/userRecord';
+import { getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
+import { AS_DB, type StorageKey } from '../utils/storageKeys';
 import type { WriteGuard } from './writeGuard';
 
 /** The value under the key; null when nothing (or nothing readable) is stored. */

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
-import type { FreshEncryptedDatabase } from '../../../test/encryptedDatabase';
-import type { UserCredential } from '../../app/userRecord';
-import type { SqliteDatabase } from '../../platform/sqlite/types';
-import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
+import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
+import type { UserCredential } from '../utils/userRecord';
+import type { SqliteDatabase } from '../platform/sqlite/types';
+import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import {
   createTestStore,
   installFreshDatabase,
@@ -12,7 +12,7 @@ import {
   syncTestBed,
   tableRows,
   type LoadedSync,
-} from './testSupport';
+} from '../../test/syncModules';
 
 const bed = syncTestBed();
 beforeEach(() => bed.sync.storage.setAsyncStorageData('Version Number', '1.9.5'));
@@ -44,7 +44,7 @@ async function runAs(record: UserCredential, logOut: () => unknown = () => undef
   const ticket = bed.sync.sessionGuard.currentSession();
   const started = jest.fn();
   const report = await bed.sync.run.runSynchronisation({
-    dispatch: store.dispatch,
+    reports: bed.sync.syncReports.syncReportsFor(store.dispatch),
     authContext: { logOut },
     hasLogOutBegun: () => !bed.sync.sessionGuard.isSessionCurrent(ticket),
     getUserCredential: () => record,
@@ -186,7 +186,7 @@ describe('a member signed in with the release-testing number', () => {
     const record = await signInAs(tester, 'BD', '1710000202');
     const store = createTestStore(tester);
     const report = await tester.run.runSynchronisation({
-      dispatch: store.dispatch,
+      reports: tester.syncReports.syncReportsFor(store.dispatch),
       authContext: { logOut: () => undefined },
       hasLogOutBegun: () => false,
       getUserCredential: () => record,

@@ -1,22 +1,18 @@
 // The synchronisation run behind the header bar's sync button, as a plain module: its effects
 // (the store's dispatch, the auth context, the log-out check, the store's user record) come in
 // as arguments. The steps follow each other; a run that meets a log-out stops writing at once.
-import { setOfflineScreenStatus } from '../../app/store/scanManagementSlice';
-import { setMasterOrderData } from '../../app/store/distDashboardSlice';
-import { updateLoyaltiBalance } from '../../app/store/loyaltySlice';
-import type { ScanHistoryRecord } from '../../app/store/distDashboardFunctions';
-import type { UserCredential } from '../../app/userRecord';
-import { showNoInternetAlert } from '../../services/serviceAlerts';
-import type { SessionContext } from '../../services/sessionContext';
-import { APP_VERSION } from '../../utils/config';
-import { getNetworkState } from '../../utils/network';
-import { AS_DB } from '../../utils/storageKeys';
+import type { UserCredential } from '../utils/userRecord';
+import { showNoInternetAlert } from '../services/serviceAlerts';
+import type { SessionContext } from '../services/sessionContext';
+import { APP_VERSION } from '../utils/config';
+import { getNetworkState } from '../utils/network';
+import { AS_DB } from '../utils/storageKeys';
 import {
   DISPATCH_HISTORY,
   OFFLINE_SUBMISSION,
   ORDER_HISTORY,
   SCAN_HISTORY,
-} from '../tableDefinitions';
+} from '../database/tableDefinitions';
 import { rebuildLocalTables } from './localTables';
 import { getAllLoyaltyDataFromAPI } from './loyaltyDownload';
 import { getAllCountryDataFromAPI } from './masterData';
@@ -28,7 +24,7 @@ import {
   resultForTable,
   type RoleDownloadEntry,
 } from './roleDownloads';
-import { addDataToStore, guardedDispatch, type SyncDispatch } from './storeRefresh';
+import { addDataToStore, guardedReports, type SyncReports } from './storeRefresh';
 import { readStored, storeUnlessOver } from './syncStorage';
 import { isFailedStatus, isSucceededStatus, SYNC_STATUS, type SyncResult } from './syncResult';
 import { upSyncAllData } from './upSync';
@@ -56,7 +52,8 @@ export type SyncRunReport = {
 };
 
 export type SyncRunEffects = {
-  dispatch: SyncDispatch;
+  /** Where the run reports the offline status, the report rows, the balance and the refresh. */
+  reports: SyncReports;
   /** Handed to the requests, so that a session the back end rejects logs the member out. */
   authContext: SessionContext;
   /** True once a log-out has begun since the run started. */
@@ -103,7 +100,7 @@ async function checkAppVersion(guard: RunGuard): Promise<boolean> {
 
 async function runSteps(effects: SyncRunEffects, guard: RunGuard): Promise<SyncRunReport> {
   const failures: string[] = [];
-  const put = guardedDispatch(effects.dispatch, guard);
+  const put = guardedReports(effects.reports, guard);
   const end = (outcome: SyncRunOutcome): SyncRunReport => ({
     outcome: guard.isOver() ? SYNC_RUN_OUTCOME.abandoned : outcome,
     failures,
@@ -117,7 +114,7 @@ async function runSteps(effects: SyncRunEffects, guard: RunGuard): Promise<SyncR
 
   const upload = await upSyncAllData(
     guard.context,
-    { setScreenStatus: (status) => put(setOfflineScreenStatus(status)) },
+    { setScreenStatus: (status) => put.setOfflineStatus(status) },
     guard,
   );
   if (abandoned()) return end(SYNC_RUN_OUTCOME.abandoned);
@@ -131,7 +128,7 @@ async function runSteps(effects: SyncRunEffects, guard: RunGuard): Promise<SyncR
   if (downloads === null) return end(SYNC_RUN_OUTCOME.stopped);
   failures.push(...failedTables(flattenResults(downloads)));
   // Handed over frozen: the store would otherwise freeze every one of a large download's rows.
-  put(setMasterOrderData(Object.freeze(downloadedScanRows(downloads)) as ScanHistoryRecord[]));
+  put.setDashboardRows(Object.freeze(downloadedScanRows(downloads)));
 
   const record = storeRecord(effects);
   if (record === null) return end(SYNC_RUN_OUTCOME.stopped);
@@ -150,7 +147,7 @@ async function runSteps(effects: SyncRunEffects, guard: RunGuard): Promise<SyncR
     const [membership, points] = await getAllLoyaltyDataFromAPI(guard.context, guard);
     if (abandoned()) return end(SYNC_RUN_OUTCOME.abandoned);
     if (membership?.status === SYNC_STATUS.insertSuccess && membership.data !== undefined) {
-      put(updateLoyaltiBalance(membership.data.point_balance));
+      put.setBalance(membership.data.point_balance);
     } else {
       // A missing membership leaves the balance as it was; the rest of the run goes on.
       failures.push(AS_DB.loyalty_membership_data);
@@ -159,7 +156,7 @@ async function runSteps(effects: SyncRunEffects, guard: RunGuard): Promise<SyncR
     else failures.push(points?.table ?? AS_DB.point_history_validate_data);
   }
 
-  await addDataToStore(effects.dispatch, guard);
+  await addDataToStore(effects.reports, guard);
   return end(failures.length > 0 ? SYNC_RUN_OUTCOME.syncedWithFailures : SYNC_RUN_OUTCOME.synced);
 }
 

@@ -1,7 +1,7 @@
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import type { FreshEncryptedDatabase } from '../../../test/encryptedDatabase';
-import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
-import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from './testSupport';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
+import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
+import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from '../../test/syncModules';
 
 let backend: DevBackend;
 let s: LoadedSync;

@@ -3,19 +3,23 @@
 // the answered transactions deleted. The local marking is one transaction, so an interrupted
 // run leaves the transactions pending, to be sent again; the back end recognises a repeated
 // transaction and answers 409, which marks it recorded.
-import { submitGoodsToPLV } from '../../services/goodsService';
-import { translate } from '../../utils/localisation';
-import { showServiceAlert, SERVICE_ALERT_KEYS } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
+import { submitGoodsToPLV } from '../services/goodsService';
+import { translate } from '../utils/localisation';
+import { showServiceAlert, SERVICE_ALERT_KEYS } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
 import {
   offline_submission_sync_status,
   SCREEN_STATUS_FOR_STORE,
   type ScreenStatus,
-} from '../../utils/definitions';
-import { cleanData } from '../../utils/objectTrees';
-import { GET_DATA_URL, UPDATE_DATA_URL } from '../sqlBuilder';
-import { getLocalData, runInOneTransaction, type LocalRow } from '../statements';
-import { LOCALLY_SAVED_COLUMN, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
+} from '../utils/definitions';
+import { cleanData } from '../utils/objectTrees';
+import { GET_DATA_URL, UPDATE_DATA_URL } from '../database/sqlBuilder';
+import { getLocalData, runInOneTransaction, type LocalRow } from '../database/statements';
+import {
+  LOCALLY_SAVED_COLUMN,
+  OFFLINE_SUBMISSION,
+  SCAN_HISTORY,
+} from '../database/tableDefinitions';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
 // Still offered here, beside the up-sync that uses it.

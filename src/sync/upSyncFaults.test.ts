@@ -2,11 +2,11 @@
 // the upload and the local marking, server errors, replies that are not JSON, hung requests,
 // session codes, replies that leave a sale out. Whatever happens, no offline sale is lost and
 // the back end records none twice.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import type { FreshEncryptedDatabase } from '../../../test/encryptedDatabase';
-import type { SqliteDatabase } from '../../platform/sqlite/types';
-import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
-import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from './testSupport';
+import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
+import type { SqliteDatabase } from '../platform/sqlite/types';
+import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
+import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from '../../test/syncModules';
 
 const ROUNDS = 24;
 const MAX_ATTEMPTS = 10;

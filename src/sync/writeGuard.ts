@@ -1,8 +1,8 @@
 // Work that outlives its session must write nothing: a synchronisation still running when a
 // log-out begins would otherwise put the previous member's rows back after the wipe. Every
 // writer of the synchronisation asks its guard right before it writes.
-import { currentSession, isSessionCurrent } from '../../app/sessionGuard';
-import type { SessionContext } from '../../services/sessionContext';
+import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
+import type { SessionContext } from '../services/sessionContext';
 
 export type WriteGuard = {
   /** True once the session the work started in has ended or begun to end. */

@@ -22,8 +22,33 @@ export type UserCredential = {
   readonly features?: FeatureToggles;
 };
 
-/** The back end's per-country settings; the shell only stores and hands it on. */
-export type CountryTemplate = Readonly<Record<string, unknown>>;
+/** The back end's per-country settings; the fields the app reads are typed. */
+export type CountryTemplate = {
+  readonly [field: string]: unknown;
+  readonly locationhierarchy?: readonly { readonly level: number; readonly name: string }[];
+  readonly keyboardtype?: string;
+  readonly min_qr_code_no?: number;
+  readonly max_qr_code_no?: number;
+  readonly should_trim_qr_code_spaces?: boolean;
+  readonly is_qr_code_customized?: boolean;
+  readonly mobileQrCodeConfig?: { readonly qr_code_customized?: readonly unknown[] };
+};
+
+/** One scan type allowed to the role, as the role configuration lists it. */
+export type ScanAllocation = {
+  readonly [field: string]: unknown;
+  readonly id?: string | number;
+  readonly scantypeid?: string | number;
+  readonly scantypename?: string;
+  readonly allowedscantypes?: string;
+  readonly transactiontype?: string | null;
+  readonly transactionname?: string | null;
+  readonly displayscantypename?: string;
+  readonly scancategory?: string;
+  readonly isonbehalfscan?: boolean;
+  readonly scannedbyrole?: string;
+  readonly scannedtorole?: string;
+};
 
 export function isFeatureOn(toggles: FeatureToggles | null | undefined, name: string): boolean {
   return Boolean(toggles?.[name]);

@@ -4,13 +4,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { country } from '../../icons/flagTable';
-import { icon_name } from '../../icons/iconTable';
-import { illus_name } from '../../icons/illustrationTable';
-import { HOME_TAB_ASPECT, SCAN_PRODUCT_ASPECT, tabDrawings } from '../../icons/tabTable';
-import type { Drawing } from '../../icons/types';
-import { themeColours } from '../../theme/colours';
-import { pictureSources } from '../pictures';
+import { country } from '../../../src/utils/icons/flagTable';
+import { icon_name } from '../../../src/utils/icons/iconTable';
+import { illus_name } from '../../../src/utils/icons/illustrationTable';
+import {
+  HOME_TAB_ASPECT,
+  SCAN_PRODUCT_ASPECT,
+  tabDrawings,
+} from '../../../src/utils/icons/tabTable';
+import type { Drawing } from '../../../src/utils/icons/types';
+import { themeColours } from '../../../src/utils/theme/colours';
+import { pictureSources } from '../../../src/utils/images/pictures';
 import { svgMarkup } from './markup';
 
 // Height for each point of width, as the screens draw them.

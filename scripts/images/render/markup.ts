@@ -2,7 +2,7 @@
 // without hooks, so walking the element tree is enough; no DOM renderer is needed.
 import { createElement, Fragment, isValidElement, type ReactNode } from 'react';
 
-import type { Drawing } from '../../icons/types';
+import type { Drawing } from '../../../src/utils/icons/types';
 
 // Attributes that SVG spells in camel case; every other camel-case prop is a hyphenated
 // presentation attribute (strokeWidth is stroke-width).

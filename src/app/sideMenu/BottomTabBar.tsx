@@ -9,7 +9,7 @@ import {
   HistoryPlaceholder,
 } from '../../screens/history/placeholders';
 import { MyRewardsPlaceholder, RewardsPlaceholder } from '../../screens/rewards/placeholders';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { AppTabBar } from './AppTabBar';
 import { HomeNavigator } from './HomeNavigator';
 import { TAB_KINDS, visibleTabs, type TabKind } from './tabList';

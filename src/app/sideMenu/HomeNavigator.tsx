@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { DashboardWithCopilot } from '../dashboard/Dashboard';
-import type { HomeParams } from '../navigation/routeParams';
+import type { HomeParams } from '../../screens/routeParams';
 import { nav_const } from '../../utils/definitions';
 import { ScanningNavigator } from './ScanningNavigator';
 

@@ -14,7 +14,7 @@ import {
 } from '../../screens/orders/placeholders';
 import { ReviewGoods, ScanTypeInfoCmpt, ValidateProducts } from '../../screens/scanning';
 import { nav_const } from '../../utils/definitions';
-import type { ScanningParams } from '../navigation/routeParams';
+import type { ScanningParams } from '../../screens/routeParams';
 
 const Stack = createStackNavigator<ScanningParams>();
 

@@ -16,10 +16,10 @@ import {
   ProfilePlaceholder,
 } from '../placeholders';
 import { TermsAndCondition } from '../../screens/signin';
-import type { DrawerParams } from '../navigation/routeParams';
+import type { DrawerParams } from '../../screens/routeParams';
 import { OfflineSubmission } from '../offline/OfflineSubmission';
-import type { FeatureToggles, UserCredential } from '../userRecord';
-import { useAppSelector } from '../store/hooks';
+import type { FeatureToggles, UserCredential } from '../../utils/userRecord';
+import { useAppSelector } from '../../store/hooks';
 import { BottomTabBar } from './BottomTabBar';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import {

@@ -1,6 +1,6 @@
 // The only screen of the signed-in root: the side menu with the auth context's log-out.
 import { translate } from '../../utils/localisation';
-import { useAuthContext } from '../AuthContext';
+import { useAuthContext } from '../../components/AuthContext';
 import { SideMenu } from './SideMenu';
 
 export function SideMenuContainer() {

@@ -3,8 +3,8 @@
 import { retailer_user_types } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import type { TranslationKey } from '../../locales';
-import type { UserCredential } from '../userRecord';
-import { isFeatureOn } from '../userRecord';
+import type { UserCredential } from '../../utils/userRecord';
+import { isFeatureOn } from '../../utils/userRecord';
 
 export const TAB_KINDS = {
   home: 'home',

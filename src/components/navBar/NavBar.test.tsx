@@ -9,7 +9,7 @@ import {
   renderWithProviders,
   settleNavigation,
 } from '../../../test/renderWithProviders';
-import { TOUR_EVENTS, tourEvents } from '../../app/tourEvents';
+import { TOUR_EVENTS, tourEvents } from '../../utils/tourEvents';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { resetSimulatedNetwork, setSimulatedNetworkState } from '../../platform/network/index.node';

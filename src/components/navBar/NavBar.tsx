@@ -9,11 +9,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { CopilotStep, useCopilot, walkthroughable } from 'react-native-copilot';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { useAppSelector } from '../../app/store/hooks';
-import { TOUR_EVENTS, tourEvents } from '../../app/tourEvents';
-import { textOf, type UserCredential } from '../../app/userRecord';
-import { LottieViewCmpt } from '../../components';
+import { useAuthContext } from '../AuthContext';
+import { useAppSelector } from '../../store/hooks';
+import { TOUR_EVENTS, tourEvents } from '../../utils/tourEvents';
+import { textOf, type UserCredential } from '../../utils/userRecord';
+import { LottieViewCmpt } from '..';
 import { checkSessionTime } from '../../services/httpClient';
 import type { SessionContext } from '../../services/sessionContext';
 import { getIcon, icon_name, png_icons } from '../../utils/icons';

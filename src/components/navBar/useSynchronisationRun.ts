@@ -3,15 +3,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { currentSession, isSessionCurrent } from '../../app/sessionGuard';
-import type { RootState } from '../../app/store';
-import type { UserCredential } from '../../app/userRecord';
+import { currentSession, isSessionCurrent } from '../../utils/sessionGuard';
+import type { RootState } from '../../store';
+import { syncReportsFor } from '../../store/syncReports';
+import type { UserCredential } from '../../utils/userRecord';
 import type { AnimationDocument } from '../../platform/animationPlayer/types';
 import { showServiceAlert } from '../../services/serviceAlerts';
 import type { SessionContext } from '../../services/sessionContext';
 import { animated_json } from '../../utils/icons';
 import { translate, translateBuiltKey } from '../../utils/localisation';
-import { autoSyncForFirstTime, runSynchronisation, SYNC_RUN_OUTCOME } from './synchronisationRun';
+import {
+  autoSyncForFirstTime,
+  runSynchronisation,
+  SYNC_RUN_OUTCOME,
+} from '../../sync/synchronisationRun';
 
 /** How long the success animation shows before the modal closes. */
 export const SYNC_SUCCESS_CLOSE_MS = 1200;
@@ -86,7 +91,7 @@ export function useSynchronisationRun(authContext: SessionContext) {
 
   const onSyncPressed = useCallback(async () => {
     const report = await runSynchronisation({
-      dispatch: store.dispatch,
+      reports: syncReportsFor(store.dispatch),
       authContext,
       hasLogOutBegun: sessionCheck(),
       getUserCredential: () => store.getState().userReducer.userCredential as UserCredential | null,

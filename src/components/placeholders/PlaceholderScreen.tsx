@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import { NavBarWithCopilot } from '../navBar/NavBar';
 
 export type PlaceholderScreenProps = {
   /** The route name, shown as the title. */

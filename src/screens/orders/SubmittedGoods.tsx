@@ -14,10 +14,10 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
-import { textOf } from '../../app/userRecord';
+import { useAppDispatch } from '../../store/hooks';
+import { textOf } from '../../utils/userRecord';
 import { BottomSliderModal, SpinnerButton } from '../../components';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
 import { getIcon, icon_name } from '../../utils/icons';

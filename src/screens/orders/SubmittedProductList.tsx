@@ -11,7 +11,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import { BottomSliderModal, KeyValueText } from '../../components';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { showTranslatedAlert } from '../../services/serviceAlerts';

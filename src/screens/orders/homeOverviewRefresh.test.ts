@@ -6,8 +6,8 @@ import type { TranslationKey } from '../../locales';
 
 type Loaded = {
   refresh: typeof import('./homeOverviewRefresh');
-  rootReducer: typeof import('../../app/store/rootReducer');
-  sessionGuard: typeof import('../../app/sessionGuard');
+  rootReducer: typeof import('../../store/rootReducer');
+  sessionGuard: typeof import('../../utils/sessionGuard');
   alerts: typeof import('../../platform/alerts/index.node');
   network: typeof import('../../platform/network/index.node');
   storage: typeof import('../../utils/storage');
@@ -27,8 +27,8 @@ function loadAgainst(origin: string): Loaded {
     jest.isolateModules(() => {
       loaded = {
         refresh: jest.requireActual('./homeOverviewRefresh'),
-        rootReducer: jest.requireActual('../../app/store/rootReducer'),
-        sessionGuard: jest.requireActual('../../app/sessionGuard'),
+        rootReducer: jest.requireActual('../../store/rootReducer'),
+        sessionGuard: jest.requireActual('../../utils/sessionGuard'),
         alerts: jest.requireActual('../../platform/alerts/index.node'),
         network: jest.requireActual('../../platform/network/index.node'),
         storage: jest.requireActual('../../utils/storage'),

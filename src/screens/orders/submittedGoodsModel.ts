@@ -1,7 +1,7 @@
 // What "Submitted Goods" shows for its record, worked out without drawing. The record is the
 // display record of an accepted submission, or an offline transaction as read back from its
 // table: JSON columns parsed, every other column the text stored ("false" for a false flag).
-import type { TransactionRecord } from '../../app/navigation/routeParams';
+import type { TransactionRecord } from '../routeParams';
 import type { TranslationKey } from '../../locales';
 import {
   global_role_def,

@@ -16,9 +16,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { useAppSelector } from '../../app/store/hooks';
-import type { CountryTemplate } from '../../database/sync/masterData';
+import { useAuthContext } from '../../components/AuthContext';
+import { useAppSelector } from '../../store/hooks';
+import type { CountryTemplate } from '../../utils/userRecord';
 import { showAlert } from '../../platform/alerts';
 import { codeReader } from '../../platform/codeReader';
 import type { CameraAccess } from '../../platform/codeReader/types';

@@ -4,7 +4,10 @@
 //
 // Test ids (below `testID`, default "scanning.captureCard.camera"): .reader, .notAuthorized
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentAppState, onAppStateChange } from '../../platform/appState';
+import type { AppActivity } from '../../platform/appState/types';
 
 import { codeReader } from '../../platform/codeReader';
 import type { ReadCode } from '../../platform/codeReader/types';
@@ -21,11 +24,8 @@ export type LabelCameraViewProps = {
 };
 
 function useAppIsActive(): boolean {
-  const [state, setState] = useState<AppStateStatus>(AppState.currentState);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', setState);
-    return () => subscription.remove();
-  }, []);
+  const [state, setState] = useState<AppActivity>(currentAppState);
+  useEffect(() => onAppStateChange(setState), []);
   return state === 'active';
 }
 

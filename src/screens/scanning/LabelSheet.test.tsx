@@ -3,14 +3,13 @@
 // (its fetch is a stand-in), so validation stops at the request operation here; the logic tests
 // send it to the dev back end.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../app/store';
-import type { FeatureToggles } from '../../app/userRecord';
-import type { CountryTemplate } from '../../database/sync/masterData';
+import { resetSimulatedAppState, setSimulatedAppState } from '../../platform/appState/index.node';
+import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../store';
+import type { FeatureToggles, CountryTemplate } from '../../utils/userRecord';
 import {
   clearRecordedAlerts,
   pressAlertButton,
@@ -28,6 +27,9 @@ import type { LabelRecord, LabelValidationResult } from './labelRecord';
 import { LabelSheet, type LabelSheetProps } from './LabelSheet';
 import * as validationRequests from './validationRequests';
 
+jest.mock('../../platform/appState', () =>
+  jest.requireActual('../../platform/appState/index.node'),
+);
 jest.mock('../../platform/codeReader', () =>
   jest.requireActual('../../platform/codeReader/index.node'),
 );
@@ -113,8 +115,6 @@ async function typeLabel(labelId: string) {
 }
 
 beforeAll(async () => {
-  // The test preset's AppState has no state of its own: the app is in the foreground.
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   await localisationReady;
 });
 afterEach(async () => {
@@ -127,6 +127,7 @@ afterEach(async () => {
 beforeEach(() => {
   clearRecordedAlerts();
   resetSimulatedCamera();
+  resetSimulatedAppState();
   resetSimulatedNetwork();
   resetHardwareBack();
   validate.mockClear();
@@ -263,11 +264,9 @@ describe('the camera', () => {
     expect(screen.getByTestId(`${CHIPS}.count`)).toHaveTextContent('Scanned label(s) (1)');
     expect(screen.getByTestId(`${CHIPS}.chip.MWA0000002`)).toBeTruthy();
 
-    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
-    const onAppState = listeners[listeners.length - 1][1] as (state: AppStateStatus) => void;
-    act(() => onAppState('background'));
+    act(() => setSimulatedAppState('background'));
     expect(feedCodes(['MWA0000001'])).toBe(0);
-    act(() => onAppState('active'));
+    act(() => setSimulatedAppState('active'));
     expect(screen.getByTestId(`${CARD}.camera.reader`)).toBeTruthy();
   });
 

@@ -7,11 +7,11 @@
 //   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safeArea';
 import Toast from 'react-native-toast-message';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { useAppSelector } from '../../app/store/hooks';
+import { useAuthContext } from '../../components/AuthContext';
+import { useAppSelector } from '../../store/hooks';
 import { KeyValueText, SpinnerButton } from '../../components';
 import { toastConfig } from '../../components/toastConfig';
 import { showAlert } from '../../platform/alerts';

@@ -11,7 +11,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name, illus_name, productPicture, setIllustration } from '../../utils/icons';
 import {
   font_size,

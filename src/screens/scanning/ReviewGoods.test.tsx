@@ -5,7 +5,7 @@
 // stop at their operations here; the logic tests send them to the dev back end.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
@@ -14,10 +14,10 @@ import {
   type FreshEncryptedDatabase,
 } from '../../../test/encryptedDatabase';
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../app/store';
+import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../store';
 import { installDatabaseHandle } from '../../database/databaseHandle';
-import { createAllTable } from '../../database/sync/localTables';
-import type { CountryTemplate } from '../../database/sync/masterData';
+import { createAllTable } from '../../sync/localTables';
+import type { CountryTemplate } from '../../utils/userRecord';
 import {
   clearRecordedAlerts,
   pressAlertButton,
@@ -33,6 +33,9 @@ import type { GoodsTransaction, LabelValidationResult } from './labelRecord';
 import { ReviewGoods } from './ReviewGoods';
 import * as validationRequests from './validationRequests';
 
+jest.mock('../../platform/appState', () =>
+  jest.requireActual('../../platform/appState/index.node'),
+);
 jest.mock('../../platform/codeReader', () =>
   jest.requireActual('../../platform/codeReader/index.node'),
 );
@@ -156,8 +159,6 @@ const total = () => screen.getByTestId(`${REVIEW}.total`);
 const count = (row: number) => screen.getByTestId(`${ROWS}.row.${row}.count`);
 
 beforeAll(async () => {
-  // The test preset's AppState has no state of its own: the app is in the foreground.
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   await localisationReady;
 });
 beforeEach(async () => {

@@ -23,13 +23,13 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAuthContext } from '../../app/AuthContext';
-import type { RootState } from '../../app/store';
-import { pushToMasterData } from '../../app/store/distDashboardSlice';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { setOfflineScreenStatus, setOfflineWalkinData } from '../../app/store/scanManagementSlice';
+import { useAuthContext } from '../../components/AuthContext';
+import type { RootState } from '../../store';
+import { pushToMasterData } from '../../store/distDashboardSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setOfflineScreenStatus, setOfflineWalkinData } from '../../store/scanManagementSlice';
 import { LottieViewCmpt, SpinnerButton } from '../../components';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../utils/definitions';
 import { animated_json, icon_name } from '../../utils/icons';

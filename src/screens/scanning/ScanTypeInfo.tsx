@@ -9,12 +9,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import type { UserCredential } from '../../app/userRecord';
+import { useAuthContext } from '../../components/AuthContext';
+import type { UserCredential } from '../../utils/userRecord';
 import { GET_DATA_URL } from '../../database/sqlBuilder';
 import { getLocalData } from '../../database/statements';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
-import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../database/sync/masterData';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
+import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../sync/masterData';
 import { WAREHOUSE_LIST } from '../../database/tableDefinitions';
 import { showAlert } from '../../platform/alerts';
 import { buildQuery } from '../../services/buildQuery';

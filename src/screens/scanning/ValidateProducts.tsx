@@ -12,8 +12,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import { textOf } from '../../utils/userRecord';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import {
   INVALID_LABEL,
   SELECTED_DATE,

@@ -8,12 +8,12 @@ import {
 } from '../../../test/encryptedDatabase';
 import { createColumnText, DELETE_DATA_URL } from '../../database/sqlBuilder';
 import { SCAN_HISTORY } from '../../database/tableDefinitions';
-import type { CountryTemplate } from '../../database/sync/masterData';
+import type { CountryTemplate } from '../../utils/userRecord';
 import type { CaptureCardController, ShowToast, ToastKind } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import type { LabelRecord } from './labelRecord';
-import { startLabelBackend, type LabelBackend } from './testing/labelBackend';
-import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from './testing/loadScanning';
+import { startLabelBackend, type LabelBackend } from '../../../test/labelBackend';
+import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from '../../../test/scanningModules';
 
 const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;
 

@@ -2,7 +2,7 @@
 // the label-id rules, the keyboard and length checks, the offline markers and the duplicate
 // test, to the sheet. In product mode each label is validated at once and only labels of the
 // product being scanned join the sheet. Each check is constant time per label.
-import type { CountryTemplate } from '../../database/sync/masterData';
+import type { CountryTemplate } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
 import type { OptionalSessionContext } from '../../services/sessionContext';

@@ -1,6 +1,6 @@
 // The country template's settings for capture: the keyboard type that cleans typed ids and
 // tests camera ids, and the length bounds of a label id.
-import type { CountryTemplate } from '../../database/sync/masterData';
+import type { CountryTemplate } from '../../utils/userRecord';
 import { lookup } from '../../utils/definitions';
 import { regexTypes, trimField, validateField, type InputKind } from '../../utils/input';
 import type { LabelRecord } from './labelRecord';

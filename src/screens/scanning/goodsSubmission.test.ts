@@ -7,17 +7,17 @@ import {
   type FreshEncryptedDatabase,
 } from '../../../test/encryptedDatabase';
 import type { GoodsTransaction, LabelRecord } from './labelRecord';
-import { MW_DISTRIBUTOR } from './testing/loadScanning';
+import { MW_DISTRIBUTOR } from '../../../test/scanningModules';
 
 type Loaded = {
   submission: typeof import('./goodsSubmission');
   offline: typeof import('./offlineGoodsStore');
   model: typeof import('./reviewGoodsModel');
   validation: typeof import('./validationRequests');
-  upSync: typeof import('../../database/sync/upSync');
-  tables: typeof import('../../database/sync/localTables');
+  upSync: typeof import('../../sync/upSync');
+  tables: typeof import('../../sync/localTables');
   databaseHandle: typeof import('../../database/databaseHandle');
-  sessionGuard: typeof import('../../app/sessionGuard');
+  sessionGuard: typeof import('../../utils/sessionGuard');
   alerts: typeof import('../../platform/alerts/index.node');
   network: typeof import('../../platform/network/index.node');
   storage: typeof import('../../utils/storage');
@@ -41,10 +41,10 @@ async function load(backend: DevBackend): Promise<Loaded> {
         offline: jest.requireActual('./offlineGoodsStore'),
         model: jest.requireActual('./reviewGoodsModel'),
         validation: jest.requireActual('./validationRequests'),
-        upSync: jest.requireActual('../../database/sync/upSync'),
-        tables: jest.requireActual('../../database/sync/localTables'),
+        upSync: jest.requireActual('../../sync/upSync'),
+        tables: jest.requireActual('../../sync/localTables'),
         databaseHandle: jest.requireActual('../../database/databaseHandle'),
-        sessionGuard: jest.requireActual('../../app/sessionGuard'),
+        sessionGuard: jest.requireActual('../../utils/sessionGuard'),
         alerts: jest.requireActual('../../platform/alerts/index.node'),
         network: jest.requireActual('../../platform/network/index.node'),
         storage: jest.requireActual('../../utils/storage'),

@@ -2,9 +2,9 @@
 // recorded rows go to the dashboard's master data and the history tables and the correlation
 // id is dropped; offline the transaction may be stored on the phone instead, else the member
 // is told there is no connection. submitGoodsToPLV shows the alert of every refusal.
-import { currentSession, isSessionCurrent } from '../../app/sessionGuard';
-import type { ScanHistoryRecord } from '../../app/store/distDashboardFunctions';
-import type { FeatureToggles } from '../../app/userRecord';
+import { currentSession, isSessionCurrent } from '../../utils/sessionGuard';
+import type { ScanHistoryRecord } from '../../store/distDashboardFunctions';
+import type { FeatureToggles } from '../../utils/userRecord';
 import { insertSingleArrayData } from '../../database/statements';
 import { DISPATCH_HISTORY, SCAN_HISTORY } from '../../database/tableDefinitions';
 import { submitGoodsToPLV } from '../../services/goodsService';

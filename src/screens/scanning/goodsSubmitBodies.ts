@@ -4,7 +4,7 @@
 //
 // Two forms: the send form groups product lines by material alone, as the back end records
 // them; the display form (result screen, offline record) groups by material and package level.
-import { asRecord } from '../../app/userRecord';
+import { asRecord } from '../../utils/userRecord';
 import { offline_submission_sync_status, receive_goods_def } from '../../utils/definitions';
 import { changeNullOrUndefined, checkNullOrUndefined } from '../../utils/nullValues';
 import { getAsyncStorageData } from '../../utils/storage';

@@ -2,8 +2,8 @@
 // with storing allowed and offline without, and validation passes against the dev back end.
 import { labelValidationControls } from '../../../dev-backend/src/routes/labels';
 import type { LabelRecord } from './labelRecord';
-import { startLabelBackend, type LabelBackend } from './testing/labelBackend';
-import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from './testing/loadScanning';
+import { startLabelBackend, type LabelBackend } from '../../../test/labelBackend';
+import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from '../../../test/scanningModules';
 
 let backend: LabelBackend;
 let s: LoadedScanning;

@@ -1,7 +1,7 @@
 // What the label sheet's buttons do, apart from drawing: the right-hand button's choice between
 // Proceed, a validation pass and the offline store, and the pass itself.
-import type { FeatureToggles } from '../../app/userRecord';
-import { isFeatureOn } from '../../app/userRecord';
+import type { FeatureToggles } from '../../utils/userRecord';
+import { isFeatureOn } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
 import type { OptionalSessionContext } from '../../services/sessionContext';

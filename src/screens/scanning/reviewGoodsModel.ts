@@ -2,7 +2,7 @@
 // of what the label sheet hands back, the minus button, the labels of one row for the sheet,
 // the sheet's title in product mode and the caption of the success animation. The list is
 // kept as JSON text and read afresh for every use, so no caller holds on to a shared copy.
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import {
   receive_goods_def,
   send_goods_def,

@@ -1,4 +1,5 @@
-import type { RoleBasedConfig, ScanAllocation } from '../../database/sync/masterData';
+import type { ScanAllocation } from '../../utils/userRecord';
+import type { RoleBasedConfig } from '../../sync/masterData';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import {

@@ -1,8 +1,8 @@
 // The scan hub's decisions: which chips the member gets, the title and set-up panels of a
 // chip, what loads for the member's role, and how a panel's set-up record becomes the header
 // of the transaction that the review screen opens with.
-import type { UserCredential } from '../../app/userRecord';
-import type { RoleBasedConfig, ScanAllocation } from '../../database/sync/masterData';
+import type { UserCredential, ScanAllocation } from '../../utils/userRecord';
+import type { RoleBasedConfig } from '../../sync/masterData';
 import type { TranslationKey } from '../../locales';
 import {
   global_role_def,

@@ -2,7 +2,7 @@
 // transaction by its scan type; `OnBehalfInfoItem` draws the goods moving from seller to
 // buyer, for a transaction recorded on behalf of a partner (header mode) or a row of the
 // field staff's scan history (list mode).
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales/types';
 import { convertDateFormat } from '../../utils/dates';
 import {

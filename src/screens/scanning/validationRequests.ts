@@ -1,7 +1,7 @@
 // The three label validation requests: goods (sends, sales, transfers, partner receipts,
 // advisor orders), receipts from a warehouse, and returns. Each resolves to the reply's list of
 // per-label results or to null after its own alert; none rejects.
-import type { UserCredential } from '../../app/userRecord';
+import type { UserCredential } from '../../utils/userRecord';
 import { postData } from '../../services/httpClient';
 import { isOnline } from '../../services/onlineCheck';
 import { isReplyEnvelope, isSuccessReply, replyText } from '../../services/replyEnvelope';

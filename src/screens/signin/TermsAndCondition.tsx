@@ -7,12 +7,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safeArea';
 
-import { useAuthContext } from '../../app/AuthContext';
-import type { TermsParams } from '../../app/navigation/routeParams';
-import { useAppSelector } from '../../app/store/hooks';
-import { textOf } from '../../app/userRecord';
+import { useAuthContext } from '../../components/AuthContext';
+import type { TermsParams } from '../routeParams';
+import { useAppSelector } from '../../store/hooks';
+import { textOf } from '../../utils/userRecord';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { showServiceAlert } from '../../services/serviceAlerts';
 import { getIcon, icon_name } from '../../utils/icons';

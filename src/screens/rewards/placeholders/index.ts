@@ -1,5 +1,5 @@
 // Stand-ins for the Rewards tab until rewards and redemption land.
-import { placeholderRoute } from '../../../app/placeholders/placeholderRoute';
+import { placeholderRoute } from '../../../components/placeholders/placeholderRoute';
 
 /** The rewards tab of every country but "MY"; takes no params. */
 export const RewardsPlaceholder = placeholderRoute('Rewards', 'rewards');

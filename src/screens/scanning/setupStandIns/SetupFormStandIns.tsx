@@ -7,8 +7,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { UserCredential } from '../../../app/userRecord';
-import type { ScanAllocation } from '../../../database/sync/masterData';
+import type { UserCredential, ScanAllocation } from '../../../utils/userRecord';
 import type { TranslationKey } from '../../../locales';
 import { SpinnerButton } from '../../../components';
 import { showTranslatedAlert } from '../../../services/serviceAlerts';

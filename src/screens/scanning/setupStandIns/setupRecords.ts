@@ -1,7 +1,6 @@
 // STAND-IN until the goods-movement forms land: the set-up records the stand-in forms hand
 // up, with the keys those forms will hand up, so the scan hub's hand-overs can be followed.
-import type { UserCredential } from '../../../app/userRecord';
-import type { ScanAllocation } from '../../../database/sync/masterData';
+import type { UserCredential, ScanAllocation } from '../../../utils/userRecord';
 import {
   anonymous_farmer_def,
   branch_transaction_type_def,

@@ -3,19 +3,19 @@
 // token, session token, armed fault), the gateway's token endpoint and the goods routes.
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { readBuildSettings } from '../../../../config/buildSettings';
-import { DEFAULT_FIXTURES_DIR, loadFixtures } from '../../../../dev-backend/src/fixtures';
-import { applyArmedFault } from '../../../../dev-backend/src/hooks/faults';
-import { requireGatewayToken } from '../../../../dev-backend/src/hooks/gatewayToken';
-import { recordArrival, recordBody } from '../../../../dev-backend/src/hooks/recordReceived';
-import { checkSessionToken } from '../../../../dev-backend/src/hooks/sessionToken';
-import { SERVICE_PATHS } from '../../../../dev-backend/src/paths';
-import { gatewayTokenRoutes } from '../../../../dev-backend/src/routes/gatewayToken';
-import { goodsRoutes } from '../../../../dev-backend/src/routes/goods';
-import { labelRoutes } from '../../../../dev-backend/src/routes/labels';
-import type { RouteContext } from '../../../../dev-backend/src/routes/types';
-import type { DevBackend } from '../../../../dev-backend/src/server';
-import { DevBackendState } from '../../../../dev-backend/src/state';
+import { readBuildSettings } from '../config/buildSettings';
+import { DEFAULT_FIXTURES_DIR, loadFixtures } from '../dev-backend/src/fixtures';
+import { applyArmedFault } from '../dev-backend/src/hooks/faults';
+import { requireGatewayToken } from '../dev-backend/src/hooks/gatewayToken';
+import { recordArrival, recordBody } from '../dev-backend/src/hooks/recordReceived';
+import { checkSessionToken } from '../dev-backend/src/hooks/sessionToken';
+import { SERVICE_PATHS } from '../dev-backend/src/paths';
+import { gatewayTokenRoutes } from '../dev-backend/src/routes/gatewayToken';
+import { goodsRoutes } from '../dev-backend/src/routes/goods';
+import { labelRoutes } from '../dev-backend/src/routes/labels';
+import type { RouteContext } from '../dev-backend/src/routes/types';
+import type { DevBackend } from '../dev-backend/src/server';
+import { DevBackendState } from '../dev-backend/src/state';
 
 function originOf(app: FastifyInstance): string {
   const address = app.server.address();

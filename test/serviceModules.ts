@@ -1,20 +1,20 @@
 // For the services' tests: the services and the Node seams they use, loaded afresh with the
 // settings pointed at a test back end. Settings are read once per module registry, so each
 // load gets its own registry: its own stores, alert list and simulated network.
-import type { DevBackend } from '../../test/devBackend';
+import type { DevBackend } from './devBackend';
 
 export type LoadedServices = {
-  http: typeof import('./httpClient');
-  goods: typeof import('./goodsService');
-  loyalty: typeof import('./loyaltyClient');
-  gateway: typeof import('./gatewayToken');
-  cacheToken: typeof import('./cacheToken');
-  alerts: typeof import('../platform/alerts/index.node');
-  network: typeof import('../platform/network/index.node');
-  platform: typeof import('./devicePlatform/index.node');
-  storage: typeof import('../utils/storage');
-  config: typeof import('../utils/config');
-  localisation: typeof import('../utils/localisation');
+  http: typeof import('../src/services/httpClient');
+  goods: typeof import('../src/services/goodsService');
+  loyalty: typeof import('../src/services/loyaltyClient');
+  gateway: typeof import('../src/services/gatewayToken');
+  cacheToken: typeof import('../src/services/cacheToken');
+  alerts: typeof import('../src/platform/alerts/index.node');
+  network: typeof import('../src/platform/network/index.node');
+  platform: typeof import('../src/platform/devicePlatform/index.node');
+  storage: typeof import('../src/utils/storage');
+  config: typeof import('../src/utils/config');
+  localisation: typeof import('../src/utils/localisation');
 };
 
 /** Loads the services against `backend`, with further settings from `env` (PLV_ENV, ...). */
@@ -28,17 +28,17 @@ export async function loadServices(
   try {
     jest.isolateModules(() => {
       loaded = {
-        http: jest.requireActual('./httpClient'),
-        goods: jest.requireActual('./goodsService'),
-        loyalty: jest.requireActual('./loyaltyClient'),
-        gateway: jest.requireActual('./gatewayToken'),
-        cacheToken: jest.requireActual('./cacheToken'),
-        alerts: jest.requireActual('../platform/alerts/index.node'),
-        network: jest.requireActual('../platform/network/index.node'),
-        platform: jest.requireActual('./devicePlatform/index.node'),
-        storage: jest.requireActual('../utils/storage'),
-        config: jest.requireActual('../utils/config'),
-        localisation: jest.requireActual('../utils/localisation'),
+        http: jest.requireActual('../src/services/httpClient'),
+        goods: jest.requireActual('../src/services/goodsService'),
+        loyalty: jest.requireActual('../src/services/loyaltyClient'),
+        gateway: jest.requireActual('../src/services/gatewayToken'),
+        cacheToken: jest.requireActual('../src/services/cacheToken'),
+        alerts: jest.requireActual('../src/platform/alerts/index.node'),
+        network: jest.requireActual('../src/platform/network/index.node'),
+        platform: jest.requireActual('../src/platform/devicePlatform/index.node'),
+        storage: jest.requireActual('../src/utils/storage'),
+        config: jest.requireActual('../src/utils/config'),
+        localisation: jest.requireActual('../src/utils/localisation'),
       };
       // Read the settings now, while the environment holds the test's values.
       loaded.config.plv_akana_details();

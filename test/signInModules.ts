@@ -3,20 +3,20 @@
 // sign-in modules loaded afresh with the settings pointed at it.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { readBuildSettings } from '../../../config/buildSettings';
-import { isBodyParseError } from '../../../dev-backend/src/bodyErrors';
-import { applyArmedFault } from '../../../dev-backend/src/hooks/faults';
-import { requireGatewayToken } from '../../../dev-backend/src/hooks/gatewayToken';
-import { recordArrival, recordBody } from '../../../dev-backend/src/hooks/recordReceived';
-import { checkSessionToken } from '../../../dev-backend/src/hooks/sessionToken';
-import { SERVICE_PATHS } from '../../../dev-backend/src/paths';
-import { signInRoutes } from '../../../dev-backend/src/routes/signIn';
+import { readBuildSettings } from '../config/buildSettings';
+import { isBodyParseError } from '../dev-backend/src/bodyErrors';
+import { applyArmedFault } from '../dev-backend/src/hooks/faults';
+import { requireGatewayToken } from '../dev-backend/src/hooks/gatewayToken';
+import { recordArrival, recordBody } from '../dev-backend/src/hooks/recordReceived';
+import { checkSessionToken } from '../dev-backend/src/hooks/sessionToken';
+import { SERVICE_PATHS } from '../dev-backend/src/paths';
+import { signInRoutes } from '../dev-backend/src/routes/signIn';
 import {
   missingSignInBranchRecords,
   signInExtrasRoutes,
-} from '../../../dev-backend/src/routes/signInExtras';
-import type { RouteContext } from '../../../dev-backend/src/routes/types';
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+} from '../dev-backend/src/routes/signInExtras';
+import type { RouteContext } from '../dev-backend/src/routes/types';
+import { startTestBackend, type DevBackend } from './devBackend';
 
 export type SignInBackend = {
   /** The full dev back end: gateway token, SMS service, dev controls, state. */
@@ -97,19 +97,19 @@ export function signInSettings(server: SignInBackend): Record<string, string> {
 }
 
 export type LoadedSignIn = {
-  otp: typeof import('./otpClient');
-  accounts: typeof import('./accountRequests');
-  flow: typeof import('./signInFlow');
-  terms: typeof import('./termsFlow');
-  phoneForm: typeof import('./phoneForm');
-  userStatus: typeof import('./userStatus');
-  config: typeof import('../../utils/config');
-  definitions: typeof import('../../utils/definitions');
-  alerts: typeof import('../../platform/alerts/index.node');
-  network: typeof import('../../platform/network/index.node');
-  storage: typeof import('../../utils/storage');
-  keyValueStore: typeof import('../../platform/keyValueStore/index.node');
-  localisation: typeof import('../../utils/localisation');
+  otp: typeof import('../src/screens/signin/otpClient');
+  accounts: typeof import('../src/screens/signin/accountRequests');
+  flow: typeof import('../src/screens/signin/signInFlow');
+  terms: typeof import('../src/screens/signin/termsFlow');
+  phoneForm: typeof import('../src/screens/signin/phoneForm');
+  userStatus: typeof import('../src/screens/signin/userStatus');
+  config: typeof import('../src/utils/config');
+  definitions: typeof import('../src/utils/definitions');
+  alerts: typeof import('../src/platform/alerts/index.node');
+  network: typeof import('../src/platform/network/index.node');
+  storage: typeof import('../src/utils/storage');
+  keyValueStore: typeof import('../src/platform/keyValueStore/index.node');
+  localisation: typeof import('../src/utils/localisation');
 };
 
 /** Loads the sign-in modules in a registry of their own, with `settings` as the environment. */
@@ -120,19 +120,19 @@ export async function loadSignIn(settings: Record<string, string>): Promise<Load
   try {
     jest.isolateModules(() => {
       loaded = {
-        otp: jest.requireActual('./otpClient'),
-        accounts: jest.requireActual('./accountRequests'),
-        flow: jest.requireActual('./signInFlow'),
-        terms: jest.requireActual('./termsFlow'),
-        phoneForm: jest.requireActual('./phoneForm'),
-        userStatus: jest.requireActual('./userStatus'),
-        config: jest.requireActual('../../utils/config'),
-        definitions: jest.requireActual('../../utils/definitions'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
-        storage: jest.requireActual('../../utils/storage'),
-        keyValueStore: jest.requireActual('../../platform/keyValueStore/index.node'),
-        localisation: jest.requireActual('../../utils/localisation'),
+        otp: jest.requireActual('../src/screens/signin/otpClient'),
+        accounts: jest.requireActual('../src/screens/signin/accountRequests'),
+        flow: jest.requireActual('../src/screens/signin/signInFlow'),
+        terms: jest.requireActual('../src/screens/signin/termsFlow'),
+        phoneForm: jest.requireActual('../src/screens/signin/phoneForm'),
+        userStatus: jest.requireActual('../src/screens/signin/userStatus'),
+        config: jest.requireActual('../src/utils/config'),
+        definitions: jest.requireActual('../src/utils/definitions'),
+        alerts: jest.requireActual('../src/platform/alerts/index.node'),
+        network: jest.requireActual('../src/platform/network/index.node'),
+        storage: jest.requireActual('../src/utils/storage'),
+        keyValueStore: jest.requireActual('../src/platform/keyValueStore/index.node'),
+        localisation: jest.requireActual('../src/utils/localisation'),
       };
       // Settings are read once per registry: read them now, while the environment holds them.
       loaded.config.plv_akana_details();

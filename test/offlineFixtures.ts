@@ -1,5 +1,5 @@
 // Rows and role configuration for the offline-submissions tests.
-import type { OfflineRow, ScanAllocation } from './offlineSubmissions';
+import type { OfflineRow, ScanAllocation } from '../src/app/offline/offlineSubmissions';
 
 const JOINED_SEND_TYPES = "MB_2_MB_OTHER','MB_2_SB_OTHER";
 const JOINED_WALK_IN_TYPES = "RETAILER_2_FARMER','WALKIN_OTHER";

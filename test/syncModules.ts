@@ -3,36 +3,34 @@
 // encrypted database; plus a member signed in the way the sign-in screen does it.
 import { configureStore } from '@reduxjs/toolkit';
 
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
-import type { UserCredential } from '../../app/userRecord';
+import { startTestBackend, type DevBackend } from './devBackend';
+import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
+import type { UserCredential } from '../src/utils/userRecord';
 
 export type LoadedSync = {
-  run: typeof import('./synchronisationRun');
-  master: typeof import('./masterData');
-  history: typeof import('./historyDownloads');
-  keyValue: typeof import('./keyValueDownloads');
-  partners: typeof import('./partnerDownloads');
-  assocUsers: typeof import('./assocUserDownload');
-  roles: typeof import('./roleDownloads');
-  loyalty: typeof import('./loyaltyDownload');
-  upSync: typeof import('./upSync');
-  monthStatus: typeof import('./monthStatus');
-  tables: typeof import('./localTables');
-  signIn: typeof import('../../screens/signin/signInService');
-  goods: typeof import('../../services/goodsService');
-  statements: typeof import('../statements');
-  databaseHandle: typeof import('../databaseHandle');
-  sessionGuard: typeof import('../../app/sessionGuard');
-  rootReducer: typeof import('../../app/store/rootReducer');
-  definitions: typeof import('../../utils/definitions');
-  alerts: typeof import('../../platform/alerts/index.node');
-  network: typeof import('../../platform/network/index.node');
-  storage: typeof import('../../utils/storage');
-  localisation: typeof import('../../utils/localisation');
+  run: typeof import('../src/sync/synchronisationRun');
+  master: typeof import('../src/sync/masterData');
+  history: typeof import('../src/sync/historyDownloads');
+  keyValue: typeof import('../src/sync/keyValueDownloads');
+  partners: typeof import('../src/sync/partnerDownloads');
+  assocUsers: typeof import('../src/sync/assocUserDownload');
+  roles: typeof import('../src/sync/roleDownloads');
+  loyalty: typeof import('../src/sync/loyaltyDownload');
+  upSync: typeof import('../src/sync/upSync');
+  monthStatus: typeof import('../src/sync/monthStatus');
+  tables: typeof import('../src/sync/localTables');
+  signIn: typeof import('../src/services/signInService');
+  goods: typeof import('../src/services/goodsService');
+  statements: typeof import('../src/database/statements');
+  databaseHandle: typeof import('../src/database/databaseHandle');
+  sessionGuard: typeof import('../src/utils/sessionGuard');
+  rootReducer: typeof import('../src/store/rootReducer');
+  syncReports: typeof import('../src/store/syncReports');
+  definitions: typeof import('../src/utils/definitions');
+  alerts: typeof import('../src/platform/alerts/index.node');
+  network: typeof import('../src/platform/network/index.node');
+  storage: typeof import('../src/utils/storage');
+  localisation: typeof import('../src/utils/localisation');
 };
 
 /** Loads the modules against `backend`, with further settings from `env`. */
@@ -46,31 +44,32 @@ export async function loadSync(
   try {
     jest.isolateModules(() => {
       loaded = {
-        run: jest.requireActual('./synchronisationRun'),
-        master: jest.requireActual('./masterData'),
-        history: jest.requireActual('./historyDownloads'),
-        keyValue: jest.requireActual('./keyValueDownloads'),
-        partners: jest.requireActual('./partnerDownloads'),
-        assocUsers: jest.requireActual('./assocUserDownload'),
-        roles: jest.requireActual('./roleDownloads'),
-        loyalty: jest.requireActual('./loyaltyDownload'),
-        upSync: jest.requireActual('./upSync'),
-        monthStatus: jest.requireActual('./monthStatus'),
-        tables: jest.requireActual('./localTables'),
-        signIn: jest.requireActual('../../screens/signin/signInService'),
-        goods: jest.requireActual('../../services/goodsService'),
-        statements: jest.requireActual('../statements'),
-        databaseHandle: jest.requireActual('../databaseHandle'),
-        sessionGuard: jest.requireActual('../../app/sessionGuard'),
-        rootReducer: jest.requireActual('../../app/store/rootReducer'),
-        definitions: jest.requireActual('../../utils/definitions'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
-        storage: jest.requireActual('../../utils/storage'),
-        localisation: jest.requireActual('../../utils/localisation'),
+        run: jest.requireActual('../src/sync/synchronisationRun'),
+        master: jest.requireActual('../src/sync/masterData'),
+        history: jest.requireActual('../src/sync/historyDownloads'),
+        keyValue: jest.requireActual('../src/sync/keyValueDownloads'),
+        partners: jest.requireActual('../src/sync/partnerDownloads'),
+        assocUsers: jest.requireActual('../src/sync/assocUserDownload'),
+        roles: jest.requireActual('../src/sync/roleDownloads'),
+        loyalty: jest.requireActual('../src/sync/loyaltyDownload'),
+        upSync: jest.requireActual('../src/sync/upSync'),
+        monthStatus: jest.requireActual('../src/sync/monthStatus'),
+        tables: jest.requireActual('../src/sync/localTables'),
+        signIn: jest.requireActual('../src/services/signInService'),
+        goods: jest.requireActual('../src/services/goodsService'),
+        statements: jest.requireActual('../src/database/statements'),
+        databaseHandle: jest.requireActual('../src/database/databaseHandle'),
+        sessionGuard: jest.requireActual('../src/utils/sessionGuard'),
+        rootReducer: jest.requireActual('../src/store/rootReducer'),
+        syncReports: jest.requireActual('../src/store/syncReports'),
+        definitions: jest.requireActual('../src/utils/definitions'),
+        alerts: jest.requireActual('../src/platform/alerts/index.node'),
+        network: jest.requireActual('../src/platform/network/index.node'),
+        storage: jest.requireActual('../src/utils/storage'),
+        localisation: jest.requireActual('../src/utils/localisation'),
       };
       // Settings are read once per registry: read them now, while the environment holds them.
-      jest.requireActual('../../utils/config').plv_akana_details();
+      jest.requireActual('../src/utils/config').plv_akana_details();
     });
   } finally {
     process.env = saved;

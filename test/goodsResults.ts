@@ -1,13 +1,16 @@
 // For the result-screen tests: a send transaction and its labels, and the records the screen
 // is opened with, built by the real submit-body builders (online display record, offline
 // transaction) or shaped as the upload leaves an offline row.
-import type { TransactionRecord } from '../../../app/navigation/routeParams';
-import { GET_DATA_URL, createColumnText } from '../../../database/sqlBuilder';
-import { createTable, getLocalData, insertSingleArrayData } from '../../../database/statements';
-import { OFFLINE_SUBMISSION } from '../../../database/tableDefinitions';
-import type { GoodsTransaction, LabelRecord } from '../../scanning/labelRecord';
-import type { OfflineTransaction, SubmittedGoodsRecord } from '../../scanning/goodsRecords';
-import { formSendGoodSubmitOrderBody } from '../../scanning/goodsSubmitBodies';
+import type { TransactionRecord } from '../src/screens/routeParams';
+import { GET_DATA_URL, createColumnText } from '../src/database/sqlBuilder';
+import { createTable, getLocalData, insertSingleArrayData } from '../src/database/statements';
+import { OFFLINE_SUBMISSION } from '../src/database/tableDefinitions';
+import type { GoodsTransaction, LabelRecord } from '../src/screens/scanning/labelRecord';
+import type {
+  OfflineTransaction,
+  SubmittedGoodsRecord,
+} from '../src/screens/scanning/goodsRecords';
+import { formSendGoodSubmitOrderBody } from '../src/screens/scanning/goodsSubmitBodies';
 
 export const SEND_TRANSACTION: GoodsTransaction = {
   countrycode: 'MW',

@@ -1,0 +1,58 @@
+// For the label tests: the scanning modules and the Node seams they use, loaded afresh with
+// the settings pointed at a test back end (settings are read once per module registry).
+import type { DevBackend } from '../dev-backend/src/server';
+
+export type LoadedScanning = {
+  validation: typeof import('../src/screens/scanning/validationRequests');
+  actions: typeof import('../src/screens/scanning/labelSheetActions');
+  sheet: typeof import('../src/screens/scanning/labelSheetStore');
+  capture: typeof import('../src/screens/scanning/captureCard');
+  markers: typeof import('../src/screens/scanning/offlineMarkers');
+  database: typeof import('../src/database/databaseHandle');
+  statements: typeof import('../src/database/statements');
+  alerts: typeof import('../src/platform/alerts/index.node');
+  network: typeof import('../src/platform/network/index.node');
+  storage: typeof import('../src/utils/storage');
+  config: typeof import('../src/utils/config');
+  localisation: typeof import('../src/utils/localisation');
+};
+
+export async function loadScanning(backend: DevBackend): Promise<LoadedScanning> {
+  const saved = { ...process.env };
+  Object.assign(process.env, { PLV_API_ORIGIN: backend.url });
+  let loaded: LoadedScanning | undefined;
+  try {
+    jest.isolateModules(() => {
+      loaded = {
+        validation: jest.requireActual('../src/screens/scanning/validationRequests'),
+        actions: jest.requireActual('../src/screens/scanning/labelSheetActions'),
+        sheet: jest.requireActual('../src/screens/scanning/labelSheetStore'),
+        capture: jest.requireActual('../src/screens/scanning/captureCard'),
+        markers: jest.requireActual('../src/screens/scanning/offlineMarkers'),
+        database: jest.requireActual('../src/database/databaseHandle'),
+        statements: jest.requireActual('../src/database/statements'),
+        alerts: jest.requireActual('../src/platform/alerts/index.node'),
+        network: jest.requireActual('../src/platform/network/index.node'),
+        storage: jest.requireActual('../src/utils/storage'),
+        config: jest.requireActual('../src/utils/config'),
+        localisation: jest.requireActual('../src/utils/localisation'),
+      };
+      loaded.config.plv_akana_details();
+    });
+  } finally {
+    process.env = saved;
+  }
+  if (loaded === undefined) throw new Error('the scanning modules did not load');
+  await loaded.localisation.localisationReady;
+  return loaded;
+}
+
+/** A signed-in member as sign-in stores it, for the validation bodies. */
+export const MW_DISTRIBUTOR = {
+  countrycode: 'MW',
+  country_code: 'MW',
+  username: 'MW991000101',
+  fullname: 'Chikondi Banda',
+  role: 'DISTRIBUTOR',
+  phonenumber: '991000101',
+} as const;
