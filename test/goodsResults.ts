@@ -9,8 +9,8 @@ import type { GoodsTransaction, LabelRecord } from '../src/screens/scanning/labe
 import type {
   OfflineTransaction,
   SubmittedGoodsRecord,
-} from '../src/screens/scanning/goodsRecords';
-import { formSendGoodSubmitOrderBody } from '../src/screens/scanning/goodsSubmitBodies';
+} from '../src/screens/scanning/review/goodsRecords';
+import { formSendGoodSubmitOrderBody } from '../src/screens/scanning/review/goodsSubmitBodies';
 
 export const SEND_TRANSACTION: GoodsTransaction = {
   countrycode: 'MW',

@@ -3,11 +3,11 @@
 import type { DevBackend } from '../dev-backend/src/server';
 
 export type LoadedScanning = {
-  validation: typeof import('../src/screens/scanning/validationRequests');
-  actions: typeof import('../src/screens/scanning/labelSheetActions');
-  sheet: typeof import('../src/screens/scanning/labelSheetStore');
-  capture: typeof import('../src/screens/scanning/captureCard');
-  markers: typeof import('../src/screens/scanning/offlineMarkers');
+  validation: typeof import('../src/screens/scanning/labelSheet/validationRequests');
+  actions: typeof import('../src/screens/scanning/labelSheet/labelSheetActions');
+  sheet: typeof import('../src/screens/scanning/labelSheet/labelSheetStore');
+  capture: typeof import('../src/screens/scanning/labelSheet/captureCard');
+  markers: typeof import('../src/screens/scanning/labelSheet/offlineMarkers');
   database: typeof import('../src/database/databaseHandle');
   statements: typeof import('../src/database/statements');
   alerts: typeof import('../src/platform/alerts/index.node');
@@ -24,11 +24,11 @@ export async function loadScanning(backend: DevBackend): Promise<LoadedScanning>
   try {
     jest.isolateModules(() => {
       loaded = {
-        validation: jest.requireActual('../src/screens/scanning/validationRequests'),
-        actions: jest.requireActual('../src/screens/scanning/labelSheetActions'),
-        sheet: jest.requireActual('../src/screens/scanning/labelSheetStore'),
-        capture: jest.requireActual('../src/screens/scanning/captureCard'),
-        markers: jest.requireActual('../src/screens/scanning/offlineMarkers'),
+        validation: jest.requireActual('../src/screens/scanning/labelSheet/validationRequests'),
+        actions: jest.requireActual('../src/screens/scanning/labelSheet/labelSheetActions'),
+        sheet: jest.requireActual('../src/screens/scanning/labelSheet/labelSheetStore'),
+        capture: jest.requireActual('../src/screens/scanning/labelSheet/captureCard'),
+        markers: jest.requireActual('../src/screens/scanning/labelSheet/offlineMarkers'),
         database: jest.requireActual('../src/database/databaseHandle'),
         statements: jest.requireActual('../src/database/statements'),
         alerts: jest.requireActual('../src/platform/alerts/index.node'),

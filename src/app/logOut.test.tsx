@@ -19,7 +19,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import * as httpClient from '../services/httpClient';
 import { localisationReady } from '../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
-import { NavContainer } from './NavContainer';
+import { NavContainer } from './navigation/NavContainer';
 import { setMasterOrderData, updateLoyaltiBalance } from '../store';
 
 // The UI test environment has no network (its fetch is a stand-in), so the log-out request

@@ -1,8 +1,18 @@
-// Route parameters of every navigator the shell registers, by route name.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+// Route parameters of every navigator the shell registers, by route name: one list per
+// navigator. The screens read their parameters through these, the navigators in src/app/
+// register them.
+import type {
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
 
 import type { nav_const } from '../utils/definitions';
 import type { UserCredential } from '../utils/userRecord';
+import type { SubmittedGoodsParam } from './orders/submittedGoodsModel';
+import type { GoodsTransaction } from './scanning/labelRecord';
+import type { ValidateProductsParams } from './scanning/results/ValidateProducts';
 
 type Routes = typeof nav_const;
 
@@ -32,11 +42,11 @@ export type WithUserCredential = { userCredential?: UserCredential | null } | un
 export type ScanningParams = {
   [K in Routes['scan_products']]: { scanType?: string } | undefined;
 } & {
-  [K in Routes['review_goods'] | Routes['submit_goods']]: { selectedOrder: TransactionRecord };
+  [K in Routes['review_goods']]: { selectedOrder?: GoodsTransaction };
 } & {
-  [K in Routes['validate_products']]:
-    | { selectedData?: Readonly<Record<string, unknown>>; scannedLabelsList?: readonly unknown[] }
-    | undefined;
+  [K in Routes['submit_goods']]: { selectedOrder?: SubmittedGoodsParam };
+} & {
+  [K in Routes['validate_products']]: ValidateProductsParams | undefined;
 } & {
   [K in Routes['preview_order'] | Routes['review_order']]: {
     selectedOrder: TransactionRecord;
@@ -65,7 +75,7 @@ export type HomeParams = {
 
 export type OfflineStackParams = {
   [K in Routes['offline_data']]: OfflineContainerParams;
-} & { [K in Routes['submit_goods']]: { selectedOrder: TransactionRecord } };
+} & { [K in Routes['submit_goods']]: { selectedOrder?: SubmittedGoodsParam } };
 
 export type DrawerParams = {
   [K in Routes['bottom_tab'] | Routes['profile'] | Routes['data_privacy']]: undefined;
@@ -74,3 +84,13 @@ export type DrawerParams = {
 } & { [K in Routes['signed_term_condi']]: TermsParams };
 
 export type SignedInRootParams = { [K in Routes['side_menu']]: undefined };
+
+/**
+ * A registered screen's props: its route typed by its navigator's list, so the screen reads its
+ * parameters without a cast. The handle stays general: screens also navigate to routes of the
+ * navigators around theirs (the drawer's offline submissions, the hub's reset).
+ */
+export type ScreenProps<List extends ParamListBase, Name extends keyof List & string> = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<List, Name>;
+};

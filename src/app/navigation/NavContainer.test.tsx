@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders, settleNavigation } from '../../test/renderWithProviders';
-import { keyValueStore } from '../platform/keyValueStore';
-import { localisationReady } from '../utils/localisation';
-import { setAsyncStorageData } from '../utils/storage';
+import { renderWithProviders, settleNavigation } from '../../../test/renderWithProviders';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { localisationReady } from '../../utils/localisation';
+import { setAsyncStorageData } from '../../utils/storage';
 import { NavContainer } from './NavContainer';
 
 // The agreement request itself is covered by the terms screen's own tests.
-jest.mock('../screens/signin/accountRequests', () => ({
-  ...jest.requireActual('../screens/signin/accountRequests'),
+jest.mock('../../screens/signin/accountRequests', () => ({
+  ...jest.requireActual('../../screens/signin/accountRequests'),
   updateTermsAgreeStatus: jest.fn(async () => ({ status: 200 })),
 }));
 

@@ -3,18 +3,22 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useHasNotch } from '../platform/safeArea';
+import { useHasNotch } from '../../platform/safeArea';
 
-import { RegistrationPlaceholder } from '../screens/signin/placeholders';
-import { GetStarted, Login, TermsAndCondition } from '../screens/signin';
-import { nav_const } from '../utils/definitions';
-import { getAsyncStorageData } from '../utils/storage';
-import { AS_DB } from '../utils/storageKeys';
-import { size, themeColours } from '../utils/theme';
-import { AuthContext } from '../components/AuthContext';
-import { createAuthOperations } from './authOperations';
-import type { SignedInRootParams, SignedOutParams, TermsStackParams } from '../screens/routeParams';
-import { SideMenuContainer } from './sideMenu/SideMenuContainer';
+import { RegistrationPlaceholder } from '../../screens/signin/placeholders';
+import { GetStarted, Login, TermsAndCondition } from '../../screens/signin';
+import { nav_const } from '../../utils/definitions';
+import { getAsyncStorageData } from '../../utils/storage';
+import { AS_DB } from '../../utils/storageKeys';
+import { size, themeColours } from '../../utils/theme';
+import { AuthContext } from '../../components/AuthContext';
+import { createAuthOperations } from '../authOperations';
+import type {
+  SignedInRootParams,
+  SignedOutParams,
+  TermsStackParams,
+} from '../../screens/routeParams';
+import { SideMenuContainer } from '../sideMenu/SideMenuContainer';
 import {
   chooseRootStack,
   eventForStoredRecord,
@@ -22,9 +26,9 @@ import {
   ROOT_STACKS,
   SIGNED_OUT_SPLASH_MS,
   signInReducer,
-} from './signInState';
-import { Splash } from './Splash';
-import { useAppDispatch } from '../store/hooks';
+} from '../signInState';
+import { Splash } from '../Splash';
+import { useAppDispatch } from '../../store/hooks';
 
 const SplashNavigator = createStackNavigator<{ [nav_const.splash]: undefined }>();
 const AuthNavigator = createStackNavigator<SignedOutParams>();

@@ -21,13 +21,13 @@ import { OfflineSubmission } from '../offline/OfflineSubmission';
 import type { FeatureToggles, UserCredential } from '../../utils/userRecord';
 import { useAppSelector } from '../../store/hooks';
 import { BottomTabBar } from './BottomTabBar';
-import { CustomDrawerContent } from './CustomDrawerContent';
+import { CustomDrawerContent } from '../sideMenu/CustomDrawerContent';
 import {
   canOpenProfile,
   menuItemPress,
   updateSideMenuItems,
   watchedToggleSignature,
-} from './sideMenuItems';
+} from '../sideMenu/sideMenuItems';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

@@ -18,7 +18,7 @@ import { showTranslatedAlert } from '../../services/serviceAlerts';
 import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { InnerLabels } from '../scanning/InnerLabels';
+import { InnerLabels } from '../scanning/review/InnerLabels';
 import { LabelModal } from './LabelModal';
 import {
   LABEL_NOT_SCANNED,

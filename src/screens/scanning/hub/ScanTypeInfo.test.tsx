@@ -2,21 +2,21 @@
 // configuration, the panel of the chosen chip, and the hand-over to "Review Goods".
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import roleConfigs from '../../../dev-backend/fixtures/role-configs.json';
+import roleConfigs from '../../../../dev-backend/fixtures/role-configs.json';
 import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { installDatabaseHandle } from '../../database/databaseHandle';
-import { createColumnText } from '../../database/sqlBuilder';
-import { createTable, insertSingleArrayData } from '../../database/statements';
-import type { ScanAllocation } from '../../utils/userRecord';
-import { deriveUniqScanAllocated } from '../../sync/masterData';
-import { CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from '../../database/tableDefinitions';
-import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
-import { localisationReady } from '../../utils/localisation';
-import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+} from '../../../../test/encryptedDatabase';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { installDatabaseHandle } from '../../../database/databaseHandle';
+import { createColumnText } from '../../../database/sqlBuilder';
+import { createTable, insertSingleArrayData } from '../../../database/statements';
+import type { ScanAllocation } from '../../../utils/userRecord';
+import { deriveUniqScanAllocated } from '../../../sync/masterData';
+import { CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from '../../../database/tableDefinitions';
+import { clearRecordedAlerts, recordedAlerts } from '../../../platform/alerts/index.node';
+import { localisationReady } from '../../../utils/localisation';
+import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../../utils/storage';
 import { ScanTypeInfo } from './ScanTypeInfo';
 
 const HUB = 'scanning.hub';

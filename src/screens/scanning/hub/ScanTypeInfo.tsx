@@ -9,25 +9,25 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthContext } from '../../components/AuthContext';
-import type { UserCredential } from '../../utils/userRecord';
-import { GET_DATA_URL } from '../../database/sqlBuilder';
-import { getLocalData } from '../../database/statements';
-import { NavBarWithCopilot } from '../../components/navBar/NavBar';
-import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../sync/masterData';
-import { WAREHOUSE_LIST } from '../../database/tableDefinitions';
-import { showAlert } from '../../platform/alerts';
-import { buildQuery } from '../../services/buildQuery';
-import { getFarmerListData } from '../../services/goodsService';
-import { isReplyEnvelope } from '../../services/replyEnvelope';
-import type { SessionContext } from '../../services/sessionContext';
-import { nav_const } from '../../utils/definitions';
-import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
-import { translate } from '../../utils/localisation';
-import { getAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { ScannedToPartner } from '../movement/ScannedToPartner';
+import { useAuthContext } from '../../../components/AuthContext';
+import type { UserCredential } from '../../../utils/userRecord';
+import { GET_DATA_URL } from '../../../database/sqlBuilder';
+import { getLocalData } from '../../../database/statements';
+import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
+import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../../sync/masterData';
+import { WAREHOUSE_LIST } from '../../../database/tableDefinitions';
+import { showAlert } from '../../../platform/alerts';
+import { buildQuery } from '../../../services/buildQuery';
+import { getFarmerListData } from '../../../services/goodsService';
+import { isReplyEnvelope } from '../../../services/replyEnvelope';
+import type { SessionContext } from '../../../services/sessionContext';
+import { nav_const } from '../../../utils/definitions';
+import { getIcon, icon_name, illus_name, setIllustration } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
+import { getAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
+import { font_size, fonts, size, themeColours } from '../../../utils/theme';
+import { ScannedToPartner } from '../../movement/ScannedToPartner';
 import {
   onProceedToNormalScan,
   onProceedToOnBehalfReturnScan,

@@ -1,11 +1,11 @@
 // A set-up panel has handed up its record: the hub builds the transaction's header, gives it
 // a fresh correlation id and opens the review screen over itself.
-import type { UserCredential } from '../../utils/userRecord';
-import { randomUuidV4 } from '../../platform/crypto';
-import { nav_const } from '../../utils/definitions';
-import { setAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
-import type { GoodsTransaction, ReturnInfo } from './labelRecord';
+import type { UserCredential } from '../../../utils/userRecord';
+import { randomUuidV4 } from '../../../platform/crypto';
+import { nav_const } from '../../../utils/definitions';
+import { setAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
+import type { GoodsTransaction, ReturnInfo } from '../labelRecord';
 import { overlay, returnWarehouseIds, type ScanChip } from './scanHubModel';
 import { setupServices } from './setupServices';
 

@@ -1,7 +1,7 @@
-import type { ScanAllocation } from '../../utils/userRecord';
-import type { RoleBasedConfig } from '../../sync/masterData';
-import { localisationReady } from '../../utils/localisation';
-import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import type { ScanAllocation } from '../../../utils/userRecord';
+import type { RoleBasedConfig } from '../../../sync/masterData';
+import { localisationReady } from '../../../utils/localisation';
+import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../../utils/storage';
 import {
   onProceedToNormalScan,
   onProceedToOnBehalfReturnScan,

@@ -1,9 +1,9 @@
 // The scan hub's decisions: which chips the member gets, the title and set-up panels of a
 // chip, what loads for the member's role, and how a panel's set-up record becomes the header
 // of the transaction that the review screen opens with.
-import type { UserCredential, ScanAllocation } from '../../utils/userRecord';
-import type { RoleBasedConfig } from '../../sync/masterData';
-import type { TranslationKey } from '../../locales';
+import type { UserCredential, ScanAllocation } from '../../../utils/userRecord';
+import type { RoleBasedConfig } from '../../../sync/masterData';
+import type { TranslationKey } from '../../../locales';
 import {
   global_role_def,
   lookup,
@@ -11,8 +11,8 @@ import {
   scan_category_def,
   sell_to_farmer_def,
   send_goods_def,
-} from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
+} from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
 
 /** A chip: one allowed scan type of the configuration, or the returns chip built here. */
 export type ScanChip = ScanAllocation;

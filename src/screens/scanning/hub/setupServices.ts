@@ -5,12 +5,12 @@ import {
   formInitialDataForNormalScan,
   formInitialDataForOnBehalfReturn,
   formInitialDataForOnBehalfScan,
-} from '../movement/handOverRecords';
+} from '../../movement/handOverRecords';
 import {
   getCPStoreInfoFromDB,
   type MainBranchPartnerRow,
   type PartnerStoreRow,
-} from '../movement/partnerStoreQuery';
+} from '../../movement/partnerStoreQuery';
 
 /** A row of either partner list. */
 export type PartnerRow = PartnerStoreRow | MainBranchPartnerRow;

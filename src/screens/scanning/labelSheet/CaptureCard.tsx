@@ -16,20 +16,20 @@ import {
   View,
 } from 'react-native';
 
-import { useAuthContext } from '../../components/AuthContext';
-import { useAppSelector } from '../../store/hooks';
-import type { CountryTemplate } from '../../utils/userRecord';
-import { showAlert } from '../../platform/alerts';
-import { codeReader } from '../../platform/codeReader';
-import type { CameraAccess } from '../../platform/codeReader/types';
-import { openAppSettings } from '../../platform/hardwareBack';
-import { getIcon, icon_name } from '../../utils/icons';
-import { nav_const } from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../../utils/theme';
+import { useAuthContext } from '../../../components/AuthContext';
+import { useAppSelector } from '../../../store/hooks';
+import type { CountryTemplate } from '../../../utils/userRecord';
+import { showAlert } from '../../../platform/alerts';
+import { codeReader } from '../../../platform/codeReader';
+import type { CameraAccess } from '../../../platform/codeReader/types';
+import { openAppSettings } from '../../../platform/hardwareBack';
+import { getIcon, icon_name } from '../../../utils/icons';
+import { nav_const } from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
+import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../../../utils/theme';
 import { CaptureCardController, type ShowToast } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
-import type { GoodsTransaction, LabelRecord, SelectedProduct } from './labelRecord';
+import type { GoodsTransaction, LabelRecord, SelectedProduct } from '../labelRecord';
 import { LabelCameraView } from './LabelCameraView';
 import type { LabelSheetStore } from './labelSheetStore';
 import type { OfflineMarkerIndex } from './offlineMarkers';

@@ -6,13 +6,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentAppState, onAppStateChange } from '../../platform/appState';
-import type { AppActivity } from '../../platform/appState/types';
+import { currentAppState, onAppStateChange } from '../../../platform/appState';
+import type { AppActivity } from '../../../platform/appState/types';
 
-import { codeReader } from '../../platform/codeReader';
-import type { ReadCode } from '../../platform/codeReader/types';
-import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { codeReader } from '../../../platform/codeReader';
+import type { ReadCode } from '../../../platform/codeReader/types';
+import { translate } from '../../../utils/localisation';
+import { font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { CameraReadGate } from './cameraReadGate';
 
 export type LabelCameraViewProps = {

@@ -7,9 +7,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../../platform/alerts';
-import { getIcon, icon_name } from '../../utils/icons';
-import { translate } from '../../utils/localisation';
+import { showAlert } from '../../../platform/alerts';
+import { getIcon, icon_name } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
 import {
   font_size,
   fonts,
@@ -18,7 +18,7 @@ import {
   size,
   themeColours,
   VALUES_FOR_RTL,
-} from '../../utils/theme';
+} from '../../../utils/theme';
 import {
   deleteAllCount,
   followInputs,
@@ -30,7 +30,7 @@ import {
   type ChipListState,
   type ChipListStep,
 } from './chipListModel';
-import type { LabelRecord } from './labelRecord';
+import type { LabelRecord } from '../labelRecord';
 
 const TEST_ID = 'scanning.chipList';
 

@@ -5,33 +5,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { resetSimulatedAppState, setSimulatedAppState } from '../../platform/appState/index.node';
-import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../store';
-import type { FeatureToggles, CountryTemplate } from '../../utils/userRecord';
+import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import {
+  resetSimulatedAppState,
+  setSimulatedAppState,
+} from '../../../platform/appState/index.node';
+import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../../store';
+import type { FeatureToggles, CountryTemplate } from '../../../utils/userRecord';
 import {
   clearRecordedAlerts,
   pressAlertButton,
   recordedAlerts,
-} from '../../platform/alerts/index.node';
+} from '../../../platform/alerts/index.node';
 import {
   feedCodes,
   resetSimulatedCamera,
   setSimulatedCamera,
-} from '../../platform/codeReader/index.node';
-import { hardwareBackCalls, resetHardwareBack } from '../../platform/hardwareBack/index.node';
-import { resetSimulatedNetwork, setSimulatedNetworkState } from '../../platform/network/index.node';
-import { localisationReady } from '../../utils/localisation';
-import type { LabelRecord, LabelValidationResult } from './labelRecord';
+} from '../../../platform/codeReader/index.node';
+import { hardwareBackCalls, resetHardwareBack } from '../../../platform/hardwareBack/index.node';
+import {
+  resetSimulatedNetwork,
+  setSimulatedNetworkState,
+} from '../../../platform/network/index.node';
+import { localisationReady } from '../../../utils/localisation';
+import type { LabelRecord, LabelValidationResult } from '../labelRecord';
 import { LabelSheet, type LabelSheetProps } from './LabelSheet';
 import * as validationRequests from './validationRequests';
 
-jest.mock('../../platform/appState', () =>
-  jest.requireActual('../../platform/appState/index.node'),
+jest.mock('../../../platform/appState', () =>
+  jest.requireActual('../../../platform/appState/index.node'),
 );
-jest.mock('../../platform/codeReader', () =>
-  jest.requireActual('../../platform/codeReader/index.node'),
+jest.mock('../../../platform/codeReader', () =>
+  jest.requireActual('../../../platform/codeReader/index.node'),
 );
 
 const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;

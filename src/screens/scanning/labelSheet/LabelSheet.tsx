@@ -7,22 +7,22 @@
 //   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from '../../platform/safeArea';
+import { SafeAreaView } from '../../../platform/safeArea';
 import Toast from 'react-native-toast-message';
 
-import { useAuthContext } from '../../components/AuthContext';
-import { useAppSelector } from '../../store/hooks';
-import { KeyValueText, SpinnerButton } from '../../components';
-import { toastConfig } from '../../components/toastConfig';
-import { showAlert } from '../../platform/alerts';
-import { icon_name } from '../../utils/icons';
-import { translate } from '../../utils/localisation';
-import { getNetworkState } from '../../utils/network';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { useAuthContext } from '../../../components/AuthContext';
+import { useAppSelector } from '../../../store/hooks';
+import { KeyValueText, SpinnerButton } from '../../../components';
+import { toastConfig } from '../../../components/toastConfig';
+import { showAlert } from '../../../platform/alerts';
+import { icon_name } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
+import { getNetworkState } from '../../../utils/network';
+import { font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { CaptureCard } from './CaptureCard';
 import type { ShowToast } from './captureCard';
 import { LabelChipList } from './LabelChipList';
-import type { GoodsTransaction, LabelRecord, ReturnInfo, SelectedProduct } from './labelRecord';
+import type { GoodsTransaction, LabelRecord, ReturnInfo, SelectedProduct } from '../labelRecord';
 import {
   RIGHT_BUTTON_ACTIONS,
   SHEET_ALERT_KEYS,
@@ -38,7 +38,7 @@ import {
 } from './labelSheetActions';
 import { LabelSheetStore, SHEET_SCREENS } from './labelSheetStore';
 import { loadOfflineMarkerIndex } from './offlineMarkers';
-import { ValidationResults } from './ValidationResults';
+import { ValidationResults } from '../results/ValidationResults';
 import { postLabelsToValidateReturns, validateGoodsLabels } from './validationRequests';
 
 const TEST_ID = 'scanning.labelSheet';

@@ -1,8 +1,8 @@
 // A camera that reports the code in view 30 to 60 times a second, through the read gate and
 // the capture card into the sheet, on a fake clock.
-import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
-import type { CountryTemplate } from '../../utils/userRecord';
-import { localisationReady } from '../../utils/localisation';
+import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
+import type { CountryTemplate } from '../../../utils/userRecord';
+import { localisationReady } from '../../../utils/localisation';
 import { CameraReadGate, CAMERA_PAUSE_MS, type DetectedCode } from './cameraReadGate';
 import { CaptureCardController, type ToastKind } from './captureCard';
 import { LabelSheetStore } from './labelSheetStore';

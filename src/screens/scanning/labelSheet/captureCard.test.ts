@@ -1,19 +1,23 @@
 // One capture at a time, through the rules, the checks and the offline markers of a real
 // encrypted database, into the label sheet; product mode validates against the dev back end.
-import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
-import { labelValidationControls } from '../../../dev-backend/src/routes/labels';
+import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
+import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
 import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
-import { createColumnText, DELETE_DATA_URL } from '../../database/sqlBuilder';
-import { SCAN_HISTORY } from '../../database/tableDefinitions';
-import type { CountryTemplate } from '../../utils/userRecord';
+} from '../../../../test/encryptedDatabase';
+import { createColumnText, DELETE_DATA_URL } from '../../../database/sqlBuilder';
+import { SCAN_HISTORY } from '../../../database/tableDefinitions';
+import type { CountryTemplate } from '../../../utils/userRecord';
 import type { CaptureCardController, ShowToast, ToastKind } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
-import type { LabelRecord } from './labelRecord';
-import { startLabelBackend, type LabelBackend } from '../../../test/labelBackend';
-import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from '../../../test/scanningModules';
+import type { LabelRecord } from '../labelRecord';
+import { startLabelBackend, type LabelBackend } from '../../../../test/labelBackend';
+import {
+  loadScanning,
+  MW_DISTRIBUTOR,
+  type LoadedScanning,
+} from '../../../../test/scanningModules';
 
 const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;
 

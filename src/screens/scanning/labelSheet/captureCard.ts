@@ -2,11 +2,11 @@
 // the label-id rules, the keyboard and length checks, the offline markers and the duplicate
 // test, to the sheet. In product mode each label is validated at once and only labels of the
 // product being scanned join the sheet. Each check is constant time per label.
-import type { CountryTemplate } from '../../utils/userRecord';
-import type { TranslationKey } from '../../locales';
-import { showAlert } from '../../platform/alerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { translate } from '../../utils/localisation';
+import type { CountryTemplate } from '../../../utils/userRecord';
+import type { TranslationKey } from '../../../locales';
+import { showAlert } from '../../../platform/alerts';
+import type { OptionalSessionContext } from '../../../services/sessionContext';
+import { translate } from '../../../utils/localisation';
 import {
   CaseInsensitiveLabelIndex,
   cleanTypedText,
@@ -24,7 +24,7 @@ import {
   type LabelRecord,
   type LabelValidationResult,
   type SelectedProduct,
-} from './labelRecord';
+} from '../labelRecord';
 import type { OfflineMarkerIndex } from './offlineMarkers';
 import type { LabelToValidate } from './validationRequests';
 

@@ -1,9 +1,9 @@
 // The country template's settings for capture: the keyboard type that cleans typed ids and
 // tests camera ids, and the length bounds of a label id.
-import type { CountryTemplate } from '../../utils/userRecord';
-import { lookup } from '../../utils/definitions';
-import { regexTypes, trimField, validateField, type InputKind } from '../../utils/input';
-import type { LabelRecord } from './labelRecord';
+import type { CountryTemplate } from '../../../utils/userRecord';
+import { lookup } from '../../../utils/definitions';
+import { regexTypes, trimField, validateField, type InputKind } from '../../../utils/input';
+import type { LabelRecord } from '../labelRecord';
 
 /** The template's keyboard type, or null when the table does not know it. */
 export function keyboardKindOf(template: CountryTemplate | null | undefined): InputKind | null {

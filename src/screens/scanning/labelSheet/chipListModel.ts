@@ -1,8 +1,8 @@
 // The chip list under the capture card: scanned and removed labels, removal and restore, the
 // delete-all and the search over label ids. The state holds nothing the sheet does not know:
 // after each change the whole held list goes back to the sheet.
-import { isTwoArrayObjectsSame } from '../../utils/lists';
-import type { LabelRecord } from './labelRecord';
+import { isTwoArrayObjectsSame } from '../../../utils/lists';
+import type { LabelRecord } from '../labelRecord';
 
 export type ChipSections = {
   scanned: LabelRecord[];

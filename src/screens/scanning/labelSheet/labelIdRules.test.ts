@@ -1,5 +1,5 @@
-import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
-import { localisationReady } from '../../utils/localisation';
+import { clearRecordedAlerts, recordedAlerts } from '../../../platform/alerts/index.node';
+import { localisationReady } from '../../../utils/localisation';
 import { customizeLabelIdOnScan, labelIdFromCode, logicToCustomizeLabelId } from './labelIdRules';
 
 const prefixXq77 = { identifier: 'PREFIX', values_to_identify: ['XQ', '77'], from_index: -8 };

@@ -1,10 +1,10 @@
 // The country template's label-id rules: which part of a code read from a label, or typed, is
 // the label id. Rules arrive from the back end, so every field is checked before use.
-import type { CountryTemplate } from '../../utils/userRecord';
-import type { TranslationKey } from '../../locales';
-import { showAlert } from '../../platform/alerts';
-import { possibleIdentifierType } from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
+import type { CountryTemplate } from '../../../utils/userRecord';
+import type { TranslationKey } from '../../../locales';
+import { showAlert } from '../../../platform/alerts';
+import { possibleIdentifierType } from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
 
 export const LABEL_ID_ALERT_KEYS = {
   title: 'common_labels:alert',

@@ -1,9 +1,13 @@
 // The label sheet without its screens: opening, adding, the right-hand button online, offline
 // with storing allowed and offline without, and validation passes against the dev back end.
-import { labelValidationControls } from '../../../dev-backend/src/routes/labels';
-import type { LabelRecord } from './labelRecord';
-import { startLabelBackend, type LabelBackend } from '../../../test/labelBackend';
-import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from '../../../test/scanningModules';
+import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
+import type { LabelRecord } from '../labelRecord';
+import { startLabelBackend, type LabelBackend } from '../../../../test/labelBackend';
+import {
+  loadScanning,
+  MW_DISTRIBUTOR,
+  type LoadedScanning,
+} from '../../../../test/scanningModules';
 
 let backend: LabelBackend;
 let s: LoadedScanning;

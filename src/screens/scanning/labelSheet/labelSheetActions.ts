@@ -1,20 +1,20 @@
 // What the label sheet's buttons do, apart from drawing: the right-hand button's choice between
 // Proceed, a validation pass and the offline store, and the pass itself.
-import type { FeatureToggles } from '../../utils/userRecord';
-import { isFeatureOn } from '../../utils/userRecord';
-import type { TranslationKey } from '../../locales';
-import { showAlert } from '../../platform/alerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { NO_INTERNET_MESSAGE, offlineAllowedScanType } from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
-import { mergeTwoArrayWithAKey } from '../../utils/lists';
+import type { FeatureToggles } from '../../../utils/userRecord';
+import { isFeatureOn } from '../../../utils/userRecord';
+import type { TranslationKey } from '../../../locales';
+import { showAlert } from '../../../platform/alerts';
+import type { OptionalSessionContext } from '../../../services/sessionContext';
+import { NO_INTERNET_MESSAGE, offlineAllowedScanType } from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
+import { mergeTwoArrayWithAKey } from '../../../utils/lists';
 import type { LabelSheetStore } from './labelSheetStore';
 import type {
   GoodsTransaction,
   LabelRecord,
   LabelValidationResult,
   ReturnInfo,
-} from './labelRecord';
+} from '../labelRecord';
 import type { LabelToValidate } from './validationRequests';
 
 export const SHEET_ALERT_KEYS = {

@@ -4,7 +4,7 @@
 // when a screen reads them. Everything else replaces the list and recounts.
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import { mergeValidationResults, type ValidationMerge } from './labelMerge';
-import { isValidStatus, type LabelRecord, type LabelValidationResult } from './labelRecord';
+import { isValidStatus, type LabelRecord, type LabelValidationResult } from '../labelRecord';
 
 export const SHEET_SCREENS = {
   capture: 'capture',

@@ -2,10 +2,10 @@
 // SCAN_HISTORY keep them from being captured again. The table holds months of downloaded
 // scans and no index on the label, so the markers are read once per label sheet and then
 // looked up in a Set.
-import { GET_DATA_URL } from '../../database/sqlBuilder';
-import { getLocalData } from '../../database/statements';
-import { LOCALLY_SAVED_COLUMN, SCAN_HISTORY } from '../../database/tableDefinitions';
-import { goods_object_definition } from '../../utils/definitions';
+import { GET_DATA_URL } from '../../../database/sqlBuilder';
+import { getLocalData } from '../../../database/statements';
+import { LOCALLY_SAVED_COLUMN, SCAN_HISTORY } from '../../../database/tableDefinitions';
+import { goods_object_definition } from '../../../utils/definitions';
 
 const LABEL_COLUMN = goods_object_definition.label_id;
 const LOCALLY_SAVED = 'true';

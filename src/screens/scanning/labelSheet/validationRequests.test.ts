@@ -1,8 +1,12 @@
 // The three validation requests against the dev back end over HTTP: the bodies as sent, and
 // what each kind of reply comes to.
-import { labelValidationControls } from '../../../dev-backend/src/routes/labels';
-import { startLabelBackend, type LabelBackend } from '../../../test/labelBackend';
-import { loadScanning, MW_DISTRIBUTOR, type LoadedScanning } from '../../../test/scanningModules';
+import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
+import { startLabelBackend, type LabelBackend } from '../../../../test/labelBackend';
+import {
+  loadScanning,
+  MW_DISTRIBUTOR,
+  type LoadedScanning,
+} from '../../../../test/scanningModules';
 
 const TEXTS = {
   offline: 'No internet connection found.\nPlease try again.',

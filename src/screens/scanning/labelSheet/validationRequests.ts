@@ -1,28 +1,28 @@
 // The three label validation requests: goods (sends, sales, transfers, partner receipts,
 // advisor orders), receipts from a warehouse, and returns. Each resolves to the reply's list of
 // per-label results or to null after its own alert; none rejects.
-import type { UserCredential } from '../../utils/userRecord';
-import { postData } from '../../services/httpClient';
-import { isOnline } from '../../services/onlineCheck';
-import { isReplyEnvelope, isSuccessReply, replyText } from '../../services/replyEnvelope';
+import type { UserCredential } from '../../../utils/userRecord';
+import { postData } from '../../../services/httpClient';
+import { isOnline } from '../../../services/onlineCheck';
+import { isReplyEnvelope, isSuccessReply, replyText } from '../../../services/replyEnvelope';
 import {
   SERVICE_ALERT_KEYS,
   showNoInternetAlert,
   showServiceAlert,
   showTranslatedAlert,
-} from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { form_url, postConfig } from '../../utils/config';
-import { translate } from '../../utils/localisation';
-import { getAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
+} from '../../../services/serviceAlerts';
+import type { OptionalSessionContext } from '../../../services/sessionContext';
+import { form_url, postConfig } from '../../../utils/config';
+import { translate } from '../../../utils/localisation';
+import { getAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
 import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
   isWarehouseReceipt,
   type GoodsTransaction,
   type LabelValidationResult,
   type ReturnInfo,
-} from './labelRecord';
+} from '../labelRecord';
 
 /** Only the label id of a label is sent. */
 export type LabelToValidate = { readonly labelid: string };

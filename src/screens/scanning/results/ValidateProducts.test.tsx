@@ -1,12 +1,11 @@
 // "Validate Products" in a stack with the scan hub's route: the split into the two tabs, the
 // badges, the search over the selected tab and the buttons.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import { nav_const } from '../../utils/definitions';
-import { localisationReady } from '../../utils/localisation';
+import { renderInStack, settleNavigation } from '../../../../test/renderWithProviders';
+import { nav_const } from '../../../utils/definitions';
+import { localisationReady } from '../../../utils/localisation';
 import { ValidateProducts, type ValidateProductsParams } from './ValidateProducts';
 import type { ScanLogRecord } from './validateProductsModel';
 
@@ -34,14 +33,11 @@ const records: ScanLogRecord[] = [
 ];
 
 async function open(params: ValidateProductsParams) {
-  function Screen(props: {
-    navigation: NavigationProp<ParamListBase>;
-    route: RouteProp<ParamListBase>;
-  }) {
-    return <ValidateProducts navigation={props.navigation} route={{ ...props.route, params }} />;
-  }
   const ScanHub = () => <Text testID="hubShown">hub</Text>;
-  renderInStack({ [nav_const.validate_products]: Screen, [nav_const.scan_products]: ScanHub });
+  renderInStack(
+    { [nav_const.validate_products]: ValidateProducts, [nav_const.scan_products]: ScanHub },
+    { initialParams: { [nav_const.validate_products]: params } },
+  );
   await settleNavigation();
 }
 

@@ -8,20 +8,20 @@
 // Test ids (below "scanning.validateProducts"): .scanType, .date, .tabValid, .tabInvalid,
 //   .validCount, .invalidCount, .highlight, .scanMore, .proceed; the list's own below
 //   "scanning.validatedScanList"
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../utils/userRecord';
-import { NavBarWithCopilot } from '../../components/navBar/NavBar';
+import { textOf } from '../../../utils/userRecord';
+import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
 import {
   INVALID_LABEL,
   SELECTED_DATE,
   SELECTED_SCAN_TYPE,
   VALID_LABEL,
   nav_const,
-} from '../../utils/definitions';
-import { getIcon, icon_name } from '../../utils/icons';
+} from '../../../utils/definitions';
+import type { ScreenProps, ScanningParams } from '../../routeParams';
+import { getIcon, icon_name } from '../../../utils/icons';
 import {
   font_size,
   fonts,
@@ -29,7 +29,7 @@ import {
   size,
   themeColours,
   windowWidth,
-} from '../../utils/theme';
+} from '../../../utils/theme';
 import { ValidatedScanList } from './ValidatedScanList';
 import {
   filterScannedListData,
@@ -46,13 +46,10 @@ export type ValidateProductsParams = {
   scannedLabelsList?: readonly ScanLogRecord[];
 };
 
-export type ValidateProductsProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+export type ValidateProductsProps = ScreenProps<ScanningParams, typeof nav_const.validate_products>;
 
 export function ValidateProducts({ navigation, route }: ValidateProductsProps) {
-  const params = (route.params ?? {}) as ValidateProductsParams;
+  const params: ValidateProductsParams = route.params ?? {};
   const selectedData = params.selectedData ?? {};
   // Split once, when the screen mounts.
   const [split] = useState(() => filterScannedListData(params.scannedLabelsList));

@@ -10,9 +10,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { KeyValueText } from '../../components';
-import { INVALID_LABEL } from '../../utils/definitions';
-import { getIcon, icon_name } from '../../utils/icons';
+import { KeyValueText } from '../../../components';
+import { INVALID_LABEL } from '../../../utils/definitions';
+import { getIcon, icon_name } from '../../../utils/icons';
 import {
   font_size,
   fonts,
@@ -20,7 +20,7 @@ import {
   textColours,
   themeColours,
   VALUES_FOR_RTL,
-} from '../../utils/theme';
+} from '../../../utils/theme';
 import {
   emptyListText,
   filterValidatedList,

@@ -8,11 +8,11 @@
 import { useMemo, useState } from 'react';
 import { Animated, FlatList, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Accordian, KeyValueText, SpinnerButton } from '../../components';
-import { showAlert } from '../../platform/alerts';
-import { INVALID_LABEL, VALID_LABEL } from '../../utils/definitions';
-import { getIcon, icon_name } from '../../utils/icons';
-import { translate } from '../../utils/localisation';
+import { Accordian, KeyValueText, SpinnerButton } from '../../../components';
+import { showAlert } from '../../../platform/alerts';
+import { INVALID_LABEL, VALID_LABEL } from '../../../utils/definitions';
+import { getIcon, icon_name } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
 import {
   disabledBtn,
   font_size,
@@ -22,9 +22,9 @@ import {
   size,
   themeColours,
   windowWidth,
-} from '../../utils/theme';
-import { InnerLabels } from './InnerLabels';
-import type { LabelRecord } from './labelRecord';
+} from '../../../utils/theme';
+import { InnerLabels } from '../review/InnerLabels';
+import type { LabelRecord } from '../labelRecord';
 import {
   filterScannedListData,
   groupInvalidByReason,

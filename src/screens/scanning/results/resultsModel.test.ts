@@ -1,5 +1,5 @@
-import { localisationReady } from '../../utils/localisation';
-import type { LabelRecord } from './labelRecord';
+import { localisationReady } from '../../../utils/localisation';
+import type { LabelRecord } from '../labelRecord';
 import {
   filterScannedListData,
   groupInvalidByReason,

@@ -1,8 +1,8 @@
 // The validation results view: the valid labels the member may still take out, and the
 // labels this pass found invalid, grouped by the back end's reason.
-import { translate } from '../../utils/localisation';
-import { convertDateFormat } from '../../utils/dates';
-import { LABEL_STATUS, filledText, type LabelRecord } from './labelRecord';
+import { translate } from '../../../utils/localisation';
+import { convertDateFormat } from '../../../utils/dates';
+import { LABEL_STATUS, filledText, type LabelRecord } from '../labelRecord';
 
 export type ResultTabs = {
   /** "VALID", not removed: this pass's and every earlier one the sheet holds. */

@@ -1,6 +1,6 @@
-import { pinTimeZone } from '../../../test/timeZone';
-import { INVALID_LABEL, VALID_LABEL } from '../../utils/definitions';
-import { localisationReady } from '../../utils/localisation';
+import { pinTimeZone } from '../../../../test/timeZone';
+import { INVALID_LABEL, VALID_LABEL } from '../../../utils/definitions';
+import { localisationReady } from '../../../utils/localisation';
 import {
   emptyListText,
   filterScannedListData,

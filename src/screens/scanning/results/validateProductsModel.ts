@@ -1,10 +1,10 @@
 // "Validate Products": scanned-label records (scan-log columns) split into valid and invalid
 // ones, and the search over the selected tab. The screen's texts are fixed English.
-import { textOf } from '../../utils/userRecord';
-import { SCAN_LOGS } from '../../database/tableDefinitions';
-import { convertDateFormat } from '../../utils/dates';
-import { INVALID_LABEL, VALID_LABEL } from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
+import { textOf } from '../../../utils/userRecord';
+import { SCAN_LOGS } from '../../../database/tableDefinitions';
+import { convertDateFormat } from '../../../utils/dates';
+import { INVALID_LABEL, VALID_LABEL } from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
 
 const COLUMNS = SCAN_LOGS.fields;
 

@@ -4,9 +4,12 @@
 import { screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { FarmerPartner, RetailerPartner } from '../../utils/images/drawings/illustrations/partners';
-import { localisationReady } from '../../utils/localisation';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import {
+  FarmerPartner,
+  RetailerPartner,
+} from '../../../utils/images/drawings/illustrations/partners';
+import { localisationReady } from '../../../utils/localisation';
 import { CustomerInfo } from './CustomerInfo';
 
 const CARD = 'scanning.customerInfo';

@@ -6,7 +6,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { illustrationFor, setIllustration } from '../../utils/icons';
+import { illustrationFor, setIllustration } from '../../../utils/icons';
 import {
   font_size,
   fonts,
@@ -14,7 +14,7 @@ import {
   size,
   themeColours,
   VALUES_FOR_RTL,
-} from '../../utils/theme';
+} from '../../../utils/theme';
 import { customerInfoTexts, type TransactionCardRecord } from './transactionCardsModel';
 
 const TEST_ID = 'scanning.customerInfo';

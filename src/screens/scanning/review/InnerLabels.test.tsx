@@ -3,17 +3,17 @@
 // single mode on a valid card of the validation results.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import roleConfigs from '../../../dev-backend/fixtures/role-configs.json';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { localisationReady } from '../../utils/localisation';
-import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
+import roleConfigs from '../../../../dev-backend/fixtures/role-configs.json';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { localisationReady } from '../../../utils/localisation';
+import { clearAllStorage, setAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
 import { formListForReviewGoodsUI } from './goodsSubmitBodies';
 import { InnerLabels } from './InnerLabels';
-import type { LabelRecord } from './labelRecord';
+import type { LabelRecord } from '../labelRecord';
 import { ReviewGoodsList } from './ReviewGoodsList';
-import { ValidationResults } from './ValidationResults';
+import { ValidationResults } from '../results/ValidationResults';
 
 const DISTRIBUTOR_CONFIG = roleConfigs[0].data;
 const ROW = 'scanning.reviewGoodsList.row';

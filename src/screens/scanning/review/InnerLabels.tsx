@@ -7,10 +7,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Accordian } from '../../components';
-import { getAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
-import { size } from '../../utils/theme';
+import { Accordian } from '../../../components';
+import { getAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
+import { size } from '../../../utils/theme';
 import { innerLabelsText, innerLabelsTitle, isAggregationOn } from './innerLabelsModel';
 
 export type InnerLabelsProps = {

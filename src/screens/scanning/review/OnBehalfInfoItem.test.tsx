@@ -3,10 +3,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { createAppStore, setUserCredentials } from '../../store';
-import { PalletPackage } from '../../utils/images/drawings/illustrations/products';
-import { localisationReady } from '../../utils/localisation';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { createAppStore, setUserCredentials } from '../../../store';
+import { PalletPackage } from '../../../utils/images/drawings/illustrations/products';
+import { localisationReady } from '../../../utils/localisation';
 import { OnBehalfInfoItem, type OnBehalfInfoItemProps } from './OnBehalfInfoItem';
 
 const CARD = 'scanning.onBehalfInfo';

@@ -11,8 +11,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
-import { getIcon, icon_name, illus_name, productPicture, setIllustration } from '../../utils/icons';
+import { useAppSelector } from '../../../store/hooks';
+import {
+  getIcon,
+  icon_name,
+  illus_name,
+  productPicture,
+  setIllustration,
+} from '../../../utils/icons';
 import {
   font_size,
   fonts,
@@ -20,7 +26,7 @@ import {
   size,
   themeColours,
   VALUES_FOR_RTL,
-} from '../../utils/theme';
+} from '../../../utils/theme';
 import {
   TIMELINE_COLOURS,
   onBehalfTexts,

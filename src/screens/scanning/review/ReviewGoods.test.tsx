@@ -8,36 +8,39 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
+import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
 import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
-import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../store';
-import { installDatabaseHandle } from '../../database/databaseHandle';
-import { createAllTable } from '../../sync/localTables';
-import type { CountryTemplate } from '../../utils/userRecord';
+} from '../../../../test/encryptedDatabase';
+import { renderInStack, settleNavigation } from '../../../../test/renderWithProviders';
+import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../../store';
+import { installDatabaseHandle } from '../../../database/databaseHandle';
+import { createAllTable } from '../../../sync/localTables';
+import type { CountryTemplate } from '../../../utils/userRecord';
 import {
   clearRecordedAlerts,
   pressAlertButton,
   recordedAlerts,
-} from '../../platform/alerts/index.node';
-import { resetSimulatedCamera } from '../../platform/codeReader/index.node';
-import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
-import { resetSimulatedNetwork, setSimulatedNetworkState } from '../../platform/network/index.node';
-import * as goodsService from '../../services/goodsService';
-import { localisationReady } from '../../utils/localisation';
-import { clearAllStorage, getAsyncStorageData } from '../../utils/storage';
-import type { GoodsTransaction, LabelValidationResult } from './labelRecord';
+} from '../../../platform/alerts/index.node';
+import { resetSimulatedCamera } from '../../../platform/codeReader/index.node';
+import { pressHardwareBack, resetHardwareBack } from '../../../platform/hardwareBack/index.node';
+import {
+  resetSimulatedNetwork,
+  setSimulatedNetworkState,
+} from '../../../platform/network/index.node';
+import * as goodsService from '../../../services/goodsService';
+import { localisationReady } from '../../../utils/localisation';
+import { clearAllStorage, getAsyncStorageData } from '../../../utils/storage';
+import type { GoodsTransaction, LabelValidationResult } from '../labelRecord';
 import { ReviewGoods } from './ReviewGoods';
-import * as validationRequests from './validationRequests';
+import * as validationRequests from '../labelSheet/validationRequests';
 
-jest.mock('../../platform/appState', () =>
-  jest.requireActual('../../platform/appState/index.node'),
+jest.mock('../../../platform/appState', () =>
+  jest.requireActual('../../../platform/appState/index.node'),
 );
-jest.mock('../../platform/codeReader', () =>
-  jest.requireActual('../../platform/codeReader/index.node'),
+jest.mock('../../../platform/codeReader', () =>
+  jest.requireActual('../../../platform/codeReader/index.node'),
 );
 
 const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;
@@ -94,13 +97,6 @@ const SALE: GoodsTransaction = {
 
 type ScreenProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
-/** The route as the scan hub opens it. */
-function ReviewOfSale({ navigation, route }: ScreenProps) {
-  return (
-    <ReviewGoods navigation={navigation} route={{ ...route, params: { selectedOrder: SALE } }} />
-  );
-}
-
 /** Shows what a route was opened with. */
 function Landing({ route }: ScreenProps) {
   return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -114,12 +110,13 @@ async function openReview(toggles = {}) {
   store.dispatch(setFeatureToggleData(toggles));
   renderInStack(
     {
-      'Review Goods': ReviewOfSale,
+      'Review Goods': ReviewGoods,
       'Submitted Goods': Landing,
       'Offline Submission Container': Landing,
       'Scan Products': Landing,
     },
-    { store },
+    // The route as the scan hub opens it.
+    { store, initialParams: { 'Review Goods': { selectedOrder: SALE } } },
   );
   await settle();
   return store;

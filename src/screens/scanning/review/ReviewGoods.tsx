@@ -10,7 +10,6 @@
 //   .success (the animation page; its caption .success.subtitle); the parts' own:
 //   scanning.customerInfo or scanning.onBehalfInfo, scanning.reviewGoodsList (rows .row.<index>
 //   with .quantityDetails, .minus, .count, .plus), scanning.labelSheet and its parts
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,23 +22,24 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAuthContext } from '../../components/AuthContext';
-import type { RootState } from '../../store';
-import { pushToMasterData } from '../../store/distDashboardSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setOfflineScreenStatus, setOfflineWalkinData } from '../../store/scanManagementSlice';
-import { LottieViewCmpt, SpinnerButton } from '../../components';
-import { NavBarWithCopilot } from '../../components/navBar/NavBar';
-import { onHardwareBack } from '../../platform/hardwareBack';
-import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../utils/definitions';
-import { animated_json, icon_name } from '../../utils/icons';
-import { translate } from '../../utils/localisation';
-import { disabledBtn, font_size, fonts, size, themeColours } from '../../utils/theme';
+import { useAuthContext } from '../../../components/AuthContext';
+import type { RootState } from '../../../store';
+import { pushToMasterData } from '../../../store/distDashboardSlice';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setOfflineScreenStatus, setOfflineWalkinData } from '../../../store/scanManagementSlice';
+import { LottieViewCmpt, SpinnerButton } from '../../../components';
+import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
+import { onHardwareBack } from '../../../platform/hardwareBack';
+import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../../utils/definitions';
+import type { ScreenProps, ScanningParams } from '../../routeParams';
+import { animated_json, icon_name } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
+import { disabledBtn, font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { CustomerInfo } from './CustomerInfo';
 import type { ReviewProductRow, SubmittedGoodsRecord } from './goodsRecords';
 import { onSubmitOrder, SUBMISSION_OUTCOMES } from './goodsSubmission';
-import type { GoodsTransaction, LabelRecord } from './labelRecord';
-import { LabelSheet } from './LabelSheet';
+import type { GoodsTransaction, LabelRecord } from '../labelRecord';
+import { LabelSheet } from '../labelSheet/LabelSheet';
 import {
   askToStoreOffline,
   OFFLINE_STORE_OUTCOMES,
@@ -61,16 +61,13 @@ import {
   SUCCESS_ANIMATION_MS,
   successCaption,
 } from './reviewGoodsModel';
-import { storeFreshCorrelationId } from './scanHubHandOver';
+import { storeFreshCorrelationId } from '../hub/scanHubHandOver';
 import { reviewGoodsSheetTitle } from './sheetInputs';
 
 const TEST_ID = 'scanning.reviewGoods';
 const SUCCESS_ANIMATION_SPEED = 0.4;
 
-export type ReviewGoodsProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+export type ReviewGoodsProps = ScreenProps<ScanningParams, typeof nav_const.review_goods>;
 
 type SheetState = {
   isVisible: boolean;
@@ -93,9 +90,7 @@ const FIRST_SHOWING: SheetState = {
 
 export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   // The header stays as the hub handed it for the screen's whole life.
-  const [header] = useState<GoodsTransaction>(
-    () => (route.params as { selectedOrder?: GoodsTransaction } | undefined)?.selectedOrder ?? {},
-  );
+  const [header] = useState<GoodsTransaction>(() => route.params?.selectedOrder ?? {});
   const authContext = useAuthContext();
   const featureToggles = useAppSelector((state) => state.dashboardReducer.ALLfeatureToggleData);
   const store = useStore<RootState>();

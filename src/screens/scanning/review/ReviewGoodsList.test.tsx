@@ -2,17 +2,17 @@
 // shows and what its three buttons report.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import {
   BoxPackage,
   CornProduct,
   CpProduct,
   MotherBagsPackage,
-} from '../../utils/images/drawings/illustrations/products';
-import { localisationReady } from '../../utils/localisation';
+} from '../../../utils/images/drawings/illustrations/products';
+import { localisationReady } from '../../../utils/localisation';
 import { formListForReviewGoodsUI } from './goodsSubmitBodies';
 import type { ReviewProductRow } from './goodsRecords';
-import type { LabelRecord } from './labelRecord';
+import type { LabelRecord } from '../labelRecord';
 import { ReviewGoodsList } from './ReviewGoodsList';
 
 const ROW = 'scanning.reviewGoodsList.row';

@@ -8,9 +8,9 @@
 //   .minus, .count, .plus, .inner (its inner labels, see InnerLabels)
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KeyValueText } from '../../components';
-import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
-import { translate } from '../../utils/localisation';
+import { KeyValueText } from '../../../components';
+import { getIcon, icon_name, productPicture, setIllustration } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
 import {
   font_size,
   fonts,
@@ -18,7 +18,7 @@ import {
   size,
   themeColours,
   VALUES_FOR_RTL,
-} from '../../utils/theme';
+} from '../../../utils/theme';
 import type { ReviewProductRow } from './goodsRecords';
 import { hasOwnChildCodes } from './innerLabelsModel';
 import { InnerLabels } from './InnerLabels';

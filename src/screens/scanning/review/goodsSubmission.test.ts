@@ -1,27 +1,27 @@
 // Submit on the goods review against the dev back end over HTTP and a real encrypted database:
 // what an accepted, refused or failed submission leaves behind, the offline store with its
 // label markers, and the up-sync that later sends the stored transaction.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
 import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
-import type { GoodsTransaction, LabelRecord } from './labelRecord';
-import { MW_DISTRIBUTOR } from '../../../test/scanningModules';
+} from '../../../../test/encryptedDatabase';
+import type { GoodsTransaction, LabelRecord } from '../labelRecord';
+import { MW_DISTRIBUTOR } from '../../../../test/scanningModules';
 
 type Loaded = {
   submission: typeof import('./goodsSubmission');
   offline: typeof import('./offlineGoodsStore');
   model: typeof import('./reviewGoodsModel');
-  validation: typeof import('./validationRequests');
-  upSync: typeof import('../../sync/upSync');
-  tables: typeof import('../../sync/localTables');
-  databaseHandle: typeof import('../../database/databaseHandle');
-  sessionGuard: typeof import('../../utils/sessionGuard');
-  alerts: typeof import('../../platform/alerts/index.node');
-  network: typeof import('../../platform/network/index.node');
-  storage: typeof import('../../utils/storage');
-  localisation: typeof import('../../utils/localisation');
+  validation: typeof import('../labelSheet/validationRequests');
+  upSync: typeof import('../../../sync/upSync');
+  tables: typeof import('../../../sync/localTables');
+  databaseHandle: typeof import('../../../database/databaseHandle');
+  sessionGuard: typeof import('../../../utils/sessionGuard');
+  alerts: typeof import('../../../platform/alerts/index.node');
+  network: typeof import('../../../platform/network/index.node');
+  storage: typeof import('../../../utils/storage');
+  localisation: typeof import('../../../utils/localisation');
 };
 
 /** A request that hangs ends as a transport failure after this long. */
@@ -40,18 +40,18 @@ async function load(backend: DevBackend): Promise<Loaded> {
         submission: jest.requireActual('./goodsSubmission'),
         offline: jest.requireActual('./offlineGoodsStore'),
         model: jest.requireActual('./reviewGoodsModel'),
-        validation: jest.requireActual('./validationRequests'),
-        upSync: jest.requireActual('../../sync/upSync'),
-        tables: jest.requireActual('../../sync/localTables'),
-        databaseHandle: jest.requireActual('../../database/databaseHandle'),
-        sessionGuard: jest.requireActual('../../utils/sessionGuard'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
-        storage: jest.requireActual('../../utils/storage'),
-        localisation: jest.requireActual('../../utils/localisation'),
+        validation: jest.requireActual('../labelSheet/validationRequests'),
+        upSync: jest.requireActual('../../../sync/upSync'),
+        tables: jest.requireActual('../../../sync/localTables'),
+        databaseHandle: jest.requireActual('../../../database/databaseHandle'),
+        sessionGuard: jest.requireActual('../../../utils/sessionGuard'),
+        alerts: jest.requireActual('../../../platform/alerts/index.node'),
+        network: jest.requireActual('../../../platform/network/index.node'),
+        storage: jest.requireActual('../../../utils/storage'),
+        localisation: jest.requireActual('../../../utils/localisation'),
       };
       // Settings are read once per registry: read them while the environment holds them.
-      jest.requireActual('../../utils/config').plv_akana_details();
+      jest.requireActual('../../../utils/config').plv_akana_details();
     });
   } finally {
     process.env = saved;

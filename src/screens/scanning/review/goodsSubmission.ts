@@ -2,18 +2,18 @@
 // recorded rows go to the dashboard's master data and the history tables and the correlation
 // id is dropped; offline the transaction may be stored on the phone instead, else the member
 // is told there is no connection. submitGoodsToPLV shows the alert of every refusal.
-import { currentSession, isSessionCurrent } from '../../utils/sessionGuard';
-import type { ScanHistoryRecord } from '../../store/distDashboardFunctions';
-import type { FeatureToggles } from '../../utils/userRecord';
-import { insertSingleArrayData } from '../../database/statements';
-import { DISPATCH_HISTORY, SCAN_HISTORY } from '../../database/tableDefinitions';
-import { submitGoodsToPLV } from '../../services/goodsService';
-import { isReplyEnvelope } from '../../services/replyEnvelope';
-import { SERVICE_ALERT_KEYS, showTranslatedAlert } from '../../services/serviceAlerts';
-import type { OptionalSessionContext } from '../../services/sessionContext';
-import { getNetworkState } from '../../utils/network';
-import { removeAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
+import { currentSession, isSessionCurrent } from '../../../utils/sessionGuard';
+import type { ScanHistoryRecord } from '../../../store/distDashboardFunctions';
+import type { FeatureToggles } from '../../../utils/userRecord';
+import { insertSingleArrayData } from '../../../database/statements';
+import { DISPATCH_HISTORY, SCAN_HISTORY } from '../../../database/tableDefinitions';
+import { submitGoodsToPLV } from '../../../services/goodsService';
+import { isReplyEnvelope } from '../../../services/replyEnvelope';
+import { SERVICE_ALERT_KEYS, showTranslatedAlert } from '../../../services/serviceAlerts';
+import type { OptionalSessionContext } from '../../../services/sessionContext';
+import { getNetworkState } from '../../../utils/network';
+import { removeAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
 import type { ScanInSubmitBody, SendGoodsSubmitBody, SubmittedGoodsRecord } from './goodsRecords';
 import {
   cleanData,
@@ -21,13 +21,13 @@ import {
   formListForSubmittedGoodsUI,
   formSendGoodSubmitOrderBody,
 } from './goodsSubmitBodies';
-import { isOfflineStoreAllowed } from './labelSheetActions';
+import { isOfflineStoreAllowed } from '../labelSheet/labelSheetActions';
 import { REVIEW_GOODS_ALERT_KEYS, showReviewGoodsAlert } from './reviewGoodsAlerts';
 import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
   isWarehouseReceipt,
   type GoodsTransaction,
-} from './labelRecord';
+} from '../labelRecord';
 
 /** Removed from a body at any depth before it is posted. */
 const KEYS_NOT_POSTED = ['childrencodes'] as const;

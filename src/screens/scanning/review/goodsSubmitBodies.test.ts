@@ -1,8 +1,8 @@
 // The bodies, display records, offline records and review rows built from a goods transaction.
 // The receipt body reads the signed-in user record from the real (Node) key-value store.
-import { keyValueStore } from '../../platform/keyValueStore';
-import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { clearAllStorage, setAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
 import type { ProdOrderedItem, QrLabelItem, SendGoodsSubmitBody } from './goodsRecords';
 import {
   OFFLINE_SYNC_MESSAGE,
@@ -18,7 +18,7 @@ import {
   prodOrderedItemObject,
   qrLabelItemObject,
 } from './goodsSubmitBodies';
-import type { GoodsTransaction, LabelRecord } from './labelRecord';
+import type { GoodsTransaction, LabelRecord } from '../labelRecord';
 
 /**
  * A sale to a retailer as the scan hub hands it over (initial record plus set-up record);

@@ -4,11 +4,11 @@
 //
 // Two forms: the send form groups product lines by material alone, as the back end records
 // them; the display form (result screen, offline record) groups by material and package level.
-import { asRecord } from '../../utils/userRecord';
-import { offline_submission_sync_status, receive_goods_def } from '../../utils/definitions';
-import { changeNullOrUndefined, checkNullOrUndefined } from '../../utils/nullValues';
-import { getAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
+import { asRecord } from '../../../utils/userRecord';
+import { offline_submission_sync_status, receive_goods_def } from '../../../utils/definitions';
+import { changeNullOrUndefined, checkNullOrUndefined } from '../../../utils/nullValues';
+import { getAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
 import type {
   NonValidatedQrCode,
   OfflineLabelMarker,
@@ -25,10 +25,10 @@ import {
   type ChildCode,
   type GoodsTransaction,
   type LabelRecord,
-} from './labelRecord';
+} from '../labelRecord';
 
 // Run on a body just before it is posted ("childrencodes"); kept beside the builders.
-export { cleanData } from '../../utils/objectTrees';
+export { cleanData } from '../../../utils/objectTrees';
 
 export const OFFLINE_SYNC_MESSAGE = 'Waiting to sync this transaction';
 

@@ -1,4 +1,4 @@
-import roleConfigs from '../../../dev-backend/fixtures/role-configs.json';
+import roleConfigs from '../../../../dev-backend/fixtures/role-configs.json';
 import {
   innerLabelsText,
   innerLabelsTitle,

@@ -1,9 +1,9 @@
 // The inner labels of aggregated labels: whether the member's role configuration shows them,
 // and the text and count the panel shows. A list item (a product row, an order product) holds
 // its label records under "labelid"; any other item is one label with its own child codes.
-import { asRecord, textOf } from '../../utils/userRecord';
-import { goods_object_definition } from '../../utils/definitions/fieldMaps';
-import type { ChildCode } from './labelRecord';
+import { asRecord, textOf } from '../../../utils/userRecord';
+import { goods_object_definition } from '../../../utils/definitions/fieldMaps';
+import type { ChildCode } from '../labelRecord';
 
 const LINE_BREAK = '\r\n';
 const LABEL_ID_CAPTION = 'Label ID : ';

@@ -2,16 +2,16 @@
 // transaction and one marker row per label are written in one database transaction, so that
 // either both are stored or neither is and the member is told exactly that. The markers keep
 // the labels from being captured again until the next up-sync sends the transaction.
-import { runInOneTransaction } from '../../database/statements';
-import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../../database/tableDefinitions';
-import { showAlert } from '../../platform/alerts';
-import { nav_const } from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
-import { setAsyncStorageData } from '../../utils/storage';
-import { AS_DB } from '../../utils/storageKeys';
+import { runInOneTransaction } from '../../../database/statements';
+import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../../../database/tableDefinitions';
+import { showAlert } from '../../../platform/alerts';
+import { nav_const } from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
+import { setAsyncStorageData } from '../../../utils/storage';
+import { AS_DB } from '../../../utils/storageKeys';
 import type { OfflineTransaction } from './goodsRecords';
 import { formQrCodesArrayToStoreLocally, formSendGoodSubmitOrderBody } from './goodsSubmitBodies';
-import type { GoodsTransaction } from './labelRecord';
+import type { GoodsTransaction } from '../labelRecord';
 import { REVIEW_GOODS_ALERT_KEYS, showReviewGoodsAlert } from './reviewGoodsAlerts';
 
 export type OfflineStorePorts = {

@@ -1,7 +1,7 @@
 // The goods review's own alerts: titled "Alert", with one translated OK button.
-import type { TranslationKey } from '../../locales';
-import { showAlert } from '../../platform/alerts';
-import { translate } from '../../utils/localisation';
+import type { TranslationKey } from '../../../locales';
+import { showAlert } from '../../../platform/alerts';
+import { translate } from '../../../utils/localisation';
 
 export const REVIEW_GOODS_ALERT_KEYS = {
   title: 'common_labels:alert',

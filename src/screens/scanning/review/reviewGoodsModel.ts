@@ -2,18 +2,18 @@
 // of what the label sheet hands back, the minus button, the labels of one row for the sheet,
 // the sheet's title in product mode and the caption of the success animation. The list is
 // kept as JSON text and read afresh for every use, so no caller holds on to a shared copy.
-import { textOf } from '../../utils/userRecord';
+import { textOf } from '../../../utils/userRecord';
 import {
   receive_goods_def,
   send_goods_def,
   type ReceiveScanTypeId,
   type SendScanTypeId,
-} from '../../utils/definitions';
-import { mergeTwoArrayWithAKey } from '../../utils/lists';
-import { translateBuiltKey } from '../../utils/localisation';
+} from '../../../utils/definitions';
+import { mergeTwoArrayWithAKey } from '../../../utils/lists';
+import { translateBuiltKey } from '../../../utils/localisation';
 import type { ReviewProductRow } from './goodsRecords';
 import { formListForReviewGoodsUI, parseLabelList } from './goodsSubmitBodies';
-import { isValidStatus, type GoodsTransaction, type LabelRecord } from './labelRecord';
+import { isValidStatus, type GoodsTransaction, type LabelRecord } from '../labelRecord';
 
 /** The master list before anything was captured. */
 export const EMPTY_LABEL_LIST = '[]';

@@ -1,7 +1,7 @@
 // What a product row of the goods review shows: title, category, group, package level and
 // count. The package drawing follows the package level, else the category.
-import { asRecord, textOf } from '../../utils/userRecord';
-import { goods_object_definition as goods } from '../../utils/definitions';
+import { asRecord, textOf } from '../../../utils/userRecord';
+import { goods_object_definition as goods } from '../../../utils/definitions';
 
 /** A product row as the card reads it. */
 export type ReviewRowFields = Readonly<Record<string, unknown>>;

@@ -1,10 +1,10 @@
 // What "Review Goods" shows in the label sheet's title row in general mode, by scan type.
-import { anonymous_farmer_def, sell_to_farmer_def } from '../../utils/definitions';
+import { anonymous_farmer_def, sell_to_farmer_def } from '../../../utils/definitions';
 import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
   WAREHOUSE_RECEIPT_SCAN_TYPES,
   type GoodsTransaction,
-} from './labelRecord';
+} from '../labelRecord';
 
 /** Receipts from a partner name the sender; everything else names the buyer. */
 const PARTNER_RECEIPT_TYPES: readonly string[] = [

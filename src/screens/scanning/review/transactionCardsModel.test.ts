@@ -1,5 +1,5 @@
-import { pinTimeZone } from '../../../test/timeZone';
-import { localisationReady, translate } from '../../utils/localisation';
+import { pinTimeZone } from '../../../../test/timeZone';
+import { localisationReady, translate } from '../../../utils/localisation';
 import {
   TIMELINE_COLOURS,
   customerInfoTexts,

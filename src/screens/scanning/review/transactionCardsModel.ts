@@ -2,19 +2,19 @@
 // transaction by its scan type; `OnBehalfInfoItem` draws the goods moving from seller to
 // buyer, for a transaction recorded on behalf of a partner (header mode) or a row of the
 // field staff's scan history (list mode).
-import { textOf } from '../../utils/userRecord';
-import type { TranslationKey } from '../../locales/types';
-import { convertDateFormat } from '../../utils/dates';
+import { textOf } from '../../../utils/userRecord';
+import type { TranslationKey } from '../../../locales/types';
+import { convertDateFormat } from '../../../utils/dates';
 import {
   global_role_def,
   goods_object_definition as goods,
   receive_goods_def,
   send_goods_def,
   soldByGeoLevelField,
-} from '../../utils/definitions';
-import { translate } from '../../utils/localisation';
-import { themeColours } from '../../utils/theme';
-import { WAREHOUSE_DISPATCH_SCAN_TYPES, WAREHOUSE_RECEIPT_SCAN_TYPES } from './labelRecord';
+} from '../../../utils/definitions';
+import { translate } from '../../../utils/localisation';
+import { themeColours } from '../../../utils/theme';
+import { WAREHOUSE_DISPATCH_SCAN_TYPES, WAREHOUSE_RECEIPT_SCAN_TYPES } from '../labelRecord';
 
 /** A goods record as the cards read it: a transaction, a submitted record or a history row. */
 export type TransactionCardRecord = Readonly<Record<string, unknown>>;

@@ -7,13 +7,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { UserCredential, ScanAllocation } from '../../../utils/userRecord';
-import type { TranslationKey } from '../../../locales';
-import { SpinnerButton } from '../../../components';
-import { showTranslatedAlert } from '../../../services/serviceAlerts';
-import { icon_name } from '../../../utils/icons';
-import { translate } from '../../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../../utils/theme';
+import type { UserCredential, ScanAllocation } from '../../../../utils/userRecord';
+import type { TranslationKey } from '../../../../locales';
+import { SpinnerButton } from '../../../../components';
+import { showTranslatedAlert } from '../../../../services/serviceAlerts';
+import { icon_name } from '../../../../utils/icons';
+import { translate } from '../../../../utils/localisation';
+import { font_size, fonts, size, themeColours } from '../../../../utils/theme';
 import {
   dispatchDeliveryData,
   forwardScanInData,

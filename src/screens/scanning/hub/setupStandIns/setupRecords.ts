@@ -1,6 +1,6 @@
 // STAND-IN until the goods-movement forms land: the set-up records the stand-in forms hand
 // up, with the keys those forms will hand up, so the scan hub's hand-overs can be followed.
-import type { UserCredential, ScanAllocation } from '../../../utils/userRecord';
+import type { UserCredential, ScanAllocation } from '../../../../utils/userRecord';
 import {
   anonymous_farmer_def,
   branch_transaction_type_def,
@@ -10,8 +10,8 @@ import {
   receive_goods_def,
   send_goods_def,
   sell_to_farmer_def,
-} from '../../../utils/definitions';
-import { translate } from '../../../utils/localisation';
+} from '../../../../utils/definitions';
+import { translate } from '../../../../utils/localisation';
 
 export type Row = Readonly<Record<string, unknown>>;
 export type SetupRecord = Record<string, unknown>;
