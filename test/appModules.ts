@@ -1,4 +1,5 @@
 // For the shell's logic tests: the shell and the Node seams it uses, loaded in a module
+import { loadWithSettings } from './loadWithSettings';
 // registry of their own with the settings pointed at a test back end (settings are read once
 // per registry, so each load gets its own stores, alert list and simulated network).
 
@@ -21,40 +22,26 @@ export type ShellModules = {
   localisation: typeof import('../src/utils/localisation');
 };
 
-export async function loadShellModules(
+export function loadShellModules(
   origin: string,
   env: Record<string, string> = {},
 ): Promise<ShellModules> {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: origin, ...env });
-  let loaded: ShellModules | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        auth: jest.requireActual('../src/app/authOperations'),
-        guard: jest.requireActual('../src/utils/sessionGuard'),
-        splash: jest.requireActual('../src/app/splashWork'),
-        storeModule: jest.requireActual('../src/store'),
-        handle: jest.requireActual('../src/database/databaseHandle'),
-        statements: jest.requireActual('../src/database/statements'),
-        tables: jest.requireActual('../src/database/tableDefinitions'),
-        sql: jest.requireActual('../src/database/sqlBuilder'),
-        storage: jest.requireActual('../src/utils/storage'),
-        config: jest.requireActual('../src/utils/config'),
-        keyValue: jest.requireActual('../src/platform/keyValueStore/index.node'),
-        secure: jest.requireActual('../src/platform/secureStore/index.node'),
-        alerts: jest.requireActual('../src/platform/alerts/index.node'),
-        network: jest.requireActual('../src/platform/network/index.node'),
-        device: jest.requireActual('../src/platform/device/index.node'),
-        localisation: jest.requireActual('../src/utils/localisation'),
-      };
-      // Read the settings now, while the environment holds the test's values.
-      loaded.config.form_url('');
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the shell did not load');
-  await loaded.localisation.localisationReady;
-  return loaded;
+  return loadWithSettings({ PLV_API_ORIGIN: origin, ...env }, (): ShellModules => ({
+    auth: jest.requireActual('../src/app/authOperations'),
+    guard: jest.requireActual('../src/utils/sessionGuard'),
+    splash: jest.requireActual('../src/app/splashWork'),
+    storeModule: jest.requireActual('../src/store'),
+    handle: jest.requireActual('../src/database/databaseHandle'),
+    statements: jest.requireActual('../src/database/statements'),
+    tables: jest.requireActual('../src/database/tableDefinitions'),
+    sql: jest.requireActual('../src/database/sqlBuilder'),
+    storage: jest.requireActual('../src/utils/storage'),
+    config: jest.requireActual('../src/utils/config'),
+    keyValue: jest.requireActual('../src/platform/keyValueStore/index.node'),
+    secure: jest.requireActual('../src/platform/secureStore/index.node'),
+    alerts: jest.requireActual('../src/platform/alerts/index.node'),
+    network: jest.requireActual('../src/platform/network/index.node'),
+    device: jest.requireActual('../src/platform/device/index.node'),
+    localisation: jest.requireActual('../src/utils/localisation'),
+  }));
 }

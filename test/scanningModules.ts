@@ -1,6 +1,7 @@
 // For the label tests: the scanning modules and the Node seams they use, loaded afresh with
 // the settings pointed at a test back end (settings are read once per module registry).
 import type { DevBackend } from '../dev-backend/src/server';
+import { loadWithSettings } from './loadWithSettings';
 
 export type LoadedScanning = {
   validation: typeof import('../src/screens/scanning/labelSheet/validationRequests');
@@ -17,34 +18,21 @@ export type LoadedScanning = {
   localisation: typeof import('../src/utils/localisation');
 };
 
-export async function loadScanning(backend: DevBackend): Promise<LoadedScanning> {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: backend.url });
-  let loaded: LoadedScanning | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        validation: jest.requireActual('../src/screens/scanning/labelSheet/validationRequests'),
-        actions: jest.requireActual('../src/screens/scanning/labelSheet/labelSheetActions'),
-        sheet: jest.requireActual('../src/screens/scanning/labelSheet/labelSheetStore'),
-        capture: jest.requireActual('../src/screens/scanning/labelSheet/captureCard'),
-        markers: jest.requireActual('../src/screens/scanning/labelSheet/offlineMarkers'),
-        database: jest.requireActual('../src/database/databaseHandle'),
-        statements: jest.requireActual('../src/database/statements'),
-        alerts: jest.requireActual('../src/platform/alerts/index.node'),
-        network: jest.requireActual('../src/platform/network/index.node'),
-        storage: jest.requireActual('../src/utils/storage'),
-        config: jest.requireActual('../src/utils/config'),
-        localisation: jest.requireActual('../src/utils/localisation'),
-      };
-      loaded.config.plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the scanning modules did not load');
-  await loaded.localisation.localisationReady;
-  return loaded;
+export function loadScanning(backend: DevBackend): Promise<LoadedScanning> {
+  return loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): LoadedScanning => ({
+    validation: jest.requireActual('../src/screens/scanning/labelSheet/validationRequests'),
+    actions: jest.requireActual('../src/screens/scanning/labelSheet/labelSheetActions'),
+    sheet: jest.requireActual('../src/screens/scanning/labelSheet/labelSheetStore'),
+    capture: jest.requireActual('../src/screens/scanning/labelSheet/captureCard'),
+    markers: jest.requireActual('../src/screens/scanning/labelSheet/offlineMarkers'),
+    database: jest.requireActual('../src/database/databaseHandle'),
+    statements: jest.requireActual('../src/database/statements'),
+    alerts: jest.requireActual('../src/platform/alerts/index.node'),
+    network: jest.requireActual('../src/platform/network/index.node'),
+    storage: jest.requireActual('../src/utils/storage'),
+    config: jest.requireActual('../src/utils/config'),
+    localisation: jest.requireActual('../src/utils/localisation'),
+  }));
 }
 
 /** A signed-in member as sign-in stores it, for the validation bodies. */

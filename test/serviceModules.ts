@@ -2,6 +2,7 @@
 // settings pointed at a test back end. Settings are read once per module registry, so each
 // load gets its own registry: its own stores, alert list and simulated network.
 import type { DevBackend } from './devBackend';
+import { loadWithSettings } from './loadWithSettings';
 
 export type LoadedServices = {
   http: typeof import('../src/services/httpClient');
@@ -18,37 +19,23 @@ export type LoadedServices = {
 };
 
 /** Loads the services against `backend`, with further settings from `env` (PLV_ENV, ...). */
-export async function loadServices(
+export function loadServices(
   backend: DevBackend,
   env: Record<string, string> = {},
 ): Promise<LoadedServices> {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: backend.url, ...env });
-  let loaded: LoadedServices | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        http: jest.requireActual('../src/services/httpClient'),
-        goods: jest.requireActual('../src/services/goodsService'),
-        loyalty: jest.requireActual('../src/services/loyaltyClient'),
-        gateway: jest.requireActual('../src/services/gatewayToken'),
-        cacheToken: jest.requireActual('../src/services/cacheToken'),
-        alerts: jest.requireActual('../src/platform/alerts/index.node'),
-        network: jest.requireActual('../src/platform/network/index.node'),
-        platform: jest.requireActual('../src/platform/devicePlatform/index.node'),
-        storage: jest.requireActual('../src/utils/storage'),
-        config: jest.requireActual('../src/utils/config'),
-        localisation: jest.requireActual('../src/utils/localisation'),
-      };
-      // Read the settings now, while the environment holds the test's values.
-      loaded.config.plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the services did not load');
-  await loaded.localisation.localisationReady;
-  return loaded;
+  return loadWithSettings({ PLV_API_ORIGIN: backend.url, ...env }, (): LoadedServices => ({
+    http: jest.requireActual('../src/services/httpClient'),
+    goods: jest.requireActual('../src/services/goodsService'),
+    loyalty: jest.requireActual('../src/services/loyaltyClient'),
+    gateway: jest.requireActual('../src/services/gatewayToken'),
+    cacheToken: jest.requireActual('../src/services/cacheToken'),
+    alerts: jest.requireActual('../src/platform/alerts/index.node'),
+    network: jest.requireActual('../src/platform/network/index.node'),
+    platform: jest.requireActual('../src/platform/devicePlatform/index.node'),
+    storage: jest.requireActual('../src/utils/storage'),
+    config: jest.requireActual('../src/utils/config'),
+    localisation: jest.requireActual('../src/utils/localisation'),
+  }));
 }
 
 /** Headers as the app set them: without the ones Node's fetch adds by itself. */

@@ -6,6 +6,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { startTestBackend, type DevBackend } from './devBackend';
 import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
+import { loadWithSettings } from './loadWithSettings';
 
 export type LoadedSync = {
   run: typeof import('../src/sync/synchronisationRun');
@@ -34,49 +35,35 @@ export type LoadedSync = {
 };
 
 /** Loads the modules against `backend`, with further settings from `env`. */
-export async function loadSync(
+export function loadSync(
   backend: Pick<DevBackend, 'url'>,
   env: Record<string, string> = {},
 ): Promise<LoadedSync> {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: backend.url, ...env });
-  let loaded: LoadedSync | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        run: jest.requireActual('../src/sync/synchronisationRun'),
-        master: jest.requireActual('../src/sync/masterData'),
-        history: jest.requireActual('../src/sync/historyDownloads'),
-        keyValue: jest.requireActual('../src/sync/keyValueDownloads'),
-        partners: jest.requireActual('../src/sync/partnerDownloads'),
-        assocUsers: jest.requireActual('../src/sync/assocUserDownload'),
-        roles: jest.requireActual('../src/sync/roleDownloads'),
-        loyalty: jest.requireActual('../src/sync/loyaltyDownload'),
-        upSync: jest.requireActual('../src/sync/upSync'),
-        monthStatus: jest.requireActual('../src/sync/monthStatus'),
-        tables: jest.requireActual('../src/sync/localTables'),
-        signIn: jest.requireActual('../src/services/signInService'),
-        goods: jest.requireActual('../src/services/goodsService'),
-        statements: jest.requireActual('../src/database/statements'),
-        databaseHandle: jest.requireActual('../src/database/databaseHandle'),
-        sessionGuard: jest.requireActual('../src/utils/sessionGuard'),
-        rootReducer: jest.requireActual('../src/store/rootReducer'),
-        syncReports: jest.requireActual('../src/store/syncReports'),
-        definitions: jest.requireActual('../src/utils/definitions'),
-        alerts: jest.requireActual('../src/platform/alerts/index.node'),
-        network: jest.requireActual('../src/platform/network/index.node'),
-        storage: jest.requireActual('../src/utils/storage'),
-        localisation: jest.requireActual('../src/utils/localisation'),
-      };
-      // Settings are read once per registry: read them now, while the environment holds them.
-      jest.requireActual('../src/utils/config').plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the synchronisation did not load');
-  await loaded.localisation.localisationReady;
-  return loaded;
+  return loadWithSettings({ PLV_API_ORIGIN: backend.url, ...env }, (): LoadedSync => ({
+    run: jest.requireActual('../src/sync/synchronisationRun'),
+    master: jest.requireActual('../src/sync/masterData'),
+    history: jest.requireActual('../src/sync/historyDownloads'),
+    keyValue: jest.requireActual('../src/sync/keyValueDownloads'),
+    partners: jest.requireActual('../src/sync/partnerDownloads'),
+    assocUsers: jest.requireActual('../src/sync/assocUserDownload'),
+    roles: jest.requireActual('../src/sync/roleDownloads'),
+    loyalty: jest.requireActual('../src/sync/loyaltyDownload'),
+    upSync: jest.requireActual('../src/sync/upSync'),
+    monthStatus: jest.requireActual('../src/sync/monthStatus'),
+    tables: jest.requireActual('../src/sync/localTables'),
+    signIn: jest.requireActual('../src/services/signInService'),
+    goods: jest.requireActual('../src/services/goodsService'),
+    statements: jest.requireActual('../src/database/statements'),
+    databaseHandle: jest.requireActual('../src/database/databaseHandle'),
+    sessionGuard: jest.requireActual('../src/utils/sessionGuard'),
+    rootReducer: jest.requireActual('../src/store/rootReducer'),
+    syncReports: jest.requireActual('../src/store/syncReports'),
+    definitions: jest.requireActual('../src/utils/definitions'),
+    alerts: jest.requireActual('../src/platform/alerts/index.node'),
+    network: jest.requireActual('../src/platform/network/index.node'),
+    storage: jest.requireActual('../src/utils/storage'),
+    localisation: jest.requireActual('../src/utils/localisation'),
+  }));
 }
 
 /** A fresh encrypted database with the eight tables, installed as the loaded handle. */

@@ -12,7 +12,7 @@ import type { CountryTemplate } from '../../../utils/userRecord';
 import type { CaptureCardController, ShowToast, ToastKind } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import type { LabelRecord } from '../labelRecord';
-import { startLabelBackend, type LabelBackend } from '../../../../test/labelBackend';
+import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -21,12 +21,12 @@ import {
 
 const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;
 
-let backend: LabelBackend;
+let backend: DevBackend;
 let s: LoadedScanning;
 let database: FreshEncryptedDatabase;
 
 beforeAll(async () => {
-  backend = await startLabelBackend();
+  backend = await startTestBackend();
   s = await loadScanning(backend);
   database = openFreshEncryptedDatabase();
   s.database.installDatabaseHandle(database.db);
@@ -38,7 +38,7 @@ afterAll(async () => {
   await backend.close();
 });
 beforeEach(async () => {
-  backend.reset();
+  backend.state.reset();
   s.alerts.clearRecordedAlerts();
   s.network.resetSimulatedNetwork();
   await s.storage.clearAllStorage();

@@ -2,23 +2,23 @@
 // with storing allowed and offline without, and validation passes against the dev back end.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
 import type { LabelRecord } from '../labelRecord';
-import { startLabelBackend, type LabelBackend } from '../../../../test/labelBackend';
+import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
   type LoadedScanning,
 } from '../../../../test/scanningModules';
 
-let backend: LabelBackend;
+let backend: DevBackend;
 let s: LoadedScanning;
 
 beforeAll(async () => {
-  backend = await startLabelBackend();
+  backend = await startTestBackend();
   s = await loadScanning(backend);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
+  backend.state.reset();
   s.alerts.clearRecordedAlerts();
   s.network.resetSimulatedNetwork();
   await s.storage.clearAllStorage();

@@ -1,7 +1,7 @@
 // The three validation requests against the dev back end over HTTP: the bodies as sent, and
 // what each kind of reply comes to.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
-import { startLabelBackend, type LabelBackend } from '../../../../test/labelBackend';
+import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -13,16 +13,16 @@ const TEXTS = {
   generic: 'Oops, something went wrong. Please try again later.',
 } as const;
 
-let backend: LabelBackend;
+let backend: DevBackend;
 let s: LoadedScanning;
 
 beforeAll(async () => {
-  backend = await startLabelBackend();
+  backend = await startTestBackend();
   s = await loadScanning(backend);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
+  backend.state.reset();
   s.alerts.clearRecordedAlerts();
   s.network.resetSimulatedNetwork();
   await s.storage.clearAllStorage();

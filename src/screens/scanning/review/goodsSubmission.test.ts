@@ -2,6 +2,7 @@
 // what an accepted, refused or failed submission leaves behind, the offline store with its
 // label markers, and the up-sync that later sends the stored transaction.
 import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
+import { loadWithSettings } from '../../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
@@ -27,38 +28,24 @@ type Loaded = {
 /** A request that hangs ends as a transport failure after this long. */
 const REQUEST_TIMEOUT_MS = 800;
 
-async function load(backend: DevBackend): Promise<Loaded> {
-  const saved = { ...process.env };
-  Object.assign(process.env, {
-    PLV_API_ORIGIN: backend.url,
-    PLV_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
-  });
-  let loaded: Loaded | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        submission: jest.requireActual('./goodsSubmission'),
-        offline: jest.requireActual('./offlineGoodsStore'),
-        model: jest.requireActual('./reviewGoodsModel'),
-        validation: jest.requireActual('../labelSheet/validationRequests'),
-        upSync: jest.requireActual('../../../sync/upSync'),
-        tables: jest.requireActual('../../../sync/localTables'),
-        databaseHandle: jest.requireActual('../../../database/databaseHandle'),
-        sessionGuard: jest.requireActual('../../../utils/sessionGuard'),
-        alerts: jest.requireActual('../../../platform/alerts/index.node'),
-        network: jest.requireActual('../../../platform/network/index.node'),
-        storage: jest.requireActual('../../../utils/storage'),
-        localisation: jest.requireActual('../../../utils/localisation'),
-      };
-      // Settings are read once per registry: read them while the environment holds them.
-      jest.requireActual('../../../utils/config').plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the goods review modules did not load');
-  await loaded.localisation.localisationReady;
-  return loaded;
+function load(backend: DevBackend): Promise<Loaded> {
+  return loadWithSettings(
+    { PLV_API_ORIGIN: backend.url, PLV_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) },
+    (): Loaded => ({
+      submission: jest.requireActual('./goodsSubmission'),
+      offline: jest.requireActual('./offlineGoodsStore'),
+      model: jest.requireActual('./reviewGoodsModel'),
+      validation: jest.requireActual('../labelSheet/validationRequests'),
+      upSync: jest.requireActual('../../../sync/upSync'),
+      tables: jest.requireActual('../../../sync/localTables'),
+      databaseHandle: jest.requireActual('../../../database/databaseHandle'),
+      sessionGuard: jest.requireActual('../../../utils/sessionGuard'),
+      alerts: jest.requireActual('../../../platform/alerts/index.node'),
+      network: jest.requireActual('../../../platform/network/index.node'),
+      storage: jest.requireActual('../../../utils/storage'),
+      localisation: jest.requireActual('../../../utils/localisation'),
+    }),
+  );
 }
 
 const TEXTS = {
