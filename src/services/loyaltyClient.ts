@@ -6,7 +6,7 @@ import { translate } from '../utils/localisation';
 import { devicePlatform } from '../platform/devicePlatform';
 import { checkAndStoreToken } from './gatewayToken';
 import { checkSessionTime } from './httpClient';
-import { isOnline } from './onlineCheck';
+import { isOnline } from '../utils/network';
 import { isReplyEnvelope, replyText } from './replyEnvelope';
 import { showNoInternetAlert, showServiceAlert } from './serviceAlerts';
 import type { OptionalSessionContext } from './sessionContext';

@@ -1,8 +1,8 @@
 // The sign-in number check and the flattening of its reply into the roles a member can sign in
 // as. The synchronisation repeats the check at every run to refresh the role's feature toggles.
-import type { FeatureToggles } from '../utils/userRecord';
+import { type FeatureToggles, isRecord } from '../utils/userRecord';
 import { postData } from './httpClient';
-import { isOnline } from './onlineCheck';
+import { isOnline } from '../utils/network';
 import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
 import { SERVICE_ALERT_KEYS, showNoInternetAlert, showServiceAlert } from './serviceAlerts';
 import { form_url, postConfig } from '../utils/config';
@@ -102,10 +102,6 @@ export async function authenticateLogin(body: NumberCheckBody): Promise<ReplyEnv
 
 function listOf<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function featuresOf(value: unknown): FeatureToggles {

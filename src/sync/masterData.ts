@@ -1,11 +1,12 @@
 // The three per-country settings fetched at the start of every run: the country template, the
 // feature toggles of the member's role (a repeat of the sign-in number check) and the role-based
 // configuration with its branch-filtered scan types.
-import type {
-  CountryTemplate,
-  FeatureToggles,
-  ScanAllocation,
-  UserCredential,
+import {
+  type CountryTemplate,
+  type FeatureToggles,
+  type ScanAllocation,
+  type UserCredential,
+  isRecord,
 } from '../utils/userRecord';
 import { getData } from '../services/httpClient';
 import { isSuccessReply } from '../services/replyEnvelope';
@@ -47,10 +48,6 @@ const SUB_BRANCH_MARK = 'SB_2';
 const DEFAULT_TRANSACTION_TYPE = 'MB_2_MB_OTHER';
 /** Joins the transaction types of one transaction name. */
 export const TRANSACTION_TYPE_SEPARATOR = "','";
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -5,7 +5,7 @@ import type { UserCredential } from '../utils/userRecord';
 import { showNoInternetAlert } from '../services/serviceAlerts';
 import type { SessionContext } from '../services/sessionContext';
 import { APP_VERSION } from '../utils/config';
-import { getNetworkState } from '../utils/network';
+import { isOnline } from '../utils/network';
 import { AS_DB } from '../utils/storageKeys';
 import {
   DISPATCH_HISTORY,
@@ -70,14 +70,6 @@ function storeRecord(effects: SyncRunEffects): UserCredential | null {
     return effects.getUserCredential() ?? null;
   } catch {
     return null;
-  }
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return await getNetworkState();
-  } catch {
-    return false;
   }
 }
 

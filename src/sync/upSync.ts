@@ -21,6 +21,7 @@ import {
   SCAN_HISTORY,
 } from '../database/tableDefinitions';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
+import { isRecord } from '../utils/userRecord';
 
 // Still offered here, beside the up-sync that uses it.
 export { cleanData };
@@ -74,10 +75,6 @@ type Resolution =
   | { kind: 'recorded'; row: LocalRow; scanRows: LocalRow[] }
   | { kind: 'failed'; row: LocalRow }
   | { kind: 'recordedBefore'; offlineid: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

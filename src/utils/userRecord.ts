@@ -54,11 +54,16 @@ export function isFeatureOn(toggles: FeatureToggles | null | undefined, name: st
   return Boolean(toggles?.[name]);
 }
 
+/** An object that is not an array; `T` names the record's shape where the caller knows it. */
+export function isRecord<T extends Readonly<Record<string, unknown>> = Record<string, unknown>>(
+  value: unknown,
+): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A value read from storage or the store, as a record when it is one. */
 export function asRecord(value: unknown): Readonly<Record<string, unknown>> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 export function textOf(value: unknown): string {

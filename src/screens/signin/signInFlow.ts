@@ -3,7 +3,7 @@
 // screen renders this state and forwards the member's actions; everything else happens here.
 import type { UserCredential } from '../../utils/userRecord';
 import { showAlert } from '../../platform/alerts';
-import { isOnline } from '../../services/onlineCheck';
+import { isOnline } from '../../utils/network';
 import type { ReplyEnvelope } from '../../services/replyEnvelope';
 import { showNoInternetAlert, showTranslatedAlert } from '../../services/serviceAlerts';
 import { isOneTimeCodeBypassed, isReleaseTestingNumber, PLV_ENV } from '../../utils/config';

@@ -6,26 +6,17 @@
 // Test ids (below "scanning.hub"): .heading, .chip.<index>, .noScanTypes, .panels,
 //   .illustration; the panels' own below "scanning.setup"
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../../components/AuthContext';
 import type { UserCredential } from '../../../utils/userRecord';
-import { GET_DATA_URL } from '../../../database/sqlBuilder';
-import { getLocalData } from '../../../database/statements';
 import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
-import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../../sync/masterData';
-import { WAREHOUSE_LIST } from '../../../database/tableDefinitions';
 import { showAlert } from '../../../platform/alerts';
-import { buildQuery } from '../../../services/buildQuery';
-import { getFarmerListData } from '../../../services/goodsService';
-import { isReplyEnvelope } from '../../../services/replyEnvelope';
 import type { SessionContext } from '../../../services/sessionContext';
 import { nav_const } from '../../../utils/definitions';
 import { getIcon, icon_name, illus_name, setIllustration } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
-import { getAsyncStorageData } from '../../../utils/storage';
-import { AS_DB } from '../../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { ScannedToPartner } from '../../movement/ScannedToPartner';
 import {
@@ -40,10 +31,7 @@ import {
   HUB_PANELS,
   HUB_TEXT_KEYS,
   chipsFor,
-  farmerRequestCount,
   illustrationFor,
-  loadsForRole,
-  loadsPartnersForChip,
   navBarTitleKey,
   panelsShown,
   walkInFlags,
@@ -51,7 +39,8 @@ import {
   type ScanChip,
   type WalkInFlags,
 } from './scanHubModel';
-import { setupServices, type PartnerRow } from './setupServices';
+import { createPartnerLoader, readHubStart, startHubLoads, type Row } from './hubData';
+import type { PartnerRow } from './setupServices';
 import {
   ArrivesLaterStandIn,
   DispatchDeliveryStandIn,
@@ -63,8 +52,6 @@ import {
 
 const TEST_ID = 'scanning.hub';
 const ILLUSTRATION_RATIO = 0.477;
-
-type Row = Readonly<Record<string, unknown>>;
 
 export type ScanTypeInfoProps = {
   navigation: NavigationProp<ParamListBase>;
@@ -85,66 +72,25 @@ const START: HubState = {
   flags: { isFarmerAnonymous: true, isGPSCapture: false },
 };
 
-function configOf(stored: StoredRoleBasedConfig): RoleBasedConfig {
-  return Array.isArray(stored) ? {} : (stored as RoleBasedConfig);
-}
-
 export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
   const [hub, setHub] = useState<HubState>(START);
   const [storeDDList, setStoreDDList] = useState<PartnerRow[]>([]);
   const [whChannelPartnerInfo, setWhPartners] = useState<PartnerRow[]>([]);
   const [fromWarehouseDDList, setWarehouses] = useState<Row[]>([]);
   const [farmerDDList, setFarmers] = useState<Row[]>([]);
-  // Partner lists of earlier chips that answer late are dropped.
-  const partnerRequest = useRef(0);
-
-  const loadPartnersForChip = (user: UserCredential, chip: ScanChip | null) => {
-    if (!loadsPartnersForChip(user.role, chip) || chip === null) return;
-    const request = ++partnerRequest.current;
-    setupServices
-      .getCPStoreInfoFromDB(chip)
-      .catch(() => [])
-      .then((rows) => {
-        if (request === partnerRequest.current) setStoreDDList(rows);
-      });
-  };
-
-  const startLoads = (user: UserCredential, chips: ScanChip[], flags: WalkInFlags) => {
-    const loads = loadsForRole(user.role);
-    if (loads.farmers) {
-      const query = buildQuery([['countrycode', user.countrycode ?? '']]);
-      for (
-        let request = 0;
-        request < farmerRequestCount(chips, flags.isFarmerAnonymous);
-        request++
-      ) {
-        void getFarmerListData(query, authContext).then((reply) => {
-          if (isReplyEnvelope(reply) && Array.isArray(reply.body)) setFarmers(reply.body as Row[]);
-        });
-      }
-    }
-    if (loads.partnersForChip) loadPartnersForChip(user, chips[0] ?? null);
-    if (loads.warehouses) {
-      void getLocalData<Row>(GET_DATA_URL(WAREHOUSE_LIST.name), WAREHOUSE_LIST).then(setWarehouses);
-    }
-    if (loads.warehousePartners) {
-      void setupServices
-        .getCPStoreInfoFromDB(null, true)
-        .catch(() => [])
-        .then(setWhPartners);
-    }
-  };
+  const [loadPartnersForChip] = useState(() => createPartnerLoader(setStoreDDList));
 
   useEffect(() => {
     void (async () => {
       try {
-        const user = (await getAsyncStorageData<UserCredential>(AS_DB.user_data)) ?? {};
-        const stored = await getAsyncStorageData<StoredRoleBasedConfig>(AS_DB.role_based_config);
-        if (stored === null) {
+        const start = await readHubStart();
+        // Unreadable storage: the hub keeps what it had.
+        if (start === null) return;
+        const { user, config } = start;
+        if (config === null) {
           setHub({ ...START, user });
           return;
         }
-        const config = configOf(stored);
         const chips = chipsFor(user, config);
         const flags = walkInFlags(user, config);
         setHub({ user, chips, selected: chips[0] ?? null, flags });
@@ -152,12 +98,21 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
           showAlert(translate('common_labels:alert'), translate(HUB_TEXT_KEYS.noScans));
           return;
         }
-        startLoads(user, chips, flags);
+        startHubLoads(
+          { user, chips, isFarmerAnonymous: flags.isFarmerAnonymous },
+          authContext,
+          {
+            setFarmers,
+            setWarehouses,
+            setWarehousePartners: setWhPartners,
+          },
+          loadPartnersForChip,
+        );
       } catch {
         // The hub keeps what it had.
       }
     })();
-    // Loads once, when the hub mounts.
+    // Loads once, when the hub mounts: a later auth context must not read and load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,6 +1,6 @@
 // The country template's label-id rules: which part of a code read from a label, or typed, is
 // the label id. Rules arrive from the back end, so every field is checked before use.
-import type { CountryTemplate } from '../../../utils/userRecord';
+import { type CountryTemplate, asRecord } from '../../../utils/userRecord';
 import type { TranslationKey } from '../../../locales';
 import { showAlert } from '../../../platform/alerts';
 import { possibleIdentifierType } from '../../../utils/definitions';
@@ -16,12 +16,6 @@ export const LABEL_ID_ALERT_KEYS = {
 export type RuleVariant = 'camera' | 'keyboard';
 
 export type LabelIdOutcome = { labelId: string } | { refusal: TranslationKey };
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
 
 function integerOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;

@@ -3,7 +3,7 @@
 // per-label results or to null after its own alert; none rejects.
 import type { UserCredential } from '../../../utils/userRecord';
 import { postData } from '../../../services/httpClient';
-import { isOnline } from '../../../services/onlineCheck';
+import { isOnline } from '../../../utils/network';
 import { isReplyEnvelope, isSuccessReply, replyText } from '../../../services/replyEnvelope';
 import {
   SERVICE_ALERT_KEYS,

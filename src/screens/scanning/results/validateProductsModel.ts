@@ -1,6 +1,6 @@
 // "Validate Products": scanned-label records (scan-log columns) split into valid and invalid
 // ones, and the search over the selected tab. The screen's texts are fixed English.
-import { textOf } from '../../../utils/userRecord';
+import { textOf, isRecord } from '../../../utils/userRecord';
 import { SCAN_LOGS } from '../../../database/tableDefinitions';
 import { convertDateFormat } from '../../../utils/dates';
 import { INVALID_LABEL, VALID_LABEL } from '../../../utils/definitions';
@@ -26,17 +26,13 @@ export type ScannedListSplit = Readonly<Record<ScanStatusTab, readonly ScanLogRe
 /** Exact statuses: "valid" in lower case belongs to neither tab. */
 const STATUS = { valid: 'VALID', invalid: 'INVALID' } as const;
 
-function isRecord(value: unknown): value is ScanLogRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function filterScannedListData(
   records: readonly unknown[] | null | undefined,
 ): ScannedListSplit {
   const valid: ScanLogRecord[] = [];
   const invalid: ScanLogRecord[] = [];
   for (const record of Array.isArray(records) ? records : []) {
-    if (!isRecord(record)) continue;
+    if (!isRecord<ScanLogRecord>(record)) continue;
     const status = record[COLUMNS.scan_status];
     if (status === STATUS.valid) valid.push(record);
     else if (status === STATUS.invalid) invalid.push(record);

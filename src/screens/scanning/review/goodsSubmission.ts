@@ -4,7 +4,7 @@
 // is told there is no connection. submitGoodsToPLV shows the alert of every refusal.
 import { currentSession, isSessionCurrent } from '../../../utils/sessionGuard';
 import type { ScanHistoryRecord } from '../../../store/distDashboardFunctions';
-import type { FeatureToggles } from '../../../utils/userRecord';
+import { type FeatureToggles, isRecord } from '../../../utils/userRecord';
 import { insertSingleArrayData } from '../../../database/statements';
 import { DISPATCH_HISTORY, SCAN_HISTORY } from '../../../database/tableDefinitions';
 import { submitGoodsToPLV } from '../../../services/goodsService';
@@ -63,10 +63,6 @@ export type SubmissionOutcome =
       >;
     };
 
-function isRecord(value: unknown): value is ScanHistoryRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function submitBodyOf(
   header: GoodsTransaction,
   masterText: string,
@@ -117,7 +113,9 @@ export async function submitGoodsOnline(
     if (!isReplyEnvelope(reply)) return notSubmitted;
     if (!isSessionCurrent(session)) return notSubmitted;
 
-    const recordedRows = Array.isArray(reply.body) ? reply.body.filter(isRecord) : [];
+    const recordedRows = Array.isArray(reply.body)
+      ? reply.body.filter(isRecord<ScanHistoryRecord>)
+      : [];
     if (recordedRows.length > 0) ports.pushToMasterData(recordedRows);
     await removeAsyncStorageData(AS_DB.corelation_ID).catch(() => undefined);
     // A log-out may have begun while the correlation id was being removed.

@@ -4,7 +4,7 @@
 //
 // Two forms: the send form groups product lines by material alone, as the back end records
 // them; the display form (result screen, offline record) groups by material and package level.
-import { asRecord } from '../../../utils/userRecord';
+import { asRecord, isRecord } from '../../../utils/userRecord';
 import { offline_submission_sync_status, receive_goods_def } from '../../../utils/definitions';
 import { changeNullOrUndefined, checkNullOrUndefined } from '../../../utils/nullValues';
 import { getAsyncStorageData } from '../../../utils/storage';
@@ -56,12 +56,8 @@ type LabelGroups = {
 
 type PlainRecord = Record<string, unknown>;
 
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isLabel(value: unknown): value is LabelRecord {
-  return isRecord(value);
+  return isRecord<PlainRecord>(value);
 }
 
 function hasOwnKey(record: object, key: string): boolean {
@@ -85,11 +81,11 @@ function scannedByText(header: GoodsTransaction): string {
 }
 
 function headerOf(transaction: GoodsTransaction | null | undefined): GoodsTransaction {
-  return isRecord(transaction) ? transaction : {};
+  return isRecord<PlainRecord>(transaction) ? transaction : {};
 }
 
 function labelOf(label: LabelRecord | null | undefined): Partial<LabelRecord> {
-  return isRecord(label) ? label : {};
+  return isRecord<PlainRecord>(label) ? label : {};
 }
 
 /** A price or count as a number: decimal text is read, anything unreadable counts 0. */
@@ -105,7 +101,7 @@ function isReceiveScanType(scanType: unknown): boolean {
 /** A deep copy of JSON-like data, so that later key removal never reaches the caller's labels. */
 function plainCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(plainCopy) as T;
-  if (isRecord(value)) {
+  if (isRecord<PlainRecord>(value)) {
     return Object.fromEntries(
       Object.entries(value).map(([key, entry]) => [key, plainCopy(entry)]),
     ) as T;
@@ -480,7 +476,7 @@ export function formQrCodesArrayToStoreLocally(labelListText = '[]'): OfflineLab
     const list: unknown = JSON.parse(labelListText);
     if (!Array.isArray(list)) return [];
     return list.flatMap((label: unknown, position) =>
-      isRecord(label)
+      isRecord<PlainRecord>(label)
         ? [{ scanid: `${new Date().toISOString()}${position}`, labelid: label.labelid as string }]
         : [],
     );

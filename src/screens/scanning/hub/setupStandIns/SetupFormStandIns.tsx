@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { UserCredential, ScanAllocation } from '../../../../utils/userRecord';
+import { type UserCredential, type ScanAllocation, textOf } from '../../../../utils/userRecord';
 import type { TranslationKey } from '../../../../locales';
 import { SpinnerButton } from '../../../../components';
 import { showTranslatedAlert } from '../../../../services/serviceAlerts';
@@ -74,10 +74,6 @@ function ProceedButton({ testID, onPress }: { testID: string; onPress(): void })
       />
     </Pressable>
   );
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const shopLabel = (row: Row) =>
