@@ -61,6 +61,7 @@ import {
   SUCCESS_ANIMATION_MS,
   successCaption,
 } from './reviewGoodsModel';
+import { useReviewGoodsState } from './reviewGoodsState';
 import { storeFreshCorrelationId } from '../hub/scanHubHandOver';
 import { reviewGoodsSheetTitle } from './sheetInputs';
 
@@ -96,16 +97,11 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
-  const [masterText, setMasterText] = useState(EMPTY_LABEL_LIST);
-  // Handlers also run from the back button's listener and after awaits: they read the list here.
-  const master = useRef(EMPTY_LABEL_LIST);
+  // Handlers also run from the back button's listener and after awaits: they read `latest`.
+  const { state: review, dispatch: update, latest } = useReviewGoodsState();
+  const { masterText, isClosed, isSubmitting: isLoading } = review;
   const [sheet, setSheet] = useState<SheetState>(FIRST_SHOWING);
-  const [isLoading, setLoading] = useState(false);
   const [isSuccessShown, setSuccessShown] = useState(false);
-  const [isClosed, setClosed] = useState(false);
-  const closed = useRef(false);
-  const saving = useRef(false);
-  const submitting = useRef(false);
   const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const rows = useMemo(() => formReviewProducts(masterText), [masterText]);
@@ -120,16 +116,15 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   );
   const canSubmit = !isLoading && rows.isProceedEnabled && !isClosed;
 
-  const writeMaster = (text: string) => {
-    master.current = text;
-    setMasterText(text);
-  };
+  const writeMaster = (text: string) => update({ type: 'labelsChanged', masterText: text });
 
   const openSheet = (product: ReviewProductRow | null, isScanCardExpanded?: boolean) => {
-    if (closed.current) return;
+    if (latest.current.isClosed) return;
     storeFreshCorrelationId();
     const selectedQRCodeList =
-      product === null ? master.current : JSON.stringify(labelsOfRow(master.current, product));
+      product === null
+        ? latest.current.masterText
+        : JSON.stringify(labelsOfRow(latest.current.masterText, product));
     setSheet((previous) => ({
       isVisible: true,
       showing: previous.showing + 1,
@@ -143,7 +138,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
 
   const onScanComplete = (labels: LabelRecord[] = [], keepOpen = false) => {
     if (labels.length > 0) {
-      const merged = mergeHandedBack(master.current, labels);
+      const merged = mergeHandedBack(latest.current.masterText, labels);
       writeMaster(merged);
       setSheet((previous) => ({ ...previous, selectedQRCodeList: merged, isVisible: keepOpen }));
       return;
@@ -152,8 +147,8 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   };
 
   const onReduceCount = (row: ReviewProductRow) => {
-    if (closed.current) return;
-    const outcome = removeOneLabel(master.current, row);
+    if (latest.current.isClosed) return;
+    const outcome = removeOneLabel(latest.current.masterText, row);
     if (outcome.kind === MINUS_OUTCOMES.nothingToRemove) {
       showReviewGoodsAlert(REVIEW_GOODS_ALERT_KEYS.noProductToRemove);
       return;
@@ -175,24 +170,24 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
 
   /** Asks, then stores the list given; one save at a time, and none once the transaction is closed. */
   const storeOffline = (labelListText: string) => {
-    if (closed.current || saving.current) return;
+    if (latest.current.isClosed || latest.current.isSaving) return;
     askToStoreOffline(() => {
-      if (closed.current || saving.current) return;
-      saving.current = true;
+      if (latest.current.isClosed || latest.current.isSaving) return;
+      update({ type: 'saveStarted' });
       void storeOfflineTransaction(header, labelListText, offlinePorts).then((outcome) => {
-        saving.current = false;
-        if (outcome !== OFFLINE_STORE_OUTCOMES.stored) return;
-        closed.current = true;
-        setClosed(true);
-        // The screen shows what was stored.
-        writeMaster(labelListText);
+        // Stored: the transaction closes and the screen shows what was stored.
+        update(
+          outcome === OFFLINE_STORE_OUTCOMES.stored
+            ? { type: 'storedOffline', masterText: labelListText }
+            : { type: 'saveEnded' },
+        );
       });
     });
   };
 
   /** The sheet's offline Validate: its labels merged into the whole transaction. */
   const onSheetStoreOffline = (_goodsInfo: GoodsTransaction | undefined, labelsText: string) =>
-    storeOffline(mergeHandedBack(master.current, readLabelList(labelsText)));
+    storeOffline(mergeHandedBack(latest.current.masterText, readLabelList(labelsText)));
 
   const showSuccess = (record: SubmittedGoodsRecord) => {
     setSuccessShown(true);
@@ -205,25 +200,23 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
 
   const onSubmitPressed = async () => {
     // A second press before the overlay shows must not send the transaction twice.
-    if (!canSubmit || submitting.current) return;
-    submitting.current = true;
-    setLoading(true);
+    if (!canSubmit || latest.current.isSubmitting) return;
+    update({ type: 'submitStarted' });
     // The result screen shows the list as it was at this moment.
-    const submittedText = master.current;
+    const submittedText = latest.current.masterText;
     const outcome = await onSubmitOrder(header, submittedText, {
       appContext: authContext,
       featureToggles,
       pushToMasterData: (recorded) => dispatch(pushToMasterData(recorded)),
     });
-    submitting.current = false;
-    setLoading(false);
+    update({ type: 'submitEnded' });
     if (outcome.kind === SUBMISSION_OUTCOMES.submitted) showSuccess(outcome.displayRecord);
     else if (outcome.kind === SUBMISSION_OUTCOMES.storeOffline) storeOffline(submittedText);
   };
 
   const onBackPressed = useEffectEvent((): boolean => {
     if (isSuccessShown) return true;
-    if (closed.current) return false;
+    if (latest.current.isClosed) return false;
     // A device's back press goes to the open sheet's own modal first.
     if (!sheet.isVisible) onAddProdPressed();
     return true;
