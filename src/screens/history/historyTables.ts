@@ -1,7 +1,7 @@
 // The constant tables of the histories: the tabs in bar order, the point categories and the
 // two-way map between the loyalty service's package words and the app's package levels.
 import type { TranslationKey } from '../../locales';
-import { icon_name, type Drawing } from '../../utils/icons';
+import type { IconKey } from '../../utils/icons';
 
 export type HistoryTabId = 'SCAN_HISTORY' | 'POINT_HISTORY' | 'ORDER_HISTORY' | 'DISPATCH_HISTORY';
 
@@ -10,7 +10,8 @@ export type HistoryTab = {
   readonly id: HistoryTabId;
   readonly name: TranslationKey;
   readonly selectedColour: string;
-  readonly icons: Drawing;
+  /** The drawing's key in the icon table. */
+  readonly icons: IconKey;
   /** Header title while the tab is selected. */
   readonly navName: TranslationKey;
 };
@@ -20,28 +21,28 @@ export const tabsInHistory = {
     id: 'SCAN_HISTORY',
     name: 'history:scans',
     selectedColour: '#1F445A',
-    icons: icon_name.scan,
+    icons: 'scan',
     navName: 'history:history',
   },
   POINT_HISTORY: {
     id: 'POINT_HISTORY',
     name: 'history:points',
     selectedColour: '#FEBD40',
-    icons: icon_name.points,
+    icons: 'points',
     navName: 'history:history',
   },
   ORDER_HISTORY: {
     id: 'ORDER_HISTORY',
     name: 'history:orders',
     selectedColour: '#1F78B4',
-    icons: icon_name.order_history,
+    icons: 'order_history',
     navName: 'history:history',
   },
   DISPATCH_HISTORY: {
     id: 'DISPATCH_HISTORY',
     name: 'history:dispatch',
     selectedColour: '#1F78B4',
-    icons: icon_name.scan,
+    icons: 'scan',
     navName: 'dashboard:dispatch_history',
   },
 } as const satisfies Record<HistoryTabId, HistoryTab>;

@@ -30,7 +30,8 @@ export type LoadedHistory = {
 
 async function loadHistory(backend: Pick<DevBackend, 'url'>): Promise<LoadedHistory> {
   const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: backend.url });
+  // A hung request ends soon, so a test of it does not wait a minute.
+  Object.assign(process.env, { PLV_API_ORIGIN: backend.url, PLV_REQUEST_TIMEOUT_MS: '1500' });
   let loaded: LoadedHistory | undefined;
   try {
     jest.isolateModules(() => {
