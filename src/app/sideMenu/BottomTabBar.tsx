@@ -4,11 +4,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
-import {
-  DistributorDashboardPlaceholder,
-  HistoryPlaceholder,
-} from '../../screens/history/placeholders';
+import { DistributorDashboardPlaceholder } from '../../screens/history/placeholders';
 import { MyRewardsPlaceholder, RewardsPlaceholder } from '../../screens/rewards/placeholders';
+import { History } from '../navigation/HistoryNavigator';
 import { useAppSelector } from '../store/hooks';
 import { AppTabBar } from './AppTabBar';
 import { HomeNavigator } from './HomeNavigator';
@@ -29,7 +27,7 @@ function freshOnEveryVisit(Screen: AnyScreen): AnyScreen {
 
 const TAB_SCREENS: Record<TabKind, AnyScreen> = {
   [TAB_KINDS.home]: HomeNavigator,
-  [TAB_KINDS.history]: HistoryPlaceholder as AnyScreen,
+  [TAB_KINDS.history]: History,
   [TAB_KINDS.rewards]: RewardsPlaceholder as AnyScreen,
   [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewardsPlaceholder as AnyScreen),
   [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboardPlaceholder as AnyScreen),

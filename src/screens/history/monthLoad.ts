@@ -19,7 +19,9 @@ import {
   getHistoryDataFromLocalDB,
   getOrderHistoryRows,
   getPointHistoryDataFromLocalDB,
+  getSalesUnitsByLabel,
 } from './historyQueries';
+import { preparePoints, type ListedPoint } from './pointHistoryModel';
 import {
   monthDownloadRange,
   shouldSyncSelectedMonthData,
@@ -135,4 +137,15 @@ export const dispatchMonthSource: MonthSource<
   download: async (appContext, from, to) =>
     outcomeOf(await getDispatchHistoryData(appContext, from, to)),
   readMonth: getDispatchHistoryRows,
+};
+
+/** The points tab's month: the records with their labels' sales units, as the list shows them. */
+export const pointListSource: MonthSource<ListedPoint> = {
+  ...pointMonthSource,
+  readMonth: async (date) => {
+    const records = await getPointHistoryDataFromLocalDB(date);
+    if (records.length === 0) return [];
+    const units = await getSalesUnitsByLabel(records.map((record) => record.package_id ?? ''));
+    return preparePoints(records, units);
+  },
 };
