@@ -573,6 +573,49 @@ function dispatchRow(
   };
 }
 
+/**
+ * The dispatch with its product lines in full, as the dispatch screen lists them: product
+ * fields, the quantity dispatched and one label record per package.
+ */
+function withLabelledLines(
+  row: JsonObject,
+  products: readonly Product[],
+  seed: string,
+): JsonObject {
+  const lines = Array.isArray(row.productsOrdered) ? row.productsOrdered : [];
+  const returned = row.deliverystatus === 'RETURNED';
+  const dispatched = typeof row.dispatcheddate === 'string' ? row.dispatcheddate : null;
+  return {
+    ...row,
+    productsOrdered: lines.map((line, lineIndex) => {
+      const item = line as JsonObject;
+      const product = products.find((entry) => entry.materialid === item.materialid);
+      const quantity = typeof item.quantity === 'number' ? item.quantity : 1;
+      const qrCodes = Array.from({ length: quantity }, (_, labelIndex) => {
+        const labelid = `DSP${pad(seedOf(`${seed}/${lineIndex}/${labelIndex}`) % 1e9, 9)}`;
+        return {
+          labelid,
+          scanstatus: 'VALID',
+          batchno: `B${pad(seedOf(labelid) % 99999, 5)}`,
+          expirydate: dispatched,
+          isreturned: returned ? 'true' : 'false',
+          childrencodes: [],
+          scandetails: [{ labelid, scanstatus: 'VALID', childrencodes: [] }],
+        };
+      });
+      return {
+        ...item,
+        salesunit: product?.salesunit ?? null,
+        productcategory: product?.productcategory ?? null,
+        productgroup: product?.productgroup ?? null,
+        orderedquantity: quantity,
+        childrencodes: [],
+        qrCodes,
+      };
+    }),
+  };
+}
+
 const PARTNER_COPIED = [
   'usertype',
   'rolename',
@@ -739,11 +782,19 @@ export function generateHistoryRows({
       rows.scans.push(scanRow(scans, counts.scans + index, block.scans));
     }
     counts.scans += block.scans;
+    const extras = contextFor(found, `${tag}/extraScans`, () => () => new Date(0));
     for (const extra of block.extraScans) {
-      const row = scanRow(scans, counts.scans, 1);
+      const instant = new Date(instantOf(extra.at, now));
+      // Every date of the row (sale, expiry, a return) follows from the instant it names.
+      const row = scanRow({ ...extras, moment: () => instant }, counts.scans, 1);
       counts.scans += 1;
-      const at = new Date(instantOf(extra.at, now)).toISOString();
-      Object.assign(row, { soldondate: at, scanneddate: at });
+      const at = instant.toISOString();
+      Object.assign(row, {
+        soldondate: at,
+        scanneddate: at,
+        isreturned: 'false',
+        returneddate: null,
+      });
       if (extra.returnedNextMonthDay !== null) {
         const back = extra.at.monthsBack - 1;
         Object.assign(row, {
@@ -771,15 +822,14 @@ export function generateHistoryRows({
     const dispatches = contextFor(found, `${tag}/dispatches`, inMonth(counts.dispatches));
     const ownWarehouses = warehousesOf(found.member);
     for (let index = 0; index < block.dispatches; index++) {
-      rows.dispatches.push(
-        dispatchRow(
-          dispatches,
-          ownWarehouses,
-          counts.dispatches + index,
-          block.dispatches,
-          DELIVERY_STATUSES_IN_TURN[index % DELIVERY_STATUSES_IN_TURN.length],
-        ),
+      const row = dispatchRow(
+        dispatches,
+        ownWarehouses,
+        counts.dispatches + index,
+        block.dispatches,
+        DELIVERY_STATUSES_IN_TURN[index % DELIVERY_STATUSES_IN_TURN.length],
       );
+      rows.dispatches.push(withLabelledLines(row, seeds.products, `${tag}/${index}`));
     }
     counts.dispatches += block.dispatches;
     used.set(found.member.username, counts);

@@ -2,7 +2,7 @@
 // pointHistoryModel's; the sheet reads the linked scan itself each time it opens.
 //
 // Test ids: card (below `testID`) .title, .picture, .points, .label, .date, .expand;
-//   sheet (below "history.points.details") .labelId, .product, .points, .scanType,
+//   sheet (below "history.points.sheet") .labelId, .product, .points, .scanType,
 //   .packagingType, .packageSize, .farmer, .shop, .location, .owner, .soldOn, .status
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -125,7 +125,7 @@ function Line({ name, value, testID }: { name: string; value: string; testID: st
 function PointDetails({
   pointDetails,
   t = translate,
-  testID = 'history.points.details',
+  testID = 'history.points.sheet',
 }: PointDetailsModalProps) {
   const prefix = useAppSelector(
     (state) => state.userReducer.userCredential?.prefix_for_productid_loyalty,

@@ -4,7 +4,7 @@
 //
 // Test ids (below "history.points"): .membership (.balance, .expiring, .lastSync), .search,
 //   .monthPicker, .list, .item.<index> (PointListItem's), .empty, .empty.text, .details,
-//   .details.close, and the sheet's below "history.points.details"
+//   .details.close, and the sheet's below "history.points.sheet"
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 

@@ -86,27 +86,41 @@ function OrderCard({ order, onSelectedCardCB, testID }: HistoryListComptProps) {
       </View>
       <View style={styles.body}>
         <View style={styles.column}>
-          <Text style={sharedHistoryStyles.fieldName}>{translate('history:ordered')}</Text>
-          <Text style={sharedHistoryStyles.fieldName}>{translate('history:fulfilled')}</Text>
+          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
+            {translate('history:ordered')}
+          </Text>
+          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
+            {translate('history:fulfilled')}
+          </Text>
         </View>
         <View style={styles.column}>
-          <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.ordered`}>
+          <Text style={[sharedHistoryStyles.fieldValue, styles.cell]} testID={`${testID}.ordered`}>
             {dateText(order.ordereddate)}
           </Text>
-          <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.fulfilled`}>
+          <Text
+            style={[sharedHistoryStyles.fieldValue, styles.cell]}
+            testID={`${testID}.fulfilled`}
+          >
             {dateText(order.fulfilleddate)}
           </Text>
         </View>
         <Timeline colour={themeColours.orvex_green} />
         <View style={styles.column}>
-          <Text style={sharedHistoryStyles.fieldName}>{translate('history:intended_qty')}</Text>
-          <Text style={sharedHistoryStyles.fieldName}>{translate('history:fullfilled_qty')}</Text>
+          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
+            {translate('history:intended_qty')}
+          </Text>
+          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
+            {translate('history:fullfilled_qty')}
+          </Text>
         </View>
         <View style={styles.column}>
-          <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.intended`}>
+          <Text style={[sharedHistoryStyles.fieldValue, styles.cell]} testID={`${testID}.intended`}>
             {textOf(order.totalintendedquantity)}
           </Text>
-          <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.fulfilledQty`}>
+          <Text
+            style={[sharedHistoryStyles.fieldValue, styles.cell]}
+            testID={`${testID}.fulfilledQty`}
+          >
             {textOf(order.totalorderedquantity)}
           </Text>
         </View>
@@ -145,21 +159,23 @@ function DispatchCard({ dispatchData, isNextVisible, testID }: DispatchListCompt
       </View>
       <View style={styles.body}>
         <View style={styles.column}>
-          <Text style={sharedHistoryStyles.fieldName}>{translate('history:warehouse')}</Text>
-          <Text style={sharedHistoryStyles.fieldName}>
+          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
+            {translate('history:warehouse')}
+          </Text>
+          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
             {textOf(dispatchData.displaytouserrole)}
           </Text>
         </View>
         <View style={[styles.column, styles.wide]}>
           <Text
-            style={sharedHistoryStyles.fieldValue}
+            style={[sharedHistoryStyles.fieldValue, styles.cell]}
             numberOfLines={1}
             testID={`${testID}.warehouse`}
           >
             {textOf(dispatchData.warehousename)}
           </Text>
           <Text
-            style={sharedHistoryStyles.fieldValue}
+            style={[sharedHistoryStyles.fieldValue, styles.cell]}
             numberOfLines={1}
             testID={`${testID}.receiver`}
           >
@@ -168,10 +184,16 @@ function DispatchCard({ dispatchData, isNextVisible, testID }: DispatchListCompt
         </View>
         <Timeline colour={status?.color ?? DEFAULT_TIMELINE_COLOUR} />
         <View style={styles.column}>
-          <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.dispatched`}>
+          <Text
+            style={[sharedHistoryStyles.fieldValue, styles.cell]}
+            testID={`${testID}.dispatched`}
+          >
             {dateText(dispatchData.dispatcheddate)}
           </Text>
-          <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.secondDate`}>
+          <Text
+            style={[sharedHistoryStyles.fieldValue, styles.cell]}
+            testID={`${testID}.secondDate`}
+          >
             {dispatchSecondDate(dispatchData)}
           </Text>
         </View>
@@ -203,9 +225,16 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font14, color: themeColours.secondary },
   body: { flexDirection: 'row', alignItems: 'center', marginTop: size.h10 },
-  column: { justifyContent: 'space-between', marginEnd: size.w8, minHeight: size.h40 },
+  column: { justifyContent: 'space-between', marginEnd: size.w8 },
+  // Both lines of every column stand at the same heights, whatever their type size.
+  cell: { height: size.h22, lineHeight: size.h22 },
   wide: { flex: 1 },
-  timeline: { alignItems: 'center', marginHorizontal: size.w8, height: size.h40 },
+  timeline: {
+    alignItems: 'center',
+    marginHorizontal: size.w8,
+    height: size.h22 * 2,
+    paddingVertical: size.h22 / 2 - 4,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5 },
   line: { width: 1.5, flex: 1 },
   separator: { height: 0.5, backgroundColor: '#D9D9D9', marginVertical: size.h8 },

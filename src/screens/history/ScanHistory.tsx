@@ -152,9 +152,10 @@ export function ScanHistory({ navigation, t = translate }: ScanHistoryProps) {
     loadChips();
   }, [screenStatus, dispatch]);
 
-  const startOver = (look: EmptyLook = 'waiting') => {
+  // The rows of the month before are gone at once, so a chip tapped meanwhile lists none of them.
+  const startOver = () => {
     setFiltered([]);
-    setShown((before) => ({ ...before, look }));
+    setShown({ rows: [], chips: countChips([], current.current.roleChips), look: 'waiting' });
     setSearchValue('');
   };
 

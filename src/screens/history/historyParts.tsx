@@ -9,6 +9,7 @@ import {
   ActivityIndicator,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -130,7 +131,12 @@ export function DetailsPanel({ isVisible, onClose, children, testID }: DetailsPa
         >
           {getIcon(icon_name.close, size.w15, themeColours.orvex_red)}
         </Pressable>
-        <View style={sharedHistoryStyles.detailsPanel}>{children}</View>
+        <View style={sharedHistoryStyles.detailsPanel}>
+          {/* A long panel scrolls instead of running off the screen. */}
+          <ScrollView style={styles.panelScroll} bounces={false}>
+            {children}
+          </ScrollView>
+        </View>
       </View>
     </Modal>
   );
@@ -163,4 +169,5 @@ const styles = StyleSheet.create({
     marginStart: size.w8,
   },
   month: { flex: 1 },
+  panelScroll: { maxHeight: size.h600 },
 });
