@@ -187,7 +187,8 @@ export function ScanHistory({ navigation, t = translate }: ScanHistoryProps) {
   const isOnBehalfMember =
     role === global_role_def.RSM.rolename || role === global_role_def.FIELDOFFICER.rolename;
 
-  const renderItem = ({ item }: { item: ListedScan }) => {
+  const renderItem = ({ item: listedItem }: { item: ListedScan }) => {
+    const item = listedItem.row;
     const label = textOf(item.labelid);
     if (!isValidScans) {
       return <InvalidList inValidata={item} t={t} testID={`${TEST_ID}.invalid.${label}`} />;
@@ -269,7 +270,7 @@ export function ScanHistory({ navigation, t = translate }: ScanHistoryProps) {
         style={styles.list}
         contentContainerStyle={listed.length === 0 ? styles.emptyList : styles.listContent}
         data={listed}
-        keyExtractor={(item, index) => `${textOf(item.scanid)}.${index}`}
+        keyExtractor={(item, index) => `${textOf(item.row.scanid)}.${index}`}
         renderItem={renderItem}
         initialNumToRender={10}
         windowSize={7}

@@ -1,7 +1,7 @@
 // The histories' reads of the local tables. Every value reaches SQL as a bound parameter; the
 // date conditions come from dateConditions. None rejects: a failed statement reads as no rows,
 // except the linked-scan read, which tells a failure from a read without rows.
-import { GET_DATA_URL } from '../../database/sqlBuilder';
+import { GET_DATA_URL, getValuesFromObject } from '../../database/sqlBuilder';
 import { getLocalData, runInOneTransaction, type LocalRow } from '../../database/statements';
 import {
   DISPATCH_HISTORY,
@@ -61,21 +61,106 @@ function scanRowsWhere(condition: Condition, date: ConditionDate): QueryConditio
   };
 }
 
-async function readScanRows(condition: Condition, date: ConditionDate): Promise<ScanHistoryRow[]> {
+// Every column of a row as a few JSON texts: a month holds thousands of rows of 64 columns, and
+// the driver hands over a few texts per row far faster than 64 values. Each object takes at
+// most 30 columns, within the argument limit of older SQLite builds (127). Values come back as
+// stored: texts, numbers or null.
+const COLUMNS_PER_OBJECT = 30;
+const SCAN_COLUMNS = getValuesFromObject(SCAN_HISTORY.fields);
+
+function rowAsJson(columns: readonly string[]): string {
+  return Array.from({ length: Math.ceil(columns.length / COLUMNS_PER_OBJECT) }, (_, part) => {
+    const slice = columns.slice(part * COLUMNS_PER_OBJECT, (part + 1) * COLUMNS_PER_OBJECT);
+    return `json_object(${slice.map((column) => `'${column}', ${column}`).join(', ')}) AS part${part}`;
+  }).join(', ');
+}
+
+/**
+ * The columns that the scans tab's cards, details panel, chips and search read: a month list
+ * needs no more, and reads in about half the time of every column.
+ */
+export const SCAN_LIST_COLUMNS = [
+  'scanid',
+  'labelid',
+  'productname',
+  'salesunit',
+  'pkglevel',
+  'productcategory',
+  'batchno',
+  'expirydate',
+  'scantype',
+  'branchtransactiontype',
+  'scanstatus',
+  'reason',
+  'isreturned',
+  'returneddate',
+  'soldondate',
+  'scanneddate',
+  'soldtoid',
+  'soldtoname',
+  'soldtorole',
+  'displaysoldtorole',
+  'storeid',
+  'storename',
+  'soldbyid',
+  'soldbyname',
+  'soldbystore',
+  'displaysoldbyrole',
+  'warehousename',
+  'displayscantypename',
+  'soldbygeolevel1',
+  'soldbygeolevel2',
+  'soldbygeolevel3',
+  'soldbygeolevel4',
+  'soldbygeolevel5',
+  'soldbygeolevel6',
+] as const satisfies readonly (typeof SCAN_COLUMNS)[number][];
+
+function parsedRows(rows: readonly LocalRow[]): ScanHistoryRow[] {
+  const parsed: ScanHistoryRow[] = [];
+  for (const parts of rows) {
+    try {
+      const row: ScanHistoryRow = {};
+      for (const text of Object.values(parts)) Object.assign(row, JSON.parse(String(text)));
+      parsed.push(row);
+    } catch {
+      // A row that does not read back is left out, as a failed statement leaves all out.
+    }
+  }
+  return parsed;
+}
+
+async function readScanRows(
+  condition: Condition,
+  date: ConditionDate,
+  columns: readonly string[],
+): Promise<ScanHistoryRow[]> {
   const where = scanRowsWhere(condition, date);
   // Without a condition the query selects nothing.
   if (where === null) return [];
-  return getLocalData(GET_DATA_URL(SCAN_HISTORY.name, '*', where.sql), null, where.params);
+  return parsedRows(
+    await getLocalData(
+      GET_DATA_URL(SCAN_HISTORY.name, rowAsJson(columns), where.sql),
+      null,
+      where.params,
+    ),
+  );
 }
 
-/** The SCAN_HISTORY rows of the date's month, unordered. */
-export function getHistoryDataFromLocalDB(date: ConditionDate): Promise<ScanHistoryRow[]> {
-  return readScanRows(getFromToBasedOnMonthsQueryCondition, date);
+/** The SCAN_HISTORY rows of the date's month, unordered: every column unless told. */
+export function getHistoryDataFromLocalDB(
+  date: ConditionDate,
+  columns: readonly string[] = SCAN_COLUMNS,
+): Promise<ScanHistoryRow[]> {
+  return readScanRows(getFromToBasedOnMonthsQueryCondition, date, columns);
 }
 
-/** The SCAN_HISTORY rows of the day, unordered. */
-export function getDayHistoryDataFromLocalDB(date: ConditionDate): Promise<ScanHistoryRow[]> {
-  return readScanRows(getFromToBasedOnDayQueryCondition, date);
+/** The SCAN_HISTORY rows of the day, unordered: every column unless told. */
+export function getDayHistoryDataFromLocalDB(
+  date: ConditionDate,
+  columns: readonly string[] = SCAN_COLUMNS,
+): Promise<ScanHistoryRow[]> {
+  return readScanRows(getFromToBasedOnDayQueryCondition, date, columns);
 }
 
 // The fields a record takes from its partner earn record when it lacks them.

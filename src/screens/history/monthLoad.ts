@@ -20,6 +20,7 @@ import {
   getOrderHistoryRows,
   getPointHistoryDataFromLocalDB,
   getSalesUnitsByLabel,
+  SCAN_LIST_COLUMNS,
 } from './historyQueries';
 import { preparePoints, type ListedPoint } from './pointHistoryModel';
 import {
@@ -106,7 +107,7 @@ export const scanMonthSource: MonthSource<
   offlinePending: OFFLINE_PENDING.readTable,
   download: async (appContext, from, to) =>
     outcomeOf(await getScanHistoryData(appContext, from, to)),
-  readMonth: getHistoryDataFromLocalDB,
+  readMonth: (date) => getHistoryDataFromLocalDB(date, SCAN_LIST_COLUMNS),
 };
 
 export const pointMonthSource: MonthSource<

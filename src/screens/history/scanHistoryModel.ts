@@ -8,7 +8,8 @@ import { convertDateFormat } from '../../utils/dates';
 import type { ScanHistoryRow } from './historyQueries';
 
 /** A row of the month with the date it shows under and its search texts. */
-export type ListedScan = ScanHistoryRow & {
+export type ListedScan = {
+  readonly row: ScanHistoryRow;
   readonly displayDate: string | null;
   /** Lower-cased fields of valid mode, then of invalid mode; never shown. */
   readonly searchValid: string;
@@ -32,13 +33,58 @@ function searchText(values: readonly unknown[]): string {
     .join(FIELD_BREAK);
 }
 
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+// A full time stamp with its zone: read the same by the platform's parser and the date library.
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The dates of one load written "DD MMM, YYYY" as convertDateFormat writes them, each local day
+ * written once: a month of rows holds a few thousand stamps on some thirty days.
+ */
+function dayWriter(): (value: unknown) => string {
+  const notAvailable = convertDateFormat(null) ?? '';
+  const days = new Map<number, string>();
+  return (value) => {
+    const text = textOf(value);
+    if (text === '') return notAvailable;
+    if (!ISO_INSTANT.test(text)) return convertDateFormat(text) ?? '';
+    const moment = new Date(text);
+    const time = moment.getTime();
+    if (Number.isNaN(time)) return convertDateFormat(text) ?? '';
+    const key = moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();
+    let written = days.get(key);
+    if (written === undefined) {
+      const day = String(moment.getDate()).padStart(2, '0');
+      written = `${day} ${MONTH_NAMES[moment.getMonth()]}, ${moment.getFullYear()}`;
+      days.set(key, written);
+    }
+    return written;
+  };
+}
+
 /** The month's rows, each with its display date and search texts, newest first. */
 export function prepareScanMonth(rows: readonly ScanHistoryRow[]): ListedScan[] {
-  const listed = rows.map((row) => {
+  const writeDay = dayWriter();
+  const listed: ListedScan[] = [];
+  const times: number[] = [];
+  for (const row of rows) {
     const displayDate = textOf(isSoldRow(row) ? row.soldondate : row.returneddate) || null;
-    const soldOn = convertDateFormat(textOf(row.soldondate)) ?? '';
-    return {
-      ...row,
+    const soldOn = writeDay(row.soldondate);
+    listed.push({
+      row,
       displayDate,
       searchValid: searchText([
         row.productname,
@@ -48,16 +94,14 @@ export function prepareScanMonth(rows: readonly ScanHistoryRow[]): ListedScan[] 
         row.soldbystore,
         row.warehousename,
         soldOn,
-        convertDateFormat(textOf(row.returneddate)) ?? '',
+        writeDay(row.returneddate),
       ]),
       searchInvalid: searchText([row.productname, row.soldtoname, row.reason, soldOn, row.labelid]),
-    };
-  });
-  // Times are read once per row, not once per comparison; rows without a date go last.
-  const times = listed.map((row) => {
-    const time = row.displayDate === null ? Number.NaN : Date.parse(row.displayDate);
-    return Number.isNaN(time) ? -Infinity : time;
-  });
+    });
+    // Times are read once per row, not once per comparison; rows without a date go last.
+    const time = displayDate === null ? Number.NaN : Date.parse(displayDate);
+    times.push(Number.isNaN(time) ? -Infinity : time);
+  }
   const order = listed.map((_, index) => index);
   order.sort((a, b) => times[b] - times[a] || a - b);
   return order.map((index) => listed[index]);
@@ -78,7 +122,7 @@ export function belongsToChip(row: ScanHistoryRow, chip: ScanAllocation): boolea
 
 /** The chips with their counts of the month's valid rows, in one pass over the rows. */
 export function countChips(
-  rows: readonly ScanHistoryRow[],
+  listed: readonly ListedScan[],
   chips: readonly ScanAllocation[],
 ): ScanChip[] {
   const counts = chips.map(() => 0);
@@ -87,7 +131,7 @@ export function countChips(
     const type = textOf(chip.allowedscantypes);
     byType.set(type, [...(byType.get(type) ?? []), index]);
   });
-  for (const row of rows) {
+  for (const { row } of listed) {
     if (!isValid(row)) continue;
     for (const index of byType.get(textOf(row.scantype)) ?? []) {
       if (textOf(chips[index].transactiontype).includes(textOf(row.branchtransactiontype))) {
@@ -104,9 +148,11 @@ export function filterScans(
   isValidMode: boolean,
   chip: ScanAllocation | null,
 ): ListedScan[] {
-  if (!isValidMode) return rows.filter((row) => row.scanstatus === scan_status_def.INVALID.id);
+  if (!isValidMode) {
+    return rows.filter((listed) => listed.row.scanstatus === scan_status_def.INVALID.id);
+  }
   if (chip === null) return [];
-  return rows.filter((row) => belongsToChip(row, chip));
+  return rows.filter((listed) => belongsToChip(listed.row, chip));
 }
 
 /** The rows in which one of the mode's fields holds the text, case left aside. */
@@ -120,7 +166,8 @@ export function searchScans(
   return isValidMode
     ? rows.filter((row) => row.searchValid.includes(wanted))
     : rows.filter(
-        (row) =>
-          row.scanstatus === scan_status_def.INVALID.id && row.searchInvalid.includes(wanted),
+        (listed) =>
+          listed.row.scanstatus === scan_status_def.INVALID.id &&
+          listed.searchInvalid.includes(wanted),
       );
 }
