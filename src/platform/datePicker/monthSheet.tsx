@@ -41,7 +41,12 @@ export function monthId(date: Date): string {
  * The chosen month as a date: the picked month's day of the current value, held within the
  * bounds (a day past the month's end becomes its last day).
  */
-export function pickedMonth(month: Date, current: Date, minimumDate: Date, maximumDate: Date): Date {
+export function pickedMonth(
+  month: Date,
+  current: Date,
+  minimumDate: Date,
+  maximumDate: Date,
+): Date {
   const lastDay = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const picked = new Date(current.getTime());
   picked.setFullYear(month.getFullYear(), month.getMonth(), Math.min(current.getDate(), lastDay));
