@@ -36,7 +36,7 @@ async function openHistory(journey: Journey, member: typeof RETAILER_OWNER | typ
   await syncEnded(page);
   await dismissAlerts(page);
   await page.getByTestId('navBar.back').filter({ visible: true }).click();
-  await page.getByTestId('tabBar.History').click();
+  await page.getByTestId('tabBar.history').click();
   await page.getByTestId('history.landing').filter({ visible: true }).waitFor();
 }
 
