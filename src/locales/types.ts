@@ -27,7 +27,9 @@ export type LanguageTable = DeepStringRecord<Translations>;
 
 /** The Urdu table: every English key but `upgrade_announcement:install_version_no`. */
 export type UrduLanguageTable = Omit<LanguageTable, 'upgrade_announcement'> & {
-  upgrade_announcement: Omit<LanguageTable['upgrade_announcement'], 'install_version_no'>;
+  upgrade_announcement: Omit<LanguageTable['upgrade_announcement'], 'install_version_no'> & {
+    install_version_no?: never;
+  };
 };
 
 /** A table still being filled: any subset of the English keys. */
