@@ -1,8 +1,8 @@
 // The five translation tables, registered by the localisation set-up under these codes.
 // en.json is extracted and committed as it stands; en.extra.json holds the English texts we
-// added for keys that screens ask for and the extracted table lacks. Bengali and Urdu are
-// complete; a table still being written is partial: a key it lacks shows as the key, never as
-// another language's text.
+// added for keys that screens ask for and the extracted table lacks. Every translated table is
+// complete: the type check fails on a key it lacks (Urdu leaves out one key that no screen asks
+// for). A key a table lacks shows as the key, never as another language's text.
 import bn from './bn.json';
 import enExtra from './en.extra.json';
 import enExtracted from './en.json';
@@ -10,7 +10,7 @@ import fr from './fr.json';
 import sw from './sw.json';
 import type {
   CheckedAgainstEnglish,
-  LanguageTable,
+  CompleteAgainstEnglish,
   PartialLanguageTable,
   TranslationNamespace,
   Translations,
@@ -20,6 +20,7 @@ import ur from './ur.json';
 
 export type {
   LanguageTable,
+  TranslationTable,
   UrduLanguageTable,
   PartialLanguageTable,
   TranslationKey,
@@ -48,10 +49,10 @@ export function mergeTextTables(base: TextTree, extra: TextTree): TextTree {
 }
 
 export const translations_en = mergeTextTables(enExtracted, enExtra) as Translations;
-export const translations_fr = fr satisfies CheckedAgainstEnglish<typeof fr>;
-export const translations_bn = bn satisfies LanguageTable & CheckedAgainstEnglish<typeof bn>;
+export const translations_fr = fr satisfies CompleteAgainstEnglish<typeof fr>;
+export const translations_bn = bn satisfies CompleteAgainstEnglish<typeof bn>;
 export const translations_ur = ur satisfies UrduLanguageTable & CheckedAgainstEnglish<typeof ur>;
-export const translations_sw = sw satisfies CheckedAgainstEnglish<typeof sw>;
+export const translations_sw = sw satisfies CompleteAgainstEnglish<typeof sw>;
 
 export const TRANSLATION_TABLES = {
   en: translations_en,

@@ -1,8 +1,14 @@
-// Every translated table against the English one, key by key: the key set, the placeholders
-// and their order, the line breaks, the texts left in English, the empty texts, the blanks
-// where screens join texts, and the texts fixed in advance.
+// Each translated table against the registered English one: its keys, placeholders, line breaks,
+// the texts that stay English or empty, the blanks where texts join, the fixed texts, and the
+// lookups that screens make with them.
+import { createInstance, type i18n } from 'i18next';
+
+import { createLanguageDetector } from '../utils/localisation/languageDetector';
+import { initLocalisation } from '../utils/localisation/localisationOptions';
 import { TRANSLATION_TABLES, translations_en } from '.';
-import { LANGUAGE_CASES, type LanguageCase, type TranslationTable } from './translationCases';
+import { languageCases, type LanguageCase } from './translationCases';
+import { CONSENT_GROUPS } from './translationCases/consentKeys';
+import type { TranslationTable } from './types';
 
 function leavesOf(table: TranslationTable, prefix = ''): [key: string, text: string][] {
   return Object.entries(table).flatMap(([name, value]) =>
@@ -13,154 +19,162 @@ function leavesOf(table: TranslationTable, prefix = ''): [key: string, text: str
 }
 
 const english = new Map(leavesOf(translations_en));
+const englishKeys = [...english.keys()];
 
-const placeholdersOf = (text: string) => [...text.matchAll(/\{\{([^{}]*)\}\}/g)].map((m) => m[1]);
+const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
 const lineBreaksOf = (text: string) => text.split('\n').length - 1;
+const blankEnds = (text: string) => [/^\s/.test(text), /\s$/.test(text)];
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
-// Texts whose placeholders differ from English by design: one the Bengali sentence has no room
-// for (the caller still passes it), Urdu word order, and two Urdu texts that name no role.
-const PLACEHOLDER_EXCEPTIONS: Record<LanguageCase['language'], Record<string, string[]>> = {
-  fr: {},
-  sw: {},
-  bn: { 'sell_to_farmer:returned_on': ['order_id', 'returned_date'] },
-  ur: {
-    'sell_to_farmer:returned_on': ['order_id', 'returned_date', 'return_type'],
-    'send_goods:please_select_message': [],
-    'send_goods:role_name_geolocation': [],
-  },
-};
-
-// The parts a screen shows as one run with nothing between them.
+/** The lines screens run together: first text, link text and second text. */
 const CONSENT_LINES = [
-  ...['MW', 'CI', 'KE', 'BD', 'PH', 'ZM', 'PK', 'TZ', 'MY'].flatMap((country) =>
-    ['data_consent_link', 'marketing_consent_link'].map((kind) => `consents:${country}:${kind}`),
+  ...Object.keys(translations_en.consents).flatMap((country) =>
+    CONSENT_GROUPS.map((group) => `consents:${country}:${group}`),
   ),
   'opt_out:consent',
 ];
 
-const TAB_KEYS = [
-  'dashboard:home',
-  'history:history',
-  'redemption:rewards',
-  'distributordashboard:dashboard',
-];
-
-/** The blanks that meet where part `left` ends and part `right` begins. */
-function blanksAtJoin(left: string, right: string): number {
-  return (left.match(/ *$/)?.[0].length ?? 0) + (right.match(/^ */)?.[0].length ?? 0);
+/** Blanks where two parts meet; only a join before a word needs one. */
+function joinBlanks(parts: string[]): { join: string; blanks: number }[] {
+  const present = parts.filter((part) => part !== '');
+  return present.slice(1).flatMap((next, index) => {
+    const before = present[index];
+    if (!/^\s*[\p{L}\p{N}]/u.test(next)) return [];
+    const blanks = before.length - before.trimEnd().length + next.length - next.trimStart().length;
+    return [{ join: `${before.slice(-12)}|${next.slice(0, 12)}`, blanks }];
+  });
 }
 
-describe.each(LANGUAGE_CASES.map((languageCase) => [languageCase.language, languageCase] as const))(
+const blanksAllowed = (rule: LanguageCase['joinRule'], blanks: number) =>
+  rule === 'oneBlank' ? blanks === 1 : blanks >= 1;
+
+describe.each(languageCases.map((entry) => [entry.language, entry] as const))(
   'the %s table',
-  (language, languageCase) => {
-    const texts = new Map(leavesOf(languageCase.table));
-    const keys = [...texts.keys()];
-    const textOf = (key: string) => {
-      const text = texts.get(key);
-      if (text === undefined) throw new Error(`${language} has no ${key}`);
-      return text;
-    };
+  (language, entry) => {
+    const texts = new Map(leavesOf(entry.table));
+    const textOf = (key: string) => texts.get(key);
+    const held = englishKeys.filter((key) => texts.has(key));
 
     it('is the table registered for its language', () => {
-      expect(TRANSLATION_TABLES[language]).toBe(languageCase.table);
+      expect(TRANSLATION_TABLES[language]).toBe(entry.table);
     });
 
-    it('holds every English key but the documented absent ones, and no other', () => {
-      const expected = [...english.keys()].filter((key) => !languageCase.absentKeys.includes(key));
-      expect(sorted(keys)).toEqual(sorted(expected));
-      languageCase.absentKeys.forEach((key) => expect(english.has(key)).toBe(true));
+    it('holds every English key in English order, less the documented absences', () => {
+      const absent = new Set(entry.absentKeys);
+      expect([...texts.keys()]).toEqual(englishKeys.filter((key) => !absent.has(key)));
+      entry.absentKeys.forEach((key) => expect(english.has(key)).toBe(true));
     });
 
-    it('lists its namespaces, and the keys inside each, in the order of the English table', () => {
-      const englishOrder = [...english.keys()].filter((key) => texts.has(key));
-      expect(keys).toEqual(englishOrder);
-    });
-
-    it('writes the placeholders of the English texts, in their order, but where documented', () => {
-      const exceptions = PLACEHOLDER_EXCEPTIONS[language];
-      const differing = keys.filter(
-        (key) =>
-          JSON.stringify(placeholdersOf(textOf(key))) !==
-          JSON.stringify(exceptions[key] ?? placeholdersOf(english.get(key) ?? '')),
-      );
+    it('carries the placeholders of English, as often and in the same order', () => {
+      const differing = held.filter((key) => {
+        const expected = entry.placeholderExceptions[key] ?? placeholdersOf(english.get(key)!);
+        return JSON.stringify(placeholdersOf(textOf(key)!)) !== JSON.stringify(expected);
+      });
       expect(differing).toEqual([]);
-      Object.entries(exceptions).forEach(([key, names]) =>
-        expect(placeholdersOf(textOf(key))).toEqual(names),
-      );
+      // no other form of insertion, no broken braces
+      const stray = held.filter((key) => /\{|\}/.test(textOf(key)!.replace(/\{\{\w+\}\}/g, '')));
+      expect(stray).toEqual([]);
     });
 
-    it('writes each placeholder with two braces and no blank inside', () => {
-      const malformed = keys.filter((key) => {
-        const text = textOf(key);
-        return (
-          /\{\{[^{}]*\s[^{}]*\}\}/.test(text) ||
-          text.replace(/\{\{[a-z_]+\}\}/g, '').match(/[{}]/) !== null
+    it('breaks lines as English does, but for the documented texts', () => {
+      const differing = held.filter(
+        (key) => lineBreaksOf(textOf(key)!) !== lineBreaksOf(english.get(key)!),
+      );
+      expect(sorted(differing)).toEqual(sorted(entry.lineBreakExceptions));
+    });
+
+    it('keeps exactly the documented texts in English and empty', () => {
+      const same = held.filter((key) => textOf(key) === english.get(key));
+      expect(sorted(same)).toEqual(sorted(entry.sameAsEnglish));
+      const empty = held.filter((key) => textOf(key) === '');
+      expect(sorted(empty)).toEqual(sorted(entry.emptyTexts));
+    });
+
+    it('keeps the blanks at the ends of English, but for the documented texts', () => {
+      const { blankEndExceptions } = entry;
+      if (blankEndExceptions === 'notCompared') return;
+      const differing = held.filter((key) => {
+        const text = textOf(key)!;
+        const source = english.get(key)!;
+        return text !== '' && JSON.stringify(blankEnds(text)) !== JSON.stringify(blankEnds(source));
+      });
+      expect(sorted(differing)).toEqual(sorted(blankEndExceptions));
+    });
+
+    it('carries the blank where a screen joins a text to a label, a role or a name', () => {
+      const blank = entry.joinRule === 'oneBlank' ? ' ' : '\\s+';
+      expect(textOf('common_labels:optional')).toMatch(new RegExp(`^${blank}\\S`));
+      expect(textOf('returns:return_by')).toMatch(new RegExp(`\\S${blank}$`));
+      expect(textOf('coach_walker:my_name')).toMatch(new RegExp(`\\S${blank}$`));
+    });
+
+    it.each(CONSENT_LINES)('runs %s together with a blank at each join', (line) => {
+      const parts = ['first_text', 'link_text', 'second_text'].map(
+        (field) => textOf(`${line}:${field}`) ?? '',
+      );
+      const joins = joinBlanks(parts);
+      expect(joins.filter(({ blanks }) => !blanksAllowed(entry.joinRule, blanks))).toEqual([]);
+    });
+
+    it('holds the fixed texts exactly', () => {
+      const differing = Object.entries(entry.quoted).filter(([key, text]) => textOf(key) !== text);
+      expect(differing.map(([key]) => [key, textOf(key)])).toEqual([]);
+    });
+
+    it.each(entry.phrases.map((phrase) => [JSON.stringify(phrase.text), phrase] as const))(
+      'holds %s in exactly the documented texts',
+      (_text, phrase) => {
+        const holding = held.filter((key) => textOf(key)!.includes(phrase.text));
+        expect(sorted(holding)).toEqual(sorted(phrase.keys));
+      },
+    );
+
+    it('names the four bottom tabs differently', () => {
+      const tabs = [
+        'dashboard:home',
+        'history:history',
+        'redemption:rewards',
+        'distributordashboard:dashboard',
+      ].map(textOf);
+      tabs.forEach((label) => expect(label).toEqual(expect.stringMatching(/\S/)));
+      expect(new Set(tabs).size).toBe(4);
+    });
+
+    describe('looked up as screens do', () => {
+      let localisation: i18n;
+
+      beforeAll(async () => {
+        localisation = createInstance();
+        await initLocalisation(
+          localisation,
+          createLanguageDetector({
+            store: { getItem: async () => language, setItem: async () => undefined },
+            getLocales: () => [],
+          }),
         );
       });
-      expect(malformed).toEqual([]);
-    });
 
-    it('breaks lines as often as English but in the documented texts', () => {
-      const differing = keys.filter(
-        (key) => lineBreaksOf(textOf(key)) !== lineBreaksOf(english.get(key) ?? ''),
+      it.each(entry.lookups.map((lookup) => [lookup.key, lookup.text, lookup] as const))(
+        '%s gives %j',
+        (key, text, lookup) => {
+          const filled = Object.fromEntries(
+            Object.entries(lookup.valueKeys ?? {}).map(([name, valueKey]) => [
+              name,
+              localisation.t(valueKey),
+            ]),
+          );
+          const replace = { ...lookup.values, ...filled };
+          expect(localisation.language).toBe(language);
+          expect(localisation.t(key, { replace })).toBe(text);
+        },
       );
-      expect(sorted(differing)).toEqual(sorted(languageCase.lineBreakExceptions));
-    });
 
-    it('leaves exactly the documented texts as English has them', () => {
-      const same = keys.filter((key) => textOf(key) === english.get(key));
-      expect(sorted(same)).toEqual(sorted(new Set(languageCase.sameAsEnglish)));
-      expect(new Set(languageCase.sameAsEnglish).size).toBe(languageCase.sameAsEnglish.length);
-    });
-
-    it('has exactly the documented empty texts', () => {
-      const empty = keys.filter((key) => textOf(key) === '');
-      expect(sorted(empty)).toEqual(sorted(new Set(languageCase.emptyTexts)));
-      expect(new Set(languageCase.emptyTexts).size).toBe(languageCase.emptyTexts.length);
-    });
-
-    it('holds the fixed texts exactly, blanks at both ends included', () => {
-      const differing = Object.entries(languageCase.quoted).filter(
-        ([key, text]) => texts.get(key) !== text,
-      );
-      expect(differing).toEqual([]);
-    });
-
-    it('names the bottom tabs with four different texts', () => {
-      const names = TAB_KEYS.map(textOf);
-      expect(new Set(names).size).toBe(TAB_KEYS.length);
-    });
-
-    it.each([
-      // appended to a field label
-      ['common_labels:optional', 'begins'],
-      // put before the role that made the return
-      ['returns:return_by', 'ends'],
-      // put before the assistant's name
-      ['coach_walker:my_name', 'ends'],
-    ] as const)('carries the blank of its join: %s %s with one', (key, end) => {
-      const text = textOf(key);
-      expect(end === 'begins' ? text.startsWith(' ') : text.endsWith(' ')).toBe(true);
-    });
-
-    it('puts the blanks between the parts of each consent line', () => {
-      const badJoins = CONSENT_LINES.flatMap((line) => {
-        const parts = ['first_text', 'link_text', 'second_text']
-          .map((part) => textOf(`${line}:${part}`))
-          .filter((part) => part !== '');
-        return parts.slice(1).flatMap((right, index) => {
-          const left = parts[index] ?? '';
-          const blanks = blanksAtJoin(left, right);
-          const fits = languageCase.joinRule === 'oneBlank' ? blanks === 1 : blanks >= 1;
-          return fits
-            ? []
-            : [
-                `${line}: ${JSON.stringify(left.slice(-12))} + ${JSON.stringify(right.slice(0, 12))}`,
-              ];
-        });
+      it('shows a key that no table holds as its name, never as English', () => {
+        expect(localisation.t('loyalty_points_history:points_expired')).toBe('points_expired');
+        entry.absentKeys.forEach((key) =>
+          expect(localisation.t(key)).toBe(key.split(':').slice(1).join('.')),
+        );
       });
-      expect(badJoins).toEqual([]);
     });
   },
 );

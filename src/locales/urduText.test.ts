@@ -1,7 +1,7 @@
 // The Urdu texts rely on the right-to-left layout and the bidirectional algorithm alone: no
 // direction mark or other invisible character, ASCII digits, and Urdu punctuation.
 import { translations_en } from '.';
-import type { TranslationTable } from './translationCases';
+import type { TranslationTable } from './types';
 import { URDU_SINGLE_BLANK_TEXTS, URDU_TEXT_WITH_TAB, urduCase } from './translationCases/ur';
 
 function leavesOf(table: TranslationTable, prefix = ''): [key: string, text: string][] {

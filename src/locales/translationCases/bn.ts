@@ -1,56 +1,41 @@
-// Bengali: every English key; a few texts stay English, among them the whole consent lines of
-// PK, TZ and MY.
-import bn from '../bn.json';
+// The Bengali table: what is fixed about it beyond its wording. Every English key; a few texts
+// stay English, among them the whole consent lines of PK, TZ and MY.
+import { translations_bn } from '..';
+import { allConsentTexts, consentKey, consentLinks, marketingLinkTexts } from './consentKeys';
 import type { LanguageCase } from './types';
 
-const ENGLISH_CONSENT_LINES = ['PK', 'TZ', 'MY'].flatMap((country) => [
-  `consents:${country}:data_consent_link:name`,
-  `consents:${country}:data_consent_link:first_text`,
-  `consents:${country}:data_consent_link:link_text`,
-  `consents:${country}:data_consent_link:second_text`,
-  `consents:${country}:data_consent_link:link`,
-  `consents:${country}:marketing_consent_link:name`,
-  `consents:${country}:marketing_consent_link:first_text`,
-  `consents:${country}:marketing_consent_link:link_text`,
-  `consents:${country}:marketing_consent_link:second_text`,
-  `consents:${country}:marketing_consent_link:link`,
-]);
-
+/** Their consents stand in English in the Bengali table. */
+const ENGLISH_CONSENT_COUNTRIES = ['PK', 'TZ', 'MY'];
 const BENGALI_CONSENT_COUNTRIES = ['MW', 'CI', 'KE', 'BD', 'PH', 'ZM'];
 
-// The marketing line is plain text: nothing in it to tap.
-const marketingLinkTexts = (countries: readonly string[]) =>
-  countries.map((country) => `consents:${country}:marketing_consent_link:link_text`);
+/** Our one data-privacy address, in every Bengali consent link. */
+const PRIVACY_ADDRESS = 'https://www.orvex.example/privacy';
 
 export const bengaliCase: LanguageCase = {
   language: 'bn',
-  table: bn,
+  table: translations_bn,
   absentKeys: [],
   sameAsEnglish: [
     'common_labels:name_value_separator',
+    // standing in English
     'history:package_size',
     'controller_labels:no_location_data',
     'upgrade_announcement:install_version_no',
-    // the maker's data-privacy address
-    'consents:ZM:marketing_consent_link:second_text',
+    // the maker's privacy address
+    consentKey('ZM', 'marketing_consent_link', 'second_text'),
+    // the marketing line is plain text: nothing in it to tap
     ...marketingLinkTexts(BENGALI_CONSENT_COUNTRIES),
-    ...ENGLISH_CONSENT_LINES,
+    ...ENGLISH_CONSENT_COUNTRIES.flatMap(allConsentTexts),
   ],
   emptyTexts: [
-    ...marketingLinkTexts([...BENGALI_CONSENT_COUNTRIES, 'PK', 'TZ', 'MY']),
+    ...marketingLinkTexts([...BENGALI_CONSENT_COUNTRIES, ...ENGLISH_CONSENT_COUNTRIES]),
+    ...consentLinks(ENGLISH_CONSENT_COUNTRIES),
     // the Bengali sentence is whole in its first part
-    'consents:BD:marketing_consent_link:second_text',
-    // empty in English as well
-    'consents:PK:data_consent_link:link',
-    'consents:PK:marketing_consent_link:second_text',
-    'consents:PK:marketing_consent_link:link',
-    'consents:TZ:data_consent_link:second_text',
-    'consents:TZ:data_consent_link:link',
-    'consents:TZ:marketing_consent_link:second_text',
-    'consents:TZ:marketing_consent_link:link',
-    'consents:MY:data_consent_link:link',
-    'consents:MY:marketing_consent_link:second_text',
-    'consents:MY:marketing_consent_link:link',
+    consentKey('BD', 'marketing_consent_link', 'second_text'),
+    consentKey('PK', 'marketing_consent_link', 'second_text'),
+    consentKey('TZ', 'data_consent_link', 'second_text'),
+    consentKey('TZ', 'marketing_consent_link', 'second_text'),
+    consentKey('MY', 'marketing_consent_link', 'second_text'),
   ],
   lineBreakExceptions: [],
   quoted: {
@@ -96,4 +81,61 @@ export const bengaliCase: LanguageCase = {
     'opt_out:consent:link_text': 'গোপনীয়তা বিজ্ঞপ্তি',
   },
   joinRule: 'oneBlank',
+  placeholderExceptions: {
+    // the sentence says "returned" for a partly and a fully returned order alike
+    'sell_to_farmer:returned_on': ['order_id', 'returned_date'],
+  },
+  blankEndExceptions: [
+    // shown alone: the trailing blank of English carries nothing
+    'send_goods:valid_picking_list',
+    // a whole sentence, with no second part to run into
+    consentKey('BD', 'marketing_consent_link', 'first_text'),
+  ],
+  phrases: [
+    // the dispatch form counts five characters; the label shows the Bengali digit
+    { text: '৫', keys: ['send_goods:picking_list'] },
+    { text: PRIVACY_ADDRESS, keys: consentLinks(BENGALI_CONSENT_COUNTRIES) },
+    // a counted value takes its classifier with no blank
+    {
+      text: '}}টি',
+      keys: [
+        'scanning:qr_max_message',
+        'scanning:delete_message_labels',
+        'scanning:labels_not_validated',
+        'returns:success_delivery_returned',
+        'returns:success_order_returned',
+        'logout:unsynced_offline_submissions',
+      ],
+    },
+    { text: '👋', keys: ['scanning:success_scan_message', 'sync:offline_autosynced'] },
+  ],
+  lookups: [
+    ...(['partially_returned', 'fully_returned'] as const).map((status) => ({
+      key: 'sell_to_farmer:returned_on',
+      values: { order_id: 'A1', returned_date: '03 Feb, 2027' },
+      valueKeys: { return_type: `plv_db:order_status:${status}` },
+      text: 'A1 নম্বর অর্ডারটি 03 Feb, 2027 তারিখে ফেরত হ\u09dfেছে',
+    })),
+    {
+      key: 'upgrade_announcement:visit_store',
+      valueKeys: { label: 'upgrade_announcement:app' },
+      text: 'অ্যাপ দোকানে যান',
+    },
+    {
+      key: 'upgrade_announcement:visit_store',
+      valueKeys: { label: 'upgrade_announcement:play' },
+      text: 'খেলা দোকানে যান',
+    },
+    {
+      key: 'scanning:qr_max_message',
+      values: { digits: 14 },
+      text: 'লেবেলে সর্বোচ্চ 14টি অঙ্ক থাকতে পারে',
+    },
+    {
+      key: 'scanning:qr_min_message',
+      values: { digits: 8 },
+      text: 'লেবেলে কমপক্ষে 8 অঙ্ক থাকতে হবে',
+    },
+    { key: 'common_labels:optional', text: ' (ঐচ্ছিক)' },
+  ],
 };

@@ -1,8 +1,10 @@
-// Every translated table with the sets it is checked against.
+// Every language the translation-table test checks against English.
 import { bengaliCase } from './bn';
+import { frCase } from './fr';
+import { swCase } from './sw';
 import type { LanguageCase } from './types';
 import { urduCase } from './ur';
 
-export const LANGUAGE_CASES: readonly LanguageCase[] = [bengaliCase, urduCase];
+export type { LanguageCase, LookupCase } from './types';
 
-export type { LanguageCase, TranslationTable } from './types';
+export const languageCases: readonly LanguageCase[] = [frCase, swCase, bengaliCase, urduCase];

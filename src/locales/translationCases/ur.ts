@@ -1,7 +1,8 @@
 // Urdu: every English key but one that no screen asks for; the rewards screens' texts, the
 // consent lines of TZ and MY and a few others stay English. Many texts begin with blanks,
 // which show at the right edge: they are part of the text.
-import ur from '../ur.json';
+import { translations_ur } from '..';
+import { consentLinks } from './consentKeys';
 import type { LanguageCase } from './types';
 
 const ENGLISH_REWARDS_TEXTS = [
@@ -89,13 +90,16 @@ export const URDU_SINGLE_BLANK_TEXTS = [
 /** The one text that holds a tab, after its one line break. */
 export const URDU_TEXT_WITH_TAB = 'consents:PK:data_consent_link:second_text';
 
+/** Our one data-privacy address, in the consent links of the Urdu consent lines. */
+const PRIVACY_ADDRESS = 'https://www.orvex.example/privacy';
+
 const DATA_CONSENT_NAME = '  ڈیٹا کی رازداری کی رضامندی۔';
 const PRIVACY_CONSENT = '  رازداری کی رضامندی۔';
 const MARKETING_CONSENT = '  مارکیٹنگ کی رضامندی۔';
 
 export const urduCase: LanguageCase = {
   language: 'ur',
-  table: ur,
+  table: translations_ur,
   absentKeys: ['upgrade_announcement:install_version_no'],
   sameAsEnglish: [
     ...ENGLISH_REWARDS_TEXTS,
@@ -163,4 +167,58 @@ export const urduCase: LanguageCase = {
     'opt_out:consent:link_text': '  رازداری کا نوٹس',
   },
   joinRule: 'atLeastOneBlank',
+  placeholderExceptions: {
+    // Urdu word order: the date, then the return status
+    'sell_to_farmer:returned_on': ['order_id', 'returned_date', 'return_type'],
+    // asks for a choice without naming the roles the caller passes
+    'send_goods:please_select_message': [],
+    'send_goods:role_name_geolocation': [],
+  },
+  // Many texts begin with blanks of their own, which show at the right edge.
+  blankEndExceptions: 'notCompared',
+  phrases: [
+    // the scan toast has none
+    { text: '👋', keys: ['sync:offline_autosynced'] },
+    { text: PRIVACY_ADDRESS, keys: consentLinks(['MW', 'CI', 'KE', 'BD', 'PH', 'ZM']) },
+    { text: 'پی ایل وی', keys: ['geo_location:access_denied_message'] },
+  ],
+  lookups: [
+    {
+      key: 'upgrade_announcement:visit_store',
+      valueKeys: { label: 'upgrade_announcement:app' },
+      text: '  ایپسٹور پر جائیں۔',
+    },
+    {
+      key: 'upgrade_announcement:visit_store',
+      valueKeys: { label: 'upgrade_announcement:play' },
+      text: '  چلائیںسٹور پر جائیں۔',
+    },
+    {
+      key: 'sell_to_farmer:returned_on',
+      values: { order_id: 'A1', returned_date: '03 Feb, 2027' },
+      valueKeys: { return_type: 'plv_db:order_status:partially_returned' },
+      text: 'آرڈر A1 03 Feb, 2027 کو  جزوی طور پر واپس آیا',
+    },
+    {
+      key: 'sell_to_farmer:returned_on',
+      values: { order_id: 'A1', returned_date: '03 Feb, 2027' },
+      valueKeys: { return_type: 'plv_db:order_status:fully_returned' },
+      text: 'آرڈر A1 03 Feb, 2027 کو  واپس آ گیا۔',
+    },
+    {
+      key: 'send_goods:please_select_message',
+      values: { role: 'Owner' },
+      text: '  براہ کرم انتخاب کریں',
+    },
+    {
+      key: 'common_labels:persona_display_name',
+      valueKeys: { displayrole: 'send_goods:owner' },
+      text: 'مالک کا نام',
+    },
+    {
+      key: 'registration:max_text',
+      values: { max_no: 10 },
+      text: '(زیادہ سے زیادہ 10)',
+    },
+  ],
 };

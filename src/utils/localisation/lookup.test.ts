@@ -84,54 +84,12 @@ describe('a lookup in English', () => {
 describe('a lookup in a language whose table lacks the key', () => {
   it('shows the key, never the English text', async () => {
     await changeLanguage('fr');
-    expect(translate('distributordashboard:dashboard')).toBe('dashboard');
-    expect(translate('dist_dash:sold_to_retailer')).toBe('sold_to_retailer');
-  });
-});
-
-describe('a lookup in Bengali and Urdu', () => {
-  const returnedOrder = (status: 'partially_returned' | 'fully_returned') =>
-    translate('sell_to_farmer:returned_on', {
-      order_id: 'A1',
-      returned_date: '05 Mar, 2026',
-      return_type: translate(`plv_db:order_status:${status}`),
-    });
-
-  it('gives one Bengali alert for a partly and a fully returned order, without the status', async () => {
-    await changeLanguage('bn');
-    const alert = 'A1 নম্বর অর্ডারটি 05 Mar, 2026 তারিখে ফেরত হ\u09dfেছে';
-    expect(returnedOrder('partially_returned')).toBe(alert);
-    expect(returnedOrder('fully_returned')).toBe(alert);
-  });
-
-  it('names the return status in the Urdu alert, after the date', async () => {
-    await changeLanguage('ur');
-    expect(returnedOrder('partially_returned')).toBe(
-      'آرڈر A1 05 Mar, 2026 کو  جزوی طور پر واپس آیا',
+    expect(translateBuiltKey('loyalty_points_history:points_expired')).toBe('points_expired');
+    expect(translateBuiltKey('consents:XX:data_consent_link:name')).toBe(
+      'XX.data_consent_link.name',
     );
-    expect(returnedOrder('fully_returned')).toBe('آرڈر A1 05 Mar, 2026 کو  واپس آ گیا۔');
-  });
-
-  it.each([
-    ['upgrade_announcement:app', '  ایپسٹور پر جائیں۔'],
-    ['upgrade_announcement:play', '  چلائیںسٹور پر جائیں۔'],
-  ] as const)(
-    'fills the Urdu store button with %s, the word joined to the one for store',
-    async (label, shown) => {
-      await changeLanguage('ur');
-      expect(translate('upgrade_announcement:visit_store', { label: translate(label) })).toBe(
-        shown,
-      );
-    },
-  );
-
-  it.each([
-    ['bn', 'scanning:qr_max_message', { digits: 12 }, 'লেবেলে সর্বোচ্চ 12টি অঙ্ক থাকতে পারে'],
-    ['bn', 'upgrade_announcement:visit_store', { label: 'অ্যাপ' }, 'অ্যাপ দোকানে যান'],
-    ['ur', 'send_goods:please_select_message', { role: 'Owner' }, '  براہ کرم انتخاب کریں'],
-    ['ur', 'upgrade_announcement:install_version_no', { version_no: '2' }, 'install_version_no'],
-  ] as const)('in %s, %s %j gives %j', async (code, key, values, shown) => {
-    await changeLanguage(code);
-    expect(translate(key, values)).toBe(shown);
+    // the tab and report heading the extracted tables lacked have their own texts
+    expect(translate('distributordashboard:dashboard')).toBe('Tableau de bord');
+    expect(translate('dist_dash:sold_to_retailer')).toBe('Vendu aux détaillants');
   });
 });
