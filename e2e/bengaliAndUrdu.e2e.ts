@@ -109,6 +109,20 @@ async function visitTerms(page: Page, screenshot: () => Promise<unknown>): Promi
   await page.getByTestId('dashboard').waitFor();
 }
 
+/** Opens the rewards tab, photographs what shows first, and closes its first-visit notices. */
+async function visitRewards(page: Page, screenshot: () => Promise<unknown>): Promise<void> {
+  await page.getByTestId('tabBar.rewards').click();
+  await page.waitForTimeout(1500);
+  await screenshot();
+  await dismissAlerts(page, 0);
+  const notice = page.getByTestId('rewards.terms.ok');
+  if (await notice.isVisible()) {
+    await notice.click();
+    await page.getByTestId('rewards.terms.text').waitFor({ state: 'detached' });
+  }
+  await dismissAlerts(page);
+}
+
 /** The chips of the scan types, in the order of the list. */
 async function scanTypeChips(page: Page): Promise<Box[]> {
   await page.getByTestId('dashboard.scanProducts').click();
@@ -184,9 +198,7 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
     await page.getByTestId('tabBar.history').click();
     await page.waitForTimeout(500);
     await journey.screenshot('bengali-history');
-    await page.getByTestId('tabBar.rewards').click();
-    await page.waitForTimeout(500);
-    await journey.screenshot('bengali-rewards');
+    await visitRewards(page, () => journey.screenshot('bengali-rewards'));
     await page.getByTestId('tabBar.home').click();
     await visitTerms(page, () => journey.screenshot('bengali-terms'));
   });
@@ -261,9 +273,7 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
     await page.getByTestId('tabBar.history').click();
     await page.waitForTimeout(500);
     await journey.screenshot('urdu-history');
-    await page.getByTestId('tabBar.rewards').click();
-    await page.waitForTimeout(500);
-    await journey.screenshot('urdu-rewards');
+    await visitRewards(page, () => journey.screenshot('urdu-rewards'));
     await page.getByTestId('tabBar.home').click();
     await visitTerms(page, () => journey.screenshot('urdu-terms'));
 
