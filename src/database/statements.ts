@@ -77,6 +77,25 @@ export async function getLocalData<Row extends object = LocalRow>(
   }
 }
 
+export type LocalRead<Row> = { ok: true; rows: Row[] } | { ok: false; error: Error };
+
+/**
+ * The rows of a select, like getLocalData, but a failure is told apart from an empty result:
+ * for readers that must not take a broken read for "nothing there".
+ */
+export async function readLocalData<Row extends object = LocalRow>(
+  statement: string,
+  definition: TableDefinition | null = null,
+  params: readonly SqlValue[] = [],
+): Promise<LocalRead<Row>> {
+  try {
+    const rows = await alone((db) => readRows(db, statement, definition, params));
+    return { ok: true, rows: rows as Row[] };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
+}
+
 /** Runs one write; a failure is answered, not thrown. */
 export async function insertLocalData(
   statement: string,

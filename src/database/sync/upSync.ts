@@ -14,7 +14,7 @@ import {
 } from '../../utils/definitions';
 import { cleanData } from '../../utils/objectTrees';
 import { GET_DATA_URL, UPDATE_DATA_URL } from '../sqlBuilder';
-import { getLocalData, runInOneTransaction, type LocalRow } from '../statements';
+import { readLocalData, runInOneTransaction, type LocalRow } from '../statements';
 import { LOCALLY_SAVED_COLUMN, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
@@ -32,6 +32,8 @@ export type UpSyncReport = {
   readonly sent: number;
   /** Transactions that are still pending afterwards. */
   readonly stillPending: number;
+  /** Set when the pending sales could not be read: nothing was sent, and that is a failure. */
+  readonly readFailed?: true;
 };
 
 export type UpSyncOutcome = UpSyncReport & { readonly status: 'success' | 'failed' };
@@ -160,8 +162,12 @@ function markersToDelete(
   return doomed;
 }
 
-async function readPendingRows(): Promise<LocalRow[]> {
-  return getLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [LOCALLY_SAVED, PENDING_SYNC.id]);
+async function readPendingRows(): Promise<LocalRow[] | null> {
+  const read = await readLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [
+    LOCALLY_SAVED,
+    PENDING_SYNC.id,
+  ]);
+  return read.ok ? read.rows : null;
 }
 
 /**
@@ -179,7 +185,9 @@ export async function upsyncLocalScanData(
   let pending: LocalRow[] = [];
   try {
     setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
-    pending = await readPendingRows();
+    const read = await readPendingRows();
+    if (read === null) return { sent: 0, stillPending: 0, readFailed: true };
+    pending = read;
     cleanData(pending, REMOVED_KEYS);
     if (pending.length === 0) return { sent: 0, stillPending: 0 };
     if (guard.isOver()) return { sent: 0, stillPending: pending.length };
@@ -242,7 +250,7 @@ export async function upsyncLocalScanData(
   }
 }
 
-/** The run's entry to the up-sync: "failed" when it could not run at all. */
+/** The run's entry to the up-sync: "failed" when it could not run at all or read nothing. */
 export async function upSyncAllData(
   appContext: OptionalSessionContext,
   actions: UpSyncActions,
@@ -250,7 +258,7 @@ export async function upSyncAllData(
 ): Promise<UpSyncOutcome> {
   try {
     const report = await upsyncLocalScanData(appContext, actions, guard);
-    return { ...report, status: 'success' };
+    return { ...report, status: report.readFailed === true ? 'failed' : 'success' };
   } catch {
     return { sent: 0, stillPending: 0, status: 'failed' };
   }
