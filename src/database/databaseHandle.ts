@@ -5,6 +5,7 @@ import { sqliteDriver } from '../platform/sqlite';
 import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite/types';
 import { databaseEncryptionKey } from '../utils/config';
 import { translate } from '../utils/localisation/translate';
+import { createMissingTables } from './localWipe';
 
 export const DATABASE_FILE_NAME = 'sqlite.db';
 
@@ -27,7 +28,8 @@ export type OpenAppDatabaseOptions = {
 };
 
 /**
- * Opens "sqlite.db" with the configured key and applies the settings, once per process. A failed
+ * Opens "sqlite.db" with the configured key, applies the settings and creates every local table
+ * that is missing, once per process. A failed
  * open shows one alert and leaves the handle unset; the app goes on without a database.
  */
 export function openAppDatabase(options: OpenAppDatabaseOptions = {}): SqliteDatabase | null {
@@ -44,6 +46,13 @@ export function openAppDatabase(options: OpenAppDatabaseOptions = {}): SqliteDat
     handle = null;
   }
   applyDatabaseSettings(handle);
+  if (handle) {
+    try {
+      createMissingTables(handle);
+    } catch {
+      // The statements that need a table fail in their own quiet way, as without a handle.
+    }
+  }
   return handle;
 }
 

@@ -22,6 +22,7 @@ export type LoadedSync = {
   upSync: typeof import('./upSync');
   monthStatus: typeof import('./monthStatus');
   tables: typeof import('./localTables');
+  wipe: typeof import('../localWipe');
   signIn: typeof import('../../screens/signin/signInService');
   goods: typeof import('../../services/goodsService');
   statements: typeof import('../statements');
@@ -57,6 +58,7 @@ export async function loadSync(
         upSync: jest.requireActual('./upSync'),
         monthStatus: jest.requireActual('./monthStatus'),
         tables: jest.requireActual('./localTables'),
+        wipe: jest.requireActual('../localWipe'),
         signIn: jest.requireActual('../../screens/signin/signInService'),
         goods: jest.requireActual('../../services/goodsService'),
         statements: jest.requireActual('../statements'),

@@ -16,6 +16,8 @@ import { cleanData } from '../../utils/objectTrees';
 import { GET_DATA_URL, UPDATE_DATA_URL } from '../sqlBuilder';
 import { readLocalData, runInOneTransaction, type LocalRow } from '../statements';
 import { LOCALLY_SAVED_COLUMN, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../tableDefinitions';
+import { holdsAnotherMembersSales, salesOwnerOf } from '../localWipe';
+import { readStoredUserRecord } from './syncStorage';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
 // Still offered here, beside the up-sync that uses it.
@@ -163,6 +165,7 @@ function markersToDelete(
 }
 
 async function readPendingRows(): Promise<LocalRow[] | null> {
+  if (await holdsAnotherMembersSales(salesOwnerOf(await readStoredUserRecord()))) return null;
   const read = await readLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [
     LOCALLY_SAVED,
     PENDING_SYNC.id,
