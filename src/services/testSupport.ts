@@ -9,6 +9,7 @@ export type LoadedServices = {
   loyalty: typeof import('./loyaltyClient');
   gateway: typeof import('./gatewayToken');
   cacheToken: typeof import('./cacheToken');
+  sessionGuard: typeof import('../app/sessionGuard');
   alerts: typeof import('../platform/alerts/index.node');
   network: typeof import('../platform/network/index.node');
   platform: typeof import('./devicePlatform/index.node');
@@ -33,6 +34,7 @@ export async function loadServices(
         loyalty: jest.requireActual('./loyaltyClient'),
         gateway: jest.requireActual('./gatewayToken'),
         cacheToken: jest.requireActual('./cacheToken'),
+        sessionGuard: jest.requireActual('../app/sessionGuard'),
         alerts: jest.requireActual('../platform/alerts/index.node'),
         network: jest.requireActual('../platform/network/index.node'),
         platform: jest.requireActual('./devicePlatform/index.node'),
