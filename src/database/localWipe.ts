@@ -118,10 +118,10 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
     await statements.insertSingleArrayData(keep.sales, OFFLINE_SUBMISSION, true);
     await statements.insertSingleArrayData(keep.markers, SCAN_HISTORY, true);
     await statements.run(`${STATEMENT_HEADS.CREATE}${KEPT_SALES_OWNER_TABLE} (${OWNER_COLUMNS})`);
-    await statements.run(
-      `INSERT INTO ${KEPT_SALES_OWNER_TABLE} (${OWNER_COLUMNS}) VALUES (?, ?)`,
-      [keepPendingFor.username, keepPendingFor.role],
-    );
+    await statements.run(`INSERT INTO ${KEPT_SALES_OWNER_TABLE} (${OWNER_COLUMNS}) VALUES (?, ?)`, [
+      keepPendingFor.username,
+      keepPendingFor.role,
+    ]);
     kept = keep.sales.length;
   });
   return answer === true ? { wiped: true, kept } : { wiped: false };

@@ -143,10 +143,11 @@ export function deleteLocalData(
  * in insertSingleArrayData" when a row cannot be put into a statement.
  */
 export async function insertSingleArrayData(
-  rows: readonly RowToStore[],
+  given: readonly RowToStore[],
   definition: TableDefinition,
   isLocal = false,
 ): Promise<BatchInsertAnswer> {
+  const rows = objectRowsOf(given);
   if (rows.length === 0) return INSERT_ANSWERS.NO_DATA;
   let statements: BoundStatement[];
   try {
@@ -202,7 +203,7 @@ export async function runInOneTransaction(
             within(() => readRows(db, statement, definition, params)),
           run: (statement, params = []) => within(() => db.run(statement, params)),
           insertSingleArrayData: (rows, definition, isLocal = false) =>
-            within(() => runAll(db, formInsertStatements(rows, definition, isLocal))),
+            within(() => runAll(db, formInsertStatements(objectRowsOf(rows), definition, isLocal))),
         });
       } finally {
         open = false;
@@ -217,6 +218,13 @@ export async function runInOneTransaction(
 // ---------------------------------------------------------------------------------------------
 
 type BoundStatement = { sql: string; params: SqlValue[] };
+
+/** The rows that are objects: a text or number in a row list has no columns and is skipped. */
+function objectRowsOf(rows: readonly unknown[]): RowToStore[] {
+  return rows.filter(
+    (row): row is RowToStore => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+}
 
 async function alone<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
   const db = getDatabaseHandle();

@@ -39,7 +39,12 @@ describe('tokens that arrive once a log-out has begun', () => {
   });
 
   it('a session token from a refresh is not stored', async () => {
-    backend.state.faults.set({ path: 'scangoods/farmers', kind: 'appStatus', status: 1402, times: 1 });
+    backend.state.faults.set({
+      path: 'scangoods/farmers',
+      kind: 'appStatus',
+      status: 1402,
+      times: 1,
+    });
     // The log-out begins while the refresh is under way.
     const read = s.storage.getAsyncStorageData;
     jest.spyOn(s.storage, 'getAsyncStorageData').mockImplementation(async (key) => {

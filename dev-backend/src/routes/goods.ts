@@ -236,10 +236,9 @@ function submitHandler(state: DevBackendState, path: string, acceptsUpSync: bool
         reply.raw.destroy();
         return reply;
       }
-      return results
-        .filter(
-          (result) => !(typeof result.offlineid === 'string' && omitted.has(result.offlineid)),
-        );
+      return results.filter(
+        (result) => !(typeof result.offlineid === 'string' && omitted.has(result.offlineid)),
+      );
     }
     if (!isJsonObject(body)) return refuse(reply, 400, GOODS_MESSAGES.notAnObject);
     const outcome = recordTransaction(state, body);

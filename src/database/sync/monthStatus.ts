@@ -181,7 +181,10 @@ export async function resetMonthStatusLists(
       updateMonthStatusList(
         key,
         (list) =>
-          list.map((entry) => ({ ...entry, [monthStatusFormat.status]: historyDataStatus.pending })),
+          list.map((entry) => ({
+            ...entry,
+            [monthStatusFormat.status]: historyDataStatus.pending,
+          })),
         guard,
       ),
     ),

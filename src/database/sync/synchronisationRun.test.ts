@@ -500,7 +500,12 @@ describe('sales kept by a forced log-out', () => {
         ? await signInAs(bed.sync, 'MW', '991000101')
         : await signInAs(bed.sync, 'MW', '991000102');
     await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
-    expect(await bed.sync.run.autoSyncForFirstTime(async () => undefined, () => false)).toBe(true);
+    expect(
+      await bed.sync.run.autoSyncForFirstTime(
+        async () => undefined,
+        () => false,
+      ),
+    ).toBe(true);
     expect(await markerCount()).toBe(uploaded);
     await runAs(next);
 

@@ -100,9 +100,7 @@ export function useSynchronisationRun(authContext: SessionContext) {
         break;
       case SYNC_RUN_OUTCOME.syncedWithFailures:
         closeIfOpen();
-        showServiceAlert(
-          translate(SYNC_TEXT_KEYS.partlySynced),
-        );
+        showServiceAlert(translate(SYNC_TEXT_KEYS.partlySynced));
         break;
       default:
         closeIfOpen();

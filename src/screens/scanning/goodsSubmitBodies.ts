@@ -483,7 +483,9 @@ export function formQrCodesArrayToStoreLocally(
     const list: unknown = JSON.parse(labelListText);
     if (!Array.isArray(list)) return [];
     return list.flatMap((label: unknown, position) =>
-      isRecord(label) ? [{ scanid: `${savedAt}${position}`, labelid: label.labelid as string }] : [],
+      isRecord(label)
+        ? [{ scanid: `${savedAt}${position}`, labelid: label.labelid as string }]
+        : [],
     );
   } catch {
     return [];
