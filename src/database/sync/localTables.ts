@@ -99,6 +99,8 @@ export async function rebuildLocalTables(
       false,
     );
     await statements.insertSingleArrayData(carried.markers, SCAN_HISTORY, true);
+    // A log-out that began meanwhile rolls the rebuild back: its wipe comes after it.
+    if (guard.isOver()) throw new Error('The session ended during the rebuild.');
   });
   return answer === true;
 }

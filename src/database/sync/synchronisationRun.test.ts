@@ -522,6 +522,63 @@ describe('sales kept by a forced log-out', () => {
   });
 });
 
+/** The database, with `onStatement` told of every statement before it runs. */
+function watchStatements(onStatement: (sql: string) => void) {
+  const inner: SqliteDatabase = bed.fresh.db;
+  bed.sync.databaseHandle.installDatabaseHandle({
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: async (sql, params) => {
+      onStatement(sql);
+      return inner.run(sql, params);
+    },
+    getAll: async (sql, params) => {
+      onStatement(sql);
+      return inner.getAll(sql, params);
+    },
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  });
+}
+
+describe('a log-out that begins while a write of the run is under way', () => {
+  it.each([
+    // [writer, statement at which the log-out begins]
+    ['the up-sync marking its answers', /^SELECT scanid, labelid FROM SCAN_HISTORY/],
+    ['the table rebuild', /^DROP TABLE IF EXISTS SCAN_HISTORY/],
+    ['the loyalty download', null],
+  ])('leaves everything as it was: %s', async (writer, when) => {
+    await signInAs(bed.sync, 'BD', '1710000202');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    await bed.sync.statements.insertSingleArrayData([{ scanid: 'OLD-1' }], SCAN_HISTORY);
+    let over = false;
+    const guard = { isOver: () => over };
+    if (when !== null) watchStatements((sql) => (over ||= when.test(sql)));
+
+    if (writer === 'the up-sync marking its answers') {
+      await bed.sync.upSync.upsyncLocalScanData(null, { setScreenStatus: () => undefined }, guard);
+    } else if (writer === 'the table rebuild') {
+      expect(await bed.sync.tables.rebuildLocalTables(guard)).toBe(false);
+    } else {
+      // The log-out begins once the loyalty reads are out, before their answers are handled.
+      const answered = () =>
+        bed.backend.state.received.some((request) => request.path.includes('/loyalty/'));
+      const [membership, points] = await bed.sync.loyalty.getAllLoyaltyDataFromAPI(null, {
+        isOver: () => answered(),
+      });
+      expect([membership?.data, points?.data]).toEqual([undefined, []]);
+      expect(await stored('Loyalty Membership Data')).toBeNull();
+      expect(await count('LOYALTY_POINT_HISTORY')).toBe(0);
+    }
+
+    expect((await tableRows(bed.sync, 'OFFLINE_SUBMISSION')).map((row) => row.syncstatus)).toEqual([
+      'PENDING_SYNC',
+    ]);
+    expect(await markerCount()).toBe(1);
+    expect(await count('SCAN_HISTORY')).toBe(2);
+  });
+});
+
 describe('the first landing after sign-in', () => {
   it('rebuilds the tables, clears the flag and starts one run', async () => {
     await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');

@@ -28,6 +28,10 @@ export type LoadedSync = {
   statements: typeof import('../statements');
   databaseHandle: typeof import('../databaseHandle');
   sessionGuard: typeof import('../../app/sessionGuard');
+  auth: typeof import('../../app/authOperations');
+  offlineStore: typeof import('../../screens/scanning/offlineGoodsStore');
+  keyValueStore: typeof import('../../platform/keyValueStore/index.node');
+  secure: typeof import('../../platform/secureStore/index.node');
   rootReducer: typeof import('../../app/store/rootReducer');
   definitions: typeof import('../../utils/definitions');
   alerts: typeof import('../../platform/alerts/index.node');
@@ -64,6 +68,10 @@ export async function loadSync(
         statements: jest.requireActual('../statements'),
         databaseHandle: jest.requireActual('../databaseHandle'),
         sessionGuard: jest.requireActual('../../app/sessionGuard'),
+        auth: jest.requireActual('../../app/authOperations'),
+        offlineStore: jest.requireActual('../../screens/scanning/offlineGoodsStore'),
+        keyValueStore: jest.requireActual('../../platform/keyValueStore/index.node'),
+        secure: jest.requireActual('../../platform/secureStore/index.node'),
         rootReducer: jest.requireActual('../../app/store/rootReducer'),
         definitions: jest.requireActual('../../utils/definitions'),
         alerts: jest.requireActual('../../platform/alerts/index.node'),

@@ -244,6 +244,8 @@ export async function upsyncLocalScanData(
       }
       await statements.insertSingleArrayData(writtenBack, OFFLINE_SUBMISSION);
       await statements.insertSingleArrayData(scanRows, SCAN_HISTORY);
+      // A log-out that began while these ran: nothing of the old session is written.
+      if (guard.isOver()) throw new Error('The session ended during the up-sync.');
     });
     if (written !== true) return { sent: pending.length, stillPending: pending.length };
     setStatus(SCREEN_STATUS_FOR_STORE.PENDING);
