@@ -6,7 +6,7 @@
 // otherwise join (and roll back with) the batch's transaction.
 import { randomUuidV4 } from '../platform/crypto';
 import type { RunResult, SqlRow, SqlValue, SqliteDatabase } from '../platform/sqlite/types';
-import { getDatabaseHandle } from './databaseHandle';
+import { databaseOpened, getDatabaseHandle } from './databaseHandle';
 import {
   INSERT_REPLACE_DATA_URL,
   STATEMENT_HEADS,
@@ -227,6 +227,7 @@ function objectRowsOf(rows: readonly unknown[]): RowToStore[] {
 }
 
 async function alone<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+  await databaseOpened();
   const db = getDatabaseHandle();
   if (!db) throw new Error('The database is not open.');
   let answer: { value: T } | undefined;
