@@ -284,7 +284,7 @@ const MEMBER = { countrycode: 'MW', phonenumber: '991000101' } as const;
 const CHAOS_ROUNDS = 65;
 const CHAOS_SEED = 20_261_226;
 /** Scan rows of the member on the back end: two pages of the paged download. */
-const SCAN_ROWS = 1500;
+const SCAN_ROWS = 1050;
 const OPERATIONS = ['offline save', 'up-sync', 'paged download', 'table rebuild', 'log-out wipe'];
 type Operation = (typeof OPERATIONS)[number];
 /** What the back end says of a sale it refuses: the phone keeps it as failed, with this text. */
