@@ -132,7 +132,10 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
  * its drop, or an older file, must not leave a signed-in member without tables.
  */
 export function createMissingTables(database: SqliteDatabase): void {
-  for (const table of LOCAL_TABLES) {
-    database.execSync(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`);
-  }
+  // One transaction, one commit: on a slow file system eight commits would hold up the first
+  // screen's reads.
+  const creates = LOCAL_TABLES.map(
+    (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
+  );
+  database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
 }
