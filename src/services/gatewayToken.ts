@@ -1,7 +1,7 @@
 // The API gateway's bearer token: OAuth 2.0 client credentials, cached on the device until the
 // token expires. Every own back-end request, the loyalty reads and the one-time-code client
 // take their "Authorization" from here.
-import { currentSession, isSessionCurrent } from '../app/sessionGuard';
+import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
 import type { GatewayTokenSettings } from '../utils/config';
 import { signCacheToken, verifyCacheToken } from './cacheToken';
 import { readStoredText, storageKeyNamed, writeStoredText } from './storedTexts';

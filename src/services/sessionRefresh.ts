@@ -1,6 +1,6 @@
 // Refresh of the back end's session token after code 1402. Only a reply with status 200 and a
 // new token counts as a refresh: anything else would overwrite the stored token with nothing.
-import { currentSession, isSessionCurrent } from '../app/sessionGuard';
+import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
 import { form_url, postConfig } from '../utils/config';
 import { isRefreshTokenCode } from '../utils/definitions';
 import { AS_DB } from '../utils/storageKeys';
