@@ -26,6 +26,7 @@ import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
+import { registrationRoutes } from './routes/registration';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
 import { DevBackendState } from './state';
@@ -43,6 +44,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   shellRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  registrationRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];
