@@ -160,6 +160,14 @@ export function locationItems(value: unknown): LocationItem[] {
 }
 
 /**
+ * A name as compared: cleaned twice, because one cleaning of a name with a leading blank only
+ * trims it and leaves its inner runs of blanks, which the next cleaning would shorten.
+ */
+export function comparableName(name: string): string {
+  return removeSpaces(removeSpaces(name));
+}
+
+/**
  * The child list under `childKey` of the first entry named `name`; names are compared cleaned,
  * since a chosen name is stored cleaned. Empty when nothing matches.
  */
@@ -168,8 +176,8 @@ export function filterDDList(
   childKey = '',
   name = '',
 ): LocationItem[] {
-  const wanted = removeSpaces(name);
-  const entry = list.find((item) => removeSpaces(item.name) === wanted);
+  const wanted = comparableName(name);
+  const entry = list.find((item) => comparableName(item.name) === wanted);
   return entry === undefined ? [] : locationItems(entry[childKey]);
 }
 
@@ -178,8 +186,8 @@ export function findLocationItem(
   list: readonly LocationItem[],
   name: string,
 ): LocationItem | undefined {
-  const wanted = removeSpaces(name);
-  return list.find((item) => removeSpaces(item.name) === wanted);
+  const wanted = comparableName(name);
+  return list.find((item) => comparableName(item.name) === wanted);
 }
 
 /** The template's levels below the country, in the template's order. */
