@@ -1,6 +1,6 @@
 // Pieces the registration steps share: a labelled text field with its error line, a tick row,
 // the Back / Save & Next pair and the discard question before a step back.
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -228,3 +228,23 @@ const styles = StyleSheet.create({
   button: { width: '48%' },
   buttonFace: { height: button_height.registration },
 });
+
+/**
+ * The Next pulse handed to the location pickers: `send` sets it true and, once that render has
+ * been applied, false again.
+ */
+export function useNextPulse(): [boolean, () => void] {
+  const [isHigh, setHigh] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const send = useCallback(() => {
+    setHigh(true);
+    timer.current = setTimeout(() => setHigh(false), 0);
+  }, []);
+  return [isHigh, send];
+}
