@@ -4,7 +4,7 @@
 //
 // Test ids (below "registration"): .title, .tab.<n> (with .done, .current), .form, .loginLink,
 // .loading
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -58,7 +58,8 @@ export function RegistrationNavigator({ navigation }: RegistrationNavigatorProps
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
 
-  const goToLogin = () => navigation.navigate(nav_const.login);
+  // Back to the "Login" below, which closes the wizard and drops its record.
+  const goToLogin = () => navigation.dispatch(StackActions.popTo(nav_const.login));
 
   const onLoginPressed = () => {
     showAlert(translate('common_labels:alert'), translate('registration:registration_discard'), [
