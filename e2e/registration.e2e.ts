@@ -91,6 +91,9 @@ describe('a shop owner registers a retailer shop in a phone-sized browser', () =
         .getByText(name, { exact: true })
         .click();
       await page.getByTestId(`registration.address.locations.level.${level}.value`).waitFor();
+      await page
+        .getByTestId('registration.address.locations.panel.list')
+        .waitFor({ state: 'detached' });
     }
     expect(receivedOn(journey, '/geographical/getGeolevel5')).toHaveLength(1);
     await journey.screenshot('registration-address');

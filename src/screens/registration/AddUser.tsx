@@ -10,7 +10,7 @@ import { SpinnerButton } from '../../components';
 import type { CountryRecord } from '../../utils/definitions/countries';
 import { changePhoneNumber, removeSpaces } from '../../utils/input';
 import { translate } from '../../utils/localisation';
-import { size } from '../../utils/theme';
+import { button_height, size } from '../../utils/theme';
 import { formStyles, TextField, type FieldError } from './formParts';
 import { emailError, nameError, numberLengthError } from './personalInfoModel';
 import type { StaffUser } from './registrationRecords';
@@ -115,10 +115,13 @@ export function AddUser({ userDetails, onAddStaffCB, selectedCountryItem }: AddU
         accessibilityRole="button"
         style={styles.submit}
       >
-        <SpinnerButton name={translate('button:add_staff')} />
+        <SpinnerButton name={translate('button:add_staff')} viewStyle={styles.buttonFace} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ submit: { marginTop: size.h10 } });
+const styles = StyleSheet.create({
+  buttonFace: { height: button_height.registration },
+  submit: { marginTop: size.h10 },
+});

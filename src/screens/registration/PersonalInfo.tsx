@@ -18,7 +18,7 @@ import {
 import { flagDrawing, getIcon, icon_name } from '../../utils/icons';
 import { changePhoneNumber, removeSpaces } from '../../utils/input';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { AddUser } from './AddUser';
 import { formStyles, TextField, TickRow, errorText, type FieldError } from './formParts';
 import {
@@ -349,6 +349,7 @@ export function PersonalInfo({
         <SpinnerButton
           name={translate('button:save_and_next')}
           rightIcon={{ name: icon_name.right, color: '#fff' }}
+          viewStyle={styles.buttonFace}
         />
       </Pressable>
 
@@ -404,6 +405,7 @@ export function PersonalInfo({
 }
 
 const styles = StyleSheet.create({
+  buttonFace: { height: button_height.registration },
   label: { fontFamily: fonts.REGULAR, fontSize: font_size.font13, color: '#000' },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   country: {
