@@ -1,6 +1,6 @@
 // Pieces the registration steps share: a labelled text field with its error line, a tick row,
 // the Back / Save & Next pair and the discard question before a step back.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -230,21 +230,16 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The Next pulse handed to the location pickers: `send` sets it true and, once that render has
- * been applied, false again.
+ * The Next pulse handed to the location pickers: `send` sets it true; once the pickers have
+ * seen it (the render holding it is committed), it goes back to false.
  */
 export function useNextPulse(): [boolean, () => void] {
   const [isHigh, setHigh] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const send = useCallback(() => {
-    setHigh(true);
-    timer.current = setTimeout(() => setHigh(false), 0);
-  }, []);
+  useEffect(() => {
+    if (!isHigh) return undefined;
+    const timer = setTimeout(() => setHigh(false), 0);
+    return () => clearTimeout(timer);
+  }, [isHigh]);
+  const send = useCallback(() => setHigh(true), []);
   return [isHigh, send];
 }
