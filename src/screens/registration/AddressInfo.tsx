@@ -31,7 +31,7 @@ export function AddressInfo({ registrationData, onSubmitCB, onBackCB }: AddressI
       <TextField
         label={`${translate('registration:street')}${translate('common_labels:optional')}`}
         value={street}
-        keyboardType="default"
+        keyboardType="name-phone-pad"
         onChangeText={(text) => setStreet(removeSpaces(text))}
         testID={`${ID}.street`}
       />
@@ -39,6 +39,7 @@ export function AddressInfo({ registrationData, onSubmitCB, onBackCB }: AddressI
         label={`${translate('registration:postal_code')}${translate('common_labels:optional')}`}
         value={postalCode}
         maxLength={POSTAL_CODE_MAX}
+        keyboardType="name-phone-pad"
         onChangeText={(text) => setPostalCode(removeSpaces(onlyLettersAndNumber(text)))}
         testID={`${ID}.postalCode`}
       />

@@ -126,6 +126,7 @@ export function WHTInfo({ registrationData, onSubmitCB, onBackCB }: WHTInfoProps
         onChangeText={(text) => onChangeFieldText('accountName', text)}
         error={errors.accountName}
         autoCapitalize="words"
+        keyboardType="name-phone-pad"
         testID={`${ID}.shopName`}
       />
       <View style={styles.tickRow}>
@@ -194,6 +195,7 @@ export function WHTInfo({ registrationData, onSubmitCB, onBackCB }: WHTInfoProps
           autoCapitalize="words"
           onChangeText={(text) => onChangeFieldText('ownerName', text)}
           error={errors.ownerName}
+          keyboardType="name-phone-pad"
           testID={`${ID}.ownerName`}
         />
         <TextField
@@ -228,6 +230,7 @@ export function WHTInfo({ registrationData, onSubmitCB, onBackCB }: WHTInfoProps
           editable={form.isEditble}
           onChangeText={(text) => onChangeFieldText('street', text)}
           error={errors.street}
+          keyboardType="name-phone-pad"
           testID={`${ID}.street`}
         />
         <TextField
@@ -238,6 +241,7 @@ export function WHTInfo({ registrationData, onSubmitCB, onBackCB }: WHTInfoProps
           maxLength={POSTAL_CODE_MAX}
           onChangeText={(text) => onChangeFieldText('postalCode', text)}
           error={errors.postalCode}
+          keyboardType="name-phone-pad"
           testID={`${ID}.postalCode`}
         />
       </View>

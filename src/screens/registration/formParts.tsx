@@ -161,6 +161,7 @@ export function StepButtons({
           rightIcon={{ name: icon_name.right, color: '#fff' }}
           stylingWidth={15}
           viewStyle={styles.buttonFace}
+          textStyle={styles.forwardCaption}
         />
       </Pressable>
     </View>
@@ -227,6 +228,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h15 },
   button: { width: '48%' },
   buttonFace: { height: button_height.registration },
+  // Keeps the caption clear of the decorative block at the button's end.
+  forwardCaption: { marginEnd: (size.w375 * 15) / 100, fontSize: font_size.font15 },
 });
 
 /**
