@@ -1,7 +1,8 @@
 // The five translation tables, registered by the localisation set-up under these codes.
 // en.json is extracted and committed as it stands; en.extra.json holds the English texts we
-// added for keys that screens ask for and the extracted table lacks. Languages still being
-// written are partial: a key they lack shows as the key, never as another language's text.
+// added for keys that screens ask for and the extracted table lacks. French and Swahili are
+// complete: the type check fails on a key they lack. Languages still being written are partial:
+// a key they lack shows as the key, never as another language's text.
 import bn from './bn.json';
 import enExtra from './en.extra.json';
 import enExtracted from './en.json';
@@ -9,6 +10,7 @@ import fr from './fr.json';
 import sw from './sw.json';
 import type {
   CheckedAgainstEnglish,
+  CompleteAgainstEnglish,
   PartialLanguageTable,
   TranslationNamespace,
   Translations,
@@ -17,6 +19,7 @@ import ur from './ur.json';
 
 export type {
   LanguageTable,
+  TranslationTable,
   PartialLanguageTable,
   TranslationKey,
   TranslationNamespace,
@@ -44,10 +47,10 @@ export function mergeTextTables(base: TextTree, extra: TextTree): TextTree {
 }
 
 export const translations_en = mergeTextTables(enExtracted, enExtra) as Translations;
-export const translations_fr = fr satisfies CheckedAgainstEnglish<typeof fr>;
+export const translations_fr = fr satisfies CompleteAgainstEnglish<typeof fr>;
 export const translations_bn = bn satisfies CheckedAgainstEnglish<typeof bn>;
 export const translations_ur = ur satisfies CheckedAgainstEnglish<typeof ur>;
-export const translations_sw = sw satisfies CheckedAgainstEnglish<typeof sw>;
+export const translations_sw = sw satisfies CompleteAgainstEnglish<typeof sw>;
 
 export const TRANSLATION_TABLES = {
   en: translations_en,

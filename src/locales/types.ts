@@ -66,3 +66,14 @@ export type UnknownKeys<T, Shape = Translations, Prefix extends string = ''> = {
 export type CheckedAgainstEnglish<T> = [UnknownKeys<T>] extends [never]
   ? PartialLanguageTable
   : { unknownKeys: UnknownKeys<T> };
+
+/**
+ * The type a finished table must satisfy: every English key, texts only, and no other key. A
+ * missing key fails as a property the table lacks; a stray one as for `CheckedAgainstEnglish`.
+ */
+export type CompleteAgainstEnglish<T> = [UnknownKeys<T>] extends [never]
+  ? LanguageTable
+  : { unknownKeys: UnknownKeys<T> };
+
+/** A table as code that walks it sees one: groups of texts, every leaf a text. */
+export type TranslationTable = { readonly [name: string]: string | TranslationTable };

@@ -1,7 +1,7 @@
 // The tab bar the app draws instead of the kit's: one equal cell per tab, icon over label,
 // the focused one in the secondary colour.
 //
-// Test ids: tabBar, tabBar.<route name>
+// Test ids: tabBar, tabBar.<route name> (the tab's kind: tabBar.home, tabBar.rewards, ...)
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,8 +17,8 @@ const TAB_ICONS = {
   dashboard: DashboardTab,
 } as const;
 
-function tabIcon(label: string, focused: boolean, colour: string): ReactElement | null {
-  const kind = tabIconFor(label);
+function tabIcon(routeName: string, focused: boolean, colour: string): ReactElement | null {
+  const kind = tabIconFor(routeName);
   return kind === null ? null : TAB_ICONS[kind](focused, colour);
 }
 
@@ -58,7 +58,7 @@ export function AppTabBar({
             style={styles.cell}
             testID={`tabBar.${route.name}`}
           >
-            {tabIcon(label, focused, colour)}
+            {tabIcon(route.name, focused, colour)}
             <Text style={[styles.label, { color: colour }, focused && styles.focusedLabel]}>
               {label}
             </Text>

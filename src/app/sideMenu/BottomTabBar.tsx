@@ -45,7 +45,12 @@ export function BottomTabBar() {
       tabBar={(props) => <AppTabBar {...props} visible={isTabbarVisible} />}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen key={tab.kind} name={tab.name} component={TAB_SCREENS[tab.kind]} />
+        <Tabs.Screen
+          key={tab.kind}
+          name={tab.name}
+          component={TAB_SCREENS[tab.kind]}
+          options={{ tabBarLabel: tab.label }}
+        />
       ))}
     </Tabs.Navigator>
   );

@@ -1,3 +1,5 @@
+import { changeLanguage } from 'i18next';
+
 import { localisationReady } from '../../utils/localisation';
 import { sidemenu_items } from '../../utils/definitions';
 import {
@@ -84,31 +86,31 @@ describe('side-menu entries', () => {
 describe('bottom tabs', () => {
   const OWNER = { stafftype: 'OWNER', countrycode: 'BD' };
   it.each([
-    ['no user record', null, ['Home', 'History'], []],
-    ['no features', { ...OWNER }, ['Home', 'History'], []],
+    ['no user record', null, ['home', 'history'], []],
+    ['no features', { ...OWNER }, ['home', 'history'], []],
     [
       'an owner with redemption',
       { ...OWNER, features: { LOYALTY_REDEMPTION: true } },
-      ['Home', 'History', 'Rewards'],
+      ['home', 'history', 'rewards'],
       [],
     ],
     [
       'a staff member with redemption',
       { ...OWNER, stafftype: 'STAFF', features: { LOYALTY_REDEMPTION: true } },
-      ['Home', 'History'],
+      ['home', 'history'],
       [],
     ],
     [
       'an owner in MY',
       { ...OWNER, countrycode: 'MY', features: { LOYALTY_REDEMPTION: true } },
-      ['Home', 'History', 'Rewards'],
-      ['Rewards'],
+      ['home', 'history', 'myRewards'],
+      ['myRewards'],
     ],
     [
       'the distributor dashboard only',
       { features: { DISTRIBUTOR_DASHBOARD: true } },
-      ['Home', 'History', 'Dashboard'],
-      ['Dashboard'],
+      ['home', 'history', 'distributorDashboard'],
+      ['distributorDashboard'],
     ],
   ])('%s', (_case, user, names, fresh) => {
     const tabs = visibleTabs(user);
@@ -126,13 +128,47 @@ describe('bottom tabs', () => {
     );
   });
 
+  describe('in each language', () => {
+    const ALL_FOUR = {
+      stafftype: 'OWNER',
+      countrycode: 'BD',
+      features: { LOYALTY_REDEMPTION: true, DISTRIBUTOR_DASHBOARD: true },
+    };
+    afterEach(() => changeLanguage('en'));
+
+    it.each([
+      ['en', ['Home', 'History', 'Rewards', 'Dashboard']],
+      ['fr', ['Accueil', 'Histoire', 'récompenses', 'Tableau de bord']],
+      ['sw', ['Nyumbani', 'Historia', 'Rewards', 'Dashibodi']],
+    ])('%s labels the tabs in its texts and keeps the route names', async (code, labels) => {
+      await changeLanguage(code);
+      const tabs = visibleTabs(ALL_FOUR);
+      expect(tabs.map((tab) => tab.label)).toEqual(labels);
+      expect(tabs.map((tab) => tab.name)).toEqual([
+        'home',
+        'history',
+        'rewards',
+        'distributorDashboard',
+      ]);
+      expect(tabs.map((tab) => tabIconFor(tab.name))).toEqual([
+        'home',
+        'history',
+        'rewards',
+        'dashboard',
+      ]);
+    });
+  });
+
   it.each([
-    ['Home', 'home'],
-    ['History', 'history'],
-    ['Rewards', 'rewards'],
-    ['Dashboard', 'dashboard'],
-    ['Elsewhere', null],
-  ])('the tab labelled %s draws %s', (label, icon) => {
-    expect(tabIconFor(label)).toBe(icon);
+    ['home', 'home'],
+    ['history', 'history'],
+    ['rewards', 'rewards'],
+    ['myRewards', 'rewards'],
+    ['distributorDashboard', 'dashboard'],
+    // labels and inherited names are no kinds
+    ['Home', null],
+    ['toString', null],
+  ])('the tab routed as %s draws %s', (routeName, icon) => {
+    expect(tabIconFor(routeName)).toBe(icon);
   });
 });

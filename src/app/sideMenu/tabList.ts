@@ -1,5 +1,5 @@
-// The bottom tabs a member sees. Each tab route is named by its translated label, so the
-// list is worked out at render, in the language then showing.
+// The bottom tabs a member sees. Each tab route is named by its kind, so a language switch
+// renames no route; the label is the translated text, worked out at render.
 import { retailer_user_types } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import type { TranslationKey } from '../../locales';
@@ -25,8 +25,10 @@ export const TAB_LABEL_KEYS = {
 
 export type TabEntry = {
   kind: TabKind;
-  /** The route name: the translated label. */
-  name: string;
+  /** The route name: the tab's kind, the same in every language. */
+  name: TabKind;
+  /** The translated text under the icon. */
+  label: string;
   /** Built afresh on every visit. */
   freshOnEveryVisit: boolean;
 };
@@ -34,10 +36,14 @@ export type TabEntry = {
 /** The partner rewards portal replaces the catalogue in this country. */
 export const PORTAL_REWARDS_COUNTRY = 'MY';
 
+function tabEntry(kind: TabKind, labelKey: TranslationKey, freshOnEveryVisit: boolean): TabEntry {
+  return { kind, name: kind, label: translate(labelKey), freshOnEveryVisit };
+}
+
 export function visibleTabs(user: UserCredential | null | undefined): TabEntry[] {
   const tabs: TabEntry[] = [
-    { kind: TAB_KINDS.home, name: translate(TAB_LABEL_KEYS.home), freshOnEveryVisit: false },
-    { kind: TAB_KINDS.history, name: translate(TAB_LABEL_KEYS.history), freshOnEveryVisit: false },
+    tabEntry(TAB_KINDS.home, TAB_LABEL_KEYS.home, false),
+    tabEntry(TAB_KINDS.history, TAB_LABEL_KEYS.history, false),
   ];
   const features = user?.features;
   if (!features) return tabs;
@@ -46,29 +52,29 @@ export function visibleTabs(user: UserCredential | null | undefined): TabEntry[]
     isFeatureOn(features, 'LOYALTY_REDEMPTION')
   ) {
     const portal = user.countrycode === PORTAL_REWARDS_COUNTRY;
-    tabs.push({
-      kind: portal ? TAB_KINDS.myRewards : TAB_KINDS.rewards,
-      name: translate(TAB_LABEL_KEYS.rewards),
-      freshOnEveryVisit: portal,
-    });
+    tabs.push(
+      tabEntry(portal ? TAB_KINDS.myRewards : TAB_KINDS.rewards, TAB_LABEL_KEYS.rewards, portal),
+    );
   }
   if (isFeatureOn(features, 'DISTRIBUTOR_DASHBOARD')) {
-    tabs.push({
-      kind: TAB_KINDS.distributorDashboard,
-      name: translate(TAB_LABEL_KEYS.distributorDashboard),
-      freshOnEveryVisit: true,
-    });
+    tabs.push(tabEntry(TAB_KINDS.distributorDashboard, TAB_LABEL_KEYS.distributorDashboard, true));
   }
   return tabs;
 }
 
 export type TabIconKind = 'home' | 'history' | 'rewards' | 'dashboard';
 
-/** The tab's drawing, chosen by comparing its label with the translated texts. */
-export function tabIconFor(label: string): TabIconKind | null {
-  if (label === translate(TAB_LABEL_KEYS.home)) return 'home';
-  if (label === translate(TAB_LABEL_KEYS.history)) return 'history';
-  if (label === translate(TAB_LABEL_KEYS.rewards)) return 'rewards';
-  if (label === translate(TAB_LABEL_KEYS.distributorDashboard)) return 'dashboard';
-  return null;
+const TAB_ICONS: Record<TabKind, TabIconKind> = {
+  home: 'home',
+  history: 'history',
+  rewards: 'rewards',
+  myRewards: 'rewards',
+  distributorDashboard: 'dashboard',
+};
+
+/** The tab's drawing, chosen by the kind its route is named by. */
+export function tabIconFor(routeName: string): TabIconKind | null {
+  return Object.prototype.hasOwnProperty.call(TAB_ICONS, routeName)
+    ? TAB_ICONS[routeName as TabKind]
+    : null;
 }

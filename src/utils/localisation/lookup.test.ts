@@ -84,7 +84,12 @@ describe('a lookup in English', () => {
 describe('a lookup in a language whose table lacks the key', () => {
   it('shows the key, never the English text', async () => {
     await changeLanguage('fr');
-    expect(translate('distributordashboard:dashboard')).toBe('dashboard');
-    expect(translate('dist_dash:sold_to_retailer')).toBe('sold_to_retailer');
+    expect(translateBuiltKey('loyalty_points_history:points_expired')).toBe('points_expired');
+    expect(translateBuiltKey('consents:XX:data_consent_link:name')).toBe(
+      'XX.data_consent_link.name',
+    );
+    // the tab and report heading the extracted tables lacked have their own texts
+    expect(translate('distributordashboard:dashboard')).toBe('Tableau de bord');
+    expect(translate('dist_dash:sold_to_retailer')).toBe('Vendu aux détaillants');
   });
 });

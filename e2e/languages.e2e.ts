@@ -1,0 +1,187 @@
+// A distributor owner in Bangladesh reads the app in French, then in Swahili: the language
+// picker on the sign-in screen, the four bottom tabs, the terms screen and the farewell; and,
+// with the network off, the number check's alert in Swahili.
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+import {
+  dismissAlerts,
+  pickCountry,
+  pressAlertButton,
+  receivedOn,
+  syncEnded,
+  typeSmsCode,
+} from './steps';
+
+/** Owner of a distributor account with redemption and the distributor dashboard: four tabs. */
+const OWNER = { country: 'Bangladesh', dialCode: '+880', phonenumber: '1710000211' } as const;
+
+const LANGUAGE_ROWS = { fr: 1, sw: 3 } as const;
+const TABS = ['home', 'history', 'rewards', 'distributorDashboard'] as const;
+
+/** From the sign-in form, picks a language in the list and closes it; answers the toast shown. */
+async function pickLanguage(page: Page, code: keyof typeof LANGUAGE_ROWS, toast: string) {
+  await page.getByTestId('signin.language').click();
+  await page.getByTestId(`signin.languageList.row.${LANGUAGE_ROWS[code]}`).click();
+  await page.getByText(toast, { exact: true }).waitFor();
+}
+
+async function closeLanguageList(page: Page): Promise<void> {
+  await page.getByTestId('signin.languageList.close').click();
+  await page.getByTestId('signin.languageList').waitFor({ state: 'detached' });
+}
+
+/** Signs the owner in from the sign-in form and waits for the first synchronisation. */
+async function signInFromForm(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await pickCountry(page, OWNER.country);
+  await page.getByTestId('signin.phone.input').fill(OWNER.phonenumber);
+  await page.getByTestId('signin.phone.submit').click();
+  await page.getByTestId('signin.code').waitFor();
+  await typeSmsCode(journey, OWNER);
+  await page.getByTestId('signin.code.verify').click();
+  await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+  await syncEnded(page);
+  expect(await dismissAlerts(page)).toEqual([]);
+  // The guided tour's start opens over the dashboard after a first sign-in.
+  await page.getByTestId('navBar.back').filter({ visible: true }).click();
+  await page.getByTestId('dashboard.scanProducts').waitFor();
+}
+
+async function tabLabels(page: Page): Promise<string[]> {
+  return Promise.all(
+    TABS.map(async (kind) => (await page.getByTestId(`tabBar.${kind}`).innerText()).trim()),
+  );
+}
+
+async function logOut(page: Page, confirm: string): Promise<string> {
+  await page.getByTestId('navBar.menu').filter({ visible: true }).click();
+  await page.getByTestId('sideMenu.item.Logout').click();
+  await pressAlertButton(page, confirm);
+  const farewell = page.getByTestId('getStarted.farewell');
+  await farewell.waitFor({ timeout: 15000 });
+  // the screen adds a blank after the text
+  return (await farewell.innerText()).trimEnd();
+}
+
+describe('the app in French and in Swahili, in a phone-sized browser', () => {
+  let journey: Journey;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+  afterAll(() => journey.close());
+
+  it('picks "Français" on the sign-in screen: the toast, then the form in French', async () => {
+    const { page } = journey;
+    await page.goto(journey.backend.url);
+    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await page.getByTestId('signin.phone').waitFor();
+
+    await pickLanguage(page, 'fr', 'Langue changée avec succès');
+    await journey.screenshot('languages-fr-toast');
+    await closeLanguageList(page);
+
+    expect(await page.getByTestId('signin.phone.title').innerText()).toBe('Connexion');
+    for (const text of ['Pays', 'Numéro de portable', 'Se connecter', 'Cliquez ici']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await journey.screenshot('languages-fr-sign-in');
+  });
+
+  it('signs in as the distributor owner: the four tabs read in French', async () => {
+    const { page } = journey;
+    await signInFromForm(journey);
+    expect(await tabLabels(page)).toEqual([
+      'Accueil',
+      'Histoire',
+      'récompenses',
+      'Tableau de bord',
+    ]);
+    expect(await page.getByTestId('dashboard').getByTestId('navBar.greeting').innerText()).toBe(
+      'Bienvenue!',
+    );
+    await journey.screenshot('languages-fr-dashboard');
+
+    // the tabs are reached by their kind, whatever their label
+    await page.getByTestId('tabBar.distributorDashboard').click();
+    await page.waitForTimeout(500);
+    await journey.screenshot('languages-fr-dashboard-tab');
+    await page.getByTestId('tabBar.home').click();
+    await page.getByTestId('dashboard.scanProducts').waitFor();
+  });
+
+  it('opens the terms from the side menu under their French title', async () => {
+    const { page } = journey;
+    await page.getByTestId('navBar.menu').filter({ visible: true }).click();
+    await page.getByTestId('sideMenu').waitFor();
+    await page.waitForTimeout(500);
+    await journey.screenshot('languages-fr-side-menu');
+    await page.getByTestId('sideMenu.item.Terms and Conditions').click();
+    await page.getByTestId('terms').waitFor();
+    // the menu slides away before the screen is shown whole
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('terms.title').innerText()).toBe('Conditions générales de Vente');
+    await journey.screenshot('languages-fr-terms');
+    await page.getByTestId('terms.proceed').click();
+    await page.getByTestId('terms').waitFor({ state: 'hidden' });
+  });
+
+  it('logs out in French', async () => {
+    const { page } = journey;
+    expect(await logOut(page, 'Déconnexion')).toBe('Merci\nVous êtes bien déconnecté');
+    await journey.screenshot('languages-fr-farewell');
+  });
+
+  it('picks "Kiswahili" and signs in again: the tabs read in Swahili', async () => {
+    const { page } = journey;
+    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await page.getByTestId('signin.phone').waitFor();
+    await pickLanguage(page, 'sw', 'Lugha imebadilishwa kwa mafanikio');
+    await closeLanguageList(page);
+    expect(await page.getByTestId('signin.phone.title').innerText()).toBe('Ingia');
+    await journey.screenshot('languages-sw-sign-in');
+
+    await signInFromForm(journey);
+    expect(await tabLabels(page)).toEqual(['Nyumbani', 'Historia', 'Rewards', 'Dashibodi']);
+    expect(await page.getByTestId('dashboard').getByTestId('navBar.greeting').innerText()).toBe(
+      'Karibu!',
+    );
+    await journey.screenshot('languages-sw-dashboard');
+  });
+
+  it('logs out: "Asante" over "Umetoka nje kwa mafanikio"', async () => {
+    const { page } = journey;
+    expect(await logOut(page, 'Toka')).toBe('Asante\nUmetoka nje kwa mafanikio');
+    await journey.screenshot('languages-sw-farewell');
+  });
+
+  it('with the network off, the number check alerts in Swahili and sends nothing', async () => {
+    const { page, context } = journey;
+    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await page.getByTestId('signin.phone').waitFor();
+    await pickCountry(page, OWNER.country);
+    await page.getByTestId('signin.phone.input').fill(OWNER.phonenumber);
+    const numberChecks = receivedOn(journey, '/user/mobileloginnew').length;
+
+    await context.setOffline(true);
+    try {
+      await page.getByTestId('signin.phone.submit').click();
+      const dialog = page.getByTestId('alert.dialog');
+      await dialog.waitFor();
+      expect(await dialog.getByTestId('alert.title').innerText()).toBe('Tahadhari');
+      expect(await dialog.getByTestId('alert.message').innerText()).toBe(
+        'Hakuna muunganisho wa intaneti uliopatikana.\nTafadhali jaribu tena.',
+      );
+      await journey.screenshot('languages-sw-offline-alert');
+      await dialog.getByRole('button').first().click();
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(receivedOn(journey, '/user/mobileloginnew')).toHaveLength(numberChecks);
+    await page.getByTestId('signin.phone').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+});
