@@ -25,6 +25,7 @@ import {
   type WarehouseFixture,
 } from './masterDataFixtures';
 import { readGeoLocations, type GeoLocationFixtures } from './registrationFixtures';
+import { readRedemptionFixtures, type RedemptionFixtures } from './redemptionFixtures';
 import { readSignInRecords, type SignInRecord } from './signInFixtures';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
@@ -71,6 +72,7 @@ export type Fixtures = {
   geoLocations: GeoLocationFixtures;
   /** Made from history-seeds.json when the fixtures are read. */
   history: HistoryRows;
+  redemption: RedemptionFixtures;
 };
 
 export class FixtureError extends Error {
@@ -194,5 +196,9 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, now = Date.now(
       deeperLevels: [],
     }),
     history,
+    redemption: readWith(dir, 'redemption.json', readRedemptionFixtures, {
+      catalogues: {},
+      histories: {},
+    }),
   };
 }

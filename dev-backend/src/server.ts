@@ -27,6 +27,7 @@ import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
 import { registrationRoutes } from './routes/registration';
+import { couponPictureRoutes, redemptionRoutes } from './routes/redemption';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
 import { DevBackendState } from './state';
@@ -45,6 +46,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   signInExtrasRoutes,
   labelRoutes,
   registrationRoutes,
+  redemptionRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];
@@ -53,6 +55,7 @@ const OPEN_ROUTE_GROUPS: readonly RouteGroup[] = [
   gatewayTokenRoutes,
   storeLookupRoutes,
   reachabilityRoutes,
+  couponPictureRoutes,
 ];
 /** Developer and test controls under /dev, only in dev mode. */
 const DEV_ROUTE_GROUPS: readonly RouteGroup[] = [devRoutes];
