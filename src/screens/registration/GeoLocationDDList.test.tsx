@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { createAppStore, setUserCredentials } from '../../app/store';
+import { createAppStore, setUserCredentials } from '../../store';
 import { clearRecordedAlerts } from '../../platform/alerts/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';

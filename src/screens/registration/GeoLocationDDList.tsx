@@ -9,7 +9,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { SearchableListModal } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { getIcon, icon_name } from '../../utils/icons';

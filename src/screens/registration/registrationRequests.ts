@@ -1,11 +1,11 @@
 // The registration's back-end calls: location lists, the country set-up fetched when the owner
 // step is saved for a new country, the main-branch list and the sign-up itself. None carries an
 // auth context or a correlation id; none throws.
-import { getRoleBasedConfigData, getTemplateData } from '../../database/sync/masterData';
+import { getRoleBasedConfigData, getTemplateData } from '../../sync/masterData';
 import { buildQuery, type QueryPairs } from '../../services/buildQuery';
 import { getChannelPartnerData } from '../../services/goodsService';
 import { getData, postData } from '../../services/httpClient';
-import { isOnline } from '../../services/onlineCheck';
+import { isOnline } from '../../utils/network';
 import {
   isReplyEnvelope,
   isSuccessReply,
@@ -17,7 +17,7 @@ import {
   showNoInternetAlert,
   showTranslatedAlert,
 } from '../../services/serviceAlerts';
-import { SYNC_STATUS } from '../../database/sync/syncResult';
+import { SYNC_STATUS } from '../../sync/syncResult';
 import { form_url, getConfig, postConfig } from '../../utils/config';
 import { global_role_def } from '../../utils/definitions';
 import { levelsBelowCountry, type FirstLevelTree, type LocationLevel } from './registrationRecords';
