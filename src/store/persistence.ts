@@ -7,6 +7,7 @@ import { createTransform, persistReducer, type PersistConfig } from 'redux-persi
 import { keyValueStore } from '../platform/keyValueStore';
 import { redemptionFiltersOf, restoredListsOf } from '../utils/redemption';
 import { PERSISTED_STORE_KEY } from '../utils/storageKeys';
+import { initialDistDashboardState } from './distDashboardSlice';
 import type { AppState } from './rootReducer';
 
 // A request in flight when the app was closed never ends in the next run: its flag would
@@ -41,6 +42,15 @@ const restoredRewardsShape = createTransform<Restored, Restored>(
   { whitelist: ['redumptionReducer', 'redeemItem', 'resend'] },
 );
 
+// The sales report holds buyers' names, phone numbers and ids: none of it is written, and
+// whatever an earlier version wrote is dropped at restore. The next synchronisation or
+// period rebuilds it.
+const withoutSalesReport = createTransform<Restored, Restored>(
+  () => ({ ...initialDistDashboardState }),
+  () => ({ ...initialDistDashboardState }),
+  { whitelist: ['distDashboard'] },
+);
+
 export const persistConfig: PersistConfig<AppState> = {
   key: PERSISTED_STORE_KEY,
   // The copy lives under "root" itself, not under the library's "persist:" prefix.
@@ -48,7 +58,7 @@ export const persistConfig: PersistConfig<AppState> = {
   storage: keyValueStore,
   // Nothing waits for the restore, so it needs no deadline of its own.
   timeout: 0,
-  transforms: [withoutLoadingFlag, restoredRewardsShape],
+  transforms: [withoutLoadingFlag, restoredRewardsShape, withoutSalesReport],
 };
 
 export function persistedReducer(reducer: Reducer<AppState, UnknownAction>) {
