@@ -180,3 +180,79 @@ describe('fetchScanData with rows the caller holds', () => {
     expect(store.getState().distDashboard.masterData).toEqual([]);
   });
 });
+
+describe('buyers of any name', () => {
+  const NAMES = ['Zed', '24', 'constructor', '__proto__', 'A&B <Agro> "Ltd", Co.', '7'];
+
+  it('keep the order of their first row in the groups and the summary, with no prototype touched', async () => {
+    const { store } = createAppStore();
+    const rows = NAMES.flatMap((name, index) => [
+      row({ scanid: `${index}-a`, soldtoname: name, pkglevel: index % 2 === 0 ? 'BOX' : '24' }),
+      row({ scanid: `${index}-b`, soldtoname: name, pkglevel: '__proto__' }),
+    ]);
+    await store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-12-31', range: 'This Month' },
+        data: rows,
+      }),
+    );
+    const { summary, distdashboard } = store.getState().distDashboard;
+    expect(summary.map((entry) => entry.name)).toEqual(NAMES);
+    expect(distdashboard.This_Month.data.map((group) => group.name)).toEqual(NAMES);
+    expect(summaryOfBuyer(summary, '__proto__')?.levels).toEqual([
+      { level: '24', pkglevelCount: 1 },
+      { level: '__proto__', pkglevelCount: 1 },
+    ]);
+    expect(rowsOfBuyer(distdashboard.This_Month.data, 'constructor')).toHaveLength(2);
+    expect(({} as Record<string, unknown>).pkglevelCount).toBeUndefined();
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+  });
+});
+
+describe('the rows a period counts', () => {
+  it.each([
+    ['false', true],
+    ['', true],
+    [null, true],
+    ['true', false],
+  ])('a row with isreturned %p counts: %p', async (isreturned, counted) => {
+    const { store } = createAppStore();
+    await store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-12-31', range: 'Last Month' },
+        data: [row({ isreturned })],
+      }),
+    );
+    expect(store.getState().distDashboard.summary.length).toBe(counted ? 1 : 0);
+  });
+
+  it('a range reply that arrives after a later period began is dropped', async () => {
+    const { store } = createAppStore();
+    // No member is stored, so the range download answers with no rows, a moment later.
+    const slowRange = store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-01-31', range: 'custom' },
+      }),
+    );
+    const chip = store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-12-31', range: 'This Month' },
+        data: [row({ soldtoname: 'Kept' })],
+      }),
+    );
+    const [range] = await Promise.all([slowRange, chip]);
+    expect(range.payload).toEqual({ stale: true });
+    const state = store.getState().distDashboard;
+    expect(state.summary.map((entry) => entry.name)).toEqual(['Kept']);
+    expect(state.distdashboard.custom).toBeUndefined();
+    expect(state.loading).toBe(false);
+  });
+});

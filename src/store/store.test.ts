@@ -113,12 +113,14 @@ describe('persistence under "root"', () => {
     first.store.dispatch(updateLoyaltiBalance(120));
     first.store.dispatch(setMasterOrderData([{ scanid: 's1', soldtoname: 'Shop' }]));
     await first.persistor.flush();
-    expect(await keyValueStore.getItem(PERSISTED_STORE_KEY)).not.toBeNull();
+    const written = (await keyValueStore.getItem(PERSISTED_STORE_KEY)) ?? '';
+    // The sales report's buyers are never written.
+    expect(written).not.toContain('Shop');
 
     const { store } = await restoredStore();
     const state = store.getState();
     expect(state.loyaltyReducer.loyalty).toEqual({ point_balance: 120 });
-    expect(state.distDashboard.masterData).toEqual([{ scanid: 's1', soldtoname: 'Shop' }]);
+    expect(state.distDashboard.masterData).toEqual([]);
     expect(state.userReducer.userCredential).toBeNull();
     expect(state.dashboardReducer.ALLfeatureToggleData).toEqual({});
     expect(state.scanManagementReducer.offlineWalkinData).toEqual([]);
@@ -136,6 +138,27 @@ describe('persistence under "root"', () => {
     const { store } = await restoredStore();
     expect(store.getState().loyaltyReducer.loading).toBe(false);
   });
+});
+
+it('drops a sales report an earlier version wrote, whatever its form', async () => {
+  const older = {
+    masterData: [{ scanid: 's1', soldtoname: 'Shop' }],
+    summary: { __proto__: { box: { pkglevelCount: 1 } }, '24': {} },
+    distdashboard: { today: { data: { Shop: [] } } },
+    loading: true,
+  };
+  await keyValueStore.setItem(
+    PERSISTED_STORE_KEY,
+    JSON.stringify({ distDashboard: JSON.stringify(older), _persist: JSON.stringify({ version: -1 }) }),
+  );
+  const { store } = await restoredStore();
+  const { distDashboard } = store.getState();
+  expect([distDashboard.masterData, distDashboard.summary, distDashboard.loading]).toEqual([
+    [],
+    [],
+    false,
+  ]);
+  expect(distDashboard.distdashboard).toEqual({ today: { data: [] } });
 });
 
 describe('the session reset of a log-out', () => {
