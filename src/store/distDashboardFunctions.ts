@@ -130,7 +130,10 @@ export function GroupByRange({
 /** Per buyer: the region of its last row and a count per package level. */
 export function getSoldToDataByPkglevel(rows: readonly ScanHistoryRecord[]): RetailerSalesSummary {
   const summary: RetailerSalesSummary = [];
-  const buyers = new Map<string, { entry: BuyerSalesSummary; levels: Map<string, PackageLevelCount> }>();
+  const buyers = new Map<
+    string,
+    { entry: BuyerSalesSummary; levels: Map<string, PackageLevelCount> }
+  >();
   for (const row of rows) {
     const name = buyerOf(row);
     let buyer = buyers.get(name);

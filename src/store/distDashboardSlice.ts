@@ -71,7 +71,12 @@ export type PeriodOutcome = { stale: boolean };
  */
 export const fetchScanData = createAsyncThunk(
   'FETCH_D_SCAN_DATA',
-  async ({ appContext, dispatch, condition, data }: FetchScanDataRequest): Promise<PeriodOutcome> => {
+  async ({
+    appContext,
+    dispatch,
+    condition,
+    data,
+  }: FetchScanDataRequest): Promise<PeriodOutcome> => {
     latestPeriodRequest += 1;
     const ticket = latestPeriodRequest;
     try {

@@ -52,17 +52,17 @@ describe('which rows fall in a period, by the local day of the sale (Dhaka, UTC+
   ];
 
   it.each([
-    [{ startDate: '2025-04-01', endDate: '2025-04-30', range: 'This Month' }, [
-      'mar31-1900z-is-apr1',
-      'apr30-1759z',
-      'apr17-empty-flag',
-    ]],
+    [
+      { startDate: '2025-04-01', endDate: '2025-04-30', range: 'This Month' },
+      ['mar31-1900z-is-apr1', 'apr30-1759z', 'apr17-empty-flag'],
+    ],
     [{ startDate: '2025-03-01', endDate: '2025-03-31', range: 'Last Month' }, ['mar31-1759z']],
     // "today" keeps only the last day of its two-day request
     [{ startDate: '2025-03-31', endDate: '2025-04-01', range: 'today' }, ['mar31-1900z-is-apr1']],
-    [{ startDate: '2025-05-01', endDate: '2025-05-31', range: 'This Month' }, [
-      'apr30-1800z-is-may1',
-    ]],
+    [
+      { startDate: '2025-05-01', endDate: '2025-05-31', range: 'This Month' },
+      ['apr30-1800z-is-may1'],
+    ],
   ])('%j keeps %j, returned rows never', (condition, expected) => {
     expect(rowsOfLocalPeriod(ROWS, condition).map((row) => row.scanid)).toEqual(expected);
   });

@@ -28,7 +28,11 @@ const DAY_MS = 24 * 3600 * 1000;
 export function chipPeriodCondition(keyword: string, now: Date = new Date()): PeriodCondition {
   const today = formatDate(now);
   if (keyword === PERIOD_KEYWORDS.thisMonth) {
-    return { startDate: formatDate(getMonthDates(0, now).firstDay), endDate: today, range: keyword };
+    return {
+      startDate: formatDate(getMonthDates(0, now).firstDay),
+      endDate: today,
+      range: keyword,
+    };
   }
   const back = MONTHS_BACK[keyword];
   if (back !== undefined) {
@@ -71,7 +75,10 @@ export function utcMonthsOverlapping(first: string, last: string): string[] {
   const months: string[] = [];
   let year = start.getUTCFullYear();
   let month = start.getUTCMonth();
-  while (year < end.getUTCFullYear() || (year === end.getUTCFullYear() && month <= end.getUTCMonth())) {
+  while (
+    year < end.getUTCFullYear() ||
+    (year === end.getUTCFullYear() && month <= end.getUTCMonth())
+  ) {
     months.push(`${year}-${String(month + 1).padStart(2, '0')}-15`);
     month += 1;
     if (month === 12) {

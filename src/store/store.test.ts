@@ -149,7 +149,10 @@ it('drops a sales report an earlier version wrote, whatever its form', async () 
   };
   await keyValueStore.setItem(
     PERSISTED_STORE_KEY,
-    JSON.stringify({ distDashboard: JSON.stringify(older), _persist: JSON.stringify({ version: -1 }) }),
+    JSON.stringify({
+      distDashboard: JSON.stringify(older),
+      _persist: JSON.stringify({ version: -1 }),
+    }),
   );
   const { store } = await restoredStore();
   const { distDashboard } = store.getState();
