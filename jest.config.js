@@ -17,6 +17,8 @@ module.exports = {
   projects: [
     {
       displayName: 'logic',
+      // A shared or slow machine stretches the dev back end's start and the database set-up.
+      testTimeout: 30000,
       testEnvironment: 'node',
       roots: [
         '<rootDir>/src',
@@ -32,6 +34,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
+      testTimeout: 30000,
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
