@@ -14,11 +14,11 @@ const esmPackages = [
 const uiPreset = require('jest-expo/ios/jest-preset.js');
 
 module.exports = {
+  // A shared or slow machine stretches the dev back end's start and the database set-up.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
-      // A shared or slow machine stretches the dev back end's start and the database set-up.
-      testTimeout: 30000,
       testEnvironment: 'node',
       roots: [
         '<rootDir>/src',
@@ -34,7 +34,6 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      testTimeout: 30000,
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
