@@ -24,6 +24,7 @@ import {
   type RoleConfigFixture,
   type WarehouseFixture,
 } from './masterDataFixtures';
+import { readRedemptionFixtures, type RedemptionFixtures } from './redemptionFixtures';
 import { readSignInRecords, type SignInRecord } from './signInFixtures';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
@@ -68,6 +69,7 @@ export type Fixtures = {
   warehouses: WarehouseFixture[];
   /** Made from history-seeds.json when the fixtures are read. */
   history: HistoryRows;
+  redemption: RedemptionFixtures;
 };
 
 export class FixtureError extends Error {
@@ -187,5 +189,9 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, now = Date.now(
     faqs: readWith(dir, 'faqs.json', readFaqs, []),
     warehouses,
     history,
+    redemption: readWith(dir, 'redemption.json', readRedemptionFixtures, {
+      catalogues: {},
+      histories: {},
+    }),
   };
 }

@@ -8,6 +8,8 @@ export const SERVICE_PATHS = {
   identity: '/idp',
   storeLookup: '/store/lookup',
   reachability: '/reachability',
+  /** The coupon pictures the catalogue points at. */
+  couponPictures: '/coupon-pictures',
   /** Developer and test controls, only in dev mode. */
   dev: '/dev',
 } as const;
@@ -19,6 +21,7 @@ export const NON_WEB_PREFIXES = [
   `${SERVICE_PATHS.identity}/`,
   '/store/',
   `${SERVICE_PATHS.dev}/`,
+  `${SERVICE_PATHS.couponPictures}/`,
 ] as const;
 
 /** The path of a request URL, without its query. */

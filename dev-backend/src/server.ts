@@ -26,6 +26,7 @@ import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
+import { couponPictureRoutes, redemptionRoutes } from './routes/redemption';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
 import { DevBackendState } from './state';
@@ -43,6 +44,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   shellRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  redemptionRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];
@@ -51,6 +53,7 @@ const OPEN_ROUTE_GROUPS: readonly RouteGroup[] = [
   gatewayTokenRoutes,
   storeLookupRoutes,
   reachabilityRoutes,
+  couponPictureRoutes,
 ];
 /** Developer and test controls under /dev, only in dev mode. */
 const DEV_ROUTE_GROUPS: readonly RouteGroup[] = [devRoutes];

@@ -14,6 +14,7 @@ import type {
   RoleConfigFixture,
   WarehouseFixture,
 } from './masterDataFixtures';
+import type { CouponFixture, RedeemedFixture } from './redemptionFixtures';
 import type { SignInRecord } from './signInFixtures';
 import { createOtpState, resetOtpState, type OtpState } from './otp';
 
@@ -65,6 +66,19 @@ export type GoodsState = {
   readonly omittedFromUpSyncReply: Set<string>;
 };
 
+/** The coupon catalogues, the members' redeemed coupons, and what the redemption routes got. */
+export type RedemptionState = {
+  catalogues: Record<string, CouponFixture[]>;
+  /** By "country/user", newest first. */
+  histories: Record<string, RedeemedFixture[]>;
+  /** Every redemption body received, as it came. */
+  readonly orders: JsonValue[];
+  /** Every resend body received, as it came. */
+  readonly resends: JsonValue[];
+  /** For tests: a successful redemption's reply leaves out the new balance. */
+  omitNewBalance: boolean;
+};
+
 export type SessionRefreshState = {
   /** A broken refresh for tests: status 200 without a session token. */
   withholdToken: boolean;
@@ -105,6 +119,7 @@ export class DevBackendState {
   /** Rows of the history downloads; tests may add rows (a large download, say). */
   history: HistoryRows;
   readonly sessionRefresh: SessionRefreshState = { withholdToken: false };
+  readonly redemption: RedemptionState;
 
   constructor(fixtures: Fixtures) {
     this.fixtures = fixtures;
@@ -118,6 +133,13 @@ export class DevBackendState {
     this.faqs = structuredClone(fixtures.faqs);
     this.warehouses = structuredClone(fixtures.warehouses);
     this.history = structuredClone(fixtures.history);
+    this.redemption = {
+      catalogues: structuredClone(fixtures.redemption.catalogues),
+      histories: structuredClone(fixtures.redemption.histories),
+      orders: [],
+      resends: [],
+      omitNewBalance: false,
+    };
   }
 
   /**
@@ -147,6 +169,11 @@ export class DevBackendState {
     this.warehouses = structuredClone(this.fixtures.warehouses);
     this.history = structuredClone(this.fixtures.history);
     this.sessionRefresh.withholdToken = false;
+    this.redemption.catalogues = structuredClone(this.fixtures.redemption.catalogues);
+    this.redemption.histories = structuredClone(this.fixtures.redemption.histories);
+    this.redemption.orders.length = 0;
+    this.redemption.resends.length = 0;
+    this.redemption.omitNewBalance = false;
   }
 
   issueGatewayToken(now: number = Date.now()): { accessToken: string; expiresIn: number } {

@@ -8,7 +8,10 @@ import { checkAndStoreToken } from './gatewayToken';
 import { checkSessionTime } from './httpClient';
 import { isOnline } from './onlineCheck';
 import { isReplyEnvelope, replyText } from './replyEnvelope';
-import { showNoInternetAlert, showServiceAlert } from './serviceAlerts';
+import {
+  showNoInternetAlert as showNoInternetAlertOfService,
+  showServiceAlert as showAlertOfService,
+} from './serviceAlerts';
 import type { OptionalSessionContext } from './sessionContext';
 import { exchange } from './transport';
 
@@ -77,7 +80,15 @@ export async function getLoyaltyData(
   url: string,
   countryCode: string | null | undefined,
   appContext: OptionalSessionContext = null,
+  /** Whether a failure may be told now; a screen in the background reads quietly. */
+  mayAlert: () => boolean = () => true,
 ): Promise<LoyaltyReply | null> {
+  const showServiceAlert = (message: string) => {
+    if (mayAlert()) showAlertOfService(message);
+  };
+  const showNoInternetAlert = () => {
+    if (mayAlert()) showNoInternetAlertOfService();
+  };
   try {
     await checkSessionTime(appContext);
     if (!(await isOnline())) {

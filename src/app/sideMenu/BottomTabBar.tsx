@@ -8,7 +8,8 @@ import {
   DistributorDashboardPlaceholder,
   HistoryPlaceholder,
 } from '../../screens/history/placeholders';
-import { MyRewardsPlaceholder, RewardsPlaceholder } from '../../screens/rewards/placeholders';
+import { MyRewardsPlaceholder } from '../../screens/rewards/placeholders';
+import { Rewards } from '../../screens/rewards/Rewards';
 import { useAppSelector } from '../store/hooks';
 import { AppTabBar } from './AppTabBar';
 import { HomeNavigator } from './HomeNavigator';
@@ -30,7 +31,7 @@ function freshOnEveryVisit(Screen: AnyScreen): AnyScreen {
 const TAB_SCREENS: Record<TabKind, AnyScreen> = {
   [TAB_KINDS.home]: HomeNavigator,
   [TAB_KINDS.history]: HistoryPlaceholder as AnyScreen,
-  [TAB_KINDS.rewards]: RewardsPlaceholder as AnyScreen,
+  [TAB_KINDS.rewards]: Rewards as AnyScreen,
   [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewardsPlaceholder as AnyScreen),
   [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboardPlaceholder as AnyScreen),
 };

@@ -29,5 +29,7 @@ export * from './dashboardSlice';
 export * from './scanManagementSlice';
 export * from './historySlice';
 export * from './loyaltySlice';
+export * from './redemptionSlice';
+export * from './redemptionRequests';
 export * from './distDashboardSlice';
 export * from './distDashboardFunctions';

@@ -70,12 +70,15 @@ describe('fetchLoyaltiPoints', () => {
     // the service has alerted already; nothing comes back
     ['an unknown member', MEMBER, 'BD0000000000', true],
     ['no signed-in member', null, MEMBER.username, false],
-  ])('%s leaves the membership null', async (_case, userData, userid, sent) => {
+  ])('%s keeps the membership read before', async (_case, userData, userid, sent) => {
     const { store } = s.storeModule.createAppStore();
+    const earlier = { userid: MEMBER.username, point_balance: 75 };
+    store.dispatch({ type: s.storeModule.fetchLoyaltiPoints.fulfilled.type, payload: earlier });
     await store.dispatch(
       s.storeModule.fetchLoyaltiPoints({ userData, appContext: null, url: membershipUrl(userid) }),
     );
-    expect(store.getState().loyaltyReducer.loyalty).toBeNull();
+    expect(store.getState().loyaltyReducer.loyalty).toEqual(earlier);
+    expect(store.getState().loyaltyReducer.loading).toBe(false);
     expect(s.alerts.recordedAlerts).toHaveLength(sent ? 1 : 0);
     expect(backend.state.received.some((request) => request.path.includes('getMembership'))).toBe(
       sent,
@@ -88,7 +91,7 @@ describe('updateLoyaltiBalance', () => {
     ['a number', { point_balance: 10, userid: 'u' }, 25, { point_balance: 25, userid: 'u' }],
     ['null', { point_balance: 10 }, null, { point_balance: null }],
     ['no value', { point_balance: 10 }, undefined, { point_balance: 10 }],
-    // after a fetch that gave nothing the balance starts a record
+    // a restored state without a record: the balance starts one
     ['a number on no membership', null, 40, { point_balance: 40 }],
   ])('%s', (_case, membership, value, expected) => {
     const { store } = s.storeModule.createAppStore();

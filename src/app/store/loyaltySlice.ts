@@ -4,6 +4,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { getLoyaltyData, type LoyaltyReply } from '../../services/loyaltyClient';
 import type { OptionalSessionContext } from '../../services/sessionContext';
+import { currentSession, isSessionCurrent } from '../sessionGuard';
 import type { UserCredential } from '../userRecord';
 
 /** The membership reply of the loyalty service; `point_balance` is what the screens show. */
@@ -11,7 +12,7 @@ export type MembershipRecord = LoyaltyReply & { readonly point_balance?: unknown
 
 export type LoyaltyState = {
   loading: boolean;
-  /** Null after a fetch that gave nothing. */
+  /** The membership read last; a read that gave nothing keeps it. */
   loyalty: MembershipRecord | null;
   error: string;
 };
@@ -23,12 +24,24 @@ export type FetchLoyaltyRequest = {
   appContext: OptionalSessionContext;
   /** The full membership address ("loyalty/getMembership?" with countrycode and userid). */
   url: string;
+  /** Whether a failure may be told now; the Rewards tab says so only while it is focused. */
+  mayAlert?: () => boolean;
 };
 
 export const fetchLoyaltiPoints = createAsyncThunk(
   'FETCH_LOYALTI_POINTS',
-  async ({ userData, appContext, url }: FetchLoyaltyRequest): Promise<MembershipRecord | null> =>
-    userData ? getLoyaltyData(url, userData.countrycode, appContext) : null,
+  async ({
+    userData,
+    appContext,
+    url,
+    mayAlert,
+  }: FetchLoyaltyRequest): Promise<MembershipRecord | null> => {
+    if (!userData) return null;
+    const session = currentSession();
+    const record = await getLoyaltyData(url, userData.countrycode, appContext, mayAlert);
+    // A read that ends after a log-out began must not bring the member's balance back.
+    return isSessionCurrent(session) ? record : null;
+  },
 );
 
 const loyaltySlice = createSlice({
@@ -50,7 +63,8 @@ const loyaltySlice = createSlice({
       .addCase(fetchLoyaltiPoints.fulfilled, (state, action) => {
         state.loading = false;
         state.error = '';
-        state.loyalty = action.payload;
+        // The read has alerted already; the balance last read stays on screen.
+        if (action.payload !== null) state.loyalty = action.payload;
       })
       .addCase(fetchLoyaltiPoints.rejected, (state, action) => {
         state.loading = false;

@@ -5,6 +5,7 @@ import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
 
 import { keyValueStore } from '../../platform/keyValueStore';
+import { redemptionFiltersOf, restoredListsOf } from '../../utils/redemption';
 import { PERSISTED_STORE_KEY } from '../../utils/storageKeys';
 import type { AppState } from './rootReducer';
 
@@ -20,6 +21,26 @@ const withoutLoadingFlag = createTransform<WithLoading, WithLoading>(
   { whitelist: REWARDS_KEYS },
 );
 
+type Restored = Record<string, unknown>;
+
+// The rewards slices come back in their present shape whatever an earlier version wrote:
+// fields no longer kept are dropped, malformed parts take their initial value.
+const restoredRewardsShape = createTransform<Restored, Restored>(
+  (inbound) => inbound,
+  (outbound, key) => {
+    if (key === 'redumptionReducer') {
+      return {
+        loading: false,
+        redumption: restoredListsOf(outbound.redumption),
+        filters: redemptionFiltersOf(outbound.filters),
+      };
+    }
+    if (key === 'redeemItem') return { loading: false, showSuccess: outbound.showSuccess === true };
+    return { loading: false, showToast: outbound.showToast === true };
+  },
+  { whitelist: ['redumptionReducer', 'redeemItem', 'resend'] },
+);
+
 export const persistConfig: PersistConfig<AppState> = {
   key: PERSISTED_STORE_KEY,
   // The copy lives under "root" itself, not under the library's "persist:" prefix.
@@ -27,7 +48,7 @@ export const persistConfig: PersistConfig<AppState> = {
   storage: keyValueStore,
   // Nothing waits for the restore, so it needs no deadline of its own.
   timeout: 0,
-  transforms: [withoutLoadingFlag],
+  transforms: [withoutLoadingFlag, restoredRewardsShape],
 };
 
 export function persistedReducer(reducer: Reducer<AppState, UnknownAction>) {

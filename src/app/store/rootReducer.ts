@@ -2,16 +2,13 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import exportPDFReducer from '../../screens/history/placeholders/exportPDFSlice';
-import {
-  redeemItemSlice,
-  redemptionSlice,
-  resendSmsAndEmailSlice,
-  storesSlice,
-} from '../../screens/rewards/placeholders/rewardSlices';
+import { storesSlice } from '../../screens/rewards/placeholders/rewardSlices';
 import { dashboardReducer } from './dashboardSlice';
 import { distDashboardReducer } from './distDashboardSlice';
 import { historyReducer } from './historySlice';
 import { loyaltyReducer } from './loyaltySlice';
+import { redeemItemReducer, resendReducer } from './redemptionRequests';
+import { redemptionReducer } from './redemptionSlice';
 import { scanManagementReducer } from './scanManagementSlice';
 import { userReducer } from './userSlice';
 
@@ -20,11 +17,11 @@ const combinedReducer = combineReducers({
   dashboardReducer,
   scanManagementReducer,
   historyReducer,
-  redumptionReducer: redemptionSlice.reducer,
+  redumptionReducer: redemptionReducer,
   loyaltyReducer,
   redeemStore: storesSlice.reducer,
-  resend: resendSmsAndEmailSlice.reducer,
-  redeemItem: redeemItemSlice.reducer,
+  resend: resendReducer,
+  redeemItem: redeemItemReducer,
   distDashboard: distDashboardReducer,
   exportPDF: exportPDFReducer,
 });

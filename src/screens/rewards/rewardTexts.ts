@@ -1,0 +1,21 @@
+// The rewards screens' own English texts: they read the same in every language.
+export const REWARD_TEXTS = {
+  title: 'Redeem Rewards',
+  search: 'Search...',
+  hello: 'Hello, ',
+  minimumTerm: 'Minimum Balance Term',
+  minimumFirst: 'You will always have to keep a minimum balance of',
+  minimumSecond: 'points in your wallet. You cannot redeem any coupon if your points will go below',
+  minimumLast: 'after redemption.',
+  ok: 'OK',
+  redeemed: 'Item redeemed successfully!',
+  expired: 'Expired',
+  expiringSoon: 'Expiring Soon',
+  active: 'Active',
+} as const;
+
+/** The minimum-balance sentence with the member's minimum in both places. */
+export function minimumBalanceSentence(minimum: number): string {
+  const { minimumFirst, minimumSecond, minimumLast } = REWARD_TEXTS;
+  return `${minimumFirst} ${minimum} ${minimumSecond} ${minimum} ${minimumLast}`;
+}
