@@ -9,11 +9,7 @@ import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import {
-  CoachWalkerPlaceholder,
-  HelpPlaceholder,
-  ProfilePlaceholder,
-} from '../placeholders';
+import { CoachWalkerPlaceholder, HelpPlaceholder, ProfilePlaceholder } from '../placeholders';
 import { DataPrivacyContent } from '../../screens/privacy';
 import { TermsAndCondition } from '../../screens/signin';
 import type { DrawerParams } from '../navigation/routeParams';
