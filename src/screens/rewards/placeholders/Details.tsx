@@ -4,7 +4,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { BottomSliderModal } from '../../../components/BottomSliderModal';
-import { useAppSelector } from '../../../app/store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import type { TabType } from '../../../utils/redemption';
 import { font_size, fonts, size } from '../../../utils/theme';
 
