@@ -28,9 +28,16 @@ export type BuildSettings = {
   /** Address the browser build asks to know whether the back end is reachable. */
   reachabilityUrl: string;
   requestTimeoutMs: number;
+  /** Partner rewards portal host (host[:port], no scheme) and shared secret of the test group
+   * ("DEV", "INT", "UAT") and of the production group (every other environment). */
+  portalHostTest: string;
+  portalSecretTest: string;
+  portalHostProduction: string;
+  portalSecretProduction: string;
 };
 
 export declare const DEV_BACKEND_ORIGIN: string;
+export declare const DEV_PORTAL_HOST: string;
 export declare function readBuildSettings(
   env: Record<string, string | undefined>,
   defaultOrigin?: string,

@@ -8,7 +8,7 @@ import {
   DistributorDashboardPlaceholder,
   HistoryPlaceholder,
 } from '../../screens/history/placeholders';
-import { MyRewardsPlaceholder } from '../../screens/rewards/placeholders';
+import { MyRewards } from '../../screens/rewards/MyRewards';
 import { Rewards } from '../../screens/rewards/Rewards';
 import { useAppSelector } from '../store/hooks';
 import { AppTabBar } from './AppTabBar';
@@ -32,7 +32,7 @@ const TAB_SCREENS: Record<TabKind, AnyScreen> = {
   [TAB_KINDS.home]: HomeNavigator,
   [TAB_KINDS.history]: HistoryPlaceholder as AnyScreen,
   [TAB_KINDS.rewards]: Rewards as AnyScreen,
-  [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewardsPlaceholder as AnyScreen),
+  [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewards as AnyScreen),
   [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboardPlaceholder as AnyScreen),
 };
 
