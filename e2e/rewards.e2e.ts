@@ -31,7 +31,7 @@ describe('rewards in a phone-sized browser', () => {
     await syncEnded(page);
     await dismissAlerts(page);
     await page.getByTestId('navBar.back').filter({ visible: true }).click();
-    await page.getByTestId('tabBar.Rewards').click();
+    await page.getByTestId('tabBar.rewards').click();
     await page.getByTestId('rewards.terms.text').waitFor();
     expect(await page.getByTestId('rewards.terms.text').textContent()).toBe(
       'You will always have to keep a minimum balance of 200 points in your wallet. You cannot redeem any coupon if your points will go below 200 after redemption.',
@@ -111,7 +111,7 @@ describe('rewards in a phone-sized browser', () => {
     backend.state.faults.set({ path: 'redemption/productlist', kind: 'http500Json' });
     const before = catalogueRequests().length;
     await page.reload();
-    await page.getByTestId('tabBar.Rewards').click();
+    await page.getByTestId('tabBar.rewards').click();
     await until(() => catalogueRequests().length > before, 15000);
     await page.getByTestId('alert.dialog').waitFor();
     await journey.screenshot('rewards-load-failed');
