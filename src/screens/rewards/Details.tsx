@@ -35,6 +35,12 @@ import { ExpiryStatus } from './ExpiryStatus';
 import { REWARD_TEXTS } from './rewardTexts';
 import { SoreLocator } from './SoreLocator';
 
+// A half-width pill keeps its caption clear of the decorated right end.
+const HALF_PILL_DECORATION = 12;
+const halfPillStyles = StyleSheet.create({
+  face: { paddingEnd: (size.w375 * HALF_PILL_DECORATION) / 100 },
+});
+
 const ID = 'rewards.details';
 const RESEND_OFF = '#767676';
 
@@ -223,6 +229,8 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
                       <SpinnerButton
                         name={translate('button:confirm')}
                         rightIcon={{ name: icon_name.right, size: size.w14, color: '#fff' }}
+                        stylingWidth={HALF_PILL_DECORATION}
+                        viewStyle={halfPillStyles.face}
                       />
                     </Pressable>
                   </>

@@ -44,6 +44,12 @@ import { filterStyles } from './filterStyles';
 import { Header } from './Header';
 import { REWARD_TEXTS } from './rewardTexts';
 
+// A half-width pill keeps its caption clear of the decorated right end.
+const HALF_PILL_DECORATION = 12;
+const halfPillStyles = StyleSheet.create({
+  face: { paddingEnd: (size.w375 * HALF_PILL_DECORATION) / 100 },
+});
+
 const ID = 'rewards.filterModal';
 
 export type FilterModalProps = {
@@ -255,6 +261,8 @@ function FilterSheet({ from, closeFilterModal }: Omit<FilterModalProps, 'showFil
           <SpinnerButton
             name={translate('redemption:apply')}
             rightIcon={{ name: icon_name.right, size: size.w14, color: '#fff' }}
+            stylingWidth={HALF_PILL_DECORATION}
+            viewStyle={halfPillStyles.face}
           />
         </Pressable>
       </View>
