@@ -12,6 +12,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.orvex.plovera',
     versionCode: 1,
+    // The native template asks for these by default; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.orvex.plovera',
@@ -25,7 +32,12 @@ const config: ExpoConfig = {
     ['expo-sqlite', { useSQLCipher: true }],
     [
       'expo-camera',
-      { cameraPermission: 'Plovera uses the camera to scan the labels on product packages.' },
+      {
+        cameraPermission: 'Plovera uses the camera to scan the labels on product packages.',
+        // Labels are read from pictures only: no microphone on either system.
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
     ],
   ],
   extra: {

@@ -4,6 +4,63 @@ const expoConfig = require('eslint-config-expo/flat');
 // Secrets never reach a log: flag console calls that pass anything named like one.
 const secretNames = '/(token|secret|password|code|otp|key)$/i';
 
+// The layers of src/, top to bottom. A module imports only from its own layer or below; utils
+// and locales share one.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['store'],
+  ['sync'],
+  ['services'],
+  ['database'],
+  ['utils', 'locales'],
+  ['platform'],
+];
+const layerZones = layers
+  .flatMap((level, index) =>
+    level.map((name) => ({
+      target: `./src/${name}`,
+      from: layers
+        .slice(0, index)
+        .flat()
+        .map((above) => `./src/${above}`),
+      message: `${name} sits below these layers: report upwards through arguments instead.`,
+    })),
+  )
+  .filter((zone) => zone.from.length > 0);
+
+// Packages with native code behind a capability: only their seam in src/platform/ imports them.
+const nativePackages = [
+  '@lottiefiles/dotlottie-react',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  'expo-application',
+  'expo-camera',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-localization',
+  'expo-secure-store',
+  'expo-sqlite',
+  'lottie-react-native',
+  'react-native-safe-area-context',
+];
+const nativeZones = [
+  {
+    target: layers
+      .flat()
+      .filter((name) => name !== 'platform')
+      .map((name) => `./src/${name}`),
+    from: nativePackages.map((name) => `./node_modules/${name}`),
+    message: 'Native modules are imported by their seam in src/platform/ only.',
+  },
+];
+// React Native's own native capabilities, behind seams like the network state.
+const nativeApis = ['AppState', 'Linking', 'BackHandler', 'NativeModules', 'DevSettings'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +83,28 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...nativeZones] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: nativeApis,
+              message: 'Use the seam in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

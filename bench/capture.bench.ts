@@ -10,11 +10,11 @@ import { openFreshEncryptedDatabase } from '../test/encryptedDatabase';
 import { installDatabaseHandle } from '../src/database/databaseHandle';
 import { createColumnText } from '../src/database/sqlBuilder';
 import { createTable, insertSingleArrayData } from '../src/database/statements';
-import type { CountryTemplate } from '../src/database/sync/masterData';
+import type { CountryTemplate } from '../src/utils/userRecord';
 import { SCAN_HISTORY } from '../src/database/tableDefinitions';
-import { CaptureCardController } from '../src/screens/scanning/captureCard';
-import { LabelSheetStore } from '../src/screens/scanning/labelSheetStore';
-import { loadOfflineMarkerIndex } from '../src/screens/scanning/offlineMarkers';
+import { CaptureCardController } from '../src/screens/scanning/labelSheet/captureCard';
+import { LabelSheetStore } from '../src/screens/scanning/labelSheet/labelSheetStore';
+import { loadOfflineMarkerIndex } from '../src/screens/scanning/labelSheet/offlineMarkers';
 import { localisationReady } from '../src/utils/localisation';
 
 const RUNS = 7;

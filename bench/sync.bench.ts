@@ -15,7 +15,7 @@ import {
   signInAs,
   tableRows,
   type LoadedSync,
-} from '../src/database/sync/testSupport';
+} from '../test/syncModules';
 import type { BenchCommand, BenchMessage, BenchSeed } from './syncBenchBackend';
 
 const TARGET_ROWS_PER_SECOND = 27_600;
@@ -138,7 +138,7 @@ it(`lands ${DOWNLOADED_ROWS} rows at ${TARGET_ROWS_PER_SECOND} rows/s or more`, 
   const store = createTestStore(s);
   const started = performance.now();
   const report = await s.run.runSynchronisation({
-    dispatch: store.dispatch,
+    reports: s.syncReports.syncReportsFor(store.dispatch),
     authContext: { logOut: () => undefined },
     hasLogOutBegun: () => false,
     getUserCredential: () => record,

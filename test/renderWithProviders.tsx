@@ -8,7 +8,7 @@ import { CopilotProvider } from 'react-native-copilot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../src/app/store';
+import { createAppStore, type AppStore } from '../src/store';
 import '../src/utils/localisation';
 
 // The navigators animate with Reanimated and take gestures; neither has a native side here.
@@ -86,17 +86,28 @@ const TestStack = createStackNavigator();
 
 /**
  * Renders screens as the routes of one stack, headers hidden, the first route first, inside
- * the providers with navigation. A stack made here gets the navigator mocks of this module
- * whatever the test file imported before.
+ * the providers with navigation; `initialParams` gives routes the parameters they open with. A
+ * stack made here gets the navigator mocks of this module whatever the test file imported
+ * before.
  */
 export function renderInStack(
   routes: Readonly<Record<string, ComponentType<never>>>,
-  options: Omit<ProviderOptions, 'navigation'> = {},
+  {
+    initialParams = {},
+    ...options
+  }: Omit<ProviderOptions, 'navigation'> & {
+    initialParams?: Readonly<Record<string, object>>;
+  } = {},
 ) {
   return renderWithProviders(
     <TestStack.Navigator screenOptions={{ headerShown: false }}>
       {Object.entries(routes).map(([name, component]) => (
-        <TestStack.Screen key={name} name={name} component={component as ComponentType} />
+        <TestStack.Screen
+          key={name}
+          name={name}
+          component={component as ComponentType}
+          initialParams={initialParams[name]}
+        />
       ))}
     </TestStack.Navigator>,
     { ...options, navigation: true },

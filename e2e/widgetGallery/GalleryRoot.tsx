@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../src/app/store';
+import { createAppStore } from '../../src/store';
 import { toastConfig } from '../../src/components/toastConfig';
 import { localisationReady } from '../../src/utils/localisation';
 import { font_size, fonts, themeColours } from '../../src/utils/theme';

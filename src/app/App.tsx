@@ -3,13 +3,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from '../platform/safeArea';
 
-import { NavContainer } from './NavContainer';
+import { NavContainer } from './navigation/NavContainer';
 import { UpgradeAnnouncement } from './UpgradeAnnouncement';
 import { useVersionGate } from './versionGate';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { renderWithProviders, settleNavigation } from '../../test/renderWithProviders';
 import { getDatabaseHandle } from '../database/databaseHandle';
 import { keyValueStore } from '../platform/keyValueStore';
+import * as links from '../platform/links';
 import { localisationReady } from '../utils/localisation';
 import { setAsyncStorageData } from '../utils/storage';
 import * as storeVersion from '../utils/storeVersion';
@@ -20,7 +20,7 @@ jest.spyOn(storeVersion, 'requireUpdateFromStore').mockImplementation(
       failLookup = () => reject(new Error('offline'));
     }),
 );
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(links, 'openLink').mockResolvedValue();
 
 const NEWER = {
   latestVersionNo: '2.0.0',

@@ -13,7 +13,7 @@ import { openAppDatabase } from '../database/databaseHandle';
 import { translate } from '../utils/localisation';
 import { getNetworkState } from '../utils/network';
 import { App } from './App';
-import { store } from './store';
+import { store } from '../store';
 
 let prepared = false;
 

@@ -6,9 +6,9 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
 import { translate } from '../utils/localisation';
-import { useAuthContext } from './AuthContext';
+import { useAuthContext } from '../components/AuthContext';
 import { runSplashWork } from './splashWork';
-import { useAppDispatch } from './store/hooks';
+import { useAppDispatch } from '../store/hooks';
 
 export const SPLASH_FADE_MS = 2000;
 

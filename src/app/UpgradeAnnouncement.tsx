@@ -2,10 +2,11 @@
 // newer version, for the rest of the run. Its button opens the app's page in the store.
 //
 // Test ids: upgrade, upgrade.version, upgrade.visitStore
-import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerButton } from '../components/SpinnerButton';
 import { icon_name, illus_name, setIllustration } from '../utils/icons';
+import { openLink } from '../platform/links';
 import { translate } from '../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../utils/theme';
 
@@ -25,7 +26,7 @@ export function visitStoreLabel(os: string = Platform.OS): string {
 /** Opens the store page; an empty or refused link changes nothing and shows nothing. */
 export function openStorePage(linkUrl: string): void {
   if (linkUrl === '') return;
-  Linking.openURL(linkUrl).catch(() => {});
+  void openLink(linkUrl);
 }
 
 export function UpgradeAnnouncement({ version, linkUrl }: UpgradeAnnouncementProps) {

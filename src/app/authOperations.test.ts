@@ -4,7 +4,7 @@ import {
 } from '../../test/encryptedDatabase';
 import { startTestBackend, type DevBackend } from '../../test/devBackend';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
-import { loadShellModules, type ShellModules } from './testSupport';
+import { loadShellModules, type ShellModules } from '../../test/appModules';
 
 let backend: DevBackend;
 let s: ShellModules;

@@ -7,13 +7,13 @@ import { postDataWithoutValidation } from '../services/httpClient';
 import { form_url, postConfig } from '../utils/config';
 import { offline_submission_sync_status } from '../utils/definitions';
 import { translate } from '../utils/localisation';
-import { getNetworkState } from '../utils/network';
+import { isOnline } from '../utils/network';
 import { clearAllStorage, getAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
-import type { AuthContextValue } from './AuthContext';
-import { beginLogOut, endLogOut } from './sessionGuard';
-import { resetSessionState } from './store/rootReducer';
-import { asRecord, textOf } from './userRecord';
+import type { AuthContextValue } from '../components/AuthContext';
+import { beginLogOut, endLogOut } from '../utils/sessionGuard';
+import { resetSessionState } from '../store/rootReducer';
+import { asRecord, textOf } from '../utils/userRecord';
 
 export type LogOutRequestBody = {
   phonenumber: string;
@@ -85,14 +85,6 @@ export async function countUnsyncedOfflineSubmissions(): Promise<number> {
     offline_submission_sync_status.SUCCESSFUL_SYNC.id,
   ]);
   return Number(rows[0]?.count ?? 0);
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return await getNetworkState();
-  } catch {
-    return false;
-  }
 }
 
 export type SignInTransitions = {

@@ -19,8 +19,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import * as httpClient from '../services/httpClient';
 import { localisationReady } from '../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
-import { NavContainer } from './NavContainer';
-import { setMasterOrderData, updateLoyaltiBalance } from './store';
+import { NavContainer } from './navigation/NavContainer';
+import { setMasterOrderData, updateLoyaltiBalance } from '../store';
 
 // The UI test environment has no network (its fetch is a stand-in), so the log-out request
 // stops at the HTTP client here; the logic tests send it to the dev back end.

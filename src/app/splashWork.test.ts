@@ -1,6 +1,6 @@
 import { deviceReportsOf } from '../../dev-backend/src/routes/shell';
 import { startTestBackend, type DevBackend } from '../../test/devBackend';
-import { loadShellModules, type ShellModules } from './testSupport';
+import { loadShellModules, type ShellModules } from '../../test/appModules';
 
 let backend: DevBackend;
 let s: ShellModules;

@@ -11,9 +11,9 @@ import { translate } from '../utils/localisation';
 import { getNetworkState } from '../utils/network';
 import { getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
-import { currentSession, isSessionCurrent } from './sessionGuard';
-import { setCountryTemplate, setUserCredentials } from './store/userSlice';
-import { asRecord, type CountryTemplate, type UserCredential } from './userRecord';
+import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
+import { setCountryTemplate, setUserCredentials } from '../store/userSlice';
+import { asRecord, type CountryTemplate, type UserCredential } from '../utils/userRecord';
 
 export type DeviceReport = {
   sessionUser: {

@@ -1,5 +1,5 @@
 import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../test/devBackend';
-import { loadServices, type LoadedServices } from './testSupport';
+import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const CACHE_KEY = 'PLV-Crypto-Token-Data';
 const HOUR_MS = 60 * 60 * 1000;

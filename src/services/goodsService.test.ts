@@ -1,6 +1,6 @@
 import { startTestBackend, type DevBackend } from '../../test/devBackend';
 import { buildQuery } from './buildQuery';
-import { loadServices, type LoadedServices } from './testSupport';
+import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const TEXTS = {
   alert: 'Alert',

@@ -4,7 +4,7 @@ import { form_url, getConfig, postConfig } from '../utils/config';
 import { receive_goods_def } from '../utils/definitions';
 import { AS_DB } from '../utils/storageKeys';
 import { getData, postData } from './httpClient';
-import { isOnline } from './onlineCheck';
+import { isOnline } from '../utils/network';
 import {
   isReplyEnvelope,
   isSuccessReply,

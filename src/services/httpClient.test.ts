@@ -2,7 +2,7 @@ import type { FaultSpec } from '../../dev-backend/src/faults';
 import type { ReceivedRequest } from '../../dev-backend/src/state';
 import { startTestBackend, type DevBackend } from '../../test/devBackend';
 import { pinTimeZone } from '../../test/timeZone';
-import { headersSentByApp, loadServices, type LoadedServices } from './testSupport';
+import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const TIMEOUT_MS = 600;
 const TEXTS = {

@@ -6,7 +6,7 @@ import { FOR_TESTING, IS_VIA_A_GATEWAY_SYSTEM, plv_akana_details } from '../util
 import { isAccessTokenCode, isSessionTimeout } from '../utils/definitions';
 import { AS_DB } from '../utils/storageKeys';
 import { checkAndStoreToken } from './gatewayToken';
-import { isOnline } from './onlineCheck';
+import { isOnline } from '../utils/network';
 import {
   GET_FAILURE,
   isReplyEnvelope,

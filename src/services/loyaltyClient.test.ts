@@ -1,7 +1,7 @@
 import { RECORDED_KEY } from '../../dev-backend/src/routes/loyalty';
 import { startTestBackend, type DevBackend } from '../../test/devBackend';
 import { buildQuery } from './buildQuery';
-import { headersSentByApp, loadServices, type LoadedServices } from './testSupport';
+import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const FAILED =
   'Sorry, your loyalty transaction has been failed. Please contact your loyalty manager';

@@ -3,10 +3,10 @@
 import { showAlert } from '../platform/alerts';
 import { LOYALTY_API_KEY, plv_akana_details } from '../utils/config';
 import { translate } from '../utils/localisation';
-import { devicePlatform } from './devicePlatform';
+import { devicePlatform } from '../platform/devicePlatform';
 import { checkAndStoreToken } from './gatewayToken';
 import { checkSessionTime } from './httpClient';
-import { isOnline } from './onlineCheck';
+import { isOnline } from '../utils/network';
 import { isReplyEnvelope, replyText } from './replyEnvelope';
 import {
   showNoInternetAlert as showNoInternetAlertOfService,

@@ -7,3 +7,12 @@ export async function getNetworkState(): Promise<boolean> {
   const { isConnected, isInternetReachable } = await network.getNetworkState();
   return isConnected === true && isInternetReachable === true;
 }
+
+/** Whether a request may go out; a platform that cannot be asked counts as offline. */
+export async function isOnline(): Promise<boolean> {
+  try {
+    return await getNetworkState();
+  } catch {
+    return false;
+  }
+}

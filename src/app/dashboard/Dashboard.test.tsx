@@ -5,7 +5,7 @@ import { renderInStack, settleNavigation } from '../../../test/renderWithProvide
 import { keyValueStore } from '../../platform/keyValueStore';
 import { localisationReady } from '../../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
-import { createAppStore, setUserCredentials } from '../store';
+import { createAppStore, setUserCredentials } from '../../store';
 import { DashboardWithCopilot } from './Dashboard';
 
 function Opened({ route }: { route: { name: string; params?: object } }) {

@@ -20,9 +20,9 @@ import {
   themeColours,
   VALUES_FOR_RTL,
 } from '../../utils/theme';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { TOUR_EVENTS, tourEvents } from '../tourEvents';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { TOUR_EVENTS, tourEvents } from '../../utils/tourEvents';
 import { OVERVIEW_MONTHS, overviewCard, overviewWording } from './dashboardOverview';
 import {
   IOS_FIRST_LANDING_DELAY_MS,

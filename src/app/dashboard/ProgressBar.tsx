@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font_size, fonts, size } from '../../utils/theme';
-import type { OverviewSlice } from '../store/dashboardSlice';
+import type { OverviewSlice } from '../../store/dashboardSlice';
 import {
   computeBarSlices,
   legendText,

@@ -2,8 +2,8 @@
 import { global_role_def } from '../../utils/definitions';
 import { isTwoArrayObjectsSame } from '../../utils/lists';
 import type { TranslationKey } from '../../locales';
-import type { OverviewData, OverviewSlice } from '../store/dashboardSlice';
-import { isFeatureOn, type FeatureToggles } from '../userRecord';
+import type { OverviewData, OverviewSlice } from '../../store/dashboardSlice';
+import { isFeatureOn, type FeatureToggles } from '../../utils/userRecord';
 
 export type OverviewWording = { title: TranslationKey; total: TranslationKey };
 

@@ -1,8 +1,8 @@
 // The home dashboard's work when it is shown: the stored overview and toggles back into the
 // store, and on the first landing after sign-in the guided-tour start.
-import { setOverview1Data, setFeatureToggleData } from '../store/dashboardSlice';
-import type { OverviewData } from '../store/dashboardSlice';
-import { asRecord, type FeatureToggles } from '../userRecord';
+import { setOverview1Data, setFeatureToggleData } from '../../store/dashboardSlice';
+import type { OverviewData } from '../../store/dashboardSlice';
+import { asRecord, type FeatureToggles } from '../../utils/userRecord';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 

@@ -14,10 +14,10 @@ import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index
 import { keyValueStore } from '../../platform/keyValueStore';
 import { localisationReady } from '../../utils/localisation';
 import { setAsyncStorageData } from '../../utils/storage';
-import type { OfflineContainerParams } from '../navigation/routeParams';
-import { createAppStore, setOfflineScreenStatus } from '../store';
+import type { OfflineContainerParams } from '../../screens/routeParams';
+import { createAppStore, setOfflineScreenStatus } from '../../store';
 import { OfflineData } from './OfflineData';
-import { OFFLINE_ROWS, UNIQ_SCAN_ALLOCATED, anOfflineRow } from './offlineFixtures';
+import { OFFLINE_ROWS, UNIQ_SCAN_ALLOCATED, anOfflineRow } from '../../../test/offlineFixtures';
 
 let database: FreshEncryptedDatabase;
 

@@ -28,8 +28,8 @@ import {
   themeColours,
   VALUES_FOR_RTL,
 } from '../../utils/theme';
-import type { OfflineContainerParams } from '../navigation/routeParams';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import type { OfflineContainerParams } from '../../screens/routeParams';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { OfflineDataItem } from './OfflineDataItem';
 import { EMPTY_TEXT, type OfflineRow, type ScanAllocation } from './offlineSubmissions';
 import { useOfflineSubmissions } from './useOfflineSubmissions';

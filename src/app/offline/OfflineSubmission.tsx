@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SubmitGoods } from '../../screens/orders';
 import { nav_const } from '../../utils/definitions';
-import type { DrawerParams, OfflineStackParams } from '../navigation/routeParams';
+import type { DrawerParams, OfflineStackParams } from '../../screens/routeParams';
 import { OfflineData } from './OfflineData';
 
 const Stack = createStackNavigator<OfflineStackParams>();

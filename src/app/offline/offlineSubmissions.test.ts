@@ -12,7 +12,7 @@ import {
   UNIQ_SCAN_ALLOCATED,
   WALK_IN_CHIP,
   anOfflineRow,
-} from './offlineFixtures';
+} from '../../../test/offlineFixtures';
 import {
   createScantypeFilters,
   filterSearchData,

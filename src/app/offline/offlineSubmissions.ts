@@ -10,18 +10,9 @@ import {
 } from '../../utils/definitions';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { asRecord } from '../userRecord';
+import { asRecord, type ScanAllocation } from '../../utils/userRecord';
 
-/** One scan type allowed to the member, as the role configuration lists it. */
-export type ScanAllocation = {
-  readonly id?: unknown;
-  readonly scantypeid?: unknown;
-  /** A scan type id. */
-  readonly allowedscantypes?: string;
-  /** One branch transaction type, or several joined by "','". */
-  readonly transactiontype?: string;
-  readonly displayscantypename?: string;
-};
+export type { ScanAllocation };
 
 /** A row of OFFLINE_SUBMISSION with its JSON columns parsed. */
 export type OfflineRow = {

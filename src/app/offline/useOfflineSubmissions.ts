@@ -6,9 +6,9 @@ import { useStore } from 'react-redux';
 import { showAlert } from '../../platform/alerts';
 import { SCREEN_STATUS_FOR_STORE } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
-import type { OfflineContainerParams } from '../navigation/routeParams';
-import type { RootState } from '../store';
-import { setOfflineScreenStatus } from '../store/scanManagementSlice';
+import type { OfflineContainerParams } from '../../screens/routeParams';
+import type { RootState } from '../../store';
+import { setOfflineScreenStatus } from '../../store/scanManagementSlice';
 import {
   createScantypeFilters,
   EMPTY_TEXT,

@@ -17,7 +17,7 @@ import {
   VALUES_FOR_RTL,
   windowHeight,
 } from '../../utils/theme';
-import { textOf, type UserCredential } from '../userRecord';
+import { textOf, type UserCredential } from '../../utils/userRecord';
 import { HEADER_FALLBACKS } from './sideMenuItems';
 
 export type CustomDrawerContentProps = {

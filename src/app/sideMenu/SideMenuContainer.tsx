@@ -1,7 +1,7 @@
 // The only screen of the signed-in root: the side menu with the auth context's log-out.
 import { translate } from '../../utils/localisation';
-import { useAuthContext } from '../AuthContext';
-import { SideMenu } from './SideMenu';
+import { useAuthContext } from '../../components/AuthContext';
+import { SideMenu } from '../navigation/SideMenu';
 
 export function SideMenuContainer() {
   const { logOutButtonPressed } = useAuthContext();

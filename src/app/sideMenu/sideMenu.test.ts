@@ -8,7 +8,7 @@ import {
   updateSideMenuItems,
   watchedToggleSignature,
 } from './sideMenuItems';
-import { tabIconFor, visibleTabs } from './tabList';
+import { tabIconFor, visibleTabs } from '../navigation/tabList';
 
 beforeAll(() => localisationReady);
 

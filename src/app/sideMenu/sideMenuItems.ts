@@ -1,8 +1,8 @@
 // Which side-menu entries a member sees, and what pressing one or the menu's header does.
 import { isReleaseTestingNumber } from '../../utils/config';
 import { nav_const, sidemenu_items, type SideMenuItem } from '../../utils/definitions';
-import type { FeatureToggles, UserCredential } from '../userRecord';
-import { isFeatureOn } from '../userRecord';
+import type { FeatureToggles, UserCredential } from '../../utils/userRecord';
+import { isFeatureOn } from '../../utils/userRecord';
 
 /** Toggles whose change makes the menu work its list out again. */
 export const WATCHED_TOGGLES = [

@@ -2,7 +2,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Platform } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { hasNotchAtLaunch } from '../safeArea';
 
 import { systemTimeZone } from './locales';
 import { DEVICE_TYPES, type DeviceSeam, type DeviceType } from './types';
@@ -14,9 +15,6 @@ const DEVICE_TYPE_NAMES: Record<Device.DeviceType, DeviceType> = {
   [Device.DeviceType.TV]: DEVICE_TYPES.tv,
   [Device.DeviceType.UNKNOWN]: DEVICE_TYPES.unknown,
 };
-
-// A status bar without a notch or cut-out is at most 24 points high (20 on older iPhones).
-const PLAIN_STATUS_BAR_MAX_HEIGHT = 24;
 
 async function installationId(): Promise<string> {
   if (Platform.OS === 'android') return Application.getAndroidId();
@@ -30,7 +28,7 @@ export const device = {
       model: Device.modelName ?? '',
       systemVersion: Device.osVersion ?? '',
       deviceType: DEVICE_TYPE_NAMES[Device.deviceType ?? Device.DeviceType.UNKNOWN],
-      hasNotch: (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR_MAX_HEIGHT,
+      hasNotch: hasNotchAtLaunch(),
     };
   },
   getLocales() {

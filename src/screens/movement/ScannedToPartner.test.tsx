@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { UserCredential } from '../../app/userRecord';
-import type { ScanAllocation } from '../../database/sync/masterData';
+import type { UserCredential, ScanAllocation } from '../../utils/userRecord';
 import { openDatePickerDialog, pickDate } from '../../platform/datePicker/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { ScannedToPartner, type ScannedToPartnerProps } from './ScannedToPartner';

@@ -10,10 +10,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type UserCredential } from '../../app/userRecord';
+import { textOf, type UserCredential, type ScanAllocation } from '../../utils/userRecord';
 import { CustomDatePicker, CustomDropDown, SpinnerButton } from '../../components';
 import { isTrueFlag } from '../../database/storedValues';
-import type { ScanAllocation } from '../../database/sync/masterData';
 import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';

@@ -1,8 +1,7 @@
 // The initial records of a goods movement or a return. The scan hub lays a set-up form's record
 // over one of these when the form hands it up, so their keys and key order are those of the
 // transaction header the review screens and the submit bodies read.
-import type { UserCredential } from '../../app/userRecord';
-import type { ScanAllocation } from '../../database/sync/masterData';
+import type { UserCredential, ScanAllocation } from '../../utils/userRecord';
 import { findCountryByCode, order_status_def } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 

@@ -7,7 +7,7 @@ import {
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { createColumnText, GET_DATA_URL } from '../../database/sqlBuilder';
 import { createTable, getLocalData, insertSingleArrayData } from '../../database/statements';
-import type { ScanAllocation } from '../../database/sync/masterData';
+import type { ScanAllocation } from '../../utils/userRecord';
 import { CHANNEL_PARTNER_LIST } from '../../database/tableDefinitions';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { localisationReady } from '../../utils/localisation';

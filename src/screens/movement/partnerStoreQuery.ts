@@ -3,7 +3,8 @@
 // deals with. Every value, the entry's and the fixed words alike, is a bound parameter.
 import { GET_DATA_URL } from '../../database/sqlBuilder';
 import { getLocalData } from '../../database/statements';
-import { TRANSACTION_TYPE_SEPARATOR, type ScanAllocation } from '../../database/sync/masterData';
+import type { ScanAllocation } from '../../utils/userRecord';
+import { TRANSACTION_TYPE_SEPARATOR } from '../../sync/masterData';
 import { CHANNEL_PARTNER_LIST } from '../../database/tableDefinitions';
 import type { SqlValue } from '../../platform/sqlite/types';
 import { showTranslatedAlert } from '../../services/serviceAlerts';

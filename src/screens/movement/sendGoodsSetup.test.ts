@@ -1,5 +1,4 @@
-import type { UserCredential } from '../../app/userRecord';
-import type { ScanAllocation } from '../../database/sync/masterData';
+import type { UserCredential, ScanAllocation } from '../../utils/userRecord';
 import { DEFAULT_CHANNEL_TYPE, channel_type_list } from '../../utils/definitions';
 import {
   choicesToProceed,

@@ -2,8 +2,7 @@
 // offers, the check before Proceed and the two set-up records it hands up.
 import dayjs from 'dayjs';
 
-import { textOf, type UserCredential } from '../../app/userRecord';
-import type { ScanAllocation } from '../../database/sync/masterData';
+import { textOf, type UserCredential, type ScanAllocation } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import {
   branch_transaction_type_def,

@@ -4,7 +4,7 @@
 //   .reason.name, .reason.value), .date
 import { Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import { KeyValueText } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';

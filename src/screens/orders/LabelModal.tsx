@@ -7,7 +7,7 @@
 //   caption .close.button.caption)
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import { KeyValueText, SpinnerButton } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';

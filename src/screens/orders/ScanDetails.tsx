@@ -7,7 +7,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import { KeyValueTextUD } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { illus_name, setIllustration } from '../../utils/icons';

@@ -12,9 +12,7 @@ import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
 } from '../../../test/encryptedDatabase';
-import type { TransactionRecord } from '../../app/navigation/routeParams';
-import { OfflineSubmission } from '../../app/offline/OfflineSubmission';
-import { UNIQ_SCAN_ALLOCATED } from '../../app/offline/offlineFixtures';
+import type { TransactionRecord } from '../routeParams';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
 import { localisationReady } from '../../utils/localisation';
@@ -28,7 +26,7 @@ import {
   onlineSendRecord,
   storedOfflineRow,
   uploadedOfflineTransaction,
-} from './testing/goodsResults';
+} from '../../../test/goodsResults';
 
 const ID = 'orders.submittedGoods';
 const refresh = jest.spyOn(overviewRefresh, 'refreshHomeOverview').mockResolvedValue(undefined);
@@ -161,21 +159,4 @@ describe('an offline transaction', () => {
     expect(screen.queryByTestId(`${ID}.details`)).toBeNull();
     expect(refresh).not.toHaveBeenCalled();
   });
-});
-
-it('the offline submissions open it for a stored transaction, and "Go Back" returns to them', async () => {
-  await setAsyncStorageData('Role Based Config', { uniqscanallocated: UNIQ_SCAN_ALLOCATED });
-  const row = await storedOfflineRow(offlineSendTransaction(NEVER_VALIDATED_LABELS));
-  renderInStack({ 'Offline Submission Container': OfflineSubmission });
-  await settleNavigation(500);
-
-  fireEvent.press(screen.getByTestId(`offlineData.card.${String(row.offlineid)}`));
-  await settleNavigation(500);
-  expect(textOf('productList.nonValidatedCount')).toBe(2);
-  expect(footerCaption()).toBe('Go Back');
-
-  await leaveBy('footer');
-  expect(screen.queryByTestId(ID)).toBeNull();
-  expect(screen.getByTestId(`offlineData.card.${String(row.offlineid)}`)).toBeTruthy();
-  expect(refresh).not.toHaveBeenCalled();
 });

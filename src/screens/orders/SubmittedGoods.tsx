@@ -10,16 +10,17 @@
 //   .nonValidatedSheet (.backdrop), .nonValidatedLabels (the LabelModal in it), .details,
 //   .details.close, .scanDetails; the counterpart card's own below "scanning.customerInfo"
 //   or "scanning.onBehalfInfo"
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
-import { textOf } from '../../app/userRecord';
+import { useAppDispatch } from '../../store/hooks';
+import { textOf } from '../../utils/userRecord';
 import { BottomSliderModal, SpinnerButton } from '../../components';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
+import type { ScreenProps, ScanningParams } from '../routeParams';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import {
@@ -30,8 +31,8 @@ import {
   size,
   themeColours,
 } from '../../utils/theme';
-import { CustomerInfo } from '../scanning/CustomerInfo';
-import { OnBehalfInfoItem } from '../scanning/OnBehalfInfoItem';
+import { CustomerInfo } from '../scanning/review/CustomerInfo';
+import { OnBehalfInfoItem } from '../scanning/review/OnBehalfInfoItem';
 import { refreshHomeOverview } from './homeOverviewRefresh';
 import { InvalidList } from './InvalidList';
 import { LabelModal } from './LabelModal';
@@ -59,17 +60,11 @@ function resetToScanHub(navigation: NavigationProp<ParamListBase>): void {
 // Only the panel's close button closes it.
 function keepDetailsOpen(): void {}
 
-export type SubmitGoodsProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+export type SubmitGoodsProps = ScreenProps<ScanningParams, typeof nav_const.submit_goods>;
 
 export function SubmitGoods({ navigation, route }: SubmitGoodsProps) {
   const dispatch = useAppDispatch();
-  const [selectedOrder] = useState<SubmittedGoodsParam>(
-    () =>
-      (route.params as { selectedOrder?: SubmittedGoodsParam } | undefined)?.selectedOrder ?? {},
-  );
+  const [selectedOrder] = useState<SubmittedGoodsParam>(() => route.params?.selectedOrder ?? {});
   const [body] = useState(() => submittedGoodsBody(selectedOrder));
   const [uncheckQrCodes] = useState(() => nonValidatedLabels(selectedOrder));
   const [isNonValidLabelVisible, setNonValidLabelVisible] = useState(false);

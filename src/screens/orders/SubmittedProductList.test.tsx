@@ -9,7 +9,7 @@ import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
 import type { ListedProduct, ListedTransaction } from './productListModel';
 import { SubmittedProductList } from './SubmittedProductList';
-import { onlineSendRecord } from './testing/goodsResults';
+import { onlineSendRecord } from '../../../test/goodsResults';
 
 const ID = 'orders.productList';
 

@@ -11,14 +11,14 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import { BottomSliderModal, KeyValueText } from '../../components';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { showTranslatedAlert } from '../../services/serviceAlerts';
 import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { InnerLabels } from '../scanning/InnerLabels';
+import { InnerLabels } from '../scanning/review/InnerLabels';
 import { LabelModal } from './LabelModal';
 import {
   LABEL_NOT_SCANNED,

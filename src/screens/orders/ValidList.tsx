@@ -5,7 +5,7 @@
 //   .counterpartLabel, .counterpart, .dateLabel, .date
 import { Pressable, Text, View } from 'react-native';
 
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { convertDateFormat } from '../../utils/dates';

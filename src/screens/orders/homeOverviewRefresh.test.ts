@@ -2,12 +2,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { loadWithSettings } from '../../../test/loadWithSettings';
 import type { TranslationKey } from '../../locales';
 
 type Loaded = {
   refresh: typeof import('./homeOverviewRefresh');
-  rootReducer: typeof import('../../app/store/rootReducer');
-  sessionGuard: typeof import('../../app/sessionGuard');
+  rootReducer: typeof import('../../store/rootReducer');
+  sessionGuard: typeof import('../../utils/sessionGuard');
   alerts: typeof import('../../platform/alerts/index.node');
   network: typeof import('../../platform/network/index.node');
   storage: typeof import('../../utils/storage');
@@ -17,30 +18,16 @@ type Loaded = {
 let backend: DevBackend;
 let m: Loaded;
 
-// Settings are read once per module registry, so the modules are loaded with the back end's
-// address in the environment.
-function loadAgainst(origin: string): Loaded {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: origin });
-  let loaded: Loaded | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        refresh: jest.requireActual('./homeOverviewRefresh'),
-        rootReducer: jest.requireActual('../../app/store/rootReducer'),
-        sessionGuard: jest.requireActual('../../app/sessionGuard'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
-        storage: jest.requireActual('../../utils/storage'),
-        localisation: jest.requireActual('../../utils/localisation'),
-      };
-      jest.requireActual('../../utils/config').plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the modules did not load');
-  return loaded;
+function loadAgainst(origin: string): Promise<Loaded> {
+  return loadWithSettings({ PLV_API_ORIGIN: origin }, (): Loaded => ({
+    refresh: jest.requireActual('./homeOverviewRefresh'),
+    rootReducer: jest.requireActual('../../store/rootReducer'),
+    sessionGuard: jest.requireActual('../../utils/sessionGuard'),
+    alerts: jest.requireActual('../../platform/alerts/index.node'),
+    network: jest.requireActual('../../platform/network/index.node'),
+    storage: jest.requireActual('../../utils/storage'),
+    localisation: jest.requireActual('../../utils/localisation'),
+  }));
 }
 
 const MEMBER = {
@@ -53,7 +40,7 @@ const EARLIER = { overviewdata: { totalvalid: 7, totalinvalid: 1 } };
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  m = loadAgainst(backend.url);
+  m = await loadAgainst(backend.url);
   await m.localisation.localisationReady;
 });
 afterAll(() => backend.close());

@@ -1,4 +1,4 @@
-import { onlineSendRecord } from './testing/goodsResults';
+import { onlineSendRecord } from '../../../test/goodsResults';
 import {
   createUniqueFilters,
   deepSearchByKey,

@@ -2,7 +2,7 @@
 // product's sheet lists, where its inner labels come from, and the rows around the list. The
 // list shows submitted transactions, offline ones and stored dispatches alike, so it reads
 // their products by the fields it needs.
-import { textOf } from '../../app/userRecord';
+import { textOf } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import { isReturnedRecord, isValidScanRecord } from './scanRecordModel';
 

@@ -1,8 +1,8 @@
 // What the scan record cards and their details panel show for one scan record (a SCAN_HISTORY
 // row or a scan row of the back end), worked out without drawing.
-import { textOf } from '../../app/userRecord';
+import { textOf, type ScanAllocation } from '../../utils/userRecord';
 import { isTrueFlag } from '../../database/storedValues';
-import type { RoleBasedConfig, ScanAllocation } from '../../database/sync/masterData';
+import type { RoleBasedConfig } from '../../sync/masterData';
 import { hasEntry, receive_goods_def, scan_status_def } from '../../utils/definitions';
 import type { TranslationKey } from '../../locales';
 

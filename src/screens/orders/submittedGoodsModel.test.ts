@@ -10,7 +10,7 @@ import {
   onlineSendRecord,
   storedOfflineRow,
   uploadedOfflineTransaction,
-} from './testing/goodsResults';
+} from '../../../test/goodsResults';
 import {
   isOfflineRecord,
   isOnBehalfRecord,

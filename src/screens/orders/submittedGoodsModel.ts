@@ -1,14 +1,14 @@
 // What "Submitted Goods" shows for its record, worked out without drawing. The record is the
 // display record of an accepted submission, or an offline transaction as read back from its
 // table: JSON columns parsed, every other column the text stored ("false" for a false flag).
-import type { TransactionRecord } from '../../app/navigation/routeParams';
+import type { TransactionRecord } from '../routeParams';
 import type { TranslationKey } from '../../locales';
 import {
   global_role_def,
   offline_submission_sync_status,
   send_goods_def,
 } from '../../utils/definitions';
-import type { OfflineTransaction, SubmittedGoodsRecord } from '../scanning/goodsRecords';
+import type { OfflineTransaction, SubmittedGoodsRecord } from '../scanning/review/goodsRecords';
 import { isOfflineTransaction, type ListedProduct } from './productListModel';
 import { isTrueFlag } from '../../database/storedValues';
 import { isValidScanRecord, type ScanRecord } from './scanRecordModel';

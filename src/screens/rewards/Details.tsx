@@ -8,16 +8,16 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { useAuthContext } from '../../components/AuthContext';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   redeemItem,
   redeemOrderBody,
   resendLinkBody,
   resendSmsAndEmails,
-} from '../../app/store/redemptionRequests';
-import { redemptionListQuery } from '../../app/store/redemptionSlice';
-import { clearFetchedStores } from '../../app/store/storesSlice';
+} from '../../store/redemptionRequests';
+import { redemptionListQuery } from '../../store/redemptionSlice';
+import { clearFetchedStores } from '../../store/storesSlice';
 import { SpinnerButton } from '../../components/SpinnerButton';
 import { showNoInternetAlert } from '../../services/serviceAlerts';
 import { getIcon, icon_name } from '../../utils/icons';

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name } from '../../utils/icons';
 import { isAnyFilterSet, type TabType } from '../../utils/redemption';
 import { otherColours, size, textColours } from '../../utils/theme';

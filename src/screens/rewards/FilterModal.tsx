@@ -7,8 +7,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { updateFilter } from '../../app/store/redemptionSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { updateFilter } from '../../store/redemptionSlice';
 import { CustomDatePicker } from '../../components/CustomDatePicker';
 import { SpinnerButton } from '../../components/SpinnerButton';
 import { date_format } from '../../utils/definitions/dateFormats';

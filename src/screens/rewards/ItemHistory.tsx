@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { hideToastMsg } from '../../app/store/redemptionRequests';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hideToastMsg } from '../../store/redemptionRequests';
 import { translate } from '../../utils/localisation';
 import {
   filterRedumptionData,

@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { hideSuccessScreen } from '../../app/store/redemptionRequests';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hideSuccessScreen } from '../../store/redemptionRequests';
 import {
   filterRedumptionData,
   minimumBalance,

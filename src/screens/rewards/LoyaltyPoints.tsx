@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name } from '../../utils/icons';
 import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
 

@@ -6,9 +6,9 @@
 // myRewards.offline, myRewards.tryAgain
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safeArea';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { network } from '../../platform/network';
 import { PortalView } from '../../platform/portalView';
 import { getIcon, icon_name } from '../../utils/icons';

@@ -4,7 +4,7 @@
 // accessibility state disabled when the coupon cannot be afforded), .dates
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { translate } from '../../utils/localisation';
 import {
   checkPointsMinimum,

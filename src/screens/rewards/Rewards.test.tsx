@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import { createAppStore, setUserCredentials } from '../../app/store';
-import { redeemItem, resendSmsAndEmails } from '../../app/store/redemptionRequests';
-import { fetchRedumptionData } from '../../app/store/redemptionSlice';
+import { createAppStore, setUserCredentials } from '../../store';
+import { redeemItem, resendSmsAndEmails } from '../../store/redemptionRequests';
+import { fetchRedumptionData } from '../../store/redemptionSlice';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { resetSimulatedNetwork } from '../../platform/network/index.node';

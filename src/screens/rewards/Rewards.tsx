@@ -6,11 +6,11 @@ import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-na
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { fetchLoyaltiPoints } from '../../app/store/loyaltySlice';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { fetchRedumptionData, redemptionListQuery } from '../../app/store/redemptionSlice';
-import { NavBarWithCopilot } from '../../database/sync/NavBar';
+import { useAuthContext } from '../../components/AuthContext';
+import { fetchLoyaltiPoints } from '../../store/loyaltySlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchRedumptionData, redemptionListQuery } from '../../store/redemptionSlice';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { network } from '../../platform/network';
 import { buildQuery } from '../../services/buildQuery';
 import { showNoInternetAlert } from '../../services/serviceAlerts';

@@ -15,9 +15,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { fetchStoresToRedeem, storesQuery } from '../../app/store/storesSlice';
+import { useAuthContext } from '../../components/AuthContext';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchStoresToRedeem, storesQuery } from '../../store/storesSlice';
 import { SpinnerButton } from '../../components/SpinnerButton';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';

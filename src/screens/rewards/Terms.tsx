@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSliderModal } from '../../components/BottomSliderModal';
 import { SpinnerButton } from '../../components/SpinnerButton';
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { icon_name } from '../../utils/icons';
 import { minimumBalance } from '../../utils/redemption';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';

@@ -9,8 +9,8 @@ import {
   updateLoyaltiBalance,
   updateRedumptionList,
   type AppStore,
-} from '../../app/store';
-import { fetchRedumptionData } from '../../app/store/redemptionSlice';
+} from '../../store';
+import { fetchRedumptionData } from '../../store/redemptionSlice';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { openDatePickerDialog, pickDate } from '../../platform/datePicker/index.node';
 import { resetSimulatedNetwork, setSimulatedNetworkState } from '../../platform/network/index.node';

@@ -1,7 +1,7 @@
 // The Rewards tab's loads, with network reports fed through the network seam and the loads
 // sent to the dev back end.
 import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import { loadShellModules, type ShellModules } from '../../app/testSupport';
+import { loadShellModules, type ShellModules } from '../../../test/appModules';
 import type { NetworkState } from '../../platform/network/types';
 import { createRewardsLoadWatch } from './rewardsLoads';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
+import { AuthContext, type AuthContextValue } from '../../components/AuthContext';
 import { recordedAppRestartCalls, resetAppRestart } from '../../platform/appRestart/index.node';
 import { nav_const } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';

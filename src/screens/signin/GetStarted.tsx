@@ -7,7 +7,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
+import { useAuthContext } from '../../components/AuthContext';
 import { SpinnerButton } from '../../components/SpinnerButton';
 import { nav_const } from '../../utils/definitions';
 import { getIcon, icon_name, Swiper_Series } from '../../utils/icons';

@@ -8,9 +8,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { setUserCredentials } from '../../app/store';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAuthContext } from '../../components/AuthContext';
+import { setUserCredentials } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
 import { SearchableListModal } from '../../components/SearchableListModal';
 import { device } from '../../platform/device';
 import { nav_const } from '../../utils/definitions';

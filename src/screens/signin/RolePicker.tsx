@@ -10,7 +10,7 @@ import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { shadowStyle, size, themeColours, VALUES_FOR_RTL, windowHeight } from '../../utils/theme';
 import type { ChosenRole } from './signInFlow';
-import type { RoleEntry } from './signInService';
+import type { RoleEntry } from '../../services/signInService';
 
 export type RolePickerProps = {
   visible: boolean;

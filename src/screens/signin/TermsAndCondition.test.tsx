@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
-import { createAppStore, setUserCredentials } from '../../app/store';
+import { AuthContext, type AuthContextValue } from '../../components/AuthContext';
+import { createAppStore, setUserCredentials } from '../../store';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import {
   hardwareBackCalls,

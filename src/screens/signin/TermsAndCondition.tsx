@@ -4,15 +4,15 @@
 //
 // Test ids: terms, terms.title, terms.updated, terms.sections, terms.section.<n> (.topic,
 //   .detail), terms.checkbox, terms.proceed, terms.busy
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safeArea';
 
-import { useAuthContext } from '../../app/AuthContext';
-import type { TermsParams } from '../../app/navigation/routeParams';
-import { useAppSelector } from '../../app/store/hooks';
-import { textOf } from '../../app/userRecord';
+import { useAuthContext } from '../../components/AuthContext';
+import type { DrawerParams, ScreenProps, TermsParams, TermsStackParams } from '../routeParams';
+import { useAppSelector } from '../../store/hooks';
+import { nav_const } from '../../utils/definitions';
+import { textOf } from '../../utils/userRecord';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { showServiceAlert } from '../../services/serviceAlerts';
 import { getIcon, icon_name } from '../../utils/icons';
@@ -29,16 +29,16 @@ import { BusyOverlay } from './BusyOverlay';
 import type { LegalTextEntry } from './legalTextLibrary';
 import { acceptTerms, loadLegalSections } from './termsFlow';
 
-type Props = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+// Registered twice: in the terms stack before the first landing, in the drawer afterwards.
+type Props =
+  | ScreenProps<TermsStackParams, typeof nav_const.term_condi>
+  | ScreenProps<DrawerParams, typeof nav_const.signed_term_condi>;
 
 const ID = 'terms';
 
-function readModeCheckbox(params: unknown): boolean | null {
+function readModeCheckbox(params: TermsParams | null): boolean | null {
   if (params === undefined || params === null) return null;
-  return Boolean((params as NonNullable<TermsParams>).disableCheckbox);
+  return Boolean(params.disableCheckbox);
 }
 
 function Section({ entry, position }: { entry: LegalTextEntry; position: number }) {

@@ -3,7 +3,7 @@
 // never throw: the reply envelope when its status is 200, otherwise null after one alert.
 import type { TranslationKey } from '../../locales';
 import { postData } from '../../services/httpClient';
-import { isOnline } from '../../services/onlineCheck';
+import { isOnline } from '../../utils/network';
 import {
   isReplyEnvelope,
   isSuccessReply,
@@ -18,6 +18,7 @@ import {
 } from '../../services/serviceAlerts';
 import { form_url, postConfig } from '../../utils/config';
 import { translate } from '../../utils/localisation';
+import { textOf } from '../../utils/userRecord';
 
 /** Body of the registration's number validation. */
 export type NumberValidationBody = {
@@ -39,11 +40,6 @@ export type TermsAgreementBody = {
 };
 
 const VALIDATION_FAILED_KEY: TranslationKey = 'registration:authenticate_phone_number';
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 /** The agreement of the member whose signed-in record this is; a staff id in decimal text. */
 export function termsAgreementBody(record: Readonly<Record<string, unknown>>): TermsAgreementBody {

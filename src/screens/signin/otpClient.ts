@@ -3,7 +3,7 @@
 // It never throws: callers get the service's reply, or null after the alert.
 import type { TranslationKey } from '../../locales';
 import { checkAndStoreToken } from '../../services/gatewayToken';
-import { isOnline } from '../../services/onlineCheck';
+import { isOnline } from '../../utils/network';
 import {
   SERVICE_ALERT_KEYS,
   showNoInternetAlert,

@@ -4,7 +4,7 @@ import type { ReplyEnvelope } from '../../services/replyEnvelope';
 import { findDemoNumber, MIN_NUM_ERROR, type CountryRecord } from '../../utils/definitions';
 import { changePhoneNumber } from '../../utils/input';
 import { translate } from '../../utils/localisation';
-import { authenticateLogin } from './signInService';
+import { authenticateLogin } from '../../services/signInService';
 
 /** What the form hands the sign-in screen with the number-check reply. */
 export type LoginFormDetails = {

@@ -1,7 +1,7 @@
 // The sign-in road against the dev back end over HTTP: the number check, the one-time code read
 // back from the SMS stand-in, the role choice and what is stored.
 import type { CountryRecord } from '../../utils/definitions';
-import type { RoleEntry } from './signInService';
+import type { RoleEntry } from '../../services/signInService';
 import {
   lastCodeSentTo,
   loadSignIn,
@@ -9,7 +9,7 @@ import {
   startSignInBackend,
   type LoadedSignIn,
   type SignInBackend,
-} from './testSupport';
+} from '../../../test/signInModules';
 
 const TEXTS = {
   alert: 'Alert',

@@ -1,9 +1,9 @@
 // The sign-in road behind the "Login" screen: from the number-check reply through the
 // one-time code and the role choice to the stored user record and `logIn` or the terms. The
 // screen renders this state and forwards the member's actions; everything else happens here.
-import type { UserCredential } from '../../app/userRecord';
+import type { UserCredential } from '../../utils/userRecord';
 import { showAlert } from '../../platform/alerts';
-import { isOnline } from '../../services/onlineCheck';
+import { isOnline } from '../../utils/network';
 import type { ReplyEnvelope } from '../../services/replyEnvelope';
 import { showNoInternetAlert, showTranslatedAlert } from '../../services/serviceAlerts';
 import { isOneTimeCodeBypassed, isReleaseTestingNumber, PLV_ENV } from '../../utils/config';
@@ -12,7 +12,7 @@ import { setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 import { isCodeConfirmed, login, sendCode } from './otpClient';
 import { numberForRequests, type LoginFormDetails } from './phoneForm';
-import { modifyLoginResponse, type LoginRow, type RoleEntry } from './signInService';
+import { modifyLoginResponse, type LoginRow, type RoleEntry } from '../../services/signInService';
 import { checkUserStatus } from './userStatus';
 
 /** What the member signs in as: a role entry, or the release-testing number's account. */

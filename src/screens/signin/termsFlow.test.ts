@@ -6,7 +6,7 @@ import {
   startSignInBackend,
   type LoadedSignIn,
   type SignInBackend,
-} from './testSupport';
+} from '../../../test/signInModules';
 
 const TEXTS = {
   alert: 'Alert',

@@ -1,6 +1,6 @@
 // The terms screen's work: which legal text it shows, and the acceptance that records the
 // agreement with the back end, marks the stored user record and signs the member in.
-import { asRecord } from '../../app/userRecord';
+import { asRecord } from '../../utils/userRecord';
 import { isReleaseTestingNumber } from '../../utils/config';
 import { legalTextFor } from '../../utils/definitions';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';

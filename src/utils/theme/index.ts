@@ -1,16 +1,14 @@
 // The theme of the running app. Measures are taken once, when the theme is first loaded,
 // and do not follow later window changes; the right-to-left values are read at each call.
 import { Dimensions, I18nManager, PixelRatio, Platform, StatusBar } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { hasNotchAtLaunch } from '../../platform/safeArea';
 
 import { buildTheme } from './buildTheme';
 import { rtlValuesFor, type RtlValues } from './rtl';
 
 // The notch has to be known synchronously here, before the first style sheet is built, so
-// it is read from the safe area at launch: a top inset taller than a plain status bar
-// (24 points) means a notch or cut-out. No metrics (browser, tests): no notch.
-const PLAIN_STATUS_BAR_MAX_HEIGHT = 24;
-
+// it is read from the safe area at launch. No metrics (browser, tests): no notch.
 const window = Dimensions.get('window');
 
 export const {
@@ -26,7 +24,7 @@ export const {
   windowWidth: window.width,
   windowHeight: window.height,
   statusBarHeight: StatusBar.currentHeight,
-  hasNotch: (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR_MAX_HEIGHT,
+  hasNotch: hasNotchAtLaunch(),
   roundFontSize: (fontSize) => PixelRatio.roundToNearestPixel(fontSize),
 });
 

@@ -1,5 +1,5 @@
 // Stand-ins for the History tab and the distributor dashboard until the histories land.
-import { placeholderRoute } from '../../../app/placeholders/placeholderRoute';
+import { placeholderRoute } from '../../../components/placeholders/placeholderRoute';
 import { nav_const } from '../../../utils/definitions';
 
 /** The History tab's stack; takes no params. */

@@ -1,5 +1,5 @@
 // Stand-ins for the returns screens until goods movement lands.
-import { placeholderRoute } from '../../../app/placeholders/placeholderRoute';
+import { placeholderRoute } from '../../../components/placeholders/placeholderRoute';
 import { nav_const } from '../../../utils/definitions';
 
 /** "Review Returns", param `returnInfo`. */

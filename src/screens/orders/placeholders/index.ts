@@ -1,5 +1,5 @@
 // Stand-ins for the order and result screens until advisor orders land.
-import { placeholderRoute } from '../../../app/placeholders/placeholderRoute';
+import { placeholderRoute } from '../../../components/placeholders/placeholderRoute';
 import { nav_const } from '../../../utils/definitions';
 
 /** "Preview Order", params `selectedOrder` and `selectedScanType`. */

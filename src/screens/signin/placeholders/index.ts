@@ -1,5 +1,5 @@
 // Stand-in for the registration until it lands.
-import { placeholderRoute } from '../../../app/placeholders/placeholderRoute';
+import { placeholderRoute } from '../../../components/placeholders/placeholderRoute';
 import { nav_const } from '../../../utils/definitions';
 
 /** "Registration"; takes no params. */

@@ -1,0 +1,40 @@
+// The goods-movement flows, opened from the home dashboard as "Scan Products".
+import { createStackNavigator } from '@react-navigation/stack';
+
+import {
+  ReviewReturnPlaceholder,
+  SubmitReturnsPlaceholder,
+} from '../../screens/movement/placeholders';
+import { SubmitGoods } from '../../screens/orders';
+import {
+  FarmerOrderListPlaceholder,
+  PreviewOrderPlaceholder,
+  ReviewOrderPlaceholder,
+  SubmittedOrderPlaceholder,
+} from '../../screens/orders/placeholders';
+import { ReviewGoods, ScanTypeInfoCmpt, ValidateProducts } from '../../screens/scanning';
+import { nav_const } from '../../utils/definitions';
+import type { ScanningParams } from '../../screens/routeParams';
+
+const Stack = createStackNavigator<ScanningParams>();
+
+export function ScanningNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={nav_const.scan_products} component={ScanTypeInfoCmpt} />
+      <Stack.Screen name={nav_const.review_goods} component={ReviewGoods} />
+      <Stack.Screen name={nav_const.submit_goods} component={SubmitGoods} />
+      <Stack.Screen name={nav_const.validate_products} component={ValidateProducts} />
+      <Stack.Screen name={nav_const.preview_order} component={PreviewOrderPlaceholder} />
+      <Stack.Screen name={nav_const.review_order} component={ReviewOrderPlaceholder} />
+      <Stack.Screen
+        name={nav_const.fulfilled_order}
+        component={SubmittedOrderPlaceholder}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name={nav_const.order_list} component={FarmerOrderListPlaceholder} />
+      <Stack.Screen name={nav_const.review_return} component={ReviewReturnPlaceholder} />
+      <Stack.Screen name={nav_const.submitted_return} component={SubmitReturnsPlaceholder} />
+    </Stack.Navigator>
+  );
+}

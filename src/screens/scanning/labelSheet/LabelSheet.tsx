@@ -1,0 +1,273 @@
+// The label sheet (`ProductLabelModal`), full screen over the review screen that shows it:
+// the capture card and chip list, or the validation results, with the two buttons. Its state
+// lives in a LabelSheetStore made afresh for each showing; the button logic is
+// labelSheetActions'.
+//
+// Test ids (below "scanning.labelSheet"): .title, .leftButton, .submit (the right button),
+//   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from '../../../platform/safeArea';
+import Toast from 'react-native-toast-message';
+
+import { useAuthContext } from '../../../components/AuthContext';
+import { useAppSelector } from '../../../store/hooks';
+import { KeyValueText, SpinnerButton } from '../../../components';
+import { toastConfig } from '../../../components/toastConfig';
+import { showAlert } from '../../../platform/alerts';
+import { icon_name } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
+import { getNetworkState } from '../../../utils/network';
+import { font_size, fonts, size, themeColours } from '../../../utils/theme';
+import { CaptureCard } from './CaptureCard';
+import type { ShowToast } from './captureCard';
+import { LabelChipList } from './LabelChipList';
+import type { GoodsTransaction, LabelRecord, ReturnInfo, SelectedProduct } from '../labelRecord';
+import {
+  RIGHT_BUTTON_ACTIONS,
+  SHEET_ALERT_KEYS,
+  isOfflineStoreAllowed,
+  labelsForOfflineStore,
+  rightButtonAction,
+  rightButtonCaption,
+  runValidationPass,
+  showNoInternet,
+  showSheetAlert,
+  type ValidateLabels,
+  type ValidationTarget,
+} from './labelSheetActions';
+import { LabelSheetStore, SHEET_SCREENS } from './labelSheetStore';
+import { loadOfflineMarkerIndex } from './offlineMarkers';
+import { ValidationResults } from '../results/ValidationResults';
+import { postLabelsToValidateReturns, validateGoodsLabels } from './validationRequests';
+
+const TEST_ID = 'scanning.labelSheet';
+const TOAST_MS = 2000;
+
+export type LabelSheetProps = {
+  /** Empty (or absent): general mode; a product row: product mode. */
+  selectedProduct?: SelectedProduct | null;
+  goodsInfo?: GoodsTransaction;
+  returnsInfo?: ReturnInfo;
+  isPartOfReturnsProcess?: boolean;
+  titleKey: string;
+  titleValue: string;
+  qrCodeLabelList: readonly LabelRecord[];
+  completeList: readonly LabelRecord[];
+  /** Translated caption and the label field shown on valid result cards. */
+  tertiaryKey: string;
+  tertiaryValue: string;
+  discardScreen: string;
+  onScanCompleteCB(labels?: LabelRecord[], keepOpen?: boolean): void;
+  storeOfflineQrCodes?(goodsInfo: GoodsTransaction | undefined, labels: string): void;
+  isScanCardExpanded?: boolean;
+  navigation: { navigate(route: string): void };
+};
+
+const showSheetToast: ShowToast = (kind, title, text) => {
+  try {
+    Toast.show({
+      type: kind,
+      text1: title,
+      text2: text,
+      position: 'top',
+      visibilityTime: TOAST_MS,
+    });
+  } catch {
+    // A toast that cannot show changes nothing.
+  }
+};
+
+const validateForSheet: ValidateLabels = (appContext, target, labels) =>
+  target.kind === 'returns'
+    ? postLabelsToValidateReturns(appContext, target.returnsInfo, labels)
+    : validateGoodsLabels(appContext, target.goodsInfo, labels);
+
+function isProductMode(product: SelectedProduct | null | undefined): product is SelectedProduct {
+  return typeof product === 'object' && product !== null && Object.keys(product).length > 0;
+}
+
+export function LabelSheet({
+  selectedProduct,
+  goodsInfo,
+  returnsInfo,
+  isPartOfReturnsProcess = false,
+  titleKey,
+  titleValue,
+  qrCodeLabelList,
+  completeList,
+  tertiaryKey,
+  tertiaryValue,
+  discardScreen,
+  onScanCompleteCB,
+  storeOfflineQrCodes,
+  isScanCardExpanded,
+  navigation,
+}: LabelSheetProps) {
+  const authContext = useAuthContext();
+  const featureToggles = useAppSelector((state) => state.dashboardReducer.ALLfeatureToggleData);
+  // Built once per showing; nothing of an earlier showing survives.
+  const store = useMemo(() => new LabelSheetStore(qrCodeLabelList, isScanCardExpanded ?? true), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const markers = useMemo(() => loadOfflineMarkerIndex(), []);
+  const sheet = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const productMode = isProductMode(selectedProduct);
+
+  const target: ValidationTarget =
+    isPartOfReturnsProcess && returnsInfo !== undefined
+      ? { kind: 'returns', returnsInfo }
+      : { kind: 'goods', goodsInfo: goodsInfo ?? {} };
+
+  const proceed = (removedInResults: LabelRecord[] = []) =>
+    onScanCompleteCB(store.proceed(removedInResults), false);
+
+  const onRightPressed = async () => {
+    try {
+      const isOnline = await getNetworkState().catch(() => false);
+      const action = rightButtonAction({
+        allValidated: store.allValidated(),
+        hasUnvalidated: store.hasUnvalidated(),
+        isEmpty: store.isEmpty(),
+        isOnline,
+        offlineStoreAllowed: isOfflineStoreAllowed({
+          hasOfflineStore: storeOfflineQrCodes !== undefined,
+          featureToggles,
+          goodsInfo,
+        }),
+      });
+      switch (action) {
+        case RIGHT_BUTTON_ACTIONS.proceed:
+          proceed();
+          break;
+        case RIGHT_BUTTON_ACTIONS.validate:
+          await runValidationPass(store, validateForSheet, authContext, target);
+          break;
+        case RIGHT_BUTTON_ACTIONS.nothingToValidate:
+          showSheetAlert(SHEET_ALERT_KEYS.nothingToValidate);
+          break;
+        case RIGHT_BUTTON_ACTIONS.storeOffline:
+          storeOfflineQrCodes?.(
+            goodsInfo,
+            JSON.stringify(
+              labelsForOfflineStore(store.labels(), productMode ? completeList : null),
+            ),
+          );
+          break;
+        default:
+          showNoInternet();
+      }
+    } catch {
+      // The sheet stays as it was.
+    }
+  };
+
+  const onLeftPressed = () => {
+    if (productMode) {
+      onScanCompleteCB();
+      return;
+    }
+    showAlert(translate('scanning:discard_change_title'), translate('scanning:discard_message'), [
+      { text: translate('button:cancel'), style: 'cancel' },
+      {
+        text: translate('scanning:discard'),
+        style: 'destructive',
+        onPress: () => navigation.navigate(discardScreen),
+      },
+    ]);
+  };
+
+  const collapseCard = useCallback(() => store.setCardExpanded(false), [store]);
+  const isResults = sheet.screen === SHEET_SCREENS.results;
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onLeftPressed}>
+      <SafeAreaView style={styles.sheet} testID={TEST_ID}>
+        <KeyValueText
+          name={titleKey}
+          value={titleValue}
+          viewStyle={styles.title}
+          valueTextStyle={styles.titleValue}
+          testID={`${TEST_ID}.title`}
+        />
+        {isResults ? (
+          <ValidationResults
+            validatedLabelList={sheet.labels}
+            tertiaryKey={tertiaryKey}
+            tertiaryValue={tertiaryValue}
+            onAddMoreCB={(removed) => store.returnToCapture(removed)}
+            onProceedCB={proceed}
+          />
+        ) : (
+          <View style={styles.capture}>
+            <CaptureCard
+              showToast={showSheetToast}
+              sheet={store}
+              markers={markers}
+              selectedProduct={productMode ? selectedProduct : null}
+              completeList={completeList}
+              goodsInfo={goodsInfo}
+              isScanCardExpanded={sheet.isCardExpanded}
+              onExpand={() => store.setCardExpanded(true)}
+              onDiscardAndScanNewProduct={(label) => onScanCompleteCB([label], false)}
+              navigation={navigation}
+            />
+            <LabelChipList
+              labelsList={sheet.chipLabels}
+              isScanCardExpanded={sheet.isCardExpanded}
+              onScanExpandCB={collapseCard}
+              onAddRemoveCB={store.applyChipChange}
+            />
+            <View style={styles.buttons}>
+              <Pressable
+                style={styles.button}
+                onPress={onLeftPressed}
+                testID={`${TEST_ID}.leftButton`}
+              >
+                <SpinnerButton
+                  name={translate(productMode ? 'button:cancel' : 'button:go_to_preview')}
+                  leftIcon={{ name: icon_name.left, color: themeColours.secondary }}
+                  hasOrvexStyling={false}
+                />
+              </Pressable>
+              <Pressable
+                style={styles.button}
+                onPress={() => void onRightPressed()}
+                testID={`${TEST_ID}.submit`}
+              >
+                <SpinnerButton
+                  name={translate(rightButtonCaption(sheet.allValidated))}
+                  rightIcon={{ name: icon_name.right, color: '#fff' }}
+                  stylingWidth={15}
+                />
+              </Pressable>
+            </View>
+          </View>
+        )}
+        {sheet.screen === SHEET_SCREENS.validating ? (
+          <View style={styles.busy} testID={`${TEST_ID}.busy`}>
+            <ActivityIndicator size="large" color={themeColours.orvex_green} />
+          </View>
+        ) : null}
+        <Toast config={toastConfig} />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: themeColours.backgroundColour, paddingHorizontal: size.w15 },
+  title: { justifyContent: 'flex-end', marginVertical: size.h10 },
+  titleValue: {
+    fontFamily: fonts.SEMIBOLD,
+    fontSize: font_size.font20,
+    color: themeColours.secondary,
+  },
+  capture: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: size.h10 },
+  button: { width: '48%' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000055',
+  },
+});

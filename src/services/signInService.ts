@@ -1,0 +1,158 @@
+// The sign-in number check and the flattening of its reply into the roles a member can sign in
+// as. The synchronisation repeats the check at every run to refresh the role's feature toggles.
+import { type FeatureToggles, isRecord } from '../utils/userRecord';
+import { postData } from './httpClient';
+import { isOnline } from '../utils/network';
+import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
+import { SERVICE_ALERT_KEYS, showNoInternetAlert, showServiceAlert } from './serviceAlerts';
+import { form_url, postConfig } from '../utils/config';
+import { translate } from '../utils/localisation';
+
+/** Body of the number check. */
+export type NumberCheckBody = {
+  /** The country's two-letter code. */
+  countrycode: string;
+  /** National number without dial code. */
+  phonenumber: string;
+};
+
+/** A sales-hierarchy role of a field-staff account. */
+export type SohRole = {
+  readonly [field: string]: unknown;
+  readonly saleshierroledescription?: string;
+  readonly features?: FeatureToggles;
+  readonly lowestsohlevel?: readonly { readonly sohcode?: string }[];
+};
+
+export type SohProfile = {
+  readonly [field: string]: unknown;
+  readonly saleshiertypecode?: string;
+  readonly sohroles?: readonly SohRole[];
+};
+
+export type SohCountryProfile = {
+  readonly [field: string]: unknown;
+  readonly sohprofiles?: readonly SohProfile[];
+};
+
+/** One role account of the number, as the back end sends it; every field is kept. */
+export type LoginRow = {
+  readonly [field: string]: unknown;
+  readonly username?: string;
+  readonly phonenumber?: string;
+  readonly countrycode?: string;
+  readonly role?: string;
+  readonly displayrole?: string;
+  readonly features?: FeatureToggles;
+  readonly sohProfilesByCountry?: readonly SohCountryProfile[];
+  readonly staffid?: string;
+  readonly isstoremainbranch?: boolean;
+};
+
+/** The chosen sales-hierarchy profile and role, one object per level. */
+export type ChosenSohProfile = Omit<SohCountryProfile, 'sohprofiles'> & {
+  readonly sohprofiles: Omit<SohProfile, 'sohroles'> & { readonly sohroles: SohRole };
+};
+
+/** One choice of the role picker: its row with the display name and toggles of the role. */
+export type RoleEntry = Omit<LoginRow, 'sohProfilesByCountry'> & {
+  readonly roledisplayname: string;
+  readonly featuresList: FeatureToggles;
+  readonly sohProfilesByCountry: readonly SohCountryProfile[] | ChosenSohProfile;
+};
+
+const SOH_ROLE_SEPARATOR = ' - ';
+
+function showCheckFailure(reply: unknown): void {
+  const message = replyText(reply, 'message');
+  if (message !== null) {
+    showServiceAlert(message);
+    return;
+  }
+  let replyJson = '{}';
+  if (isReplyEnvelope(reply)) {
+    try {
+      replyJson = JSON.stringify(reply) ?? '{}';
+    } catch {
+      replyJson = '{}';
+    }
+  }
+  showServiceAlert(translate(SERVICE_ALERT_KEYS.somethingWentWrong) + replyJson);
+}
+
+/**
+ * POST "user/mobileloginnew" without auth context or one-time code. The whole envelope when its
+ * `status` is 200 (`body`: the number's LoginRows); otherwise null after one alert.
+ */
+export async function authenticateLogin(body: NumberCheckBody): Promise<ReplyEnvelope | null> {
+  try {
+    if (!(await isOnline())) {
+      showNoInternetAlert();
+      return null;
+    }
+    const reply = await postData(form_url(postConfig.signIn), body);
+    if (isSuccessReply(reply)) return reply;
+    showCheckFailure(reply);
+    return null;
+  } catch {
+    showCheckFailure(null);
+    return null;
+  }
+}
+
+function listOf<T>(value: unknown): readonly T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function featuresOf(value: unknown): FeatureToggles {
+  return isRecord(value) ? value : {};
+}
+
+function sohEntries(row: LoginRow): RoleEntry[] {
+  const countryProfile = listOf<SohCountryProfile>(row.sohProfilesByCountry)[0];
+  if (!isRecord(countryProfile)) return [];
+  const entries: RoleEntry[] = [];
+  for (const profile of listOf<SohProfile>(countryProfile.sohprofiles)) {
+    if (!isRecord(profile)) continue;
+    for (const role of listOf<SohRole>(profile.sohroles)) {
+      if (!isRecord(role) || !isRecord(role.features) || role.features.ON_BEHALF_SCAN !== true)
+        continue;
+      entries.push({
+        ...row,
+        roledisplayname: `${String(profile.saleshiertypecode ?? '')}${SOH_ROLE_SEPARATOR}${String(
+          role.saleshierroledescription ?? '',
+        )}`,
+        featuresList: role.features,
+        sohProfilesByCountry: {
+          ...countryProfile,
+          sohprofiles: { ...profile, sohroles: role },
+        },
+      });
+    }
+  }
+  return entries;
+}
+
+/**
+ * The role entries of a number-check reply, in reply order: one per plain account, one per
+ * sales-hierarchy role that may scan on behalf of partners. Nothing is merged or sorted; a row
+ * without a sales-hierarchy list counts as a plain account.
+ */
+export function modifyLoginResponse(rows: readonly unknown[]): RoleEntry[] {
+  const entries: RoleEntry[] = [];
+  for (const row of listOf<LoginRow>(rows)) {
+    if (!isRecord(row)) continue;
+    const profiles = row.sohProfilesByCountry;
+    if (profiles === undefined || profiles === null || listOf(profiles).length === 0) {
+      entries.push({
+        ...row,
+        roledisplayname: String(row.displayrole ?? ''),
+        featuresList: featuresOf(row.features),
+        sohProfilesByCountry: [],
+      });
+      continue;
+    }
+    entries.push(...sohEntries(row));
+  }
+  return entries;
+}

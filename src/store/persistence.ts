@@ -1,0 +1,57 @@
+// The whole state persisted in the key-value store under "root". The default reconciler takes
+// a restored key only when its reducer handed back the record it held, which keeps the plain
+// slices out (see plainReducer.ts).
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { recordsOf, redemptionFiltersOf, restoredListsOf } from '../utils/redemption';
+import { PERSISTED_STORE_KEY } from '../utils/storageKeys';
+import type { AppState } from './rootReducer';
+
+// A request in flight when the app was closed never ends in the next run: its flag would
+// keep a spinner up, so loading flags are neither written nor restored.
+const REWARDS_KEYS = ['loyaltyReducer', 'redumptionReducer', 'redeemStore', 'resend', 'redeemItem'];
+
+type WithLoading = { loading?: boolean };
+
+const withoutLoadingFlag = createTransform<WithLoading, WithLoading>(
+  (inbound) => ({ ...inbound, loading: false }),
+  (outbound) => ({ ...outbound, loading: false }),
+  { whitelist: REWARDS_KEYS },
+);
+
+type Restored = Record<string, unknown>;
+
+// The rewards slices come back in their present shape whatever an earlier version wrote:
+// fields no longer kept are dropped, malformed parts take their initial value.
+const restoredRewardsShape = createTransform<Restored, Restored>(
+  (inbound) => inbound,
+  (outbound, key) => {
+    if (key === 'redumptionReducer') {
+      return {
+        loading: false,
+        redumption: restoredListsOf(outbound.redumption),
+        filters: redemptionFiltersOf(outbound.filters),
+      };
+    }
+    if (key === 'redeemItem') return { loading: false, showSuccess: outbound.showSuccess === true };
+    if (key === 'redeemStore') return { loading: false, stores: recordsOf(outbound.stores) };
+    return { loading: false, showToast: outbound.showToast === true };
+  },
+  { whitelist: ['redumptionReducer', 'redeemItem', 'resend', 'redeemStore'] },
+);
+
+export const persistConfig: PersistConfig<AppState> = {
+  key: PERSISTED_STORE_KEY,
+  // The copy lives under "root" itself, not under the library's "persist:" prefix.
+  keyPrefix: '',
+  storage: keyValueStore,
+  // Nothing waits for the restore, so it needs no deadline of its own.
+  timeout: 0,
+  transforms: [withoutLoadingFlag, restoredRewardsShape],
+};
+
+export function persistedReducer(reducer: Reducer<AppState, UnknownAction>) {
+  return persistReducer(persistConfig, reducer);
+}

@@ -1,0 +1,413 @@
+import dayjs from 'dayjs';
+
+import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
+import type { UserCredential } from '../utils/userRecord';
+import type { SqliteDatabase } from '../platform/sqlite/types';
+import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
+import {
+  createTestStore,
+  installFreshDatabase,
+  loadSync,
+  signInAs,
+  syncTestBed,
+  tableRows,
+  type LoadedSync,
+} from '../../test/syncModules';
+
+const bed = syncTestBed();
+beforeEach(() => bed.sync.storage.setAsyncStorageData('Version Number', '1.9.5'));
+afterEach(() => {
+  if (bed.sync.sessionGuard.isLogOutRunning()) bed.sync.sessionGuard.endLogOut();
+});
+
+const count = async (table: string) => (await tableRows(bed.sync, table)).length;
+const stored = <T = unknown>(key: string) => bed.sync.storage.getAsyncStorageData<T>(key as never);
+
+type MonthEntry = { Month: number; Year: string; Status: string };
+
+/** The months of a stored list that are "Completed", as "YYYY-M". */
+async function completedMonths(key: string): Promise<string[]> {
+  const list = (await stored<MonthEntry[]>(key)) ?? [];
+  return list.filter((entry) => entry.Status === 'Completed').map((e) => `${e.Year}-${e.Month}`);
+}
+
+function recentMonths(back: number): string[] {
+  return Array.from({ length: back + 1 }, (_, index) => {
+    const month = dayjs().subtract(back - index, 'month');
+    return `${month.year()}-${month.month() + 1}`;
+  });
+}
+
+/** The run as the header starts it, with the session checked as the header checks it. */
+async function runAs(record: UserCredential, logOut: () => unknown = () => undefined) {
+  const store = createTestStore(bed.sync);
+  const ticket = bed.sync.sessionGuard.currentSession();
+  const started = jest.fn();
+  const report = await bed.sync.run.runSynchronisation({
+    reports: bed.sync.syncReports.syncReportsFor(store.dispatch),
+    authContext: { logOut },
+    hasLogOutBegun: () => !bed.sync.sessionGuard.isSessionCurrent(ticket),
+    getUserCredential: () => record,
+    onStarted: started,
+  });
+  return { report, state: store.getState(), started };
+}
+
+// The back end's rows the default window selects, read with the back end's own day rule.
+const windowFrom = dayjs().subtract(3, 'month').startOf('month').format('YYYY-MM-DD');
+const windowTo = dayjs().format('YYYY-MM-DD');
+const inWindow = (value: unknown) =>
+  typeof value === 'string' && value.slice(0, 10) >= windowFrom && value.slice(0, 10) <= windowTo;
+
+function expectedScans(record: UserCredential) {
+  return bed.backend.state.history.scans.filter(
+    (row) =>
+      String(row.scanid).startsWith(`${record.countrycode}-`) &&
+      row.fulfilledbyid === record.staffid &&
+      row.fulfilledbyrole === record.role &&
+      inWindow(row.soldondate),
+  ).length;
+}
+
+function expectedOrders(record: UserCredential) {
+  return bed.backend.state.history.orders.filter(
+    (row) =>
+      row.countrycode === record.countrycode &&
+      row.staffid === record.staffid &&
+      ['FULFILLED', 'PARTIALLY_RETURNED', 'RETURNED'].includes(String(row.orderstatus)) &&
+      inWindow(row.fulfilleddate),
+  ).length;
+}
+
+describe('a full run', () => {
+  type Expected = (record: UserCredential) => Record<string, number | 'some'>;
+  const none = { ORDER_HISTORY: 0, SCAN_HISTORY: 0, DISPATCH_HISTORY: 0, ASSOC_USER_LIST: 0 };
+  const partnerRole: Expected = (record) => ({
+    ...none,
+    SCAN_HISTORY: expectedScans(record),
+    ORDER_HISTORY: expectedOrders(record),
+    CHANNEL_PARTNER_LIST: 'some',
+    WAREHOUSE_LIST: bed.backend.state.warehouses.filter((w) => w.countrycode === record.countrycode)
+      .length,
+  });
+  const fieldStaff: Expected = (record) => ({
+    ...none,
+    SCAN_HISTORY: expectedScans(record),
+    ASSOC_USER_LIST: 'some',
+    CHANNEL_PARTNER_LIST: 0,
+    WAREHOUSE_LIST: 0,
+  });
+
+  it.each([
+    // [role, country, number, expected rows per table]
+    ['distributor', 'MW', '991000101', partnerRole],
+    ['retailer owner', 'MW', '991000102', partnerRole],
+    ['retailer staff of a sub-branch', 'MW', '991000103', partnerRole],
+    [
+      'warehouse',
+      'MW',
+      '991000104',
+      (record: UserCredential) => ({
+        ...none,
+        DISPATCH_HISTORY: bed.backend.state.history.dispatches.filter(
+          (row) => row.scannedbyid === record.username && inWindow(row.dispatcheddate),
+        ).length,
+        CHANNEL_PARTNER_LIST: bed.backend.state.channelPartners.partners.filter(
+          (partner) => partner.countrycode === 'MW',
+        ).length,
+        WAREHOUSE_LIST: 2,
+      }),
+    ],
+    ['regional sales manager', 'MW', '991000105', fieldStaff],
+    ['field officer', 'BD', '1710000204', fieldStaff],
+    ['distributor with a loyalty programme', 'BD', '1710000201', partnerRole],
+  ])('for a %s lands the rows of its role', async (_role, country, number, expected) => {
+    const record = await signInAs(bed.sync, country, number);
+    const { report, state } = await runAs(record);
+
+    expect(report).toEqual({ outcome: 'synced', failures: [] });
+    const rows = expected(record);
+    for (const [table, wanted] of Object.entries(rows)) {
+      const found = await count(table);
+      if (wanted === 'some') expect([table, found > 0]).toEqual([table, true]);
+      else expect([table, found]).toEqual([table, wanted]);
+    }
+    // The scan download is also the distributor-dashboard data, for every role.
+    expect(state.distDashboard.masterData).toHaveLength(rows.SCAN_HISTORY as number);
+    expect(await stored('Dashboard Data')).toMatchObject({ overviewdata: expect.any(Object) });
+    expect((await stored<unknown[]>('Faq Data List'))?.length).toBeGreaterThan(0);
+    expect(state.dashboardReducer.ALLfeatureToggleData).toEqual(record.featuresList);
+    expect(state.userReducer.countryTemplate).toMatchObject({ countrycode: country });
+    expect(state.historyReducer.HistoryScreenStatus).toBe('PENDING');
+    expect(bed.sync.alerts.recordedAlerts).toEqual([]);
+  });
+
+  it('sets the balance, stores the points and completes the points months in a loyalty country', async () => {
+    const record = await signInAs(bed.sync, 'BD', '1710000202');
+    const member = bed.backend.state.loyaltyMembers.find(
+      (entry) => entry.userid === 'BD1710000202',
+    );
+    const { state } = await runAs(record);
+
+    expect(state.loyaltyReducer.loyalty?.point_balance).toBe(member?.membership.point_balance);
+    expect(await count('LOYALTY_POINT_HISTORY')).toBeGreaterThan(0);
+    expect(await completedMonths('Point History Validate Data')).toEqual(recentMonths(1));
+    expect(await completedMonths('Scan History Validate Data')).toEqual(recentMonths(3));
+    expect(await completedMonths('History Validate Data')).toEqual(recentMonths(3));
+    // A retailer has no dispatch download: those months stay to fetch.
+    expect(await completedMonths('Dispatch History Validate Data')).toEqual([]);
+  });
+
+  it('in a country without a loyalty programme reads no loyalty and keeps the point list empty', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000102');
+    const { state } = await runAs(record);
+    expect(bed.backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
+    expect(await stored('Point History Validate Data')).toEqual([]);
+    expect(state.loyaltyReducer.loyalty).toEqual({});
+  });
+});
+
+describe('a member signed in with the release-testing number', () => {
+  let tester: LoadedSync;
+  let testerDb: FreshEncryptedDatabase;
+  beforeAll(async () => {
+    tester = await loadSync(bed.backend, { PLV_RELEASE_TESTING_NUMBERS: '1710000202' });
+  });
+  beforeEach(async () => {
+    await tester.storage.clearAllStorage();
+    testerDb = await installFreshDatabase(tester);
+  });
+  afterEach(() => {
+    tester.databaseHandle.installDatabaseHandle(null);
+    testerDb.cleanup();
+  });
+
+  it('gets no loyalty read and an empty point list', async () => {
+    const record = await signInAs(tester, 'BD', '1710000202');
+    const store = createTestStore(tester);
+    const report = await tester.run.runSynchronisation({
+      reports: tester.syncReports.syncReportsFor(store.dispatch),
+      authContext: { logOut: () => undefined },
+      hasLogOutBegun: () => false,
+      getUserCredential: () => record,
+    });
+    expect(report.outcome).toBe('synced');
+    expect(bed.backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
+    expect(await tester.storage.getAsyncStorageData('Point History Validate Data')).toEqual([]);
+  });
+});
+
+describe('a run with failures', () => {
+  it('keeps the months of a failed download pending and does not claim success', async () => {
+    bed.backend.state.faults.set({ path: 'admin/orderlist', kind: 'http500Json' });
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    const { report, state } = await runAs(record);
+
+    expect(report).toEqual({ outcome: 'syncedWithFailures', failures: ['ORDER_HISTORY'] });
+    expect(await completedMonths('History Validate Data')).toEqual([]);
+    expect(await completedMonths('Scan History Validate Data')).toEqual(recentMonths(3));
+    // The rest of the run went on: scans landed and the store was refreshed.
+    expect(await count('SCAN_HISTORY')).toBe(expectedScans(record));
+    expect(state.historyReducer.HistoryScreenStatus).toBe('PENDING');
+  });
+
+  it('goes on without a membership and leaves the balance as it was', async () => {
+    bed.backend.state.loyaltyMembers = bed.backend.state.loyaltyMembers.filter(
+      (member) => member.userid !== 'BD1710000201',
+    );
+    const record = await signInAs(bed.sync, 'BD', '1710000201');
+    const { report, state } = await runAs(record);
+
+    expect(report.outcome).toBe('syncedWithFailures');
+    expect(report.failures).toEqual(
+      expect.arrayContaining(['Loyalty Membership Data', 'LOYALTY_POINT_HISTORY']),
+    );
+    expect(state.loyaltyReducer.loyalty).toEqual({});
+    expect(await completedMonths('Point History Validate Data')).toEqual([]);
+    expect(state.historyReducer.HistoryScreenStatus).toBe('PENDING');
+    expect(bed.sync.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
+      'Membership not found',
+      'Membership not found',
+    ]);
+  });
+
+  it('while offline shows the no-internet alert and does nothing else', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    const before = bed.backend.state.received.length;
+    bed.sync.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
+    const { report, started } = await runAs(record);
+
+    expect(report.outcome).toBe('offline');
+    expect(started).not.toHaveBeenCalled();
+    expect(bed.backend.state.received.length).toBe(before);
+    expect(bed.sync.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
+      'No internet connection found.\nPlease try again.',
+    ]);
+  });
+
+  it('stops without a stored member', async () => {
+    const { report, state } = await runAs({});
+    expect(report.outcome).toBe('stopped');
+    expect(state.historyReducer.HistoryScreenStatus).not.toBe('PENDING');
+  });
+});
+
+/** An offline sale as the review screen stores it, with one marker per label. */
+async function storeOfflineSale(offlineid: string, labels: string[], syncstatus = 'PENDING_SYNC') {
+  const sale = {
+    offlineid,
+    scantype: 'SCAN_OUT_D2R',
+    countrycode: 'MW',
+    soldtoid: 'MW-CP-0004',
+    syncstatus,
+    syncmessage: 'Waiting to sync this transaction',
+    productsOrdered: [],
+    invalidQrCodes: [],
+    uncheckQrCodes: labels.map((labelid) => ({
+      labelid,
+      isvalidated: false,
+      scantype: 'SCAN_OUT_D2R',
+    })),
+  };
+  await bed.sync.statements.insertSingleArrayData(
+    [sale],
+    OFFLINE_SUBMISSION,
+    syncstatus === 'PENDING_SYNC',
+  );
+  const markers = labels.map((labelid, index) => ({ scanid: `${offlineid}${index}`, labelid }));
+  // Markers live only while the sale is pending.
+  if (syncstatus === 'PENDING_SYNC') {
+    await bed.sync.statements.insertSingleArrayData(markers, SCAN_HISTORY, true);
+  }
+}
+
+const markerCount = async () =>
+  (await tableRows(bed.sync, 'SCAN_HISTORY', "WHERE islocallysaved = 'true'")).length;
+
+describe('the table rebuild after an app update', () => {
+  it.each([
+    // [case, stored sales, whether the upload goes through, offline rows after, markers after]
+    ['keeps unsent sales and their markers when the upload fails', 'failing', 2, 2],
+    [
+      'keeps a failed sale beside a pending one, and the markers of the pending one',
+      'answered',
+      2,
+      0,
+    ],
+  ])('%s', async (_case, upload, offlineRows, markers) => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.9.4');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1', 'MWL-2']);
+    await storeOfflineSale('2026-01-04T08:00:00.000Z', ['MWL-3'], 'FAILED_SYNC');
+    if (upload === 'failing')
+      bed.backend.state.faults.set({ path: 'scangoods/submit', kind: 'nonJson' });
+
+    const { report } = await runAs(record);
+
+    expect(await count('OFFLINE_SUBMISSION')).toBe(offlineRows);
+    expect(await markerCount()).toBe(markers);
+    expect(await stored('Version Number')).toBe('1.9.5');
+    // The downloads filled the new tables.
+    expect(
+      await tableRows(bed.sync, 'SCAN_HISTORY', "WHERE islocallysaved = 'false'"),
+    ).toHaveLength(expectedScans(record));
+    expect(report.failures.includes('OFFLINE_SUBMISSION')).toBe(upload === 'failing');
+  });
+
+  it('empties the offline table once every sale is recorded', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.9.4');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1'], 'SUCCESSFUL_SYNC');
+    await runAs(record);
+    expect(await count('OFFLINE_SUBMISSION')).toBe(0);
+  });
+
+  it('leaves the tables alone when the version is current', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1'], 'SUCCESSFUL_SYNC');
+    await runAs(record);
+    expect(await count('OFFLINE_SUBMISSION')).toBe(1);
+  });
+});
+
+/** Wraps the database so that every write after `isOver()` is counted. */
+function countWritesAfter(isOver: () => boolean): { late: string[] } {
+  const seen = { late: [] as string[] };
+  const inner: SqliteDatabase = bed.fresh.db;
+  const watched: SqliteDatabase = {
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: (sql, params) => {
+      if (isOver() && !/^\s*SELECT/i.test(sql)) seen.late.push(sql.slice(0, 40));
+      return inner.run(sql, params);
+    },
+    getAll: (sql, params) => inner.getAll(sql, params),
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  };
+  bed.sync.databaseHandle.installDatabaseHandle(watched);
+  return seen;
+}
+
+describe('a forced log-out during a run', () => {
+  it.each([
+    // [where the back end ends the session, the offline sale's status afterwards]
+    // Ended during the upload: the sale was not marked and goes up again next session.
+    ['scangoods/submit', 'PENDING_SYNC'],
+    ['admin/scanloglist', 'SUCCESSFUL_SYNC'],
+  ])('on %s: nothing is written after the log-out began', async (path, saleStatus) => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    bed.backend.state.faults.set({ path, kind: 'appStatus', status: 1401 });
+    let loggedOut = false;
+    const logOut = jest.fn(() => {
+      loggedOut = true;
+      bed.sync.sessionGuard.beginLogOut();
+    });
+    const writes = countWritesAfter(() => loggedOut);
+    const storageWrites: string[] = [];
+    const real = bed.sync.storage.setAsyncStorageData;
+    const setItem = jest
+      .spyOn(bed.sync.storage, 'setAsyncStorageData')
+      .mockImplementation(async (key, value) => {
+        if (loggedOut) storageWrites.push(key);
+        return real(key, value);
+      });
+
+    const { report, state } = await runAs(record, logOut);
+    const storageCalls = setItem.mock.calls.length;
+    jest.restoreAllMocks();
+
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(report.outcome).toBe('abandoned');
+    expect(writes.late).toEqual([]);
+    expect(storageWrites).toEqual([]);
+    expect(storageCalls).toBeGreaterThan(0);
+    expect(state.historyReducer.HistoryScreenStatus).not.toBe('PENDING');
+    expect(await stored('Scan History Validate Data')).toBeNull();
+    expect((await tableRows(bed.sync, 'OFFLINE_SUBMISSION')).map((row) => row.syncstatus)).toEqual([
+      saleStatus,
+    ]);
+  });
+});
+
+describe('the first landing after sign-in', () => {
+  it('rebuilds the tables, clears the flag and starts one run', async () => {
+    await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.0.0');
+    await bed.sync.statements.insertSingleArrayData([{ scanid: 'OLD-1' }], SCAN_HISTORY);
+    const startRun = jest.fn(async () => undefined);
+
+    const [first, second] = await Promise.all([
+      bed.sync.run.autoSyncForFirstTime(startRun, () => false),
+      bed.sync.run.autoSyncForFirstTime(startRun, () => false),
+    ]);
+    const later = await bed.sync.run.autoSyncForFirstTime(startRun, () => false);
+
+    expect([first, second, later]).toEqual([true, false, false]);
+    expect(startRun).toHaveBeenCalledTimes(1);
+    expect(await stored('Auto Sync on Landing')).toBeNull();
+    expect(await stored('Version Number')).toBe('1.9.5');
+    expect(await count('SCAN_HISTORY')).toBe(0);
+  });
+});

@@ -1,0 +1,258 @@
+// The upload of the offline submissions: every pending transaction in one request, each result
+// written back to its row, the scan rows the back end recorded stored, and the label markers of
+// the answered transactions deleted. The local marking is one transaction, so an interrupted
+// run leaves the transactions pending, to be sent again; the back end recognises a repeated
+// transaction and answers 409, which marks it recorded.
+import { submitGoodsToPLV } from '../services/goodsService';
+import { translate } from '../utils/localisation';
+import { showServiceAlert, SERVICE_ALERT_KEYS } from '../services/serviceAlerts';
+import type { OptionalSessionContext } from '../services/sessionContext';
+import {
+  offline_submission_sync_status,
+  SCREEN_STATUS_FOR_STORE,
+  type ScreenStatus,
+} from '../utils/definitions';
+import { cleanData } from '../utils/objectTrees';
+import { GET_DATA_URL, UPDATE_DATA_URL } from '../database/sqlBuilder';
+import { getLocalData, runInOneTransaction, type LocalRow } from '../database/statements';
+import {
+  LOCALLY_SAVED_COLUMN,
+  OFFLINE_SUBMISSION,
+  SCAN_HISTORY,
+} from '../database/tableDefinitions';
+import { guardForCurrentSession, type WriteGuard } from './writeGuard';
+import { isRecord } from '../utils/userRecord';
+
+// Still offered here, beside the up-sync that uses it.
+export { cleanData };
+
+export type UpSyncActions = {
+  /** The dispatch of the offline submissions' screen status. */
+  setScreenStatus: (status: ScreenStatus) => void;
+};
+
+/** How an up-sync ended, for the run's report. */
+export type UpSyncReport = {
+  /** Transactions sent. */
+  readonly sent: number;
+  /** Transactions that are still pending afterwards. */
+  readonly stillPending: number;
+};
+
+export type UpSyncOutcome = UpSyncReport & { readonly status: 'success' | 'failed' };
+
+const { PENDING_SYNC, SUCCESSFUL_SYNC, FAILED_SYNC } = offline_submission_sync_status;
+const ALREADY_RECORDED = 409;
+const LOCALLY_SAVED = 'true';
+const REMOVED_KEYS = ['childrencodes'] as const;
+const DELETE_CHUNK = 500;
+
+const PENDING_ROWS = GET_DATA_URL(
+  OFFLINE_SUBMISSION.name,
+  '*',
+  `WHERE ${LOCALLY_SAVED_COLUMN} = ? AND syncstatus = ?`,
+);
+const LABEL_MARKERS = GET_DATA_URL(
+  SCAN_HISTORY.name,
+  'scanid, labelid',
+  `WHERE ${LOCALLY_SAVED_COLUMN} = ?`,
+);
+const MARK_RECORDED = UPDATE_DATA_URL(
+  OFFLINE_SUBMISSION.name,
+  'syncstatus = ?',
+  'WHERE offlineid = ?',
+);
+
+type UpSyncResultEntry = {
+  offlineid?: unknown;
+  status_flag?: unknown;
+  status?: unknown;
+  message_response?: unknown;
+  body?: unknown;
+};
+
+type Resolution =
+  | { kind: 'recorded'; row: LocalRow; scanRows: LocalRow[] }
+  | { kind: 'failed'; row: LocalRow }
+  | { kind: 'recordedBefore'; offlineid: string };
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function resolve(row: LocalRow, result: UpSyncResultEntry): Resolution {
+  const message = result.message_response ?? null;
+  if (result.status_flag === true) {
+    const scanRows = Array.isArray(result.body) ? result.body.filter(isRecord) : [];
+    return {
+      kind: 'recorded',
+      scanRows,
+      row: {
+        ...row,
+        syncstatus: SUCCESSFUL_SYNC.id,
+        syncmessage: message,
+        productsOrdered: scanRows,
+        invalidQrCodes: [],
+        uncheckQrCodes: [],
+      },
+    };
+  }
+  if (result.status !== ALREADY_RECORDED) {
+    return { kind: 'failed', row: { ...row, syncstatus: FAILED_SYNC.id, syncmessage: message } };
+  }
+  return { kind: 'recordedBefore', offlineid: String(row.offlineid) };
+}
+
+/** Every label id inside a transaction's product, invalid and unchecked lists. */
+function labelIdsOf(row: LocalRow): Set<string> {
+  const ids = new Set<string>();
+  const walk = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (isRecord(value)) {
+      for (const [name, inner] of Object.entries(value)) {
+        if (name === 'labelid' && typeof inner === 'string') ids.add(inner);
+        else walk(inner);
+      }
+    }
+  };
+  OFFLINE_SUBMISSION.objectArrayToStringify.forEach((column) => walk(row[column]));
+  return ids;
+}
+
+/** A marker's id is the moment of saving followed by the label's position. */
+function markerTime(scanid: unknown): number {
+  const text = textOf(scanid) ?? '';
+  const end = text.indexOf('Z');
+  return end < 0 ? Number.NaN : Date.parse(text.slice(0, end + 1));
+}
+
+/**
+ * The markers to delete: those of answered transactions. A marker belongs to the transactions
+ * holding its label; one whose label no transaction holds (a removed label) to the transaction
+ * saved nearest in time. A marker that belongs to no one stays while anything is still pending.
+ */
+function markersToDelete(
+  markers: readonly LocalRow[],
+  rows: readonly LocalRow[],
+  answered: ReadonlySet<string>,
+): string[] {
+  const transactions = rows.map((row) => ({
+    id: String(row.offlineid),
+    time: Date.parse(String(row.offlineid)),
+    labels: labelIdsOf(row),
+  }));
+  const anyPending = transactions.some(({ id }) => !answered.has(id));
+  const doomed: string[] = [];
+  for (const marker of markers) {
+    const scanid = textOf(marker.scanid);
+    if (scanid === null) continue;
+    const labelid = textOf(marker.labelid);
+    let owners = transactions.filter(({ labels }) => labelid !== null && labels.has(labelid));
+    if (owners.length === 0) {
+      const time = markerTime(scanid);
+      const nearest = transactions
+        .filter((transaction) => Number.isFinite(transaction.time) && Number.isFinite(time))
+        .sort((a, b) => Math.abs(a.time - time) - Math.abs(b.time - time))[0];
+      owners = nearest === undefined ? [] : [nearest];
+    }
+    const keep = owners.length === 0 ? anyPending : owners.some(({ id }) => !answered.has(id));
+    if (!keep) doomed.push(scanid);
+  }
+  return doomed;
+}
+
+async function readPendingRows(): Promise<LocalRow[]> {
+  return getLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [LOCALLY_SAVED, PENDING_SYNC.id]);
+}
+
+/**
+ * The up-sync. Sets the offline screen status "INPROGRESS" when it starts and "PENDING" once its
+ * writes are done. Never throws; a reply that is not a list changes nothing.
+ */
+export async function upsyncLocalScanData(
+  appContext: OptionalSessionContext,
+  actions: UpSyncActions,
+  guard: WriteGuard = guardForCurrentSession(),
+): Promise<UpSyncReport> {
+  const setStatus = (status: ScreenStatus) => {
+    if (!guard.isOver()) actions.setScreenStatus(status);
+  };
+  let pending: LocalRow[] = [];
+  try {
+    setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
+    pending = await readPendingRows();
+    cleanData(pending, REMOVED_KEYS);
+    if (pending.length === 0) return { sent: 0, stillPending: 0 };
+    if (guard.isOver()) return { sent: 0, stillPending: pending.length };
+
+    const reply = await submitGoodsToPLV(pending, true, appContext);
+    if (!Array.isArray(reply) || reply.length === 0) {
+      return { sent: pending.length, stillPending: pending.length };
+    }
+
+    const byId = new Map(pending.map((row) => [String(row.offlineid), row]));
+    const resolutions = new Map<string, Resolution>();
+    for (const entry of reply as readonly unknown[]) {
+      const result: UpSyncResultEntry = isRecord(entry) ? entry : {};
+      const offlineid = String(result.offlineid);
+      const row = byId.get(offlineid);
+      if (row === undefined) {
+        showServiceAlert(`${offlineid} - ${translate(SERVICE_ALERT_KEYS.somethingWentWrong)}`);
+        continue;
+      }
+      if (!resolutions.has(offlineid)) resolutions.set(offlineid, resolve(row, result));
+    }
+    const stillPending = pending.length - resolutions.size;
+    if (resolutions.size === 0 || guard.isOver())
+      return { sent: pending.length, stillPending: pending.length };
+
+    setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
+    const answered = new Set(resolutions.keys());
+    const written = await runInOneTransaction(async (statements) => {
+      for (const resolution of resolutions.values()) {
+        if (resolution.kind === 'recordedBefore') {
+          await statements.run(MARK_RECORDED, [SUCCESSFUL_SYNC.id, resolution.offlineid]);
+        }
+      }
+      const markers = await statements.getLocalData(LABEL_MARKERS, null, [LOCALLY_SAVED]);
+      const doomed = markersToDelete(markers, pending, answered);
+      for (let first = 0; first < doomed.length; first += DELETE_CHUNK) {
+        const chunk = doomed.slice(first, first + DELETE_CHUNK);
+        await statements.run(
+          `DELETE FROM ${SCAN_HISTORY.name} WHERE ${LOCALLY_SAVED_COLUMN} = ? AND scanid IN (${chunk
+            .map(() => '?')
+            .join(',')})`,
+          [LOCALLY_SAVED, ...chunk],
+        );
+      }
+      const writtenBack: LocalRow[] = [];
+      const scanRows: LocalRow[] = [];
+      for (const resolution of resolutions.values()) {
+        if (resolution.kind === 'recordedBefore') continue;
+        writtenBack.push(resolution.row);
+        if (resolution.kind === 'recorded') scanRows.push(...resolution.scanRows);
+      }
+      await statements.insertSingleArrayData(writtenBack, OFFLINE_SUBMISSION);
+      await statements.insertSingleArrayData(scanRows, SCAN_HISTORY);
+    });
+    if (written !== true) return { sent: pending.length, stillPending: pending.length };
+    setStatus(SCREEN_STATUS_FOR_STORE.PENDING);
+    return { sent: pending.length, stillPending };
+  } catch {
+    return { sent: pending.length, stillPending: pending.length };
+  }
+}
+
+/** The run's entry to the up-sync: "failed" when it could not run at all. */
+export async function upSyncAllData(
+  appContext: OptionalSessionContext,
+  actions: UpSyncActions,
+  guard: WriteGuard = guardForCurrentSession(),
+): Promise<UpSyncOutcome> {
+  try {
+    const report = await upsyncLocalScanData(appContext, actions, guard);
+    return { ...report, status: 'success' };
+  } catch {
+    return { sent: 0, stillPending: 0, status: 'failed' };
+  }
+}

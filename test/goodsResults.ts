@@ -1,0 +1,170 @@
+// For the result-screen tests: a send transaction and its labels, and the records the screen
+// is opened with, built by the real submit-body builders (online display record, offline
+// transaction) or shaped as the upload leaves an offline row.
+import type { TransactionRecord } from '../src/screens/routeParams';
+import { GET_DATA_URL, createColumnText } from '../src/database/sqlBuilder';
+import { createTable, getLocalData, insertSingleArrayData } from '../src/database/statements';
+import { OFFLINE_SUBMISSION } from '../src/database/tableDefinitions';
+import type { GoodsTransaction, LabelRecord } from '../src/screens/scanning/labelRecord';
+import type {
+  OfflineTransaction,
+  SubmittedGoodsRecord,
+} from '../src/screens/scanning/review/goodsRecords';
+import { formSendGoodSubmitOrderBody } from '../src/screens/scanning/review/goodsSubmitBodies';
+
+export const SEND_TRANSACTION: GoodsTransaction = {
+  countrycode: 'MW',
+  currencycode: 'MWK',
+  scantype: 'SCAN_OUT_D2R',
+  branchtransactiontype: 'MB_2_SB_OTHER',
+  displayscantype: 'Send Goods',
+  soldbyid: 'MW991000101',
+  soldbyrole: 'DISTRIBUTOR',
+  soldtoid: 'MW991000102',
+  soldtoname: 'Thoko Phiri',
+  soldtorole: 'RETAILER',
+  storeid: 'STR-1',
+  storename: 'Phiri Agro',
+  scanneddate: '2024-05-02T09:00:00.000Z',
+  fulfilledby: 'MW-STF-0001',
+  fulfilledbyname: 'Chikondi Banda',
+  fulfilledbyrole: 'DISTRIBUTOR',
+  isonbehalfscan: false,
+};
+
+function aLabel(fields: Partial<LabelRecord> & { labelid: string }): LabelRecord {
+  return { isvalidated: true, iscamerascan: false, isremoved: false, ...fields };
+}
+
+const MAIZE = {
+  materialid: 'MAT-100',
+  productname: 'Maize Seed',
+  salesunit: '10 KG',
+  productgroup: 'SEED',
+  productcategory: 'FS',
+  pkglevel: 'Box',
+} as const;
+
+const HERBICIDE = {
+  materialid: 'MAT-200',
+  productname: 'Herbicide',
+  salesunit: '1 L',
+  productgroup: 'CP',
+  productcategory: 'CP',
+  pkglevel: 'Bottle',
+} as const;
+
+const FUNGICIDE = {
+  materialid: 'MAT-300',
+  productname: 'Fungicide',
+  salesunit: '5 L',
+  productgroup: 'CP',
+  productcategory: 'CP',
+  pkglevel: 'Pallet',
+} as const;
+
+/** Two valid maize labels, a herbicide whose only label was refused, one valid fungicide,
+ *  a refused label without product and one never validated. */
+export const SEND_LABELS: readonly LabelRecord[] = [
+  aLabel({
+    labelid: 'L-100',
+    status: 'VALID',
+    ...MAIZE,
+    expirydate: '2025-03-31T00:00:00.000Z',
+    batchno: 'B-1',
+    childrencodes: [{ clabelid: 'C-1', cpkglevel: 'Bag' }],
+  }),
+  aLabel({ labelid: 'L-101', status: 'VALID', ...MAIZE }),
+  aLabel({ labelid: 'L-200', status: 'INVALID', reason: 'Already sold', ...HERBICIDE }),
+  aLabel({ labelid: 'L-300', status: 'VALID', ...FUNGICIDE }),
+  aLabel({ labelid: 'L-900', status: 'INVALID', reason: 'Label not found' }),
+  aLabel({ labelid: 'L-777', isvalidated: false }),
+];
+
+/** What Review Goods hands "Submitted Goods" after the back end accepted the send. */
+export function onlineSendRecord(
+  transaction: GoodsTransaction = SEND_TRANSACTION,
+  labels: readonly LabelRecord[] = SEND_LABELS,
+): SubmittedGoodsRecord {
+  const record = formSendGoodSubmitOrderBody(transaction, JSON.stringify(labels), true);
+  if (record === undefined) throw new Error('the display record could not be built');
+  return record;
+}
+
+export const OFFLINE_ID = '2024-05-02T09:30:00.000Z';
+
+/** The transaction kept while offline, before it is stored. */
+export function offlineSendTransaction(
+  labels: readonly LabelRecord[] = SEND_LABELS,
+  offlineId = OFFLINE_ID,
+): OfflineTransaction {
+  const record = formSendGoodSubmitOrderBody(
+    SEND_TRANSACTION,
+    JSON.stringify(labels),
+    true,
+    offlineId,
+  );
+  if (record === undefined) throw new Error('the offline record could not be built');
+  return record;
+}
+
+/** Labels captured while offline and never validated. */
+export const NEVER_VALIDATED_LABELS: readonly LabelRecord[] = [
+  aLabel({ labelid: 'OFF-1', isvalidated: false }),
+  aLabel({ labelid: 'OFF-2', isvalidated: false }),
+];
+
+/** The scan rows the back end returned when an offline transaction was uploaded. */
+export const UPLOADED_SCAN_ROWS = [
+  {
+    labelid: 'L-100',
+    scanstatus: 'VALID',
+    scantype: 'SCAN_OUT_D2R',
+    productname: 'Maize Seed',
+    salesunit: '10 KG',
+    pkglevel: 'Box',
+    productcategory: 'FS',
+    storename: 'Phiri Agro',
+    soldtoname: 'Thoko Phiri',
+    displaysoldtorole: 'Retailer',
+    batchno: 'B-1',
+    expirydate: '2025-03-31T00:00:00.000Z',
+    soldondate: '2024-05-02T09:00:00.000Z',
+    isreturned: 'false',
+  },
+  {
+    labelid: 'L-900',
+    scanstatus: 'INVALID',
+    scantype: 'SCAN_OUT_D2R',
+    reason: 'Label not found',
+    soldondate: '2024-05-02T09:00:00.000Z',
+  },
+] as const;
+
+/** An uploaded offline transaction: its product lines replaced by the created scan rows. */
+export function uploadedOfflineTransaction(): OfflineTransaction {
+  return {
+    ...offlineSendTransaction(),
+    syncstatus: 'SUCCESSFUL_SYNC',
+    syncmessage: 'Synced',
+    productsOrdered: UPLOADED_SCAN_ROWS as unknown as OfflineTransaction['productsOrdered'],
+    invalidQrCodes: [],
+    uncheckQrCodes: [],
+  };
+}
+
+/**
+ * Stores the transaction as the offline save does and reads it back as the offline list does
+ * (JSON columns parsed, the rest as stored text), on the installed database.
+ */
+export async function storedOfflineRow(record: OfflineTransaction): Promise<TransactionRecord> {
+  await createTable(OFFLINE_SUBMISSION.name, createColumnText(OFFLINE_SUBMISSION));
+  await insertSingleArrayData([record], OFFLINE_SUBMISSION, true);
+  const [row] = await getLocalData<TransactionRecord>(
+    GET_DATA_URL(OFFLINE_SUBMISSION.name, '*', 'WHERE offlineid = ?'),
+    OFFLINE_SUBMISSION,
+    [record.offlineid],
+  );
+  if (row === undefined) throw new Error('the offline row was not stored');
+  return row;
+}
