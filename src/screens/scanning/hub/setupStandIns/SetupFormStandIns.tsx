@@ -13,7 +13,7 @@ import { SpinnerButton } from '../../../../components';
 import { showTranslatedAlert } from '../../../../services/serviceAlerts';
 import { icon_name } from '../../../../utils/icons';
 import { translate } from '../../../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../../../utils/theme';
 import {
   dispatchDeliveryData,
   forwardScanInData,
@@ -339,5 +339,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font14,
   },
-  proceed: { marginTop: size.h10 },
+  proceed: { marginTop: size.h10, height: button_height.common },
 });
