@@ -47,7 +47,11 @@ export function scriptLocation(next: Partial<Script>): void {
   script = { ...script, ...next };
 }
 
-export function locationCalls(): { checks: number; requests: number; positions: PositionRequest[] } {
+export function locationCalls(): {
+  checks: number;
+  requests: number;
+  positions: PositionRequest[];
+} {
   return { checks: asked.checks, requests: asked.requests, positions: [...asked.positions] };
 }
 

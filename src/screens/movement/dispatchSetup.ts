@@ -1,7 +1,12 @@
 // What the warehouse dispatch decides: the picking-list number as it may be typed, the partners
 // the chosen warehouse delivers to, the checks of Proceed and the dispatch's record.
 import type { TranslationKey } from '../../locales';
-import { DEFAULT_CHANNEL_TYPE, global_role_def, keyboardType, send_goods_def } from '../../utils/definitions';
+import {
+  DEFAULT_CHANNEL_TYPE,
+  global_role_def,
+  keyboardType,
+  send_goods_def,
+} from '../../utils/definitions';
 import { regexTypes } from '../../utils/input';
 import { translate } from '../../utils/localisation';
 import { textOf, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
@@ -16,8 +21,7 @@ type KeyboardEntry = (typeof keyboardType)[keyof typeof keyboardType];
 /** The member's kind of picking-list number; alphanumeric unless the country says otherwise. */
 export function pickingListKind(user: UserCredential): KeyboardEntry {
   const named = (user as Fields).delivery_no_type;
-  const regex =
-    typeof named === 'object' && named !== null ? (named as Fields).regex : undefined;
+  const regex = typeof named === 'object' && named !== null ? (named as Fields).regex : undefined;
   return regex === keyboardType.NUMERIC.regex ? keyboardType.NUMERIC : keyboardType.ALPHA_NUMERIC;
 }
 
@@ -30,7 +34,9 @@ export function cleanPickingList(text: string, kind: KeyboardEntry): string {
 function deliveryRoles(warehouse: Fields | null): string[] | null {
   if (warehouse === null) return null;
   const roles = warehouse.deliveryto;
-  return Array.isArray(roles) ? roles.filter((role): role is string => typeof role === 'string') : [];
+  return Array.isArray(roles)
+    ? roles.filter((role): role is string => typeof role === 'string')
+    : [];
 }
 
 /** The roles the warehouse delivers to, as the partner label names them. */
@@ -72,7 +78,8 @@ export function dispatchError(
   partner: Fields | null,
   roleText: string,
 ): string {
-  if (pickingList.length < PICKING_LIST_LENGTH.min) return translate(DISPATCH_TEXT_KEYS.pickingList);
+  if (pickingList.length < PICKING_LIST_LENGTH.min)
+    return translate(DISPATCH_TEXT_KEYS.pickingList);
   if (warehouse === null) {
     return `${translate(DISPATCH_TEXT_KEYS.warehouse)} & ${translate(DISPATCH_TEXT_KEYS.shop)}`;
   }

@@ -18,7 +18,8 @@ beforeAll(() => localisationReady);
 
 const ON = '2024-06-01T07:15:00.000Z';
 
-const member: UserCredential = {
+// Stored records may hold the staff id as a number, or null.
+const member = {
   username: 'MW991000201',
   ownername: 'Thoko Phiri',
   fullname: 'Thoko Phiri',
@@ -27,7 +28,7 @@ const member: UserCredential = {
   staffname: 'Grace Mvula',
   storeid: 'STR-R1',
   storename: 'Phiri Agro',
-};
+} as unknown as UserCredential;
 
 const shop = {
   storeid: 'STR-D1',
@@ -53,10 +54,25 @@ describe('receipt from a partner', () => {
   it('keeps the key order, with channeltype null and ordertype equal to scantype', () => {
     const record = formDataForForwardScanIn(shop, entry('SCAN_IN_D2R'), member, ON);
     expect(Object.keys(record)).toEqual([
-      'storeid', 'storename', 'soldtoid', 'soldtoname', 'soldtorole', 'displaysoldtorole',
-      'displaysoldbyrole', 'scanneddate', 'channeltype', 'soldbyid', 'soldbyname', 'soldbyrole',
-      'fulfilledby', 'fulfilledbyname', 'fulfilledbyrole', 'ordertype', 'scantype',
-      'displayscantype', 'branchtransactiontype',
+      'storeid',
+      'storename',
+      'soldtoid',
+      'soldtoname',
+      'soldtorole',
+      'displaysoldtorole',
+      'displaysoldbyrole',
+      'scanneddate',
+      'channeltype',
+      'soldbyid',
+      'soldbyname',
+      'soldbyrole',
+      'fulfilledby',
+      'fulfilledbyname',
+      'fulfilledbyrole',
+      'ordertype',
+      'scantype',
+      'displayscantype',
+      'branchtransactiontype',
     ]);
     expect(record).toMatchObject({
       soldtoid: 'MW991000201',
@@ -80,8 +96,20 @@ describe('receipt from a partner', () => {
   });
 
   it.each([
-    ['a shop without a branch type', { ...shop, possibletransactiontype: null }, member, 'MB_2_MB_OTHER', '4711'],
-    ['a member without a staff id', shop, { ...member, staffid: null }, 'MB_2_SB_ASSOC', null],
+    [
+      'a shop without a branch type',
+      { ...shop, possibletransactiontype: null },
+      member,
+      'MB_2_MB_OTHER',
+      '4711',
+    ],
+    [
+      'a member without a staff id',
+      shop,
+      { ...member, staffid: null } as unknown as UserCredential,
+      'MB_2_SB_ASSOC',
+      null,
+    ],
   ])('%s', (_case, from, user, branch, fulfilledBy) => {
     const record = formDataForForwardScanIn(from, entry('SCAN_IN_D2R'), user, ON);
     expect([record.branchtransactiontype, record.fulfilledby]).toEqual([branch, fulfilledBy]);
@@ -97,9 +125,19 @@ describe('receipt from a warehouse', () => {
       ON,
     );
     expect(Object.keys(record)).toEqual([
-      'warehouseid', 'warehousename', 'soldtoid', 'soldtorole', 'soldbyid', 'soldbyrole',
-      'scantype', 'scanneddate', 'branchtransactiontype', 'fulfilledby', 'fulfilledbyname',
-      'fulfilledbyrole', 'displayscantype',
+      'warehouseid',
+      'warehousename',
+      'soldtoid',
+      'soldtorole',
+      'soldbyid',
+      'soldbyrole',
+      'scantype',
+      'scanneddate',
+      'branchtransactiontype',
+      'fulfilledby',
+      'fulfilledbyname',
+      'fulfilledbyrole',
+      'displayscantype',
     ]);
     expect(record).toMatchObject({
       soldbyid: 'WH-LL-01',
@@ -128,25 +166,76 @@ describe('walk-in sale', () => {
   const walkIn = entry('S2F_WALKIN', { scantypename: 'Walk-in sale', transactiontype: undefined });
 
   it.each([
-    ['anonymous, no fix', null, true, null,
-      { soldtoid: 'FAR-ANONYMOUS-01', soldtoname: 'FARMER-ANONYMOUS', farmerid: null, farmername: null,
-        scannedlatitude: null, isprivacyconsent: false, ismarketingconsent: false }],
-    ['anonymous, with a fix', null, true, { latitude: -13.98, longitude: 33.78 },
-      { soldtoid: 'FAR-ANONYMOUS-01', scannedlatitude: '-13.98', scannedlongitude: '33.78',
-        isprivacyconsent: false, ismarketingconsent: false }],
-    ['a listed farmer', listed, false, null,
-      { soldtoid: 'FAR-9', soldtoname: 'Mercy Tembo', farmerphonenumber: 991200300,
-        isprivacyconsent: true, ismarketingconsent: false }],
-    ['a new farmer with a fix', created, false, { latitude: 23.81, longitude: 90.41 },
-      { soldtoid: null, farmerid: null, farmername: 'Ada Lovelace', scannedlongitude: '90.41',
-        isprivacyconsent: true, ismarketingconsent: true }],
-    ['a new farmer without a fix keeps the consents', created, false, null,
-      { soldtoid: null, scannedlatitude: null, isprivacyconsent: true, ismarketingconsent: true }],
+    [
+      'anonymous, no fix',
+      null,
+      true,
+      null,
+      {
+        soldtoid: 'FAR-ANONYMOUS-01',
+        soldtoname: 'FARMER-ANONYMOUS',
+        farmerid: null,
+        farmername: null,
+        scannedlatitude: null,
+        isprivacyconsent: false,
+        ismarketingconsent: false,
+      },
+    ],
+    [
+      'anonymous, with a fix',
+      null,
+      true,
+      { latitude: -13.98, longitude: 33.78 },
+      {
+        soldtoid: 'FAR-ANONYMOUS-01',
+        scannedlatitude: '-13.98',
+        scannedlongitude: '33.78',
+        isprivacyconsent: false,
+        ismarketingconsent: false,
+      },
+    ],
+    [
+      'a listed farmer',
+      listed,
+      false,
+      null,
+      {
+        soldtoid: 'FAR-9',
+        soldtoname: 'Mercy Tembo',
+        farmerphonenumber: 991200300,
+        isprivacyconsent: true,
+        ismarketingconsent: false,
+      },
+    ],
+    [
+      'a new farmer with a fix',
+      created,
+      false,
+      { latitude: 23.81, longitude: 90.41 },
+      {
+        soldtoid: null,
+        farmerid: null,
+        farmername: 'Ada Lovelace',
+        scannedlongitude: '90.41',
+        isprivacyconsent: true,
+        ismarketingconsent: true,
+      },
+    ],
+    [
+      'a new farmer without a fix keeps the consents',
+      created,
+      false,
+      null,
+      { soldtoid: null, scannedlatitude: null, isprivacyconsent: true, ismarketingconsent: true },
+    ],
   ])('%s', (_case, farmer, anonymous, position, expected) => {
     const record = walkInSaleData(walkIn, member, farmer, anonymous, ON, position);
     expect(record).toMatchObject(expected);
     expect(Object.keys(record).slice(-4)).toEqual([
-      'scannedlatitude', 'scannedlongitude', 'isprivacyconsent', 'ismarketingconsent',
+      'scannedlatitude',
+      'scannedlongitude',
+      'isprivacyconsent',
+      'ismarketingconsent',
     ]);
   });
 
@@ -154,8 +243,19 @@ describe('walk-in sale', () => {
     ['S2F_WALKIN', 'Walk-in sale', true],
     ['D_S2F_WALKIN', undefined, false],
   ])('%s: ordertype S2F_WALKIN, the name as displayscantype', (type, name, hasName) => {
-    const record = walkInSaleData(entry(type, { scantypename: name }), member, null, true, ON, null);
-    expect(record).toMatchObject({ scantype: type, ordertype: 'S2F_WALKIN', channeltype: 'GEN_TRADE' });
+    const record = walkInSaleData(
+      entry(type, { scantypename: name }),
+      member,
+      null,
+      true,
+      ON,
+      null,
+    );
+    expect(record).toMatchObject({
+      scantype: type,
+      ordertype: 'S2F_WALKIN',
+      channeltype: 'GEN_TRADE',
+    });
     expect('displayscantype' in record).toBe(hasName);
     if (hasName) expect(record.displayscantype).toBe(name);
     expect(record.branchtransactiontype).toBe("MB_2_SB_ASSOC','MB_2_MB_OTHER");
@@ -177,35 +277,87 @@ describe('warehouse dispatch', () => {
     storename: 'Orvex Lilongwe',
     staffid: 'STAFF-NOT-USED',
   };
-  const warehouse = { warehouseid: 'WH-LL-01', warehousename: 'Lilongwe Central', deliveryto: ['DISTRIBUTOR', 'RETAILER'] };
-  const retailer = { entityid: 'STR-R1', entityname: 'Phiri Agro', userid: 'U-R1', firstname: 'Thoko', lastname: 'Phiri', rolename: 'RETAILER' };
-  const distributor = { entityid: 'ACC-D1', entityname: 'Banda Distributors', userid: 'U-D1', firstname: 'Chikondi', lastname: 'Banda', rolename: 'DISTRIBUTOR' };
+  const warehouse = {
+    warehouseid: 'WH-LL-01',
+    warehousename: 'Lilongwe Central',
+    deliveryto: ['DISTRIBUTOR', 'RETAILER'],
+  };
+  const retailer = {
+    entityid: 'STR-R1',
+    entityname: 'Phiri Agro',
+    userid: 'U-R1',
+    firstname: 'Thoko',
+    lastname: 'Phiri',
+    rolename: 'RETAILER',
+  };
+  const distributor = {
+    entityid: 'ACC-D1',
+    entityname: 'Banda Distributors',
+    userid: 'U-D1',
+    firstname: 'Chikondi',
+    lastname: 'Banda',
+    rolename: 'DISTRIBUTOR',
+  };
 
   it.each([
     ['a retailer', retailer, 'SCAN_OUT_W2R', 'SCAN_OUT_W2D'],
     ['a distributor', distributor, 'SCAN_OUT_W2D', 'SCAN_OUT_W2R'],
   ])('to %s: the scan type follows the partner, not the chip', (_case, partner, expected, chip) => {
-    const record = dispatchDeliveryData('PL12345', warehouse, partner, entry(chip), warehouseMember, ON);
+    const record = dispatchDeliveryData(
+      'PL12345',
+      warehouse,
+      partner,
+      entry(chip),
+      warehouseMember,
+      ON,
+    );
     expect(Object.keys(record)).toEqual([
-      'deliveryid', 'warehouseid', 'warehousename', 'storeid', 'storename', 'soldtoid',
-      'soldtostore', 'soldtoname', 'soldtorole', 'soldbyid', 'soldbyname', 'scanneddate',
-      'soldbyrole', 'fulfilledby', 'fulfilledbyname', 'fulfilledbyrole', 'channeltype',
-      'ordertype', 'scantype', 'displayscantype',
+      'deliveryid',
+      'warehouseid',
+      'warehousename',
+      'storeid',
+      'storename',
+      'soldtoid',
+      'soldtostore',
+      'soldtoname',
+      'soldtorole',
+      'soldbyid',
+      'soldbyname',
+      'scanneddate',
+      'soldbyrole',
+      'fulfilledby',
+      'fulfilledbyname',
+      'fulfilledbyrole',
+      'channeltype',
+      'ordertype',
+      'scantype',
+      'displayscantype',
     ]);
-    expect(record).toMatchObject({ scantype: expected, ordertype: expected, soldbyid: 'MW-WH-01', fulfilledby: 'MW-WH-01' });
+    expect(record).toMatchObject({
+      scantype: expected,
+      ordertype: expected,
+      soldbyid: 'MW-WH-01',
+      fulfilledby: 'MW-WH-01',
+    });
     expect('branchtransactiontype' in record).toBe(false);
   });
 
   it('names the chip "Dispatch Good(s)" when it has no name', () => {
     const chip = { allowedscantypes: 'SCAN_OUT_W2R' };
-    expect(dispatchDeliveryData('PL12345', warehouse, retailer, chip, warehouseMember, ON).displayscantype).toBe(
-      'Dispatch Good(s)',
-    );
+    expect(
+      dispatchDeliveryData('PL12345', warehouse, retailer, chip, warehouseMember, ON)
+        .displayscantype,
+    ).toBe('Dispatch Good(s)');
   });
 
   it.each([
     ['alphanumeric', {}, 'pl-12/ 3 Ab', 'pl123Ab'],
-    ['alphanumeric by name', { delivery_no_type: { type: 'default', regex: 'ALPHA_NUMERIC' } }, 'A b-9', 'Ab9'],
+    [
+      'alphanumeric by name',
+      { delivery_no_type: { type: 'default', regex: 'ALPHA_NUMERIC' } },
+      'A b-9',
+      'Ab9',
+    ],
     ['numeric', { delivery_no_type: { type: 'numeric', regex: 'NUMERIC' } }, 'PL-12 345', '12345'],
     ['an unknown kind', { delivery_no_type: { regex: 'EMOJI' } }, 'x_1', 'x1'],
     ['at most 30 characters', {}, 'A'.repeat(31), 'A'.repeat(30)],
@@ -219,7 +371,9 @@ describe('warehouse dispatch', () => {
     ['PL123', warehouse, null, 'Please select a DISTRIBUTOR or RETAILER'],
     ['PL123', warehouse, retailer, ''],
   ])('Proceed with %s', (pickingList, chosenWarehouse, partner, message) => {
-    expect(dispatchError(pickingList, chosenWarehouse, partner, deliveryRoleText(chosenWarehouse))).toBe(message);
+    expect(
+      dispatchError(pickingList, chosenWarehouse, partner, deliveryRoleText(chosenWarehouse)),
+    ).toBe(message);
   });
 
   it('filters by the warehouse and drops a partner the new warehouse does not serve', () => {

@@ -58,7 +58,10 @@ export function regionsOf(user: UserCredential | null): RegionEntry[] {
   if (!Array.isArray(levels)) return [];
   return levels
     .map((level: unknown) => firstOf(level))
-    .filter((level): level is Fields => level !== null && level.sohcode !== null && level.sohcode !== undefined);
+    .filter(
+      (level): level is Fields =>
+        level !== null && level.sohcode !== null && level.sohcode !== undefined,
+    );
 }
 
 export function transactionTypesOf(entry: ScanAllocation): string[] {

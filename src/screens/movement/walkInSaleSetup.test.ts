@@ -50,19 +50,51 @@ describe('new farmer', () => {
   const listed = [{ farmerid: 'F-1', farmerphonenumber: 1712345600 }];
 
   it.each([
-    ['an empty form', { firstName: '', lastName: '', phoneNumber: '' },
-      { phoneNumber: 'sell_to_farmer:empty_message', firstName: 'sell_to_farmer:empty_message', lastName: 'sell_to_farmer:empty_message' }],
-    ['blanks only as names', { firstName: '   ', lastName: ' ' },
-      { phoneNumber: '', firstName: 'sell_to_farmer:empty_message', lastName: 'sell_to_farmer:empty_message' }],
-    ['a short number and bad names', { phoneNumber: '171234567', firstName: 'Ada2', lastName: 'Love-lace' },
-      { phoneNumber: 'sell_to_farmer:valid_phone_number', firstName: 'sell_to_farmer:invalid_first_name', lastName: 'sell_to_farmer:invalid_last_name' }],
+    [
+      'an empty form',
+      { firstName: '', lastName: '', phoneNumber: '' },
+      {
+        phoneNumber: 'sell_to_farmer:empty_message',
+        firstName: 'sell_to_farmer:empty_message',
+        lastName: 'sell_to_farmer:empty_message',
+      },
+    ],
+    [
+      'blanks only as names',
+      { firstName: '   ', lastName: ' ' },
+      {
+        phoneNumber: '',
+        firstName: 'sell_to_farmer:empty_message',
+        lastName: 'sell_to_farmer:empty_message',
+      },
+    ],
+    [
+      'a short number and bad names',
+      { phoneNumber: '171234567', firstName: 'Ada2', lastName: 'Love-lace' },
+      {
+        phoneNumber: 'sell_to_farmer:valid_phone_number',
+        firstName: 'sell_to_farmer:invalid_first_name',
+        lastName: 'sell_to_farmer:invalid_last_name',
+      },
+    ],
   ])('%s: errors under the fields', (_case, change, errors) => {
-    expect(checkNewFarmer({ ...valid, ...change }, 10, listed)).toEqual({ kind: 'fieldErrors', errors });
+    expect(checkNewFarmer({ ...valid, ...change }, 10, listed)).toEqual({
+      kind: 'fieldErrors',
+      errors,
+    });
   });
 
   it.each([
-    ['no privacy consent', { privacyConsent: false, marketingConsent: true }, 'sell_to_farmer:consent_message'],
-    ['a number the list holds as a number', { phoneNumber: '1712345600' }, 'sell_to_farmer:used_mobile_number'],
+    [
+      'no privacy consent',
+      { privacyConsent: false, marketingConsent: true },
+      'sell_to_farmer:consent_message',
+    ],
+    [
+      'a number the list holds as a number',
+      { phoneNumber: '1712345600' },
+      'sell_to_farmer:used_mobile_number',
+    ],
   ])('%s: an alert', (_case, change, message) => {
     expect(checkNewFarmer({ ...valid, ...change }, 10, listed)).toEqual({ kind: 'alert', message });
   });
@@ -81,7 +113,11 @@ describe('new farmer', () => {
     });
     if (outcome.kind === 'created') {
       expect(Object.keys(outcome.farmer)).toEqual([
-        'farmername', 'farmerphonenumber', 'isprivacyconsent', 'ismarketingconsent', 'farmerid',
+        'farmername',
+        'farmerphonenumber',
+        'isprivacyconsent',
+        'ismarketingconsent',
+        'farmerid',
       ]);
     }
   });
@@ -101,16 +137,49 @@ describe('position fix', () => {
   const fix = { ok: true as const, latitude: 23.8103, longitude: 90.4125 };
 
   it.each([
-    ['android, granted before', { flow: 'android', check: 'granted', request: 'denied' }, 'position', [], 0],
-    ['android, granted when asked', { flow: 'android', check: 'undetermined', request: 'granted' }, 'position', [], 1],
-    ['android, denied', { flow: 'android', check: 'denied', request: 'denied' }, 'refused',
-      ['toast geo_location:permission_denied', 'denied alert'], 1],
-    ['android, never ask again', { flow: 'android', check: 'blocked', request: 'blocked' }, 'refused',
-      ['toast geo_location:permission_revoke', 'denied alert'], 1],
+    [
+      'android, granted before',
+      { flow: 'android', check: 'granted', request: 'denied' },
+      'position',
+      [],
+      0,
+    ],
+    [
+      'android, granted when asked',
+      { flow: 'android', check: 'undetermined', request: 'granted' },
+      'position',
+      [],
+      1,
+    ],
+    [
+      'android, denied',
+      { flow: 'android', check: 'denied', request: 'denied' },
+      'refused',
+      ['toast geo_location:permission_denied', 'denied alert'],
+      1,
+    ],
+    [
+      'android, never ask again',
+      { flow: 'android', check: 'blocked', request: 'blocked' },
+      'refused',
+      ['toast geo_location:permission_revoke', 'denied alert'],
+      1,
+    ],
     ['ios, granted', { flow: 'ios', check: 'undetermined', request: 'granted' }, 'position', [], 1],
-    ['ios, blocked: the alert twice', { flow: 'ios', check: 'blocked', request: 'blocked' }, 'refused',
-      ['denied alert', 'denied alert'], 1],
-    ['another system', { flow: 'none', check: 'granted', request: 'granted' }, 'refused', ['denied alert'], 0],
+    [
+      'ios, blocked: the alert twice',
+      { flow: 'ios', check: 'blocked', request: 'blocked' },
+      'refused',
+      ['denied alert', 'denied alert'],
+      1,
+    ],
+    [
+      'another system',
+      { flow: 'none', check: 'granted', request: 'granted' },
+      'refused',
+      ['denied alert'],
+      0,
+    ],
   ] as const)('%s', async (_case, script, kind, notes, requests) => {
     scriptLocation({ ...script, position: fix });
     const outcome = await getLocation(location, notices);
