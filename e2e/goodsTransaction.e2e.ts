@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import {
   dismissAlerts,
+  expectUsable,
   pressAlertButton,
+  pressUsable,
   receivedOn,
   signIn,
   syncEnded,
@@ -20,14 +22,21 @@ const OFFLINE_LABELS = ['MWA0000004', 'MWM0000001'] as const;
 
 /** From the dashboard through the send form to the label sheet, for the first retailer shop. */
 async function startSendingToFirstShop(page: Page): Promise<void> {
-  await page.getByTestId('dashboard.scanProducts').click();
+  await pressUsable(page, 'dashboard.scanProducts');
   await page.getByTestId('scanning.hub').waitFor();
-  await page.getByTestId('scanning.setup.sendToPartner.shop.field').click();
-  await page.getByTestId('scanning.setup.sendToPartner.shop.list.row.0').click();
-  await page.getByTestId('scanning.setup.sendToPartner.proceed').click();
+  await pressUsable(page, 'scanning.setup.sendToPartner.shop.field');
+  await pressUsable(page, 'scanning.setup.sendToPartner.shop.list.row.0');
+  await pressUsable(page, 'scanning.setup.sendToPartner.proceed', { button: true });
   await page.getByTestId('scanning.labelSheet').waitFor();
   await dismissAlerts(page);
-  await page.getByTestId('scanning.captureCard.input').waitFor();
+  await expectUsable(page, 'scanning.captureCard.input');
+}
+
+/** Types the labels; the sheet's buttons stay in sight after the last toast too. */
+async function typeUsableLabels(page: Page, labels: readonly string[]): Promise<void> {
+  await typeLabels(page, labels);
+  await expectUsable(page, 'scanning.labelSheet.leftButton', { button: true });
+  await expectUsable(page, 'scanning.labelSheet.submit', { button: true });
 }
 
 describe('sending goods to a partner shop in a phone-sized browser', () => {
@@ -48,19 +57,26 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     await syncEnded(page);
     expect(await dismissAlerts(page)).toEqual([]);
     // The guided tour's start opens over the dashboard after a first sign-in.
-    await page.getByTestId('navBar.back').filter({ visible: true }).click();
+    await pressUsable(page, 'navBar.back');
     await page.getByTestId('dashboard.scanProducts').waitFor();
+    // The overview card sits below the greeting band, readable.
+    await expectUsable(page, 'dashboard.overview.title');
+    await expectUsable(page, 'dashboard.total');
+    await journey.screenshot('goods-dashboard-before');
   });
 
   it('picks the shop, types the labels and reviews them grouped by product', async () => {
     const { page } = journey;
     await startSendingToFirstShop(page);
-    await typeLabels(page, ONLINE_LABELS);
-    await page.getByTestId('scanning.labelSheet.submit').click();
+    await typeUsableLabels(page, ONLINE_LABELS);
+    await journey.screenshot('goods-sheet-labels');
+    await pressUsable(page, 'scanning.labelSheet.submit', { button: true });
     await page.getByTestId('scanning.results').waitFor();
+    await expectUsable(page, 'scanning.results.validCount');
     expect(await page.getByTestId('scanning.results.validCount').textContent()).toBe('3');
+    await expectUsable(page, 'scanning.results.addLabels', { button: true });
     await journey.screenshot('goods-sheet-validated');
-    await page.getByTestId('scanning.results.proceed').click();
+    await pressUsable(page, 'scanning.results.proceed', { button: true });
 
     await page.getByTestId('scanning.reviewGoods.rows').waitFor();
     await page.getByTestId('scanning.labelSheet').waitFor({ state: 'detached' });
@@ -71,6 +87,9 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
       ),
     );
     expect(counts.sort()).toEqual(['1', '2']);
+    for (const row of [0, 1]) await expectUsable(page, `scanning.reviewGoodsList.row.${row}.count`);
+    await expectUsable(page, 'scanning.reviewGoods.addProducts', { button: true });
+    await expectUsable(page, 'scanning.reviewGoods.submit', { button: true });
     expect(await page.getByTestId('scanning.reviewGoodsList.row.2').count()).toBe(0);
     await page.getByTestId('scanning.customerInfo').waitFor();
     await journey.screenshot('goods-review');
@@ -79,7 +98,7 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
   it('submits online with a correlation id and ends on "Submitted Goods"', async () => {
     const { page } = journey;
     const overviewsBefore = overviewRequests();
-    await page.getByTestId('scanning.reviewGoods.submit').click();
+    await pressUsable(page, 'scanning.reviewGoods.submit', { button: true });
     await page.getByTestId('scanning.reviewGoods.success').waitFor();
     await journey.screenshot('goods-success');
     await page.getByTestId('orders.submittedGoods').waitFor({ timeout: 10000 });
@@ -103,25 +122,31 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
 
   it('starts the next transaction from the result screen at the scan hub', async () => {
     const { page } = journey;
-    await page.getByTestId('orders.submittedGoods.footer').click();
+    await pressUsable(page, 'orders.submittedGoods.footer', { button: true });
     await page.getByTestId('scanning.hub').waitFor();
     await page.getByTestId('orders.submittedGoods').waitFor({ state: 'detached' });
-    await page.getByTestId('navBar.back').filter({ visible: true }).click();
-    await page.getByTestId('dashboard.overview').filter({ visible: true }).waitFor();
+    await pressUsable(page, 'navBar.back');
+    await expectUsable(page, 'dashboard.overview');
+    await expectUsable(page, 'dashboard.total');
     await journey.screenshot('goods-dashboard-after');
   });
 
   it('with the network off, stores the transaction on the phone', async () => {
     const { page, context } = journey;
     await startSendingToFirstShop(page);
-    await typeLabels(page, OFFLINE_LABELS);
+    await typeUsableLabels(page, OFFLINE_LABELS);
     await context.setOffline(true);
-    await page.getByTestId('scanning.labelSheet.submit').click();
+    await pressUsable(page, 'scanning.labelSheet.submit', { button: true });
     await journey.screenshot('goods-offline-store-question');
     await pressAlertButton(page, 'Store Locally');
     const texts = await dismissAlerts(page, 1000);
     expect(texts.join(' ')).not.toMatch(/error|fail/i);
     await page.getByTestId('offlineData').waitFor({ timeout: 10000 });
+    // The stored transaction's card and every upload status with its count, readable.
+    await expectUsable(page, page.locator('[data-testid^="offlineData.card."]'));
+    for (const status of ['PENDING_SYNC', 'SUCCESSFUL_SYNC', 'FAILED_SYNC', 'IN_PROGRESS_SYNC']) {
+      await expectUsable(page, `offlineData.status.${status}`, { asShown: true });
+    }
     await journey.screenshot('goods-offline-list');
     expect(submissions()).toHaveLength(1);
   });
@@ -130,15 +155,15 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     const { page, context } = journey;
     await context.setOffline(false);
     // Back on the stored transaction, which is closed: it cannot be submitted again.
-    await page.getByTestId('navBar.back').filter({ visible: true }).click();
+    await pressUsable(page, 'navBar.back');
     await page.getByTestId('scanning.reviewGoods').filter({ visible: true }).waitFor();
     await journey.screenshot('goods-offline-closed-review');
-    await page.getByTestId('navBar.sync').filter({ visible: true }).click();
+    await pressUsable(page, 'navBar.sync');
     await syncEnded(page);
     await dismissAlerts(page);
     await until(() => submissions().some((entry) => Array.isArray(entry.body)));
     // A second run finds nothing left to send.
-    await page.getByTestId('navBar.sync').filter({ visible: true }).click();
+    await pressUsable(page, 'navBar.sync');
     await syncEnded(page);
     await dismissAlerts(page);
     const uploads = submissions().filter((entry) => Array.isArray(entry.body));

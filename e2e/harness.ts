@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDevBackend, type DevBackend } from '../dev-backend/src/server';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
-const ARTIFACTS = join(__dirname, 'artifacts');
+/** Where the journeys' photographs land. */
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 /** The app's web build, served unless a journey asks for another. */
 export const APP_BUILD_DIR = join(__dirname, '..', 'dist');
 /** The widget gallery's web build (`node scripts/build-web.mjs --gallery`). */
@@ -50,14 +51,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  mkdirSync(ARTIFACTS, { recursive: true });
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {
     backend,
     browser,
     context,
     page,
     async screenshot(name) {
-      const file = join(ARTIFACTS, `${name}.png`);
+      const file = join(ARTIFACTS_DIR, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
     },

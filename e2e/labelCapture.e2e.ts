@@ -5,7 +5,7 @@ import countryTemplates from '../dev-backend/fixtures/country-templates.json';
 import roleConfigs from '../dev-backend/fixtures/role-configs.json';
 
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, receivedOn, typeLabels } from './steps';
+import { dismissAlerts, expectUsable, pressUsable, receivedOn, typeLabels } from './steps';
 
 // What sign-in and the synchronisation store for a Malawi distributor.
 const STORED_MEMBER = {
@@ -38,6 +38,9 @@ const ROLE_BASED_CONFIG = {
 };
 const COUNTRY_TEMPLATE = countryTemplates[0].template;
 
+/** The sheet's toasts show for 2 s, then slide away. */
+const TOAST_GONE_MS = 2500;
+
 describe('capturing and validating labels in a phone-sized browser', () => {
   let journey: Journey;
   const pageErrors: string[] = [];
@@ -61,17 +64,18 @@ describe('capturing and validating labels in a phone-sized browser', () => {
   it('reaches the label sheet of a walk-in sale from the dashboard', async () => {
     const { page } = journey;
     await page.goto(journey.backend.url);
-    await page.getByTestId('dashboard.scanProducts').click();
+    await pressUsable(page, 'dashboard.scanProducts');
     await page.getByTestId('scanning.hub').waitFor();
     // The first chip sends to a partner, and this browser has no partner downloaded yet.
     expect(await dismissAlerts(page)).toEqual([expect.stringContaining('No partner data found')]);
     await journey.screenshot('scan-hub');
-    await page.getByText('Walk-in sale', { exact: true }).click();
-    await page.getByTestId('scanning.setup.walkInSale.proceed').click();
+    await pressUsable(page, page.getByText('Walk-in sale', { exact: true }));
+    await pressUsable(page, 'scanning.setup.walkInSale.proceed', { button: true });
     await page.getByTestId('scanning.labelSheet').waitFor();
     // A browser that lists a camera but refuses it asks for the settings; typing still works.
     await dismissAlerts(page);
-    await page.getByTestId('scanning.captureCard.input').waitFor();
+    await expectUsable(page, 'scanning.captureCard.input');
+    await expectUsable(page, 'scanning.captureCard.add');
     await journey.screenshot('label-sheet-open');
   });
 
@@ -79,10 +83,14 @@ describe('capturing and validating labels in a phone-sized browser', () => {
     const { page } = journey;
     await typeLabels(page, ['MWA0000001', 'MWX0000001', 'MWX0000003', 'mwa0000001']);
     await page.getByText('Oops! You have already scanned this label ID').waitFor();
+    // The toast leaves the field in sight; the count below it is read once the toast has gone.
+    await expectUsable(page, 'scanning.captureCard.input');
+    await page.waitForTimeout(TOAST_GONE_MS);
+    await expectUsable(page, 'scanning.chipList.count');
     expect(await page.getByTestId('scanning.chipList.count').textContent()).toBe(
       'Scanned label(s) (3)',
     );
-    await page.getByTestId('scanning.chipList.chip.MWX0000003').waitFor();
+    await expectUsable(page, 'scanning.chipList.chip.MWX0000003');
     await journey.screenshot('label-sheet-chips');
   });
 
@@ -90,8 +98,10 @@ describe('capturing and validating labels in a phone-sized browser', () => {
     const { page } = journey;
     const submit = page.getByTestId('scanning.labelSheet.submit');
     expect(await submit.textContent()).toContain('Validate');
-    await submit.click();
+    await pressUsable(page, submit, { button: true });
     await page.getByTestId('scanning.results').waitFor();
+    await expectUsable(page, 'scanning.results.validCount');
+    await expectUsable(page, 'scanning.results.invalidCount');
     expect(await page.getByTestId('scanning.results.validCount').textContent()).toBe('1');
     expect(await page.getByTestId('scanning.results.invalidCount').textContent()).toBe('2');
     await page
@@ -100,8 +110,8 @@ describe('capturing and validating labels in a phone-sized browser', () => {
       .waitFor();
     await journey.screenshot('label-sheet-valid-tab');
 
-    await page.getByTestId('scanning.results.tabInvalid').click();
-    await page.getByText('Label is blocked - (2)').click();
+    await pressUsable(page, 'scanning.results.tabInvalid');
+    await pressUsable(page, page.getByText('Label is blocked - (2)'));
     await page.getByText('MWX0000003\nMWX0000001').waitFor();
     await journey.screenshot('label-sheet-invalid-tab');
 

@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import {
   dismissAlerts,
+  expectUsable,
   pickCountry,
   pressAlertButton,
+  pressUsable,
   receivedOn,
   syncEnded,
   typeSmsCode,
@@ -21,13 +23,13 @@ const TABS = ['home', 'history', 'rewards', 'distributorDashboard'] as const;
 
 /** From the sign-in form, picks a language in the list and closes it; answers the toast shown. */
 async function pickLanguage(page: Page, code: keyof typeof LANGUAGE_ROWS, toast: string) {
-  await page.getByTestId('signin.language').click();
-  await page.getByTestId(`signin.languageList.row.${LANGUAGE_ROWS[code]}`).click();
+  await pressUsable(page, 'signin.language');
+  await pressUsable(page, `signin.languageList.row.${LANGUAGE_ROWS[code]}`);
   await page.getByText(toast, { exact: true }).waitFor();
 }
 
 async function closeLanguageList(page: Page): Promise<void> {
-  await page.getByTestId('signin.languageList.close').click();
+  await pressUsable(page, 'signin.languageList.close');
   await page.getByTestId('signin.languageList').waitFor({ state: 'detached' });
 }
 
@@ -36,15 +38,15 @@ async function signInFromForm(journey: Journey): Promise<void> {
   const { page } = journey;
   await pickCountry(page, OWNER.country);
   await page.getByTestId('signin.phone.input').fill(OWNER.phonenumber);
-  await page.getByTestId('signin.phone.submit').click();
+  await pressUsable(page, 'signin.phone.submit', { button: true });
   await page.getByTestId('signin.code').waitFor();
   await typeSmsCode(journey, OWNER);
-  await page.getByTestId('signin.code.verify').click();
+  await pressUsable(page, 'signin.code.verify', { button: true });
   await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
   await syncEnded(page);
   expect(await dismissAlerts(page)).toEqual([]);
   // The guided tour's start opens over the dashboard after a first sign-in.
-  await page.getByTestId('navBar.back').filter({ visible: true }).click();
+  await pressUsable(page, 'navBar.back');
   await page.getByTestId('dashboard.scanProducts').waitFor();
 }
 
@@ -55,8 +57,8 @@ async function tabLabels(page: Page): Promise<string[]> {
 }
 
 async function logOut(page: Page, confirm: string): Promise<string> {
-  await page.getByTestId('navBar.menu').filter({ visible: true }).click();
-  await page.getByTestId('sideMenu.item.Logout').click();
+  await pressUsable(page, 'navBar.menu');
+  await pressUsable(page, 'sideMenu.item.Logout');
   await pressAlertButton(page, confirm);
   const farewell = page.getByTestId('getStarted.farewell');
   await farewell.waitFor({ timeout: 15000 });
@@ -77,7 +79,7 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
   it('picks "Français" on the sign-in screen: the toast, then the form in French', async () => {
     const { page } = journey;
     await page.goto(journey.backend.url);
-    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await pressUsable(page, 'getStarted.button', { button: true });
     await page.getByTestId('signin.phone').waitFor();
 
     await pickLanguage(page, 'fr', 'Langue changée avec succès');
@@ -103,29 +105,32 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
     expect(await page.getByTestId('dashboard').getByTestId('navBar.greeting').innerText()).toBe(
       'Bienvenue!',
     );
+    for (const kind of TABS) await expectUsable(page, `tabBar.${kind}`);
+    await expectUsable(page, page.getByTestId('dashboard').getByTestId('navBar.greeting'));
     await journey.screenshot('languages-fr-dashboard');
 
     // the tabs are reached by their kind, whatever their label
-    await page.getByTestId('tabBar.distributorDashboard').click();
+    await pressUsable(page, 'tabBar.distributorDashboard');
     await page.waitForTimeout(500);
     await journey.screenshot('languages-fr-dashboard-tab');
-    await page.getByTestId('tabBar.home').click();
+    await pressUsable(page, 'tabBar.home');
     await page.getByTestId('dashboard.scanProducts').waitFor();
   });
 
   it('opens the terms from the side menu under their French title', async () => {
     const { page } = journey;
-    await page.getByTestId('navBar.menu').filter({ visible: true }).click();
+    await pressUsable(page, 'navBar.menu');
     await page.getByTestId('sideMenu').waitFor();
     await page.waitForTimeout(500);
     await journey.screenshot('languages-fr-side-menu');
-    await page.getByTestId('sideMenu.item.Terms and Conditions').click();
+    await pressUsable(page, 'sideMenu.item.Terms and Conditions');
     await page.getByTestId('terms').waitFor();
     // the menu slides away before the screen is shown whole
     await page.waitForTimeout(800);
     expect(await page.getByTestId('terms.title').innerText()).toBe('Conditions générales de Vente');
+    await expectUsable(page, 'terms.title');
     await journey.screenshot('languages-fr-terms');
-    await page.getByTestId('terms.proceed').click();
+    await pressUsable(page, 'terms.proceed', { button: true });
     await page.getByTestId('terms').waitFor({ state: 'hidden' });
   });
 
@@ -137,7 +142,7 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
 
   it('picks "Kiswahili" and signs in again: the tabs read in Swahili', async () => {
     const { page } = journey;
-    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await pressUsable(page, 'getStarted.button', { button: true });
     await page.getByTestId('signin.phone').waitFor();
     await pickLanguage(page, 'sw', 'Lugha imebadilishwa kwa mafanikio');
     await closeLanguageList(page);
@@ -160,7 +165,7 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
 
   it('with the network off, the number check alerts in Swahili and sends nothing', async () => {
     const { page, context } = journey;
-    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await pressUsable(page, 'getStarted.button', { button: true });
     await page.getByTestId('signin.phone').waitFor();
     await pickCountry(page, OWNER.country);
     await page.getByTestId('signin.phone.input').fill(OWNER.phonenumber);
@@ -168,7 +173,7 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
 
     await context.setOffline(true);
     try {
-      await page.getByTestId('signin.phone.submit').click();
+      await pressUsable(page, 'signin.phone.submit', { button: true });
       const dialog = page.getByTestId('alert.dialog');
       await dialog.waitFor();
       expect(await dialog.getByTestId('alert.title').innerText()).toBe('Tahadhari');
@@ -176,7 +181,7 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
         'Hakuna muunganisho wa intaneti uliopatikana.\nTafadhali jaribu tena.',
       );
       await journey.screenshot('languages-sw-offline-alert');
-      await dialog.getByRole('button').first().click();
+      await pressUsable(page, dialog.getByRole('button').first());
     } finally {
       await context.setOffline(false);
     }

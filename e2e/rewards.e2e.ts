@@ -2,7 +2,7 @@
 // notice once, the coupons in price order with the balance, the need-more notice of a coupon
 // out of reach, a search, the redeemed coupons; then a catalogue that fails to load.
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, receivedOn, signIn, syncEnded, until } from './steps';
+import { dismissAlerts, pressUsable, receivedOn, signIn, syncEnded, until } from './steps';
 
 const OWNER = { country: 'Bangladesh', dialCode: '+880', phonenumber: '1710000202' } as const;
 const PRICE_ORDER = ['5102', '5105', '5101', '5106', '5103', '5104', '5107'];
@@ -30,15 +30,15 @@ describe('rewards in a phone-sized browser', () => {
     await signIn(journey, OWNER);
     await syncEnded(page);
     await dismissAlerts(page);
-    await page.getByTestId('navBar.back').filter({ visible: true }).click();
-    await page.getByTestId('tabBar.rewards').click();
+    await pressUsable(page, 'navBar.back');
+    await pressUsable(page, 'tabBar.rewards');
     await page.getByTestId('rewards.terms.text').waitFor();
     expect(await page.getByTestId('rewards.terms.text').textContent()).toBe(
       'You will always have to keep a minimum balance of 200 points in your wallet. You cannot redeem any coupon if your points will go below 200 after redemption.',
     );
     expect(await page.evaluate(() => window.localStorage.getItem('isVisited'))).toBe('true');
     await journey.screenshot('rewards-minimum-balance');
-    await page.getByTestId('rewards.terms.ok').click();
+    await pressUsable(page, 'rewards.terms.ok');
     await page.getByTestId('rewards.terms.text').waitFor({ state: 'detached' });
   });
 
@@ -59,7 +59,7 @@ describe('rewards in a phone-sized browser', () => {
 
   it('shows the need-more notice of a grey coupon for 3 seconds', async () => {
     const { page } = journey;
-    await page.getByTestId('rewards.redeems.card.5104.info').click();
+    await pressUsable(page, 'rewards.redeems.card.5104.info');
     const notice = page.getByTestId('rewards.redeems.notice');
     await notice.waitFor();
     expect(await notice.textContent()).toBe(
@@ -78,7 +78,7 @@ describe('rewards in a phone-sized browser', () => {
     expect(await cardIds(journey, 'redeems')).toEqual(['5105', '5107']);
     await journey.screenshot('rewards-search');
 
-    await page.getByTestId('rewards.tabs.ITEM_HISTORY').click();
+    await pressUsable(page, 'rewards.tabs.ITEM_HISTORY');
     await page.getByTestId('rewards.history.card.RDM-BD-0001').waitFor();
     expect(await cardIds(journey, 'history')).toEqual([
       'RDM-BD-0003',
@@ -101,7 +101,7 @@ describe('rewards in a phone-sized browser', () => {
     await page.waitForTimeout(300);
     await journey.screenshot('rewards-history');
 
-    await page.getByTestId('rewards.tabs.ITEMS_LIST').click();
+    await pressUsable(page, 'rewards.tabs.ITEMS_LIST');
     expect(await page.getByTestId('rewards.redeems.search').inputValue()).toBe('');
     await until(async () => (await cardIds(journey, 'redeems')).length === 7, 5000);
   });
@@ -111,7 +111,7 @@ describe('rewards in a phone-sized browser', () => {
     backend.state.faults.set({ path: 'redemption/productlist', kind: 'http500Json' });
     const before = catalogueRequests().length;
     await page.reload();
-    await page.getByTestId('tabBar.rewards').click();
+    await pressUsable(page, 'tabBar.rewards');
     await until(() => catalogueRequests().length > before, 15000);
     await page.getByTestId('alert.dialog').waitFor();
     await journey.screenshot('rewards-load-failed');

@@ -1,4 +1,5 @@
 import { startJourney, type Journey } from './harness';
+import { expectUsable, pressUsable } from './steps';
 
 // A member who signed in on an earlier visit: the record the sign-in stores under "User-Data".
 const STORED_MEMBER = {
@@ -40,14 +41,20 @@ describe('the app shell in a phone-sized browser', () => {
     await page.getByText('Thoko Phiri').first().waitFor();
     await page.getByText('Scan Product(s)').waitFor();
     await page.getByTestId('tabBar').waitFor();
+    // The overview card below the greeting band, readable, and the way into scanning.
+    await expectUsable(page, 'navBar.fullName');
+    await expectUsable(page, 'dashboard.overview');
+    await expectUsable(page, 'dashboard.scanProducts');
+    await expectUsable(page, 'dashboard.products');
     await journey.screenshot('shell-dashboard');
   });
 
   it('opens the side menu with the member and its entries', async () => {
     const { page } = journey;
-    await page.getByTestId('navBar.menu').click();
+    await pressUsable(page, 'navBar.menu');
     await page.getByTestId('sideMenu').waitFor();
-    await page.getByTestId('sideMenu.item.Logout').waitFor();
+    await expectUsable(page, 'sideMenu.item.Logout');
+    await expectUsable(page, 'sideMenu.version');
     expect(await page.getByTestId('sideMenu.version').textContent()).toBe(
       'App version 1.9.5 ( 1 )',
     );
@@ -57,12 +64,12 @@ describe('the app shell in a phone-sized browser', () => {
 
   it('logs out after the confirmation and returns to Get Started', async () => {
     const { page } = journey;
-    await page.getByTestId('sideMenu.item.Logout').click();
+    await pressUsable(page, 'sideMenu.item.Logout');
     const dialog = page.getByTestId('alert.dialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('Are you sure you want to logout');
     await journey.screenshot('shell-logout-confirmation');
-    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await pressUsable(page, dialog.getByRole('button', { name: 'Logout' }));
 
     await page.getByTestId('getStarted.farewell').waitFor();
     await journey.screenshot('shell-farewell');
@@ -70,6 +77,7 @@ describe('the app shell in a phone-sized browser', () => {
 
     // The farewell gives way to the button after 5 s.
     await page.getByText('Get Started').waitFor({ timeout: 10000 });
+    await expectUsable(page, 'getStarted.button', { button: true });
     await journey.screenshot('shell-get-started');
 
     // A new start finds nobody stored: the splash, then Get Started.
@@ -100,6 +108,16 @@ describe('a newer version in the store', () => {
     await page.goto(backend.url);
     await page.getByTestId('upgrade').waitFor();
     expect(await page.getByTestId('upgrade.version').textContent()).toBe('2.0.0');
+    // The announcement is drawn square, whole, above the instructions.
+    const drawing = await page
+      .getByTestId('upgrade.illustration')
+      .locator('svg')
+      .first()
+      .evaluate((svg) => svg.getBoundingClientRect().toJSON() as DOMRect);
+    expect(Math.round(drawing.width)).toBe(Math.round(drawing.height));
+    for (const part of ['upgrade.version', 'upgrade.visitStore']) {
+      await expectUsable(page, part, { button: part === 'upgrade.visitStore' });
+    }
     expect(await page.getByTestId('dashboard').count()).toBe(0);
     await journey.screenshot('shell-upgrade');
   });

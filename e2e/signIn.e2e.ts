@@ -1,6 +1,13 @@
-import { missingSignInBranchRecords } from '../dev-backend/src/routes/signInExtras';
 import { startJourney, type Journey } from './harness';
-import { pickCountry, receivedOn, syncEnded, typeSmsCode, until } from './steps';
+import {
+  expectUsable,
+  pickCountry,
+  pressUsable,
+  receivedOn,
+  syncEnded,
+  typeSmsCode,
+  until,
+} from './steps';
 
 // A member in Malawi whose number holds three role accounts; the shop owner's has not agreed to
 // the terms: the road through every step of a first sign-in.
@@ -16,9 +23,6 @@ const MEMBER = {
   currency: 'MWK',
 } as const;
 
-/** The seeded shop owner in Malawi, whose partners the member shares. */
-const SEEDED_OWNER_STAFF_ID = 'MW-STF-0002';
-
 describe('a new member signs in in a phone-sized browser', () => {
   let journey: Journey;
   const pageErrors: string[] = [];
@@ -26,15 +30,6 @@ describe('a new member signs in in a phone-sized browser', () => {
   beforeAll(async () => {
     journey = await startJourney();
     journey.page.on('pageerror', (error) => pageErrors.push(error.message));
-    // The branch accounts join the seeded members here unless the back end already has them,
-    // and the member gets the partners of the seeded shop owner, for the partner downloads.
-    const { state } = journey.backend;
-    state.signInRecords.push(...missingSignInBranchRecords(state.signInRecords));
-    const { staff } = state.channelPartners;
-    const owner = staff.find((entry) => entry.staffid === SEEDED_OWNER_STAFF_ID);
-    if (owner && !staff.some((entry) => entry.staffid === MEMBER.staffid)) {
-      staff.push({ ...owner, staffid: MEMBER.staffid, phonenumber: MEMBER.phonenumber });
-    }
   });
   afterAll(() => journey.close());
 
@@ -46,8 +41,20 @@ describe('a new member signs in in a phone-sized browser', () => {
     await page.getByTestId('getStarted.button').waitFor({ timeout: 10000 });
     await page.getByTestId('getStarted.swiper').waitFor();
     await journey.screenshot('sign-in-get-started');
-    await page.getByTestId('getStarted.button').click();
+    await pressUsable(page, 'getStarted.button', { button: true });
     await page.getByTestId('signin.phone').waitFor();
+  });
+
+  it('offers the languages as a plain list, without a search field', async () => {
+    const { page } = journey;
+    await pressUsable(page, 'signin.language');
+    await page.getByTestId('signin.languageList.row.0').waitFor();
+    await expectUsable(page, 'signin.languageList.row.0');
+    expect(await page.getByTestId('signin.languageList.search').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await journey.screenshot('sign-in-language-list');
+    await pressUsable(page, 'signin.languageList.close');
+    await page.getByTestId('signin.languageList.row.0').waitFor({ state: 'detached' });
   });
 
   it('picks the country and types the number; the code goes out', async () => {
@@ -56,9 +63,10 @@ describe('a new member signs in in a phone-sized browser', () => {
     expect(await page.getByTestId('signin.phone.country.dialCode').textContent()).toBe(
       MEMBER.dialCode,
     );
+    await expectUsable(page, 'signin.phone.input');
     await page.getByTestId('signin.phone.input').fill(MEMBER.phonenumber);
     await journey.screenshot('sign-in-phone-form');
-    await page.getByTestId('signin.phone.submit').click();
+    await pressUsable(page, 'signin.phone.submit', { button: true });
 
     await page.getByTestId('signin.code').waitFor();
     expect(received('/user/mobileloginnew').map((request) => request.body)).toEqual([
@@ -74,24 +82,24 @@ describe('a new member signs in in a phone-sized browser', () => {
     const { page } = journey;
     await typeSmsCode(journey, MEMBER);
     await journey.screenshot('sign-in-code');
-    await page.getByTestId('signin.code.verify').click();
+    await pressUsable(page, 'signin.code.verify', { button: true });
 
     await page.getByTestId('signin.rolePicker').waitFor();
     for (const name of ['Distributor', 'Retailer', 'Warehouse']) {
-      await page.getByText(name, { exact: true }).waitFor();
+      await expectUsable(page, page.getByText(name, { exact: true }));
     }
-    await page.getByTestId(`signin.rolePicker.list.row.${MEMBER.roleRow}`).click();
+    await pressUsable(page, `signin.rolePicker.list.row.${MEMBER.roleRow}`);
     await journey.screenshot('sign-in-role-picker');
-    await page.getByTestId('signin.rolePicker.proceed').click();
+    await pressUsable(page, 'signin.rolePicker.proceed');
   });
 
   it('accepts the terms and lands on the home dashboard, where the first sync runs', async () => {
     const { page } = journey;
     await page.getByTestId('terms').waitFor();
     await page.getByTestId('signin.rolePicker').waitFor({ state: 'detached' });
-    await page.getByTestId('terms.checkbox').click();
+    await pressUsable(page, 'terms.checkbox');
     await journey.screenshot('sign-in-terms');
-    await page.getByTestId('terms.proceed').click();
+    await pressUsable(page, 'terms.proceed');
 
     // The signed-in root opens at the dashboard, which at once opens the guided-tour start.
     await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GALLERY_BUILD_DIR, PHONE_VIEWPORT, startJourney, type Journey } from './harness';
+import { expectUsable, type UsableOptions } from './steps';
 
 // The widget gallery (node scripts/build-web.mjs --gallery): each shared widget photographed at
 // phone size and worked the way a member would.
@@ -306,6 +307,57 @@ describe('the widget gallery in a phone-sized browser', () => {
     const successDrawn = () => canvasHasDrawn(page, 'gallery.successAnimation.animation');
     expect(await eventually(successDrawn, Boolean, 15000)).toBe(true);
     await journey.screenshot('gallery-lottie-success');
+  });
+
+  it('shows every widget so that a person can see and use it', async () => {
+    const { page } = journey;
+    const paged = async (testId: string) => {
+      const count = await page.locator(`[data-testid^="${testId}.page."]`).count();
+      return Array.from({ length: count }, (_, index) => `${testId}.page.${index + 1}`);
+    };
+    // [widget, what it must offer]; the long partner name scrolls inside its row by design.
+    const widgets: [string, UsableOptions][] = [
+      ['gallery.countryPicker', {}],
+      ['gallery.searchableDropdown.open', {}],
+      ['gallery.searchableListModal.open', {}],
+      ['gallery.packageLevel', {}],
+      ['gallery.packageLevelDisabled', {}],
+      ['gallery.customDatePicker', {}],
+      ['gallery.spinnerButton.submit', { button: true }],
+      ['gallery.spinnerButton.disabled', { button: true }],
+      ['gallery.spinnerButton.secondary', { button: true }],
+      ['gallery.spinnerButton.plain', { button: true }],
+      ['gallery.kv.product', {}],
+      ['gallery.kv.level', {}],
+      ['gallery.kv.label', {}],
+      ['gallery.kv.partner', { textMayScroll: true }],
+      ['gallery.kvud.product', {}],
+      ['gallery.kvud.quantity', {}],
+      ['gallery.kvud.soldTo', {}],
+      ['gallery.kvud.date', {}],
+      ['gallery.stepper', {}],
+      ['gallery.consent', {}],
+      ['gallery.accordian', {}],
+      ['gallery.syncAnimation', {}],
+      ['gallery.successAnimation', {}],
+      ['gallery.advisorOrder', {}],
+      // The order card's values shrink to fit their column, as on phones.
+      ['gallery.returnedOrder', { textMayScroll: true }],
+      ...[...(await paged('gallery.icons')), ...(await paged('gallery.illustrations'))].map(
+        (testId): [string, UsableOptions] => [testId, {}],
+      ),
+      ['gallery.flags', {}],
+      ['gallery.productPictures', {}],
+      ['gallery.partnerPictures', {}],
+      ['gallery.bitmaps', {}],
+    ];
+    const faults: string[] = [];
+    for (const [testId, options] of widgets) {
+      await expectUsable(page, testId, options).catch((error: Error) => {
+        faults.push(error.message);
+      });
+    }
+    expect(faults).toEqual([]);
   });
 
   it('shows every drawing of the registry with its key', async () => {

@@ -5,7 +5,7 @@ import { SERVICE_PATHS } from './paths';
 export const FAULT_KINDS = ['http500Json', 'nonJson', 'hang', 'appStatus'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export type FaultSpec =
+export type FaultRequest =
   | { path: string; times?: number; kind: 'http500Json'; body?: JsonObject }
   | { path: string; times?: number; kind: 'nonJson' }
   | { path: string; times?: number; kind: 'hang' }
@@ -43,18 +43,19 @@ export function faultPath(path: string): string {
   return withoutQuery.startsWith('/') ? withoutQuery : `${SERVICE_PATHS.api}/${withoutQuery}`;
 }
 
-function replyOf(spec: FaultSpec): FaultReply {
-  switch (spec.kind) {
+function replyOf(request: FaultRequest): FaultReply {
+  switch (request.kind) {
     case 'http500Json':
-      return { kind: 'http500Json', body: spec.body ?? { ...DEFAULT_SERVER_ERROR_BODY } };
+      return { kind: 'http500Json', body: request.body ?? { ...DEFAULT_SERVER_ERROR_BODY } };
     case 'appStatus':
       return {
         kind: 'appStatus',
-        status: spec.status,
-        message: spec.message ?? APP_STATUS_MESSAGES[spec.status] ?? 'Fault requested by a test',
+        status: request.status,
+        message:
+          request.message ?? APP_STATUS_MESSAGES[request.status] ?? 'Fault requested by a test',
       };
     default:
-      return { kind: spec.kind };
+      return { kind: request.kind };
   }
 }
 
@@ -64,10 +65,10 @@ export class FaultSwitchboard {
   private readonly armed = new Map<string, ArmedFault>();
 
   /** Arms a fault; it replaces any fault already set on the same path. */
-  set(spec: FaultSpec): void {
-    this.armed.set(faultPath(spec.path), {
-      reply: replyOf(spec),
-      remaining: spec.times ?? Number.POSITIVE_INFINITY,
+  set(request: FaultRequest): void {
+    this.armed.set(faultPath(request.path), {
+      reply: replyOf(request),
+      remaining: request.times ?? Number.POSITIVE_INFINITY,
     });
   }
 
@@ -90,7 +91,7 @@ function isPositiveWhole(value: unknown): value is number {
 }
 
 /** Reads a fault from a request body; a text saying what is wrong when it is not one. */
-export function parseFaultSpec(body: unknown): FaultSpec | string {
+export function parseFaultRequest(body: unknown): FaultRequest | string {
   if (!isJsonObject(body)) return 'body must be a JSON object';
   const { path, kind, times, status, body: replyBody, message } = body;
   if (typeof path !== 'string' || path.length === 0) return 'path must be a non-empty text';

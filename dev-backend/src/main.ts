@@ -3,8 +3,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { MemberFixture } from './fixtures';
+import { labelValidationControls } from './routes/labels';
 import { DEFAULT_STATIC_DIR, startDevBackend } from './server';
+import { branchMembersTable, labelExamplesTable, membersTable } from './startupGuide';
 
 const DEFAULT_PORT = 8080;
 
@@ -15,29 +16,6 @@ function portFrom(value: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${value}"`);
   }
   return port;
-}
-
-function membersTable(members: readonly MemberFixture[]): string {
-  const rows = [
-    ['country', 'dial code', 'number', 'role', 'staff type', 'name'],
-    ...members.map((member) => [
-      member.country,
-      member.dialcode,
-      member.phonenumber,
-      member.role,
-      member.stafftype ?? '',
-      member.name,
-    ]),
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n');
 }
 
 async function main(): Promise<void> {
@@ -52,6 +30,13 @@ async function main(): Promise<void> {
   }
   console.log('\nSign in with one of these numbers:\n');
   console.log(membersTable(backend.state.members));
+  console.log('\nMore accounts, for the role choice, the terms screen and the refusals:\n');
+  console.log(branchMembersTable(backend.state.signInRecords, backend.state.members));
+  console.log(
+    '(A number named in PLV_RELEASE_TESTING_NUMBERS signs in with its first account, unchecked.)',
+  );
+  console.log('\nLabel ids to type on the label sheet (the browser has no camera):\n');
+  console.log(labelExamplesTable(labelValidationControls(backend.state).catalogue));
   if (devMode) {
     console.log('\nOne-time codes are printed below as they are sent, and at GET /dev/otp?phone=.');
   }

@@ -1,7 +1,7 @@
 // The forced-upgrade screen: shown in place of the whole navigator once the store reports a
 // newer version, for the rest of the run. Its button opens the app's page in the store.
 //
-// Test ids: upgrade, upgrade.version, upgrade.visitStore
+// Test ids: upgrade, upgrade.version, upgrade.illustration, upgrade.visitStore
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerButton } from '../components/SpinnerButton';
@@ -39,8 +39,8 @@ export function UpgradeAnnouncement({ version, linkUrl }: UpgradeAnnouncementPro
         </Text>
         <Text style={styles.heading}>{translate('upgrade_announcement:available')}</Text>
       </View>
-      <View style={styles.illustration}>
-        {setIllustration(illus_name.announcement, size.w341, 0.75)}
+      <View style={styles.illustration} testID="upgrade.illustration">
+        {setIllustration(illus_name.announcement, size.w341)}
       </View>
       <View style={styles.instructions}>
         <Text style={styles.instruction}>{translate('upgrade_announcement:instruction_1')}</Text>

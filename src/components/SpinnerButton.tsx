@@ -60,6 +60,11 @@ export function SpinnerButton({
       style={[styles.face, isSecondary ? styles.secondaryFace : styles.mainFace, viewStyle]}
       testID={testID}
     >
+      {hasOrvexStyling ? (
+        // With the end's twin before the caption, the caption stays centred on the face; on a
+        // narrow face the twin gives way first, so the end never covers the caption.
+        <View style={[styles.yieldingSpace, { width: decorationWidth }]} />
+      ) : null}
       {leftIcon ? (
         <View style={mirrored} testID={`${testID}.leftIcon`}>
           {drawIcon(leftIcon)}
@@ -75,6 +80,7 @@ export function SpinnerButton({
       >
         {name}
       </Text>
+      {hasOrvexStyling ? <View style={{ width: decorationWidth }} /> : null}
       {hasOrvexStyling ? (
         <View
           style={[styles.decoration, { width: decorationWidth }]}
@@ -114,7 +120,10 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: themeColours.secondary,
   },
+  yieldingSpace: { flexShrink: 1000, minWidth: 0 },
   caption: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font16,
     paddingHorizontal: size.w7,

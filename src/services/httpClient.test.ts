@@ -1,4 +1,4 @@
-import type { FaultSpec } from '../../dev-backend/src/faults';
+import type { FaultRequest } from '../../dev-backend/src/faults';
 import type { ReceivedRequest } from '../../dev-backend/src/state';
 import { startTestBackend, type DevBackend } from '../../test/devBackend';
 import { pinTimeZone } from '../../test/timeZone';
@@ -46,7 +46,7 @@ const requests: Record<Method, { path: string; send: () => Promise<unknown> }> =
   POST: { path: SUBMIT, send: () => s.http.postData(s.config.form_url(SUBMIT), aSubmission()) },
 };
 
-const arm = (fault: FaultSpec) => backend.state.faults.set(fault);
+const arm = (fault: FaultRequest) => backend.state.faults.set(fault);
 const paths = () => backend.state.received.map((request) => request.path.replace(/^.*\/api\//, ''));
 const alertTexts = () => s.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
 const storedSessionToken = () => s.storage.getAsyncStorageData('PLV-Session-Token');
@@ -75,7 +75,7 @@ describe('replies and failures', () => {
     ['PUT', { kind: 'hang' }, null],
     ['POST', { kind: 'hang' }, null],
   ] as const)('%s with %j gives %j, without alert', async (method, fault, expected) => {
-    arm({ path: requests[method].path, ...fault } as FaultSpec);
+    arm({ path: requests[method].path, ...fault } as FaultRequest);
     await expect(requests[method].send()).resolves.toEqual(expected);
     expect(s.alerts.recordedAlerts).toEqual([]);
   });

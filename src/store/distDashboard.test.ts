@@ -116,7 +116,8 @@ describe('fetchScanData with rows the caller holds', () => {
       }),
     );
     const state = store.getState().distDashboard;
-    expect(state.distdashboard[key].data['Shop A'].map((entry) => entry.scanid)).toEqual(expected);
+    const groups = state.distdashboard[key].data as Record<string, { scanid?: unknown }[]>;
+    expect(groups['Shop A'].map((entry) => entry.scanid)).toEqual(expected);
     expect(state.summary['Shop A']).toMatchObject({ box: { pkglevelCount: expected.length } });
     expect(state.loading).toBe(false);
     expect(recordedAlerts).toEqual([]);
@@ -124,6 +125,8 @@ describe('fetchScanData with rows the caller holds', () => {
 
   it('an empty list for "today" gives an empty entry and summary without a download', async () => {
     const { store } = createAppStore();
+    // Before the first request, "today" holds an empty list.
+    expect(store.getState().distDashboard.distdashboard.today).toEqual({ data: [] });
     await store.dispatch(
       fetchScanData({
         appContext: null,

@@ -20,8 +20,11 @@ import {
 export type DistDashboardState = {
   loading: boolean;
   masterData: ScanHistoryRecord[];
-  /** By period key, the period's valid rows grouped by buyer. */
-  distdashboard: Record<string, { data: GroupedByBuyer }>;
+  /**
+   * By period key, the period's valid rows grouped by buyer. Before any period was asked for,
+   * "today" holds an empty list, which reads like an empty grouping.
+   */
+  distdashboard: Record<string, { data: GroupedByBuyer | readonly never[] }>;
   summary: RetailerSalesSummary;
   error: string;
 };
@@ -29,7 +32,7 @@ export type DistDashboardState = {
 export const initialDistDashboardState: DistDashboardState = {
   loading: false,
   masterData: [],
-  distdashboard: { today: { data: {} } },
+  distdashboard: { today: { data: [] } },
   summary: {},
   error: '',
 };

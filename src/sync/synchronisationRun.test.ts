@@ -411,3 +411,48 @@ describe('the first landing after sign-in', () => {
     expect(await count('SCAN_HISTORY')).toBe(0);
   });
 });
+
+describe('the first run of every seeded member', () => {
+  /** Each role entry that passes the sign-in's status check, by country, number and role. */
+  async function signableEntries() {
+    const numbers = new Map<string, { countrycode: string; phonenumber: string }>();
+    for (const record of bed.backend.state.signInRecords) {
+      numbers.set(`${record.countrycode}${record.phonenumber}`, record);
+    }
+    const entries: { countrycode: string; phonenumber: string; roledisplayname: string }[] = [];
+    for (const { countrycode, phonenumber } of numbers.values()) {
+      const reply = await bed.sync.signIn.authenticateLogin({ countrycode, phonenumber });
+      if (reply === null || !Array.isArray(reply.body)) continue;
+      for (const entry of bed.sync.signIn.modifyLoginResponse(reply.body)) {
+        const active = entry.isactive !== false && entry.userstatus === 'ACTIVE';
+        if (active) {
+          entries.push({
+            countrycode,
+            phonenumber,
+            roledisplayname: String(entry.roledisplayname),
+          });
+        }
+      }
+    }
+    return entries;
+  }
+
+  it('downloads everything, for members with one role and with several alike', async () => {
+    const entries = await signableEntries();
+    const failed: string[] = [];
+    for (const { countrycode, phonenumber, roledisplayname } of entries) {
+      await bed.sync.storage.clearAllStorage();
+      await bed.sync.storage.setAsyncStorageData('Version Number', '1.9.5');
+      bed.sync.alerts.clearRecordedAlerts();
+      const record = await signInAs(bed.sync, countrycode, phonenumber, roledisplayname);
+      const { report } = await runAs(record);
+      const alerts = bed.sync.alerts.recordedAlerts.map(({ message }) => message);
+      if (report.outcome !== 'synced' || report.failures.length > 0 || alerts.length > 0) {
+        failed.push(`${countrycode} ${phonenumber} ${roledisplayname}: ${JSON.stringify(report)}`);
+      }
+    }
+    console.log(`first runs: ${entries.length} role entries, ${failed.length} not fully synced`);
+    expect(entries.length).toBeGreaterThan(20);
+    expect(failed).toEqual([]);
+  }, 120000);
+});

@@ -1,5 +1,5 @@
 // Controls for developers and tests; registered only in dev mode.
-import { parseFaultSpec } from '../faults';
+import { parseFaultRequest } from '../faults';
 import { isJsonObject } from '../json';
 import type { RouteGroup } from './types';
 
@@ -41,10 +41,10 @@ export const devRoutes: RouteGroup = {
     });
 
     scope.post<{ Body: unknown }>('/faults', async (request, reply) => {
-      const spec = parseFaultSpec(request.body);
-      if (typeof spec === 'string') return reply.code(400).send({ message: spec });
-      state.faults.set(spec);
-      return reply.code(201).send(spec);
+      const faultRequest = parseFaultRequest(request.body);
+      if (typeof faultRequest === 'string') return reply.code(400).send({ message: faultRequest });
+      state.faults.set(faultRequest);
+      return reply.code(201).send(faultRequest);
     });
 
     scope.delete('/faults', async (_request, reply) => {

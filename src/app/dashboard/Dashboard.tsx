@@ -17,6 +17,7 @@ import {
   fonts,
   shadowStyle,
   size,
+  style_value,
   themeColours,
   VALUES_FOR_RTL,
 } from '../../utils/theme';
@@ -123,7 +124,7 @@ export function DashboardWithCopilot({ navigation }: DashboardProps) {
         isHome
         navigation={navigation}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <CopilotStep
           name="scanHistory"
           order={4}
@@ -188,6 +189,8 @@ export function DashboardWithCopilot({ navigation }: DashboardProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
+  // The home header is laid over the top of the screen: the cards begin below it.
+  body: { marginTop: style_value.homeNavBarHeight },
   content: { padding: size.w16, paddingBottom: size.h30 },
   card: { ...shadowStyle(), padding: size.w16, marginBottom: size.h15 },
   cardTitle: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font15, color: '#000' },

@@ -109,7 +109,8 @@ export function OfflineData({ navigation, routeParams }: OfflineDataProps) {
             );
           })}
         </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.statusRow}>
+        {/* Wrapped, not scrolled sideways: every status and its count shows at once. */}
+        <View style={styles.statusRow}>
           {counts.map((status) => (
             <View key={status.id} style={styles.status} testID={`offlineData.status.${status.id}`}>
               <View style={[styles.dot, { backgroundColor: status.color }]} />
@@ -118,7 +119,7 @@ export function OfflineData({ navigation, routeParams }: OfflineDataProps) {
               </Text>
             </View>
           ))}
-        </ScrollView>
+        </View>
         <View style={styles.search}>
           {getIcon(icon_name.search, size.w16, textColours.placeHolder)}
           <TextInput
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   selectedChip: { backgroundColor: themeColours.secondary },
   chipText: { fontFamily: fonts.REGULAR, fontSize: font_size.font13, color: '#000' },
   selectedChipText: { color: '#fff' },
-  statusRow: { marginTop: size.h12 },
+  statusRow: { marginTop: size.h12, flexDirection: 'row', flexWrap: 'wrap', rowGap: size.h5 },
   status: { flexDirection: 'row', alignItems: 'center', marginEnd: size.w15 },
   dot: { width: size.w8, height: size.w8, borderRadius: size.w4, marginEnd: size.w5 },
   statusText: { fontFamily: fonts.REGULAR, fontSize: font_size.font12, color: '#000' },

@@ -1,8 +1,9 @@
 // Phones: React Native keeps the direction itself and applies it when the bundle loads again.
-// Without expo-updates the restart is DevSettings' reload of the bundle, which only development
-// builds carry: in a release build it does nothing, and the new direction applies from the
-// member's next start.
-import { DevSettings, I18nManager } from 'react-native';
+// The restart is Expo's reload of the running bundle, which release and development builds
+// both carry. (The updates module's reload is refused in builds without an update server,
+// which is every build of this app.)
+import { reloadAppAsync } from 'expo';
+import { I18nManager } from 'react-native';
 
 import type { AppRestart } from './types';
 
@@ -15,11 +16,7 @@ export const appRestart = {
     return I18nManager.isRTL;
   },
   restartApp() {
-    if (typeof DevSettings?.reload !== 'function') return;
-    try {
-      DevSettings.reload('Layout direction changed');
-    } catch {
-      // Without a reload the new direction still applies from the member's next start.
-    }
+    // Without a reload the new direction still applies from the member's next start.
+    reloadAppAsync('Layout direction changed').catch(() => undefined);
   },
 } satisfies AppRestart;

@@ -16,7 +16,14 @@ import { isTrueFlag } from '../../database/storedValues';
 import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  button_height,
+  font_size,
+  fonts,
+  otherColours,
+  size,
+  themeColours,
+} from '../../utils/theme';
 import {
   choicesToProceed,
   ownerEntryOf,
@@ -264,8 +271,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: size.h20,
   },
-  halfButton: { width: '48%' },
-  wholeButton: { width: '100%' },
+  halfButton: { width: '48%', height: button_height.common },
+  wholeButton: { width: '100%', height: button_height.common },
   error: {
     marginTop: size.h10,
     textAlign: 'center',

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomDatePicker, SpinnerButton } from '../../components';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, otherColours, size } from '../../utils/theme';
+import { button_height, font_size, fonts, otherColours, size } from '../../utils/theme';
 
 /** Keeps the error line's height while there is nothing to say. */
 export const NO_ERROR = ' ';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     marginEnd: size.w10,
   },
   dateField: { flex: 1 },
-  proceed: { marginTop: size.h20, width: '100%' },
+  proceed: { marginTop: size.h20, width: '100%', height: button_height.common },
   error: {
     marginTop: size.h10,
     textAlign: 'center',

@@ -147,6 +147,7 @@ export function Login({ navigation }: LoginProps) {
         selectedItem={selectedLanguageItem}
         isListVisible={isChangeLanguageDDVisible}
         isLoading={state.isLoading}
+        isSearchVisible={false}
         onItemSelected={setSelectedLanguageItem}
         onToggleModal={setChangeLanguageDDVisible}
         testID={`${ID}.languageList`}

@@ -5,8 +5,15 @@
 //
 // Test ids (below "scanning.labelSheet"): .title, .leftButton, .submit (the right button),
 //   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from '../../../platform/safeArea';
 import Toast from 'react-native-toast-message';
 
@@ -18,7 +25,7 @@ import { showAlert } from '../../../platform/alerts';
 import { icon_name } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
 import { getNetworkState } from '../../../utils/network';
-import { font_size, fonts, size, themeColours } from '../../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { CaptureCard } from './CaptureCard';
 import type { ShowToast } from './captureCard';
 import { LabelChipList } from './LabelChipList';
@@ -64,19 +71,44 @@ export type LabelSheetProps = {
   navigation: { navigate(route: string): void };
 };
 
-const showSheetToast: ShowToast = (kind, title, text) => {
-  try {
-    Toast.show({
-      type: kind,
-      text1: title,
-      text2: text,
-      position: 'top',
-      visibilityTime: TOAST_MS,
-    });
-  } catch {
-    // A toast that cannot show changes nothing.
-  }
-};
+/** Space between the capture card and a toast shown below it. */
+const TOAST_GAP = size.h5;
+
+/**
+ * The sheet's toast, shown at the top, just below the capture card: the member keeps the
+ * card's mode switch, field and add button in sight while typing the next label.
+ */
+function useSheetToast(): {
+  showToast: ShowToast;
+  onCaptureLayout(event: LayoutChangeEvent): void;
+  onCardLayout(event: LayoutChangeEvent): void;
+} {
+  // Where the capture area starts in the sheet, and where the card ends inside it.
+  const captureTopRef = useRef(0);
+  const cardBottomRef = useRef(0);
+  const showToast = useCallback<ShowToast>((kind, title, text) => {
+    try {
+      Toast.show({
+        type: kind,
+        text1: title,
+        text2: text,
+        position: 'top',
+        topOffset: captureTopRef.current + cardBottomRef.current + TOAST_GAP,
+        visibilityTime: TOAST_MS,
+      });
+    } catch {
+      // A toast that cannot show changes nothing.
+    }
+  }, []);
+  const onCaptureLayout = useCallback((event: LayoutChangeEvent) => {
+    captureTopRef.current = event.nativeEvent.layout.y;
+  }, []);
+  const onCardLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    cardBottomRef.current = y + height;
+  }, []);
+  return { showToast, onCaptureLayout, onCardLayout };
+}
 
 const validateForSheet: ValidateLabels = (appContext, target, labels) =>
   target.kind === 'returns'
@@ -111,6 +143,12 @@ export function LabelSheet({
   const markers = useMemo(() => loadOfflineMarkerIndex(), []);
   const sheet = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const productMode = isProductMode(selectedProduct);
+  const { showToast: showSheetToast, onCaptureLayout, onCardLayout } = useSheetToast();
+  const isResults = sheet.screen === SHEET_SCREENS.results;
+  // A toast of the capture screen does not stay over the results that follow it.
+  useEffect(() => {
+    if (isResults) Toast.hide();
+  }, [isResults]);
 
   const target: ValidationTarget =
     isPartOfReturnsProcess && returnsInfo !== undefined
@@ -176,7 +214,6 @@ export function LabelSheet({
   };
 
   const collapseCard = useCallback(() => store.setCardExpanded(false), [store]);
-  const isResults = sheet.screen === SHEET_SCREENS.results;
 
   return (
     <Modal visible animationType="slide" onRequestClose={onLeftPressed}>
@@ -197,19 +234,21 @@ export function LabelSheet({
             onProceedCB={proceed}
           />
         ) : (
-          <View style={styles.capture}>
-            <CaptureCard
-              showToast={showSheetToast}
-              sheet={store}
-              markers={markers}
-              selectedProduct={productMode ? selectedProduct : null}
-              completeList={completeList}
-              goodsInfo={goodsInfo}
-              isScanCardExpanded={sheet.isCardExpanded}
-              onExpand={() => store.setCardExpanded(true)}
-              onDiscardAndScanNewProduct={(label) => onScanCompleteCB([label], false)}
-              navigation={navigation}
-            />
+          <View style={styles.capture} onLayout={onCaptureLayout}>
+            <View onLayout={onCardLayout}>
+              <CaptureCard
+                showToast={showSheetToast}
+                sheet={store}
+                markers={markers}
+                selectedProduct={productMode ? selectedProduct : null}
+                completeList={completeList}
+                goodsInfo={goodsInfo}
+                isScanCardExpanded={sheet.isCardExpanded}
+                onExpand={() => store.setCardExpanded(true)}
+                onDiscardAndScanNewProduct={(label) => onScanCompleteCB([label], false)}
+                navigation={navigation}
+              />
+            </View>
             <LabelChipList
               labelsList={sheet.chipLabels}
               isScanCardExpanded={sheet.isCardExpanded}
@@ -263,7 +302,8 @@ const styles = StyleSheet.create({
   },
   capture: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: size.h10 },
-  button: { width: '48%' },
+  // The face fills its touch area: the pair keeps the common button height.
+  button: { width: '48%', height: button_height.common },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -15,6 +15,7 @@ import { getIcon, icon_name } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
 import {
   disabledBtn,
+  button_height,
   font_size,
   fonts,
   historyColours,
@@ -293,5 +294,6 @@ const styles = StyleSheet.create({
   },
   labelId: { fontFamily: fonts.REGULAR, fontSize: font_size.font13, color: themeColours.mildBlack },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: size.h10 },
-  button: { width: '48%' },
+  // The face fills its touch area: the pair keeps the common button height.
+  button: { width: '48%', height: button_height.common },
 });

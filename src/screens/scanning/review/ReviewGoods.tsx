@@ -34,7 +34,14 @@ import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../../utils/definitions';
 import type { ScreenProps, ScanningParams } from '../../routeParams';
 import { animated_json, icon_name } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
-import { disabledBtn, font_size, fonts, size, themeColours } from '../../../utils/theme';
+import {
+  button_height,
+  disabledBtn,
+  font_size,
+  fonts,
+  size,
+  themeColours,
+} from '../../../utils/theme';
 import { CustomerInfo } from './CustomerInfo';
 import type { ReviewProductRow, SubmittedGoodsRecord } from './goodsRecords';
 import { onSubmitOrder, SUBMISSION_OUTCOMES } from './goodsSubmission';
@@ -343,7 +350,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: size.w15,
     paddingVertical: size.h10,
   },
-  button: { width: '48%' },
+  // The face fills its touch area: the pair keeps the common button height.
+  button: { width: '48%', height: button_height.common },
   busy: {
     flex: 1,
     alignItems: 'center',

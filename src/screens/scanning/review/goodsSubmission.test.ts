@@ -50,6 +50,8 @@ function load(backend: DevBackend): Promise<Loaded> {
 
 const TEXTS = {
   generic: 'Alert: Oops, something went wrong. Please try again later.',
+  acceptedNotKept:
+    'Alert: Your transaction has been received. This phone could not keep its own copy yet; the next synchronisation brings it.',
   noInternet: 'Alert: No internet connection found.\nPlease try again.',
   storeQuestion: 'No Internet Connection: Would you like to save these data locally?',
   saved: 'Alert: You have successfully saved your transaction offline.',
@@ -267,6 +269,21 @@ describe('an accepted submission', () => {
     expect(ports.pushToMasterData).not.toHaveBeenCalled();
     expect(await rowsOf('SCAN_HISTORY')).toEqual([]);
     expect(await storedCorrelationId()).toBeNull();
+  });
+
+  it('still reaches the result screen, with a neutral notice, when the phone cannot keep its copy', async () => {
+    const master = masterOf(await validated(SALE, 'MWA0000001'));
+    const ports = submitPorts();
+    ports.pushToMasterData.mockImplementation(() => {
+      throw new Error('the store refused the rows');
+    });
+
+    const outcome = await s.submission.submitGoodsOnline(SALE, master, ports);
+
+    expect(outcome.kind).toBe('submitted');
+    expect(submissions()).toHaveLength(1);
+    expect(alertTexts()).toEqual([TEXTS.acceptedNotKept]);
+    expect(alertTexts().join(' ')).not.toMatch(/try again/i);
   });
 
   it('writes nothing when a log-out began while the request ran', async () => {

@@ -91,6 +91,29 @@ function historyTableOf(header: GoodsTransaction) {
 const notSubmitted = { kind: SUBMISSION_OUTCOMES.notSubmitted } as const;
 
 /**
+ * The local copies of an accepted transaction. The back end holds it already: a failure here
+ * must not make the member send it again, so it ends in a neutral notice, not a retry alert.
+ */
+async function keepAcceptedLocally(
+  header: GoodsTransaction,
+  recordedRows: readonly ScanHistoryRecord[],
+  ports: SubmissionPorts,
+  session: ReturnType<typeof currentSession>,
+): Promise<void> {
+  try {
+    if (recordedRows.length > 0) ports.pushToMasterData(recordedRows);
+    await removeAsyncStorageData(AS_DB.corelation_ID).catch(() => undefined);
+    // A log-out may have begun while the correlation id was being removed.
+    if (recordedRows.length > 0 && isSessionCurrent(session)) {
+      // A failed history write costs only the local copy; the next download brings the rows.
+      await insertSingleArrayData(recordedRows, historyTableOf(header));
+    }
+  } catch {
+    showReviewGoodsAlert(REVIEW_GOODS_ALERT_KEYS.acceptedNotKept);
+  }
+}
+
+/**
  * Posts the transaction. Any reply with status 200 is an acceptance, also one without rows:
  * the back end has recorded the transaction, and the member must not be led to send it again.
  * A body that cannot be built is not sent. Once a log-out has begun nothing is written.
@@ -116,13 +139,7 @@ export async function submitGoodsOnline(
     const recordedRows = Array.isArray(reply.body)
       ? reply.body.filter(isRecord<ScanHistoryRecord>)
       : [];
-    if (recordedRows.length > 0) ports.pushToMasterData(recordedRows);
-    await removeAsyncStorageData(AS_DB.corelation_ID).catch(() => undefined);
-    // A log-out may have begun while the correlation id was being removed.
-    if (recordedRows.length > 0 && isSessionCurrent(session)) {
-      // A failed history write costs only the local copy; the next download brings the rows.
-      await insertSingleArrayData(recordedRows, historyTableOf(header));
-    }
+    await keepAcceptedLocally(header, recordedRows, ports, session);
     return { kind: SUBMISSION_OUTCOMES.submitted, displayRecord, recordedRows };
   } catch {
     showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);

@@ -10,6 +10,7 @@ export const REVIEW_GOODS_ALERT_KEYS = {
   noProductToRemove: 'review_goods:no_product_order',
   offlineSaveFailed: 'review_goods:failed_save_offline_transaction',
   offlineSaved: 'review_goods:success_save_offline_transaction',
+  acceptedNotKept: 'review_goods:submitted_not_kept_on_phone',
   storeTitle: 'common_labels:no_internet_title',
   storeQuestion: 'common_labels:save_locally_qn',
   cancel: 'button:cancel',

@@ -9,7 +9,7 @@ import type { ScanAllocation } from '../../../../utils/userRecord';
 import { SpinnerButton } from '../../../../components';
 import { icon_name } from '../../../../utils/icons';
 import { translate } from '../../../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../../../utils/theme';
 import { returnsSetupData, type SetupRecord } from './setupRecords';
 
 type OnSetup = (record: SetupRecord) => void;
@@ -61,5 +61,5 @@ export function ArrivesLaterStandIn({ form }: { form: 'searchOrder' }) {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: size.w15, paddingVertical: size.h10 },
   note: { fontFamily: fonts.REGULAR, fontSize: font_size.font12, color: themeColours.unselected },
-  proceed: { marginTop: size.h10 },
+  proceed: { marginTop: size.h10, height: button_height.common },
 });
