@@ -26,6 +26,7 @@ import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
+import { registrationRoutes } from './routes/registration';
 import { couponPictureRoutes, redemptionRoutes } from './routes/redemption';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -44,6 +45,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   shellRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  registrationRoutes,
   redemptionRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */

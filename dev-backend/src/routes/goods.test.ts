@@ -73,7 +73,9 @@ describe('scangoods/channelpartners', () => {
     expect(new Set(partners.map((partner) => partner.userstatus))).toEqual(
       new Set(['ACTIVE', 'INACTIVE']),
     );
-    expect(new Set(partners.map((partner) => partner.ismainbranch))).toEqual(new Set([true, false]));
+    expect(new Set(partners.map((partner) => partner.ismainbranch))).toEqual(
+      new Set([true, false]),
+    );
     expect(partners.every((partner) => partner.countrycode === 'MW')).toBe(true);
   });
 
@@ -206,9 +208,10 @@ describe('scangoods submissions', () => {
         body: [expect.objectContaining({ labelid: 'U-1' })],
       },
       {
+        // Labels recorded by another transaction: a refusal, not "recorded before" (409).
         offlineid: '2026-12-20T09:05:00.000Z',
         status_flag: false,
-        status: 409,
+        status: 400,
         message_response: 'These labels are already recorded: U-0',
         body: [],
       },
