@@ -189,7 +189,10 @@ describe('the partner request', () => {
       /\/scangoods\/channelpartners\?countrycode=MW&usertype=EXTERNAL&staffid=MW-CPS-0011&scantype=SCAN_OUT_D2R&rolename=RETAILER$/,
     );
     const data = (reply as { data: Record<string, unknown>[] }).data;
-    const list = loaded.setup.formatJsonForStoreName(data, entry, source);
+    const list = loaded.setup.formatJsonForStoreName(data, entry, source) as Record<
+      string,
+      unknown
+    >[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.length).toBeLessThan(data.length);
     expect(list.every((row) => row.rolename === 'RETAILER' && row.userstatus === 'ACTIVE')).toBe(
