@@ -30,6 +30,9 @@ jest.mock('../src/platform/buildSettings', () =>
 jest.mock('../src/platform/appRestart', () =>
   jest.requireActual('../src/platform/appRestart/index.node'),
 );
+jest.mock('../src/platform/location', () =>
+  jest.requireActual('../src/platform/location/index.node'),
+);
 jest.mock('../src/platform/datePicker', () =>
   jest.requireActual('../src/platform/datePicker/index.node'),
 );
