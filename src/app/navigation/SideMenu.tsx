@@ -9,12 +9,9 @@ import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import {
-  CoachWalkerPlaceholder,
-  DataPrivacyPlaceholder,
-  HelpPlaceholder,
-  ProfilePlaceholder,
-} from '../placeholders';
+import { DataPrivacyPlaceholder, ProfilePlaceholder } from '../placeholders';
+import { CoachWalker } from '../../screens/profile/CoachWalker';
+import { Help } from '../../screens/profile/Help';
 import { TermsAndCondition } from '../../screens/signin';
 import type { DrawerParams } from '../../screens/routeParams';
 import { OfflineSubmission } from '../offline/OfflineSubmission';
@@ -140,8 +137,8 @@ export function SideMenu({ onSuccessLogoutAuth, translate: t }: SideMenuProps) {
       <Drawer.Screen name={nav_const.bottom_tab} component={BottomTabBar} />
       <Drawer.Screen name={nav_const.offline_submission_container} component={OfflineSubmission} />
       <Drawer.Screen name={nav_const.profile} component={ProfilePlaceholder} />
-      <Drawer.Screen name={nav_const.help} component={HelpPlaceholder} />
-      <Drawer.Screen name={nav_const.coach_walker} component={CoachWalkerPlaceholder} />
+      <Drawer.Screen name={nav_const.help} component={Help} />
+      <Drawer.Screen name={nav_const.coach_walker} component={CoachWalker} />
       <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndCondition} />
       <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyPlaceholder} />
     </Drawer.Navigator>
