@@ -51,9 +51,12 @@ describe('the guided-tour start', () => {
   async function openTourStart(countrycode: string) {
     const { store } = createAppStore();
     store.dispatch(setUserCredentials({ countrycode }));
-    renderInStack({ [nav_const.bottom_tab]: Tabs, [nav_const.coach_walker]: CoachWalker as never }, {
-      store,
-    });
+    renderInStack(
+      { [nav_const.bottom_tab]: Tabs, [nav_const.coach_walker]: CoachWalker as never },
+      {
+        store,
+      },
+    );
     await settleNavigation();
     fireEvent.press(screen.getByTestId('tabs.menu'));
     await waitFor(() => expect(screen.getByTestId('coachWalker')).toBeTruthy());

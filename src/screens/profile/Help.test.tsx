@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { changeLanguage } from 'i18next';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
@@ -17,13 +17,19 @@ const FAQ = [
   { id: 3, languagecode: 'en', question: 'Where are my POINTS?', answer: 'In rewards.' },
   { id: 4, languagecode: 'en', question: 'Old question', answer: 'Gone.', isactive: false },
   { id: 5, languagecode: 'fr', question: 'Où sont mes points ?', answer: 'Récompenses.' },
-  { id: 6, languagecode: 'en', question: 'Who do I call?', answer: 'Your advisor.', isactive: true },
+  {
+    id: 6,
+    languagecode: 'en',
+    question: 'Who do I call?',
+    answer: 'Your advisor.',
+    isactive: true,
+  },
 ];
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   await keyValueStore.clear();
-  await i18next.changeLanguage('en');
+  await changeLanguage('en');
 });
 afterEach(() => settleNavigation());
 
@@ -57,7 +63,7 @@ describe('the questions the help screen lists', () => {
   ])('%s', async (_case, stored, display, expected) => {
     await setAsyncStorageData(AS_DB.faq_data_list, FAQ);
     // A language change stores its code; the stored one is written after it.
-    await i18next.changeLanguage(display);
+    await changeLanguage(display);
     await keyValueStore.removeItem(AS_DB.user_language);
     if (stored) await keyValueStore.setItem(AS_DB.user_language, stored);
     await openHelp();

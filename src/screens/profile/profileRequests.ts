@@ -4,7 +4,7 @@ import { putData } from '../../services/httpClient';
 import { isReplyEnvelope, SUCCESS_STATUS } from '../../services/replyEnvelope';
 import { SERVICE_ALERT_KEYS, showNoInternetAlert } from '../../services/serviceAlerts';
 import { setUserCredentials, type AppStore } from '../../store';
-import { postConfig } from '../../utils/config';
+import { form_url, postConfig } from '../../utils/config';
 import { translate } from '../../utils/localisation';
 import { isOnline } from '../../utils/network';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
@@ -24,7 +24,7 @@ export async function updateProfileData(body: ProfileBody): Promise<ProfileReply
       showNoInternetAlert();
       return null;
     }
-    const reply = await putData(postConfig.updateUser, body);
+    const reply = await putData(form_url(postConfig.updateUser), body);
     if (isReplyEnvelope(reply) && reply.status === SUCCESS_STATUS) {
       return reply as ProfileReply;
     }
