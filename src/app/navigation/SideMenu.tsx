@@ -9,7 +9,8 @@ import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { DataPrivacyPlaceholder, ProfilePlaceholder } from '../placeholders';
+import { ProfilePlaceholder } from '../placeholders';
+import { DataPrivacyContent } from '../../screens/privacy';
 import { CoachWalker } from '../../screens/profile/CoachWalker';
 import { Help } from '../../screens/profile/Help';
 import { TermsAndCondition } from '../../screens/signin';
@@ -140,7 +141,7 @@ export function SideMenu({ onSuccessLogoutAuth, translate: t }: SideMenuProps) {
       <Drawer.Screen name={nav_const.help} component={Help} />
       <Drawer.Screen name={nav_const.coach_walker} component={CoachWalker} />
       <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndCondition} />
-      <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyPlaceholder} />
+      <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyContent} />
     </Drawer.Navigator>
   );
 }
