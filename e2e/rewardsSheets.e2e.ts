@@ -4,7 +4,7 @@
 // "Try Again" brings the portal back with a new link.
 import type { Journey } from './harness';
 import { startJourney } from './harness';
-import { dismissAlerts, pickCountry, syncEnded, typeSmsCode, until } from './steps';
+import { dismissAlerts, pickCountry, skipGuidedTour, syncEnded, typeSmsCode, until } from './steps';
 
 const BD_OWNER = {
   country: 'Bangladesh',
@@ -35,7 +35,7 @@ async function signInAndOpenRewards(journey: Journey, member: typeof BD_OWNER | 
   await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
   await syncEnded(page);
   await dismissAlerts(page);
-  await page.getByTestId('navBar.back').filter({ visible: true }).click();
+  await skipGuidedTour(page);
   await page.getByTestId(member.tab).click();
 }
 

@@ -22,6 +22,7 @@ import { labelRoutes } from './routes/labels';
 import { loyaltyRoutes } from './routes/loyalty';
 import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
+import { profileRoutes } from './routes/profile';
 import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
@@ -44,6 +45,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   masterDataRoutes,
   downloadRoutes,
   shellRoutes,
+  profileRoutes,
   signInExtrasRoutes,
   labelRoutes,
   registrationRoutes,
