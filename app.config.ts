@@ -43,6 +43,17 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-location',
+      {
+        // A walk-in sale records where it was made, in countries that ask for it; only while
+        // the app is open.
+        locationWhenInUsePermission:
+          'Plovera records where a sale to a farmer is made, when your country asks for it.',
+        isAndroidBackgroundLocationEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
   ],
   extra: {
     // The browser build is exported with PLV_API_ORIGIN set empty: the dev back end serves it,

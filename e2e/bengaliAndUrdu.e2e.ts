@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import ur from '../src/locales/ur.json';
 import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
-import { dismissAlerts, pickCountry, syncEnded } from './steps';
+import { dismissAlerts, pickCountry, skipGuidedTour, syncEnded } from './steps';
 
 // Bengali left to right for a distributor owner in Bangladesh, then Urdu right to left for a
 // shop owner in Pakistan, whose screens are laid against the same screens in English.
@@ -86,10 +86,10 @@ async function signInFrom(
   await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
   await syncEnded(page);
   await dismissAlerts(page);
-  // The first landing opens the guided-tour start over the home screen: back from it.
-  const tourStart = page.getByTestId('placeholder.coachWalker');
+  // The first landing opens the guided-tour start over the home screen: skip it.
+  const tourStart = page.getByTestId('coachWalker');
   await tourStart.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await tourStart.isVisible()) await tourStart.getByTestId('navBar.back').click();
+  if (await tourStart.isVisible()) await skipGuidedTour(page);
   await page.getByTestId('dashboard').waitFor();
 }
 

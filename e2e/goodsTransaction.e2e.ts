@@ -14,6 +14,7 @@ import {
   syncEnded,
   typeLabels,
   until,
+  skipGuidedTour,
 } from './steps';
 
 const DISTRIBUTOR = { country: 'Malawi', dialCode: '+265', phonenumber: '991000101' } as const;
@@ -57,7 +58,7 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     await syncEnded(page);
     expect(await dismissAlerts(page)).toEqual([]);
     // The guided tour's start opens over the dashboard after a first sign-in.
-    await pressUsable(page, 'navBar.back');
+    await skipGuidedTour(page);
     await page.getByTestId('dashboard.scanProducts').waitFor();
     // The overview card sits below the greeting band, readable.
     await expectUsable(page, 'dashboard.overview.title');

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, receivedOn, signIn, syncEnded } from './steps';
+import { dismissAlerts, receivedOn, signIn, skipGuidedTour, syncEnded } from './steps';
 
 const RETAILER_OWNER = {
   country: 'Bangladesh',
@@ -35,7 +35,7 @@ async function openHistory(journey: Journey, member: typeof RETAILER_OWNER | typ
   await signIn(journey, member);
   await syncEnded(page);
   await dismissAlerts(page);
-  await page.getByTestId('navBar.back').filter({ visible: true }).click();
+  await skipGuidedTour(page);
   await page.getByTestId('tabBar.history').click();
   await page.getByTestId('history.landing').filter({ visible: true }).waitFor();
 }

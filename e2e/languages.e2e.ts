@@ -13,6 +13,7 @@ import {
   receivedOn,
   syncEnded,
   typeSmsCode,
+  skipGuidedTour,
 } from './steps';
 
 /** Owner of a distributor account with redemption and the distributor dashboard: four tabs. */
@@ -46,7 +47,7 @@ async function signInFromForm(journey: Journey): Promise<void> {
   await syncEnded(page);
   expect(await dismissAlerts(page)).toEqual([]);
   // The guided tour's start opens over the dashboard after a first sign-in.
-  await pressUsable(page, 'navBar.back');
+  await skipGuidedTour(page);
   await page.getByTestId('dashboard.scanProducts').waitFor();
 }
 

@@ -9,6 +9,7 @@ import {
   dismissAlerts,
   pickCountry,
   signIn,
+  skipGuidedTour,
   syncEnded,
   typeSmsCode,
   type SignInMember,
@@ -33,7 +34,7 @@ async function signInAndSettle(journey: Journey, member: SignInMember): Promise<
   await signIn(journey, member);
   await syncEnded(page);
   await dismissAlerts(page);
-  await page.getByTestId('navBar.back').filter({ visible: true }).click();
+  await skipGuidedTour(page);
   await page.getByTestId('dashboard.scanProducts').waitFor();
 }
 

@@ -2,7 +2,15 @@
 // notice once, the coupons in price order with the balance, the need-more notice of a coupon
 // out of reach, a search, the redeemed coupons; then a catalogue that fails to load.
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, pressUsable, receivedOn, signIn, syncEnded, until } from './steps';
+import {
+  dismissAlerts,
+  pressUsable,
+  receivedOn,
+  signIn,
+  skipGuidedTour,
+  syncEnded,
+  until,
+} from './steps';
 
 const OWNER = { country: 'Bangladesh', dialCode: '+880', phonenumber: '1710000202' } as const;
 const PRICE_ORDER = ['5102', '5105', '5101', '5106', '5103', '5104', '5107'];
@@ -30,7 +38,7 @@ describe('rewards in a phone-sized browser', () => {
     await signIn(journey, OWNER);
     await syncEnded(page);
     await dismissAlerts(page);
-    await pressUsable(page, 'navBar.back');
+    await skipGuidedTour(page);
     await pressUsable(page, 'tabBar.rewards');
     await page.getByTestId('rewards.terms.text').waitFor();
     expect(await page.getByTestId('rewards.terms.text').textContent()).toBe(

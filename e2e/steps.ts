@@ -92,6 +92,16 @@ export async function signIn(journey: Journey, member: SignInMember): Promise<vo
   await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
 }
 
+/**
+ * Leaves the guided-tour start that opens over the dashboard after a first sign-in, by its
+ * skip button, and waits for the dashboard.
+ */
+export async function skipGuidedTour(page: Page): Promise<void> {
+  await pressUsable(page, 'coachWalker.skip', { button: true });
+  await page.getByTestId('coachWalker').waitFor({ state: 'hidden' });
+  await page.getByTestId('dashboard').waitFor();
+}
+
 /** Waits for the header bar's synchronisation to end. */
 export async function syncEnded(page: Page): Promise<void> {
   await page

@@ -8,6 +8,15 @@ const uses = (name: string, extra = '') =>
 it.each([
   // What the app uses passes.
   [manifest(uses('CAMERA'), uses('INTERNET')), []],
+  // The walk-in sale's position, fine and coarse; never in the background.
+  [
+    manifest(
+      uses('ACCESS_FINE_LOCATION'),
+      uses('ACCESS_COARSE_LOCATION'),
+      uses('ACCESS_BACKGROUND_LOCATION'),
+    ),
+    ['android.permission.ACCESS_BACKGROUND_LOCATION'],
+  ],
   // The camera plugin's microphone and the template's defaults are caught.
   [
     manifest(uses('CAMERA'), uses('INTERNET'), uses('RECORD_AUDIO'), uses('VIBRATE')),
@@ -19,9 +28,9 @@ it.each([
   [
     manifest(
       `  <uses-permission android:maxSdkVersion="32" android:name="android.permission.READ_EXTERNAL_STORAGE"/>`,
-      `  <uses-permission-sdk-23 android:name="android.permission.ACCESS_FINE_LOCATION"/>`,
+      `  <uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/>`,
     ),
-    ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.ACCESS_FINE_LOCATION'],
+    ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.READ_CONTACTS'],
   ],
 ])('%#: unused permissions of a manifest', (xml, expected) => {
   expect(unusedPermissions(xml)).toEqual(expected);

@@ -4,8 +4,16 @@
 //   npx tsx scripts/check-android-manifest.ts android/app/src/main/AndroidManifest.xml
 import { readFileSync } from 'node:fs';
 
-/** What the app uses: the camera for labels, the network for everything else. */
-export const USED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+/**
+ * What the app uses: the camera for labels, the position of a walk-in sale (Android grants the
+ * fine position only together with the coarse one), the network for everything else.
+ */
+export const USED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
 
 /** The permissions the manifest asks for, in its order. */
 export function requestedPermissions(manifest: string): string[] {

@@ -30,6 +30,9 @@ jest.mock('../src/platform/buildSettings', () =>
 jest.mock('../src/platform/appRestart', () =>
   jest.requireActual('../src/platform/appRestart/index.node'),
 );
+jest.mock('../src/platform/location', () =>
+  jest.requireActual('../src/platform/location/index.node'),
+);
 jest.mock('../src/platform/datePicker', () =>
   jest.requireActual('../src/platform/datePicker/index.node'),
 );
@@ -38,4 +41,7 @@ jest.mock('../src/platform/documentViewer', () =>
 );
 jest.mock('../src/platform/animationPlayer', () =>
   jest.requireActual('../src/platform/animationPlayer/index.node'),
+);
+jest.mock('../src/platform/portalView', () =>
+  jest.requireActual('../src/platform/portalView/index.node'),
 );

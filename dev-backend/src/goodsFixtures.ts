@@ -77,7 +77,8 @@ export function readFarmers(value: JsonValue): FarmerRow[] {
   const farmers = listAt(value, 'the file').map((entry, index) => {
     const where = `[${index}]`;
     const row = objectAt(entry, where);
-    textAt(row, 'farmername', where);
+    // The back end may list a farmer without a name; when it gives one, it is text.
+    if (row.farmername !== undefined) textAt(row, 'farmername', where);
     return {
       ...row,
       farmerid: textAt(row, 'farmerid', where),

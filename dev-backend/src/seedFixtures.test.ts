@@ -77,9 +77,10 @@ describe('reading them', () => {
       'Fixture channel-partners.json: partners: "userid" P-1 occurs twice',
     ],
     [
-      'a farmer without a name',
+      // A farmer may come without a name, never with a name that is not text.
+      'a farmer whose name is not text',
       'farmers.json',
-      [{ farmerid: 'F-1', countrycode: 'MW' }],
+      [{ farmerid: 'F-1', farmername: 7, countrycode: 'MW' }],
       'Fixture farmers.json: [0]: "farmername" must be',
     ],
     [

@@ -22,11 +22,13 @@ import { labelRoutes } from './routes/labels';
 import { loyaltyRoutes } from './routes/loyalty';
 import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
+import { profileRoutes } from './routes/profile';
 import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
 import { registrationRoutes } from './routes/registration';
+import { partnerPortalRoutes, portalUrlRewrite } from './routes/partnerPortal';
 import { couponPictureRoutes, redemptionRoutes } from './routes/redemption';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -43,6 +45,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   masterDataRoutes,
   downloadRoutes,
   shellRoutes,
+  profileRoutes,
   signInExtrasRoutes,
   labelRoutes,
   registrationRoutes,
@@ -56,6 +59,7 @@ const OPEN_ROUTE_GROUPS: readonly RouteGroup[] = [
   storeLookupRoutes,
   reachabilityRoutes,
   couponPictureRoutes,
+  partnerPortalRoutes,
 ];
 /** Developer and test controls under /dev, only in dev mode. */
 const DEV_ROUTE_GROUPS: readonly RouteGroup[] = [devRoutes];
@@ -159,7 +163,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   // Closing drops every socket, hung ones included, so close() never waits on a fault.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT_BYTES,
+    rewriteUrl: portalUrlRewrite(settings),
+  });
   app.addHook('onSend', addCrossOriginIsolationHeaders);
   registerWebBuild(app, options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir);
   await app.register(apiScope(context), { prefix: SERVICE_PATHS.api });

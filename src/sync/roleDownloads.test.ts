@@ -233,7 +233,9 @@ describe('the other downloads', () => {
   it('asks for the partners of the hierarchy codes of the chosen role', async () => {
     await signInAs(bed.sync, 'MW', '991000105');
     const result = await bed.sync.assocUsers.getAssocUserList();
-    expect(requestsTo('/user/userlist')[0].query.sohcodes).toBe('MW-SOH-N,MW-SOH-C,MW-SOH-S');
+    expect(requestsTo('/user/userlist')[0].query.sohcodes).toBe(
+      'MW-SOH-N,MW-SOH-C,MW-SOH-S,MW-SOH-S1',
+    );
     expect(result !== 'failed' && result.status).toBe('Inserted successfully');
     expect(await count('ASSOC_USER_LIST')).toBeGreaterThan(0);
   });

@@ -61,6 +61,24 @@ describe('scangoods/channelpartners', () => {
     ).toEqual([...(staff?.partners ?? [])].sort());
   });
 
+  it("answers a shop's own staff id with the country's other partners, unfiltered", async () => {
+    const { json } = await api(
+      'scangoods/channelpartners?countrycode=MW&usertype=EXTERNAL&staffid=MW-CPS-0011&scantype=SCAN_OUT_D2R&rolename=RETAILER',
+    );
+    const partners = json.data as (Partner & { userstatus: string; ismainbranch: boolean })[];
+    expect(partners.some((partner) => partner.userid === 'MW-CP-0011')).toBe(false);
+    expect(new Set(partners.map((partner) => partner.rolename))).toEqual(
+      new Set(['DISTRIBUTOR', 'RETAILER']),
+    );
+    expect(new Set(partners.map((partner) => partner.userstatus))).toEqual(
+      new Set(['ACTIVE', 'INACTIVE']),
+    );
+    expect(new Set(partners.map((partner) => partner.ismainbranch))).toEqual(
+      new Set([true, false]),
+    );
+    expect(partners.every((partner) => partner.countrycode === 'MW')).toBe(true);
+  });
+
   it.each([
     // [query, status, message]
     ['countrycode=MW&staffid=MW-STF-9999', 404, 'No channel partners found for this staff'],

@@ -263,7 +263,23 @@ export const goodsRoutes: RouteGroup = {
           const staff = state.channelPartners.staff.find(
             (entry) => entry.staffid === staffid && entry.countrycode === countrycode,
           );
-          if (staff === undefined) return refuse(reply, 404, GOODS_MESSAGES.unknownStaff);
+          if (staff === undefined) {
+            // Field staff ask for the partners of a shop of their region by the shop's own
+            // staff id: the country's other partners, every role and status, for the app to
+            // filter as it must.
+            const shop = state.channelPartners.partners.find(
+              (partner) => partner.staffid === staffid && partner.countrycode === countrycode,
+            );
+            if (shop === undefined) return refuse(reply, 404, GOODS_MESSAGES.unknownStaff);
+            if (scantype && PARTNER_ROLE_BY_SCAN_TYPE[scantype] === undefined) {
+              return refuse(reply, 400, GOODS_MESSAGES.unknownScanType);
+            }
+            return {
+              status: 200,
+              message: 'Success',
+              data: partners.filter((partner) => partner.userid !== shop.userid),
+            };
+          }
           const mapped = new Set(staff.partners);
           partners = partners.filter((partner) => mapped.has(partner.userid));
         }

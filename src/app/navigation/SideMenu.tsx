@@ -9,8 +9,10 @@ import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { CoachWalkerPlaceholder, HelpPlaceholder, ProfilePlaceholder } from '../placeholders';
+import { ProfilePlaceholder } from '../placeholders';
 import { DataPrivacyContent } from '../../screens/privacy';
+import { CoachWalker } from '../../screens/profile/CoachWalker';
+import { Help } from '../../screens/profile/Help';
 import { TermsAndCondition } from '../../screens/signin';
 import type { DrawerParams } from '../../screens/routeParams';
 import { OfflineSubmission } from '../offline/OfflineSubmission';
@@ -136,8 +138,8 @@ export function SideMenu({ onSuccessLogoutAuth, translate: t }: SideMenuProps) {
       <Drawer.Screen name={nav_const.bottom_tab} component={BottomTabBar} />
       <Drawer.Screen name={nav_const.offline_submission_container} component={OfflineSubmission} />
       <Drawer.Screen name={nav_const.profile} component={ProfilePlaceholder} />
-      <Drawer.Screen name={nav_const.help} component={HelpPlaceholder} />
-      <Drawer.Screen name={nav_const.coach_walker} component={CoachWalkerPlaceholder} />
+      <Drawer.Screen name={nav_const.help} component={Help} />
+      <Drawer.Screen name={nav_const.coach_walker} component={CoachWalker} />
       <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndCondition} />
       <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyContent} />
     </Drawer.Navigator>

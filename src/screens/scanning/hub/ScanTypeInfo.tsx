@@ -1,7 +1,7 @@
 // "Scan Products": the chips of the scan types the member may do, the set-up panel of the
 // chosen one, and the hand-over of its record to the review screen. The decisions are
-// scanHubModel's and scanHubHandOver's; the panels are the goods-movement forms (the send form
-// is real, the others stand-ins until they land).
+// scanHubModel's and scanHubHandOver's; the panels are the goods-movement forms (the returns
+// form and the order search are stand-ins until they land).
 //
 // Test ids (below "scanning.hub"): .heading, .chip.<index>, .noScanTypes, .panels,
 //   .illustration; the panels' own below "scanning.setup"
@@ -18,6 +18,11 @@ import { nav_const } from '../../../utils/definitions';
 import { getIcon, icon_name, illus_name, setIllustration } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../../utils/theme';
+import { DispatchDelivery } from '../../movement/DispatchDelivery';
+import { OnbehalfScan } from '../../movement/OnbehalfScan';
+import { ReceiveGoodsFromPartner } from '../../movement/ReceiveGoodsFromPartner';
+import { ReceivedFromWarehouse } from '../../movement/ReceivedFromWarehouse';
+import { ScannedFromByRegion } from '../../movement/ScannedFromByRegion';
 import { ScannedToPartner } from '../../movement/ScannedToPartner';
 import {
   onProceedToNormalScan,
@@ -41,14 +46,8 @@ import {
 } from './scanHubModel';
 import { createPartnerLoader, readHubStart, startHubLoads, type Row } from './hubData';
 import type { PartnerRow } from './setupServices';
-import {
-  ArrivesLaterStandIn,
-  DispatchDeliveryStandIn,
-  ReceiveGoodsFromPartnerStandIn,
-  ReceivedFromWarehouseStandIn,
-  ReturnsStandIn,
-  WalkInSaleStandIn,
-} from './setupStandIns/SetupFormStandIns';
+import { WalkInSale } from '../../movement/WalkInSale';
+import { ArrivesLaterStandIn, ReturnsStandIn } from './setupStandIns/SetupFormStandIns';
 
 const TEST_ID = 'scanning.hub';
 const ILLUSTRATION_RATIO = 0.477;
@@ -145,41 +144,40 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
         );
       case HUB_PANELS.receiveFromPartner:
         return (
-          <ReceiveGoodsFromPartnerStandIn
-            key={`${shown}.${String(chip.scantypeid)}`}
+          <ReceiveGoodsFromPartner
+            key={shown}
             fromStoreList={storeDDList}
             selectedScanType={chip}
             userData={user}
+            isDropdownLoading={false}
             onScanCB={onNormal}
           />
         );
       case HUB_PANELS.receiveFromWarehouse:
         return (
-          <ReceivedFromWarehouseStandIn
+          <ReceivedFromWarehouse
             key={shown}
             scanType={chip}
-            userData={user}
             fromWarehouseDDList={fromWarehouseDDList}
             onScanCB={onNormal}
           />
         );
       case HUB_PANELS.walkInSale:
         return (
-          <WalkInSaleStandIn
+          <WalkInSale
             key={shown}
             scanType={chip}
-            userData={user}
             isFarmerAnonymous={flags.isFarmerAnonymous}
+            isGPSCapture={flags.isGPSCapture}
             farmersList={farmerDDList}
             onScanCB={onNormal}
           />
         );
       case HUB_PANELS.dispatchDelivery:
         return (
-          <DispatchDeliveryStandIn
+          <DispatchDelivery
             key={shown}
             scanType={chip}
-            userData={user}
             soldToDDList={whChannelPartnerInfo}
             fromWarehouseDDList={fromWarehouseDDList}
             onScanCB={onNormal}
@@ -197,18 +195,27 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
         return (
           <View key={shown}>
             <Text style={styles.heading}>{translate('label:select_onbehalf')}</Text>
-            <ArrivesLaterStandIn
-              form="onBehalfReturn"
-              onSetup={(record) => onProceedToOnBehalfReturnScan(handOver, record)}
+            <ScannedFromByRegion
+              scanType={chip}
+              userData={user}
+              isDropdownLoading={false}
+              onNextCB={(record) => {
+                if (!('selectedStoreItem' in record)) {
+                  onProceedToOnBehalfReturnScan(handOver, record);
+                }
+              }}
             />
           </View>
         );
       case HUB_PANELS.onBehalfScan:
         return (
-          <ArrivesLaterStandIn
+          <OnbehalfScan
             key={shown}
-            form={shown}
-            onSetup={(record) => onProceedToOnBehalfScan(handOver, record)}
+            scanType={chip}
+            userData={user}
+            isDropdownLoading={false}
+            authContext={authContext}
+            onProceedToScanCB={(record) => onProceedToOnBehalfScan(handOver, record)}
           />
         );
       case HUB_PANELS.searchOrder:

@@ -113,10 +113,23 @@ describe('walk-in sales', () => {
     });
   });
 
-  it('fetches farmers only for a retailer walk-in chip and only when sales are named', () => {
+  it.each([
+    ['a retailer and a distributor walk-in', ['S2F_WALKIN', 'D_S2F_WALKIN'], false, 1],
+    ['a distributor walk-in alone', ['D_S2F_WALKIN'], false, 1],
+    ['two walk-in chips', ['S2F_WALKIN', 'S2F_WALKIN'], false, 1],
+    ['no walk-in chip', ['SCAN_OUT_D2R'], false, 0],
+    ['anonymous sales', ['S2F_WALKIN'], true, 0],
+  ])('farmer requests for %s', (_case, types, anonymous, count) => {
+    expect(
+      farmerRequestCount(
+        types.map((type) => entry(type)),
+        anonymous,
+      ),
+    ).toBe(count);
+  });
+
+  it('shows the walk-in form to a distributor', () => {
     const chips = [entry('S2F_WALKIN'), entry('D_S2F_WALKIN')];
-    expect(farmerRequestCount(chips, false)).toBe(1);
-    expect(farmerRequestCount(chips, true)).toBe(0);
     expect(panelsShown(user('DISTRIBUTOR'), chips[1])).toEqual(['walkInSale']);
     expect(
       illustrationFor(user('DISTRIBUTOR'), entry('D_S2F_WALKIN', { scannedtorole: 'FARMER' })),

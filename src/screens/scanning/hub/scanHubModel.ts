@@ -192,10 +192,13 @@ export function loadsPartnersForChip(role: string | undefined, chip: ScanChip | 
   return entry !== undefined && PARTNER_ROLES.includes(entry.selection_role);
 }
 
-/** One farmer request per chip that is exactly the retailer walk-in, unless sales are anonymous. */
+/**
+ * One farmer request when any chip is a walk-in sale (a retailer's or a distributor's) and
+ * sales are named; none for anonymous sales.
+ */
 export function farmerRequestCount(chips: readonly ScanChip[], isFarmerAnonymous: boolean): number {
   if (isFarmerAnonymous) return 0;
-  return chips.filter((chip) => scanTypeOf(chip) === WALK_IN_MARK).length;
+  return chips.some((chip) => scanTypeOf(chip).includes(WALK_IN_MARK)) ? 1 : 0;
 }
 
 export type HubIllustration = 'couple_in_farm' | 'send_goods';

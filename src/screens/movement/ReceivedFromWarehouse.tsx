@@ -1,0 +1,102 @@
+// Receiving goods from a warehouse: the warehouse and the day they arrived. The member's record
+// is read from storage here; Proceed waits for it, so no record goes up without the receiver.
+//
+// Test ids (below "scanning.setup.receiveFromWarehouse"): .warehouse (a CustomDropDown),
+//   .receivedDate, .proceed, .error
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { CustomDropDown } from '../../components';
+import { translate } from '../../utils/localisation';
+import { getAsyncStorageData } from '../../utils/storage';
+import { AS_DB } from '../../utils/storageKeys';
+import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
+import {
+  formDataForReceivedFromWarehouse,
+  type ReceivedFromWarehouseData,
+} from './receiveGoodsSetup';
+import { ErrorLine, ProceedButton, SetupDateRow, setupStyles } from './setupFormParts';
+
+const TEST_ID = 'scanning.setup.receiveFromWarehouse';
+const WAREHOUSE_SECONDARY_KEYS = ['productcategories'] as const;
+
+type Warehouse = Readonly<Record<string, unknown>>;
+
+export type ReceivedFromWarehouseProps = {
+  scanType: ScanAllocation;
+  fromWarehouseDDList: readonly Warehouse[];
+  onScanCB(record: ReceivedFromWarehouseData): void;
+};
+
+export function ReceivedFromWarehouse({
+  scanType,
+  fromWarehouseDDList,
+  onScanCB,
+}: ReceivedFromWarehouseProps) {
+  const [user, setUser] = useState<UserCredential | null>(null);
+  const [warehouse, setWarehouse] = useState<Warehouse | null>(null);
+  const [isListVisible, setListVisible] = useState(false);
+  const [selectedDate, setSelectedDate] = useState(() => new Date().toISOString());
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    getAsyncStorageData<UserCredential>(AS_DB.user_data)
+      .then((stored) => {
+        if (live) setUser(stored ?? {});
+      })
+      .catch(() => {
+        if (live) setUser({});
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const proceedToScan = () => {
+    if (warehouse === null) {
+      setError(translate('send_goods:error_message_warehouse'));
+      return;
+    }
+    // Until the member's record is read there is nothing to build; the read is quick.
+    if (user === null) return;
+    onScanCB(formDataForReceivedFromWarehouse(warehouse, scanType, user, selectedDate));
+  };
+
+  return (
+    <View style={setupStyles.form} testID={TEST_ID}>
+      <CustomDropDown<Warehouse>
+        testID={`${TEST_ID}.warehouse`}
+        label={translate('send_goods:warehouse')}
+        placeholder={translate('send_goods:select_placeholder_label', {
+          label: translate('send_goods:warehouse'),
+        })}
+        value={warehouse}
+        dropdownList={fromWarehouseDDList}
+        uniqueKey="warehouseid"
+        displayKey="warehousename"
+        secondaryKeys={WAREHOUSE_SECONDARY_KEYS}
+        keyId="warehouse"
+        listType="Default"
+        isListVisible={isListVisible}
+        onToggleModal={setListVisible}
+        onDDValueChange={(chosen) => {
+          setWarehouse(chosen);
+          setListVisible(false);
+          setError('');
+        }}
+      />
+      <SetupDateRow
+        testID={`${TEST_ID}.receivedDate`}
+        label={translate('history:received_on')}
+        selectedDate={selectedDate}
+        onDateChosen={(date) => {
+          setSelectedDate(date);
+          setError('');
+        }}
+      />
+      <ProceedButton testID={`${TEST_ID}.proceed`} onPress={proceedToScan} />
+      <ErrorLine testID={`${TEST_ID}.error`} text={error} />
+    </View>
+  );
+}

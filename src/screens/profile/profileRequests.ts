@@ -1,0 +1,82 @@
+// Sending a profile body, and keeping the record the back end answers with.
+import { showAlert } from '../../platform/alerts';
+import { putData } from '../../services/httpClient';
+import { isReplyEnvelope, SUCCESS_STATUS } from '../../services/replyEnvelope';
+import { SERVICE_ALERT_KEYS, showNoInternetAlert } from '../../services/serviceAlerts';
+import { setUserCredentials, type AppStore } from '../../store';
+import { form_url, postConfig } from '../../utils/config';
+import { translate } from '../../utils/localisation';
+import { isOnline } from '../../utils/network';
+import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { AS_DB } from '../../utils/storageKeys';
+import type { UserCredential } from '../../utils/userRecord';
+import type { ProfileBody } from './profileModel';
+
+export type ProfileReply = { status: 200; body?: unknown; [field: string]: unknown };
+
+/**
+ * Sends the body without the auth context, so a refused session ends in the client's alert
+ * rather than a log-out. The envelope of a success; null after its alert otherwise.
+ */
+export async function updateProfileData(body: ProfileBody): Promise<ProfileReply | null> {
+  try {
+    if (!(await isOnline())) {
+      showNoInternetAlert();
+      return null;
+    }
+    const reply = await putData(form_url(postConfig.updateUser), body);
+    if (isReplyEnvelope(reply) && reply.status === SUCCESS_STATUS) {
+      return reply as ProfileReply;
+    }
+    showAlert(
+      translate(SERVICE_ALERT_KEYS.title),
+      translate(SERVICE_ALERT_KEYS.somethingWentWrong),
+    );
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Merges the answered record over the one stored under "User-Data" (the store's copy only
+ * when none is stored), so fields the reply lacks, a terms agreement or the country's, stay.
+ * The result goes to both and is answered.
+ */
+export async function keepUpdatedRecord(
+  store: AppStore,
+  replyBody: unknown,
+): Promise<UserCredential> {
+  const stored = await getAsyncStorageData<UserCredential>(AS_DB.user_data).catch(() => null);
+  const base =
+    typeof stored === 'object' && stored !== null
+      ? stored
+      : (store.getState().userReducer.userCredential ?? {});
+  const changes = typeof replyBody === 'object' && replyBody !== null ? replyBody : {};
+  const merged: UserCredential = { ...base, ...changes };
+  await setAsyncStorageData(AS_DB.user_data, merged);
+  store.dispatch(setUserCredentials(merged));
+  return merged;
+}
+
+export type OptOutOutcome = 'notAllowedHere' | 'failed' | 'loggedOut';
+
+/**
+ * The opt-out's confirmation. It goes on only when this device holds "Login KIVO Data";
+ * without it nothing is sent and the member is told to ask the administrator. A success logs
+ * the member out.
+ */
+export async function confirmOptOut(
+  body: ProfileBody,
+  logOutButtonPressed: () => unknown,
+): Promise<OptOutOutcome> {
+  const gate = await getAsyncStorageData(AS_DB.kivo_data).catch(() => null);
+  if (gate === null || gate === undefined || gate === '') {
+    showAlert(translate(SERVICE_ALERT_KEYS.title), translate('opt_out:not_on_this_device'));
+    return 'notAllowedHere';
+  }
+  const reply = await updateProfileData(body);
+  if (!reply) return 'failed';
+  await logOutButtonPressed();
+  return 'loggedOut';
+}
