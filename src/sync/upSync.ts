@@ -135,7 +135,7 @@ function markerTime(scanid: unknown): number {
  * holding its label; one whose label no transaction holds (a removed label) to the transaction
  * saved nearest in time. A marker that belongs to no one stays while anything is still pending.
  */
-function markersToDelete(
+export function markersToDelete(
   markers: readonly LocalRow[],
   rows: readonly LocalRow[],
   answered: ReadonlySet<string>,
