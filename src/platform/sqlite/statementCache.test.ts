@@ -114,7 +114,10 @@ describe('the statement cache', () => {
 
   it('keeps no statement that failed to prepare, and a failed use does not block the next', async () => {
     const cache = cacheOf(4);
-    await expect(cache.use('SELECT FROM nowhere', bodyOf('by id'))).rejects.toThrow();
+    // The native error may come from another realm, so its message is what is checked.
+    await expect(cache.use('SELECT FROM nowhere', bodyOf('by id'))).rejects.toMatchObject({
+      message: expect.stringMatching(/syntax/),
+    });
     expect(cache.size()).toBe(0);
     const sql = 'SELECT body FROM notes WHERE id = ?';
     await expect(
