@@ -19,6 +19,7 @@ import { downloadRoutes } from './routes/downloads';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
 import { goodsRoutes } from './routes/goods';
 import { labelRoutes } from './routes/labels';
+import { returnRoutes } from './routes/returns';
 import { loyaltyRoutes } from './routes/loyalty';
 import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
@@ -44,6 +45,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   shellRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  returnRoutes,
   redemptionRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
