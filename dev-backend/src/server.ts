@@ -27,6 +27,7 @@ import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
+import { registrationRoutes } from './routes/registration';
 import { couponPictureRoutes, redemptionRoutes } from './routes/redemption';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -46,6 +47,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   signInExtrasRoutes,
   labelRoutes,
   returnRoutes,
+  registrationRoutes,
   redemptionRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */

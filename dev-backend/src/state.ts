@@ -14,6 +14,7 @@ import type {
   RoleConfigFixture,
   WarehouseFixture,
 } from './masterDataFixtures';
+import type { GeoLocationFixtures } from './registrationFixtures';
 import type { CouponFixture, RedeemedFixture } from './redemptionFixtures';
 import type { SignInRecord } from './signInFixtures';
 import { createOtpState, resetOtpState, type OtpState } from './otp';
@@ -58,12 +59,19 @@ export type GoodsState = {
   readonly recordedLabels: Map<string, JsonObject>;
   /** Every submission body received (objects and up-sync lists), oldest first. */
   readonly submissions: { path: string; body: JsonValue }[];
-  /** Offline transactions recorded by an up-sync, by offlineid, with the rows recorded. */
-  readonly recordedOfflineIds: Map<string, JsonObject[]>;
+  /**
+   * Offline transactions recorded by an up-sync: by offlineid, then by the seller (`soldbyid`,
+   * the empty text when absent), with the rows recorded. Two members may share an offlineid.
+   */
+  readonly recordedOfflineIds: Map<string, Map<string, JsonObject[]>>;
   /** Each up-sync arrival of an offlineid that was recorded before, oldest first. */
   readonly repeatedOfflineIds: string[];
   /** For tests: offlineids recorded as usual but left out of the up-sync reply. */
   readonly omittedFromUpSyncReply: Set<string>;
+  /** For tests: offlineids that the up-sync refuses (a failed result, nothing recorded). */
+  readonly refusedInUpSync: Set<string>;
+  /** For tests: up-syncs to record whose reply is then lost (the connection drops). */
+  lostUpSyncReplies: number;
 };
 
 /** The coupon catalogues, the members' redeemed coupons, and what the redemption routes got. */
@@ -110,6 +118,8 @@ export class DevBackendState {
     recordedOfflineIds: new Map(),
     repeatedOfflineIds: [],
     omittedFromUpSyncReply: new Set(),
+    refusedInUpSync: new Set(),
+    lostUpSyncReplies: 0,
   };
   signInRecords: SignInRecord[];
   countryTemplates: CountryTemplateFixture[];
@@ -118,6 +128,12 @@ export class DevBackendState {
   warehouses: WarehouseFixture[];
   /** Rows of the history downloads; tests may add rows (a large download, say). */
   history: HistoryRows;
+  geoLocations: GeoLocationFixtures;
+  /** Sign-up bodies as received; `answerWithoutRow` makes a success reply carry an empty `row`. */
+  readonly registrations: { bodies: JsonObject[]; answerWithoutRow: boolean } = {
+    bodies: [],
+    answerWithoutRow: false,
+  };
   readonly sessionRefresh: SessionRefreshState = { withholdToken: false };
   readonly redemption: RedemptionState;
 
@@ -133,6 +149,7 @@ export class DevBackendState {
     this.faqs = structuredClone(fixtures.faqs);
     this.warehouses = structuredClone(fixtures.warehouses);
     this.history = structuredClone(fixtures.history);
+    this.geoLocations = structuredClone(fixtures.geoLocations);
     this.redemption = {
       catalogues: structuredClone(fixtures.redemption.catalogues),
       histories: structuredClone(fixtures.redemption.histories),
@@ -162,12 +179,17 @@ export class DevBackendState {
     this.goods.recordedOfflineIds.clear();
     this.goods.repeatedOfflineIds.length = 0;
     this.goods.omittedFromUpSyncReply.clear();
+    this.goods.refusedInUpSync.clear();
+    this.goods.lostUpSyncReplies = 0;
     this.signInRecords = structuredClone(this.fixtures.signInRecords);
     this.countryTemplates = structuredClone(this.fixtures.countryTemplates);
     this.roleConfigs = structuredClone(this.fixtures.roleConfigs);
     this.faqs = structuredClone(this.fixtures.faqs);
     this.warehouses = structuredClone(this.fixtures.warehouses);
     this.history = structuredClone(this.fixtures.history);
+    this.geoLocations = structuredClone(this.fixtures.geoLocations);
+    this.registrations.bodies.length = 0;
+    this.registrations.answerWithoutRow = false;
     this.sessionRefresh.withholdToken = false;
     this.redemption.catalogues = structuredClone(this.fixtures.redemption.catalogues);
     this.redemption.histories = structuredClone(this.fixtures.redemption.histories);
