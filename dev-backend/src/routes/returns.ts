@@ -254,7 +254,9 @@ function submitHandler(state: DevBackendState) {
     const recorded = state.goods.recordedLabels;
     const notReturnable = checked.labels.filter(({ labelid, label }) => {
       const sale = recorded.get(labelid);
-      return sale === undefined || sale.isreturned === 'true' || label.scantype !== checked.scantype;
+      return (
+        sale === undefined || sale.isreturned === 'true' || label.scantype !== checked.scantype
+      );
     });
     if (notReturnable.length > 0) {
       const ids = notReturnable.map(({ labelid }) => labelid).join(', ');

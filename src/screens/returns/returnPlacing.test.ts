@@ -21,18 +21,15 @@ type Loaded = {
 };
 
 function load(backend: DevBackend): Promise<Loaded> {
-  return loadWithSettings(
-    { PLV_API_ORIGIN: backend.url },
-    (): Loaded => ({
-      placing: jest.requireActual('./returnPlacing'),
-      validation: jest.requireActual('../scanning/labelSheet/validationRequests'),
-      tables: jest.requireActual('../../sync/localTables'),
-      databaseHandle: jest.requireActual('../../database/databaseHandle'),
-      alerts: jest.requireActual('../../platform/alerts/index.node'),
-      network: jest.requireActual('../../platform/network/index.node'),
-      storage: jest.requireActual('../../utils/storage'),
-    }),
-  );
+  return loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
+    placing: jest.requireActual('./returnPlacing'),
+    validation: jest.requireActual('../scanning/labelSheet/validationRequests'),
+    tables: jest.requireActual('../../sync/localTables'),
+    databaseHandle: jest.requireActual('../../database/databaseHandle'),
+    alerts: jest.requireActual('../../platform/alerts/index.node'),
+    network: jest.requireActual('../../platform/network/index.node'),
+    storage: jest.requireActual('../../utils/storage'),
+  }));
 }
 
 const CORRELATION_ID = '0b5c2f7e-1d3a-4e8b-9c6f-2a7d4e1b8c3f';
@@ -91,7 +88,12 @@ afterEach(() => {
 function recordSale(labelid: string, scantype: string, order: Record<string, string> = {}) {
   backend.state.goods.submissions.push({
     path: '/orvexplovera/api/scangoods/submit',
-    body: { scantype, soldbyid: RETAILER.username, ...order, productsOrdered: [{ qrCodes: [{ labelid }] }] },
+    body: {
+      scantype,
+      soldbyid: RETAILER.username,
+      ...order,
+      productsOrdered: [{ qrCodes: [{ labelid }] }],
+    },
   });
   backend.state.goods.recordedLabels.set(labelid, {
     scanid: `SCN-${labelid}`,

@@ -80,7 +80,8 @@ export type ReplyRouting = {
 const rowsOf = (value: unknown): RowToStore[] =>
   Array.isArray(value) ? value.filter(isRecord<RowToStore>) : [];
 
-const isAdvisorReturn = (type: string) => (advisorReturnScanTypes as readonly string[]).includes(type);
+const isAdvisorReturn = (type: string) =>
+  (advisorReturnScanTypes as readonly string[]).includes(type);
 
 /**
  * Where the rows of an accepted reply go, by the type of this submission: dispatch rows only
@@ -108,18 +109,25 @@ export function routeReturnReply(
     if (isAdvisorReturn(submissionType) && lists.order.length > 0) {
       writes.push({ table: ORDER_HISTORY, rows: lists.order });
     }
-    if (!isWarehouse && lists.scan.length > 0) writes.push({ table: SCAN_HISTORY, rows: lists.scan });
+    if (!isWarehouse && lists.scan.length > 0)
+      writes.push({ table: SCAN_HISTORY, rows: lists.scan });
     return { writes, isWithoutRows: false };
   }
   const older = rowsOf(reply.body);
   if (older.length === 0) return { writes: [], isWithoutRows: true };
   if (isWarehouse) {
     const own = older.filter((row) => row.fromuserid === user?.username);
-    return { writes: own.length > 0 ? [{ table: DISPATCH_HISTORY, rows: own }] : [], isWithoutRows: false };
+    return {
+      writes: own.length > 0 ? [{ table: DISPATCH_HISTORY, rows: own }] : [],
+      isWithoutRows: false,
+    };
   }
   if (isAdvisorReturn(submissionType)) {
     const own = older.filter((row) => row.staffid === user?.staffid);
-    return { writes: own.length > 0 ? [{ table: ORDER_HISTORY, rows: own }] : [], isWithoutRows: false };
+    return {
+      writes: own.length > 0 ? [{ table: ORDER_HISTORY, rows: own }] : [],
+      isWithoutRows: false,
+    };
   }
   return { writes: [], isWithoutRows: true };
 }

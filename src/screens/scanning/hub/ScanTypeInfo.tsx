@@ -19,6 +19,7 @@ import { getIcon, icon_name, illus_name, setIllustration } from '../../../utils/
 import { translate } from '../../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { ScannedToPartner } from '../../movement/ScannedToPartner';
+import { Returns } from '../../returns/Returns';
 import {
   onProceedToNormalScan,
   onProceedToOnBehalfReturnScan,
@@ -46,7 +47,6 @@ import {
   DispatchDeliveryStandIn,
   ReceiveGoodsFromPartnerStandIn,
   ReceivedFromWarehouseStandIn,
-  ReturnsStandIn,
   WalkInSaleStandIn,
 } from './setupStandIns/SetupFormStandIns';
 
@@ -187,7 +187,7 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
         );
       case HUB_PANELS.returns:
         return (
-          <ReturnsStandIn
+          <Returns
             key={shown}
             scanType={chip}
             onScanCB={(record) => onProceedToReturnScan(handOver, record)}

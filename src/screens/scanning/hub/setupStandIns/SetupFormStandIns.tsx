@@ -18,7 +18,6 @@ import {
   dispatchDeliveryData,
   forwardScanInData,
   receivedFromWarehouseData,
-  returnsSetupData,
   walkInSaleData,
   type Row,
   type SetupRecord,
@@ -264,25 +263,6 @@ export function DispatchDeliveryStandIn({
         onSelect={setPartner}
       />
       <ProceedButton testID={testID} onPress={onProceed} />
-    </View>
-  );
-}
-
-/** Stands in for `Returns`: the return is dated now. */
-export function ReturnsStandIn({
-  scanType,
-  onScanCB,
-}: {
-  scanType: ScanAllocation;
-  onScanCB: OnSetup;
-}) {
-  const testID = 'scanning.setup.returns';
-  return (
-    <View style={styles.form} testID={testID}>
-      <ProceedButton
-        testID={testID}
-        onPress={() => onScanCB(returnsSetupData(scanType, new Date().toISOString()))}
-      />
     </View>
   );
 }

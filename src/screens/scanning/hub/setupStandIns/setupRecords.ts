@@ -154,13 +154,3 @@ export function dispatchDeliveryData(
     displayscantype: entry.displayscantypename ?? translate('send_goods:dispatch_goods'),
   };
 }
-
-/** `ReturnsSetupData`. */
-export function returnsSetupData(entry: ScanAllocation, returnedDate: string): SetupRecord {
-  return {
-    scantype: entry.allowedscantypes ?? null,
-    scancategory: entry.scancategory ?? null,
-    displayscantype: entry.displayscantypename ?? null,
-    returneddate: returnedDate,
-  };
-}
