@@ -58,8 +58,8 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
   const [selectedDetails, setSelectedDetails] = useState<LabelRecord | null>(null);
   const [isLoading, setLoading] = useState(false);
   const [success, setSuccess] = useState<{ count: number } | null>(null);
-  // The types an earlier placing of this return got accepted: never sent twice.
-  const acceptedTypes = useRef<ReadonlySet<string>>(new Set());
+  // The labels an earlier placing of this return got accepted: never sent twice.
+  const acceptedLabelIds = useRef<ReadonlySet<string>>(new Set());
   const isPlacing = useRef(false);
   const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Handlers also run from the back button's listener and after awaits: they read this.
@@ -105,7 +105,7 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
     if (!isProceedEnabled || isPlacing.current) return;
     isPlacing.current = true;
     setLoading(true);
-    const outcome = await placeReturn(returnInfo, latestList.current, acceptedTypes.current, {
+    const outcome = await placeReturn(returnInfo, latestList.current, acceptedLabelIds.current, {
       appContext: authContext,
       user,
       readCorrelationId: () => getAsyncStorageData<string>(AS_DB.corelation_ID),
@@ -114,7 +114,7 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
     setLoading(false);
     isPlacing.current = false;
     if (outcome.kind === PLACING_OUTCOMES.failed) {
-      acceptedTypes.current = outcome.acceptedTypes;
+      acceptedLabelIds.current = outcome.acceptedLabelIds;
       return;
     }
     if (outcome.kind !== PLACING_OUTCOMES.placed) return;

@@ -174,16 +174,17 @@ it('an advisor return writes ORDER_HISTORY and SCAN_HISTORY; the id goes once al
   expect(s.alerts.recordedAlerts).toEqual([]);
 });
 
-it('of two types one refused: the other is stored, then only the refused type is sent again', async () => {
+it('of two types one refused: the other is stored, then only what is not yet in is sent', async () => {
   recordSale('MWS0002221', 'S2F_ADVISOR', ORDER);
   recordSale('MWS0002222', 'S2F_WALKIN');
+  recordSale('MWS0002223', 'S2F_WALKIN');
   const labels = await validated('MWS0002221', 'MWS0002222');
   returnSubmitControls(backend.state).refusedTypes.add(ADVISOR);
 
   const first = await s.placing.placeReturn(RETURN, labels, new Set(), ports());
   expect(first.kind).toBe('failed');
   if (first.kind !== 'failed') return;
-  expect([...first.acceptedTypes]).toEqual([WALK_IN]);
+  expect([...first.acceptedLabelIds]).toEqual(['MWS0002222']);
   expect((await rowsOf('SCAN_HISTORY')).map((row) => row.labelid)).toEqual(['MWS0002222']);
   expect(await rowsOf('ORDER_HISTORY')).toEqual([]);
   expect(s.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
@@ -192,12 +193,13 @@ it('of two types one refused: the other is stored, then only the refused type is
   expect(await s.storage.getAsyncStorageData('corelationID')).toBe(CORRELATION_ID);
 
   returnSubmitControls(backend.state).refusedTypes.clear();
-  const second = await s.placing.placeReturn(RETURN, labels, first.acceptedTypes, ports());
-  expect(second).toMatchObject({ kind: 'placed', submittedCount: 2 });
-  expect(sent().map(({ type, correlationId }) => [type, correlationId])).toEqual([
-    [ADVISOR, CORRELATION_ID],
-    [WALK_IN, CORRELATION_ID],
-    [ADVISOR, CORRELATION_ID],
+  // A label of the accepted type added before the next placing still goes.
+  const more = [...labels, ...(await validated('MWS0002223'))];
+  const second = await s.placing.placeReturn(RETURN, more, first.acceptedLabelIds, ports());
+  expect(second).toMatchObject({ kind: 'placed', submittedCount: 3 });
+  expect(sent().slice(2)).toEqual([
+    { type: ADVISOR, labels: ['MWS0002221'], correlationId: CORRELATION_ID },
+    { type: WALK_IN, labels: ['MWS0002223'], correlationId: CORRELATION_ID },
   ]);
   expect((await rowsOf('ORDER_HISTORY')).map((row) => row.orderid)).toEqual(['AO-3301']);
 });

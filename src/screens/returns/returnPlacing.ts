@@ -1,7 +1,7 @@
 // Placing a return: one submission per return type that has labels, all started together with
 // the correlation id stored when the placing began, then the decision once all have answered.
-// Types accepted by an earlier placing are not sent again, and the id is dropped only once
-// every type is in. Labels that fit none of the return's types are never sent, and a return
+// Labels accepted by an earlier placing are not sent again (so a type accepted before is not
+// resent, while labels added since are), and the id is dropped only once every type is in. Labels that fit none of the return's types are never sent, and a return
 // whose labels fit none of them is not placed at all.
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
@@ -78,7 +78,7 @@ export const PLACING_OUTCOMES = {
 
 export type PlacingOutcome =
   | { kind: typeof PLACING_OUTCOMES.placed; returnedList: LabelRecord[]; submittedCount: number }
-  | { kind: typeof PLACING_OUTCOMES.failed; acceptedTypes: ReadonlySet<string> }
+  | { kind: typeof PLACING_OUTCOMES.failed; acceptedLabelIds: ReadonlySet<string> }
   | { kind: typeof PLACING_OUTCOMES.noFittingLabels };
 
 export type PlacingPorts = Omit<ReturnSubmissionPorts, 'correlationId'> & {
@@ -88,13 +88,13 @@ export type PlacingPorts = Omit<ReturnSubmissionPorts, 'correlationId'> & {
 };
 
 /**
- * Places the return. `acceptedTypes` are the types an earlier placing of the same return got
+ * Places the return. `acceptedLabelIds` are the labels an earlier placing of the same return got
  * accepted; the failed outcome answers the set as it now stands.
  */
 export async function placeReturn(
   returnInfo: ReturnInfo,
   list: readonly LabelRecord[],
-  acceptedTypes: ReadonlySet<string>,
+  acceptedLabelIds: ReadonlySet<string>,
   ports: PlacingPorts,
 ): Promise<PlacingOutcome> {
   const plan = planReturnPlacing(returnInfo, list, ports.user?.role);
@@ -106,10 +106,15 @@ export async function placeReturn(
     return { kind: PLACING_OUTCOMES.noFittingLabels };
   }
   const correlationId = await ports.readCorrelationId().catch(() => null);
-  const toSend = plan.batches.filter((batch) => !acceptedTypes.has(batch.type));
+  const toSend = plan.batches
+    .map((batch) => ({
+      ...batch,
+      labels: batch.labels.filter((label) => !acceptedLabelIds.has(label.labelid)),
+    }))
+    .filter((batch) => batch.labels.length > 0);
   const outcomes = await Promise.all(
     toSend.map(async (batch) => ({
-      type: batch.type,
+      batch,
       outcome: await submitReturnGoodsPLV(returnInfo, batch.labels, {
         appContext: ports.appContext,
         user: ports.user,
@@ -117,12 +122,13 @@ export async function placeReturn(
       }).catch(() => RETURN_SUBMISSION_OUTCOMES.failed),
     })),
   );
-  const accepted = new Set(acceptedTypes);
-  for (const { type, outcome } of outcomes) {
-    if (outcome === RETURN_SUBMISSION_OUTCOMES.accepted) accepted.add(type);
+  const accepted = new Set(acceptedLabelIds);
+  for (const { batch, outcome } of outcomes) {
+    if (outcome !== RETURN_SUBMISSION_OUTCOMES.accepted) continue;
+    for (const label of batch.labels) accepted.add(label.labelid);
   }
-  if (plan.batches.some((batch) => !accepted.has(batch.type))) {
-    return { kind: PLACING_OUTCOMES.failed, acceptedTypes: accepted };
+  if (outcomes.some(({ outcome }) => outcome !== RETURN_SUBMISSION_OUTCOMES.accepted)) {
+    return { kind: PLACING_OUTCOMES.failed, acceptedLabelIds: accepted };
   }
   await ports.removeCorrelationId().catch(() => undefined);
   const submittedCount = plan.batches.reduce((count, batch) => count + batch.labels.length, 0);
