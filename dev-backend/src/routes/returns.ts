@@ -255,7 +255,10 @@ function submitHandler(state: DevBackendState) {
     const notReturnable = checked.labels.filter(({ labelid, label }) => {
       const sale = recorded.get(labelid);
       return (
-        sale === undefined || sale.isreturned === 'true' || label.scantype !== checked.scantype
+        sale === undefined ||
+        sale.isreturned === 'true' ||
+        RETURN_TYPE_BY_SALE[textOf(sale.scantype) ?? ''] !== checked.scantype ||
+        label.scantype !== checked.scantype
       );
     });
     if (notReturnable.length > 0) {
