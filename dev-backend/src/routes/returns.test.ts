@@ -112,16 +112,13 @@ it.each([
   returnSubmitControls(state).replyForm = form;
   const { reply } = await submit(returnBody(type, labelid));
   expect(reply.status).toBe(200);
-  const counted = Object.fromEntries(
-    Object.entries(reply).flatMap(([key, value]) => {
-      if (key === 'body' && Array.isArray(value)) return [[key, value.length]];
-      if (key === 'allbody' && typeof value === 'object' && value !== null) {
-        const lists = Object.entries(value as Record<string, unknown[]>);
-        return [[key, Object.fromEntries(lists.map(([name, rows]) => [name, rows.length]))]];
-      }
-      return [];
-    }),
-  );
+  const counted: Record<string, unknown> = {};
+  if (Array.isArray(reply.body)) counted.body = reply.body.length;
+  if (reply.allbody !== undefined) {
+    counted.allbody = Object.fromEntries(
+      Object.entries(reply.allbody).map(([name, rows]) => [name, rows.length]),
+    );
+  }
   expect(counted).toEqual(expected);
   expect(state.goods.recordedLabels.get(labelid)?.isreturned).toBe('true');
   expect(returnSubmitControls(state).received.at(-1)?.correlationId).toBe('c-1');
