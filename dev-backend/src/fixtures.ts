@@ -199,6 +199,7 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, now = Date.now(
     redemption: readWith(dir, 'redemption.json', readRedemptionFixtures, {
       catalogues: {},
       histories: {},
+      productDetails: {},
     }),
   };
 }
