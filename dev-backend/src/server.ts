@@ -19,6 +19,7 @@ import { downloadRoutes } from './routes/downloads';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
 import { goodsRoutes } from './routes/goods';
 import { labelRoutes } from './routes/labels';
+import { returnRoutes } from './routes/returns';
 import { loyaltyRoutes } from './routes/loyalty';
 import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
@@ -48,6 +49,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   profileRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  returnRoutes,
   registrationRoutes,
   redemptionRoutes,
 ];

@@ -1,10 +1,6 @@
 // The goods-movement flows, opened from the home dashboard as "Scan Products".
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  ReviewReturnPlaceholder,
-  SubmitReturnsPlaceholder,
-} from '../../screens/movement/placeholders';
 import { SubmitGoods } from '../../screens/orders';
 import {
   FarmerOrderListPlaceholder,
@@ -12,6 +8,7 @@ import {
   ReviewOrderPlaceholder,
   SubmittedOrderPlaceholder,
 } from '../../screens/orders/placeholders';
+import { ReviewReturn, SubmitReturns } from '../../screens/returns';
 import { ReviewGoods, ScanTypeInfoCmpt, ValidateProducts } from '../../screens/scanning';
 import { nav_const } from '../../utils/definitions';
 import type { ScanningParams } from '../../screens/routeParams';
@@ -33,8 +30,12 @@ export function ScanningNavigator() {
         options={{ gestureEnabled: false }}
       />
       <Stack.Screen name={nav_const.order_list} component={FarmerOrderListPlaceholder} />
-      <Stack.Screen name={nav_const.review_return} component={ReviewReturnPlaceholder} />
-      <Stack.Screen name={nav_const.submitted_return} component={SubmitReturnsPlaceholder} />
+      <Stack.Screen name={nav_const.review_return} component={ReviewReturn} />
+      <Stack.Screen
+        name={nav_const.submitted_return}
+        component={SubmitReturns}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }
