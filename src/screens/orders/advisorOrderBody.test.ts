@@ -1,3 +1,4 @@
+import type { UserCredential } from '../../utils/userRecord';
 import type { LabelRecord } from '../scanning/labelRecord';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 import { buildAdvisorOrderBody, buildFulfilledOrderRecord, enrichOrder } from './advisorOrderBody';
@@ -38,7 +39,7 @@ const valid = (labelid: string, materialid: string, fields: Partial<LabelRecord>
 const invalid = (labelid: string, materialid?: string) =>
   label(labelid, { status: 'INVALID', materialid, reason: 'sold' });
 
-const build = (labels: LabelRecord[], extra: { user?: object; items?: AdvisorOrderLineItem[] } = {}) => {
+const build = (labels: LabelRecord[], extra: { user?: UserCredential; items?: AdvisorOrderLineItem[] } = {}) => {
   const items = extra.items ?? lineItems();
   const inputs = {
     order: enrichOrder(order(items), undefined, extra.user ?? user),
