@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-const { readBuildSettings } =
+const { readAppBuildSettings } =
   require('./config/buildSettings') as typeof import('./config/buildSettings');
 
 const config: ExpoConfig = {
@@ -42,8 +42,9 @@ const config: ExpoConfig = {
   ],
   extra: {
     // The browser build is exported with PLV_API_ORIGIN set empty: the dev back end serves it,
-    // so its requests go to the page's own origin.
-    buildSettings: readBuildSettings(process.env),
+    // so its requests go to the page's own origin. A release build (PLV_RELEASE_BUILD=true)
+    // stops here when a setting still holds its dev default.
+    buildSettings: readAppBuildSettings(process.env),
   },
 };
 

@@ -30,7 +30,23 @@ export type BuildSettings = {
   requestTimeoutMs: number;
 };
 
+/** What the app holds: the loyalty key of its own environment group only. */
+export type AppBuildSettings = Omit<
+  BuildSettings,
+  'loyaltyApiKeyProduction' | 'loyaltyApiKeyNonProduction'
+> & {
+  /** Loyalty API key of the build's environment group; empty outside both groups. */
+  loyaltyApiKey: string;
+};
+
 export declare const DEV_BACKEND_ORIGIN: string;
+/** True when the environment asks for a release build (PLV_RELEASE_BUILD=true). */
+export declare function isReleaseBuild(env: Record<string, string | undefined>): boolean;
+/** The app's settings; throws, naming the setting, for a release build left at a dev default. */
+export declare function readAppBuildSettings(
+  env: Record<string, string | undefined>,
+  defaultOrigin?: string,
+): AppBuildSettings;
 export declare function readBuildSettings(
   env: Record<string, string | undefined>,
   defaultOrigin?: string,

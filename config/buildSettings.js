@@ -55,4 +55,75 @@ function readBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
   };
 }
 
-module.exports = { readBuildSettings, DEV_BACKEND_ORIGIN };
+// The loyalty API key the app holds, by environment group: the other group's key is not
+// shipped, and an environment outside both groups gets none.
+const LOYALTY_PRODUCTION_GROUP = ['PROD'];
+const LOYALTY_NON_PRODUCTION_GROUP = ['DEV', 'INT', 'UAT', 'HOTFIX'];
+
+function loyaltyApiKeyFor(settings) {
+  if (LOYALTY_PRODUCTION_GROUP.includes(settings.environment)) {
+    return { name: 'PLV_LOYALTY_API_KEY_PROD', value: settings.loyaltyApiKeyProduction };
+  }
+  if (LOYALTY_NON_PRODUCTION_GROUP.includes(settings.environment)) {
+    return { name: 'PLV_LOYALTY_API_KEY_NONPROD', value: settings.loyaltyApiKeyNonProduction };
+  }
+  return { name: null, value: '' };
+}
+
+// Settings whose defaults are the dev back end's addresses and dummy secrets. A release build
+// must set every one of them; the database key keeps its historical default (installed files
+// were written with it) and the test numbers default to none.
+const RELEASE_REQUIRED = [
+  ['PLV_API_ORIGIN', 'apiOrigin'],
+  ['PLV_SMS_SERVICE_URL', 'smsServiceUrl'],
+  ['PLV_SMS_API_KEY', 'smsApiKey'],
+  ['PLV_IDENTITY_ORIGIN', 'identityOrigin'],
+  ['PLV_OAUTH_TENANT_ID', 'oauthTenantId'],
+  ['PLV_OAUTH_CLIENT_ID', 'oauthClientId'],
+  ['PLV_OAUTH_CLIENT_SECRET', 'oauthClientSecret'],
+  ['PLV_TOKEN_CACHE_SECRET', 'tokenCacheSecret'],
+  ['PLV_STORE_VERSION_URL', 'storeVersionUrl'],
+];
+
+/** True when the environment asks for a release build (PLV_RELEASE_BUILD=true). */
+function isReleaseBuild(env) {
+  return text(env, 'PLV_RELEASE_BUILD', '') === 'true';
+}
+
+/**
+ * The settings the app is built with: one loyalty key, that of its environment group. A
+ * release build with a setting left at its dev default fails here, naming the setting; only
+ * dev builds fall back to the dev back end's dummies.
+ */
+function readAppBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
+  const settings = readBuildSettings(env, defaultOrigin);
+  const loyaltyKey = loyaltyApiKeyFor(settings);
+  if (isReleaseBuild(env)) {
+    const dummies = readBuildSettings({}, DEV_BACKEND_ORIGIN);
+    const required =
+      loyaltyKey.name === null
+        ? RELEASE_REQUIRED
+        : [
+            ...RELEASE_REQUIRED,
+            [
+              loyaltyKey.name,
+              loyaltyKey.name === 'PLV_LOYALTY_API_KEY_PROD'
+                ? 'loyaltyApiKeyProduction'
+                : 'loyaltyApiKeyNonProduction',
+            ],
+          ];
+    for (const [name, field] of required) {
+      if (env[name] === undefined || env[name] === '' || settings[field] === dummies[field]) {
+        throw new Error(`A release build needs ${name} to be set; it holds its dev default.`);
+      }
+    }
+  }
+  const {
+    loyaltyApiKeyProduction: _production,
+    loyaltyApiKeyNonProduction: _nonProduction,
+    ...rest
+  } = settings;
+  return { ...rest, loyaltyApiKey: loyaltyKey.value };
+}
+
+module.exports = { readBuildSettings, readAppBuildSettings, isReleaseBuild, DEV_BACKEND_ORIGIN };

@@ -10,6 +10,7 @@ export type LoadedServices = {
   loyalty: typeof import('../src/services/loyaltyClient');
   gateway: typeof import('../src/services/gatewayToken');
   cacheToken: typeof import('../src/services/cacheToken');
+  sessionGuard: typeof import('../src/utils/sessionGuard');
   alerts: typeof import('../src/platform/alerts/index.node');
   network: typeof import('../src/platform/network/index.node');
   platform: typeof import('../src/platform/devicePlatform/index.node');
@@ -29,6 +30,7 @@ export function loadServices(
     loyalty: jest.requireActual('../src/services/loyaltyClient'),
     gateway: jest.requireActual('../src/services/gatewayToken'),
     cacheToken: jest.requireActual('../src/services/cacheToken'),
+    sessionGuard: jest.requireActual('../src/utils/sessionGuard'),
     alerts: jest.requireActual('../src/platform/alerts/index.node'),
     network: jest.requireActual('../src/platform/network/index.node'),
     platform: jest.requireActual('../src/platform/devicePlatform/index.node'),

@@ -20,11 +20,16 @@ export type LoadedSync = {
   upSync: typeof import('../src/sync/upSync');
   monthStatus: typeof import('../src/sync/monthStatus');
   tables: typeof import('../src/sync/localTables');
+  wipe: typeof import('../src/database/localWipe');
   signIn: typeof import('../src/services/signInService');
   goods: typeof import('../src/services/goodsService');
   statements: typeof import('../src/database/statements');
   databaseHandle: typeof import('../src/database/databaseHandle');
   sessionGuard: typeof import('../src/utils/sessionGuard');
+  auth: typeof import('../src/app/authOperations');
+  offlineStore: typeof import('../src/screens/scanning/review/offlineGoodsStore');
+  keyValueStore: typeof import('../src/platform/keyValueStore/index.node');
+  secure: typeof import('../src/platform/secureStore/index.node');
   rootReducer: typeof import('../src/store/rootReducer');
   syncReports: typeof import('../src/store/syncReports');
   definitions: typeof import('../src/utils/definitions');
@@ -51,11 +56,16 @@ export function loadSync(
     upSync: jest.requireActual('../src/sync/upSync'),
     monthStatus: jest.requireActual('../src/sync/monthStatus'),
     tables: jest.requireActual('../src/sync/localTables'),
+    wipe: jest.requireActual('../src/database/localWipe'),
     signIn: jest.requireActual('../src/services/signInService'),
     goods: jest.requireActual('../src/services/goodsService'),
     statements: jest.requireActual('../src/database/statements'),
     databaseHandle: jest.requireActual('../src/database/databaseHandle'),
     sessionGuard: jest.requireActual('../src/utils/sessionGuard'),
+    auth: jest.requireActual('../src/app/authOperations'),
+    offlineStore: jest.requireActual('../src/screens/scanning/review/offlineGoodsStore'),
+    keyValueStore: jest.requireActual('../src/platform/keyValueStore/index.node'),
+    secure: jest.requireActual('../src/platform/secureStore/index.node'),
     rootReducer: jest.requireActual('../src/store/rootReducer'),
     syncReports: jest.requireActual('../src/store/syncReports'),
     definitions: jest.requireActual('../src/utils/definitions'),

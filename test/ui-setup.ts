@@ -23,6 +23,10 @@ jest.mock('../src/platform/hardwareBack', () =>
 );
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/index.node'));
 jest.mock('../src/platform/crypto', () => jest.requireActual('../src/platform/crypto/index.node'));
+// Screens read the settings of a dev build from the environment, as the Node tests do.
+jest.mock('../src/platform/buildSettings', () =>
+  jest.requireActual('../src/platform/buildSettings/index.node'),
+);
 jest.mock('../src/platform/appRestart', () =>
   jest.requireActual('../src/platform/appRestart/index.node'),
 );

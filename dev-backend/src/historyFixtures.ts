@@ -8,6 +8,7 @@ import type { ChannelPartnerFixtures, ChannelPartnerRow, FarmerRow } from './goo
 import type { JsonObject, JsonValue } from './json';
 import type { SignInRecord } from './signInFixtures';
 import type { WarehouseFixture } from './masterDataFixtures';
+import { instantOf, monthStart, readMonthInstant, type MonthInstant } from './monthInstants';
 
 export type HistoryRows = {
   scans: JsonObject[];
@@ -41,6 +42,26 @@ export type HistorySeeds = {
   members: MemberSeed[];
   /** Per country: delivery region code to sales-hierarchy code. */
   sohCodes: Record<string, Record<string, string>>;
+  /** Rows placed in one calendar month each, after the members' own. */
+  months: MonthSeed[];
+};
+
+/** Extra fields laid over one generated scan row. */
+type ScanOverride = {
+  at: MonthInstant;
+  /** A return on this day of the next month. */
+  returnedNextMonthDay: number | null;
+  fields: JsonObject;
+};
+
+type MonthSeed = {
+  phonenumber: string;
+  countrycode: string;
+  monthsBack: number;
+  scans: number;
+  orders: number;
+  dispatches: number;
+  extraScans: ScanOverride[];
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -91,7 +112,41 @@ export function readHistorySeeds(value: JsonValue): HistorySeeds {
       Object.keys(map).map((region) => [region, textAt(map, region, `sohCodes.${country}`)]),
     );
   }
-  return { products, daysBack: numberAt(file, 'daysBack', 'the file'), members, sohCodes };
+  const months = (file.months === undefined ? [] : listAt(file.months, 'months')).map(
+    (entry, index) => readMonthSeed(entry, `months[${index}]`),
+  );
+  return { products, daysBack: numberAt(file, 'daysBack', 'the file'), members, sohCodes, months };
+}
+
+function readMonthSeed(entry: JsonValue, where: string): MonthSeed {
+  const record = objectAt(entry, where);
+  const monthsBack = countAt(record, 'monthsBack', where);
+  const extraScans = (
+    record.extraScans === undefined ? [] : listAt(record.extraScans, `${where}.extraScans`)
+  ).map((value, index) => {
+    const at = `${where}.extraScans[${index}]`;
+    const { day, utc, returnedNextMonthDay, ...fields } = objectAt(value, at);
+    return {
+      at: readMonthInstant(
+        { monthsBack, day: day ?? 15, ...(utc === undefined ? {} : { utc }) },
+        at,
+      ),
+      returnedNextMonthDay:
+        returnedNextMonthDay === undefined
+          ? null
+          : countAt({ returnedNextMonthDay }, 'returnedNextMonthDay', at),
+      fields,
+    };
+  });
+  return {
+    phonenumber: textAt(record, 'phonenumber', where),
+    countrycode: textAt(record, 'countrycode', where),
+    monthsBack,
+    scans: countAt(record, 'scans', where),
+    orders: countAt(record, 'orders', where),
+    dispatches: countAt(record, 'dispatches', where),
+    extraScans,
+  };
 }
 
 /** A small seeded generator, so the same seeds give the same rows. */
@@ -371,10 +426,16 @@ const ORDER_STATUSES = [
   'PENDING',
 ] as const;
 
-function orderRow(context: MemberContext, index: number, count: number): JsonObject {
+function orderRow(
+  context: MemberContext,
+  index: number,
+  count: number,
+  forcedStatus?: string,
+): JsonObject {
   const { member, products, farmers, pick } = context;
   const farmer = farmers.length > 0 ? pick(farmers) : undefined;
-  const status = pick(ORDER_STATUSES);
+  const picked = pick(ORDER_STATUSES);
+  const status = forcedStatus ?? picked;
   const lines = Array.from({ length: 1 + pick.whole(3) }, () => {
     const product = pick(products);
     const quantity = 1 + pick.whole(6);
@@ -432,6 +493,13 @@ function orderRow(context: MemberContext, index: number, count: number): JsonObj
   };
 }
 
+const DELIVERY_STATUSES_IN_TURN = [
+  'GOODS_RECEIVED',
+  'GOODS_DISPATCHED',
+  'PARTIALLY_RETURNED',
+  'RETURNED',
+] as const;
+
 const DELIVERY_STATUSES = [
   'GOODS_RECEIVED',
   'GOODS_RECEIVED',
@@ -445,11 +513,13 @@ function dispatchRow(
   warehouses: readonly WarehouseFixture[],
   index: number,
   count: number,
+  forcedStatus?: string,
 ): JsonObject {
   const { member, partners, products, pick } = context;
   const buyer = partnerParty(pick(partners));
   const warehouse = warehouses.length > 0 ? pick(warehouses) : undefined;
-  const status = pick(DELIVERY_STATUSES);
+  const picked = pick(DELIVERY_STATUSES);
+  const status = forcedStatus ?? picked;
   const dispatched = context.moment(index, count);
   const lines = Array.from({ length: 1 + pick.whole(3) }, () => {
     const product = pick(products);
@@ -500,6 +570,49 @@ function dispatchRow(
       status === 'RETURNED' || status === 'PARTIALLY_RETURNED'
         ? (received ?? dispatched).toISOString()
         : null,
+  };
+}
+
+/**
+ * The dispatch with its product lines in full, as the dispatch screen lists them: product
+ * fields, the quantity dispatched and one label record per package.
+ */
+function withLabelledLines(
+  row: JsonObject,
+  products: readonly Product[],
+  seed: string,
+): JsonObject {
+  const lines = Array.isArray(row.productsOrdered) ? row.productsOrdered : [];
+  const returned = row.deliverystatus === 'RETURNED';
+  const dispatched = typeof row.dispatcheddate === 'string' ? row.dispatcheddate : null;
+  return {
+    ...row,
+    productsOrdered: lines.map((line, lineIndex) => {
+      const item = line as JsonObject;
+      const product = products.find((entry) => entry.materialid === item.materialid);
+      const quantity = typeof item.quantity === 'number' ? item.quantity : 1;
+      const qrCodes = Array.from({ length: quantity }, (_, labelIndex) => {
+        const labelid = `DSP${pad(seedOf(`${seed}/${lineIndex}/${labelIndex}`) % 1e9, 9)}`;
+        return {
+          labelid,
+          scanstatus: 'VALID',
+          batchno: `B${pad(seedOf(labelid) % 99999, 5)}`,
+          expirydate: dispatched,
+          isreturned: returned ? 'true' : 'false',
+          childrencodes: [],
+          scandetails: [{ labelid, scanstatus: 'VALID', childrencodes: [] }],
+        };
+      });
+      return {
+        ...item,
+        salesunit: product?.salesunit ?? null,
+        productcategory: product?.productcategory ?? null,
+        productgroup: product?.productgroup ?? null,
+        orderedquantity: quantity,
+        childrencodes: [],
+        qrCodes,
+      };
+    }),
   };
 }
 
@@ -595,54 +708,132 @@ export function generateHistoryRows({
   now,
 }: HistoryInputs): HistoryRows {
   const rows: HistoryRows = { scans: [], orders: [], dispatches: [], assocUsers: [] };
-  for (const seed of seeds.members) {
+  const memberOf = (phonenumber: string, countrycode: string) => {
+    const where = `members ${countrycode} ${phonenumber}`;
     const member = signIn.find(
-      (record) =>
-        record.phonenumber === seed.phonenumber && record.countrycode === seed.countrycode,
+      (record) => record.phonenumber === phonenumber && record.countrycode === countrycode,
     );
-    if (member === undefined) {
-      throw new FixtureProblem(
-        `members ${seed.countrycode} ${seed.phonenumber}`,
-        'has no sign-in record',
-      );
-    }
+    if (member === undefined) throw new FixtureProblem(where, 'has no sign-in record');
     const staff = channelPartners.staff.find((entry) => entry.staffid === member.staffid);
     const mapped = new Set(staff?.partners ?? []);
     const partners = channelPartners.partners.filter((partner) => mapped.has(partner.userid));
-    if (partners.length === 0) {
-      throw new FixtureProblem(
-        `members ${seed.countrycode} ${seed.phonenumber}`,
-        'has no mapped partners',
-      );
-    }
-    const spreadMs = seeds.daysBack * DAY_MS;
-    const base = (table: string): MemberContext => {
-      const pick = pickerFor(`${member.username}/${table}`);
-      return {
-        member,
-        partners,
-        farmers: farmers.filter((farmer) => farmer.countrycode === member.countrycode),
-        products: seeds.products,
-        pick,
-        // Spread evenly over the days back, newest first, a little jitter inside each step.
-        moment: (index, count) =>
-          new Date(now - ((index + pick.whole(1000) / 1000) / Math.max(count, 1)) * spreadMs),
-      };
+    if (partners.length === 0) throw new FixtureProblem(where, 'has no mapped partners');
+    return { member, partners };
+  };
+  const contextFor = (
+    { member, partners }: ReturnType<typeof memberOf>,
+    table: string,
+    moment: (pick: Picker) => MemberContext['moment'],
+  ): MemberContext => {
+    const pick = pickerFor(`${member.username}/${table}`);
+    return {
+      member,
+      partners,
+      farmers: farmers.filter((farmer) => farmer.countrycode === member.countrycode),
+      products: seeds.products,
+      pick,
+      moment: moment(pick),
     };
-    const scans = base('scans');
+  };
+  const warehousesOf = (member: SignInRecord) =>
+    warehouses.filter((warehouse) => warehouse.countrycode === member.countrycode);
+  // Rows per member so far, so that the rows of a month block get ids of their own.
+  const used = new Map<string, { scans: number; orders: number; dispatches: number }>();
+
+  for (const seed of seeds.members) {
+    const found = memberOf(seed.phonenumber, seed.countrycode);
+    const spreadMs = seeds.daysBack * DAY_MS;
+    // Spread evenly over the days back, newest first, a little jitter inside each step.
+    const ages = (pick: Picker) => (index: number, count: number) =>
+      new Date(now - ((index + pick.whole(1000) / 1000) / Math.max(count, 1)) * spreadMs);
+    const scans = contextFor(found, 'scans', ages);
     for (let index = 0; index < seed.scans; index++)
       rows.scans.push(scanRow(scans, index, seed.scans));
-    const orders = base('orders');
+    const orders = contextFor(found, 'orders', ages);
     for (let index = 0; index < seed.orders; index++)
       rows.orders.push(orderRow(orders, index, seed.orders));
-    const dispatches = base('dispatches');
-    const ownWarehouses = warehouses.filter(
-      (warehouse) => warehouse.countrycode === member.countrycode,
-    );
+    const dispatches = contextFor(found, 'dispatches', ages);
+    const ownWarehouses = warehousesOf(found.member);
     for (let index = 0; index < seed.dispatches; index++) {
       rows.dispatches.push(dispatchRow(dispatches, ownWarehouses, index, seed.dispatches));
     }
+    used.set(found.member.username, {
+      scans: seed.scans,
+      orders: seed.orders,
+      dispatches: seed.dispatches,
+    });
   }
+
+  seeds.months.forEach((block, position) => {
+    const found = memberOf(block.phonenumber, block.countrycode);
+    const counts = used.get(found.member.username) ?? { scans: 0, orders: 0, dispatches: 0 };
+    const start = monthStart(now, block.monthsBack).getTime();
+    // Days 2 to 27 of the month, between 04:00 and 12:00 UTC: the same month in every zone.
+    const inMonth = (base: number) => (pick: Picker) => (index: number, count: number) =>
+      new Date(
+        start +
+          (1 + (25 * (index - base)) / Math.max(count, 1)) * DAY_MS +
+          (4 + pick.whole(8)) * 60 * 60 * 1000 +
+          pick.whole(3600) * 1000,
+      );
+    const tag = `months[${position}]`;
+    const scans = contextFor(found, `${tag}/scans`, inMonth(counts.scans));
+    for (let index = 0; index < block.scans; index++) {
+      rows.scans.push(scanRow(scans, counts.scans + index, block.scans));
+    }
+    counts.scans += block.scans;
+    const extras = contextFor(found, `${tag}/extraScans`, () => () => new Date(0));
+    for (const extra of block.extraScans) {
+      const instant = new Date(instantOf(extra.at, now));
+      // Every date of the row (sale, expiry, a return) follows from the instant it names.
+      const row = scanRow({ ...extras, moment: () => instant }, counts.scans, 1);
+      counts.scans += 1;
+      const at = instant.toISOString();
+      Object.assign(row, {
+        soldondate: at,
+        scanneddate: at,
+        isreturned: 'false',
+        returneddate: null,
+      });
+      if (extra.returnedNextMonthDay !== null) {
+        const back = extra.at.monthsBack - 1;
+        Object.assign(row, {
+          isreturned: 'true',
+          returneddate: new Date(
+            instantOf(
+              { monthsBack: back, day: extra.returnedNextMonthDay, utc: extra.at.utc },
+              now,
+            ),
+          ).toISOString(),
+        });
+      }
+      // A null is sent as null: the app stores it as it stores a missing field, NULL.
+      Object.assign(row, extra.fields);
+      rows.scans.push(row);
+    }
+    const orderStatuses = ['FULFILLED', 'PARTIALLY_RETURNED', 'RETURNED'] as const;
+    const orders = contextFor(found, `${tag}/orders`, inMonth(counts.orders));
+    for (let index = 0; index < block.orders; index++) {
+      rows.orders.push(
+        orderRow(orders, counts.orders + index, block.orders, orderStatuses[index % 3]),
+      );
+    }
+    counts.orders += block.orders;
+    const dispatches = contextFor(found, `${tag}/dispatches`, inMonth(counts.dispatches));
+    const ownWarehouses = warehousesOf(found.member);
+    for (let index = 0; index < block.dispatches; index++) {
+      const row = dispatchRow(
+        dispatches,
+        ownWarehouses,
+        counts.dispatches + index,
+        block.dispatches,
+        DELIVERY_STATUSES_IN_TURN[index % DELIVERY_STATUSES_IN_TURN.length],
+      );
+      rows.dispatches.push(withLabelledLines(row, seeds.products, `${tag}/${index}`));
+    }
+    counts.dispatches += block.dispatches;
+    used.set(found.member.username, counts);
+  });
   channelPartners.partners.forEach((partner, index) => {
     const regions = seeds.sohCodes[partner.countrycode];
     if (regions === undefined) return;

@@ -3,11 +3,19 @@
 // become instants when the file is read.
 import { FixtureProblem, listAt, numberAt, objectAt, requireUnique, textAt } from './fixtureChecks';
 import type { JsonObject, JsonValue } from './json';
+import { instantOf, readMonthInstant } from './monthInstants';
 
 export const POINT_CATEGORIES = ['point_earn', 'point_burn'] as const;
 
-/** A point transaction as the service sends it; `created_at` in ms since the epoch. */
-export type PointRecord = JsonObject & { record_id: string; category: string; created_at: number };
+/**
+ * A point transaction as the service sends it; `created_at` in ms since the epoch. Records
+ * without a category are the service's own (uncategorised adjustments); every filter passes them.
+ */
+export type PointRecord = JsonObject & {
+  record_id: string;
+  category: string | null;
+  created_at: number;
+};
 
 export type LoyaltyMemberFixture = {
   /** The member's user name, as the app sends it in `userid`. */
@@ -24,17 +32,22 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 function toPointRecord(entry: JsonValue, where: string, now: number): PointRecord {
   const record = objectAt(entry, where);
-  const category = textAt(record, 'category', where);
-  if (!(POINT_CATEGORIES as readonly string[]).includes(category)) {
+  const category = record.category === null ? null : textAt(record, 'category', where);
+  if (category !== null && !(POINT_CATEGORIES as readonly string[]).includes(category)) {
     throw new FixtureProblem(where, `"category" must be one of ${POINT_CATEGORIES.join(', ')}`);
   }
   numberAt(record, 'point_change', where);
-  const { created_days_ago: _age, ...fields } = record;
+  const { created_days_ago: _age, created_in_month: inMonth, ...fields } = record;
+  // Either an age in days or a place in a month counted back from now.
+  const createdAt =
+    inMonth === undefined
+      ? Math.round(now - numberAt(record, 'created_days_ago', where) * DAY_MS)
+      : instantOf(readMonthInstant(inMonth, `${where}.created_in_month`), now);
   return {
     ...fields,
     record_id: textAt(record, 'record_id', where),
     category,
-    created_at: Math.round(now - numberAt(record, 'created_days_ago', where) * DAY_MS),
+    created_at: createdAt,
   };
 }
 

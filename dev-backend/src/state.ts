@@ -58,12 +58,19 @@ export type GoodsState = {
   readonly recordedLabels: Map<string, JsonObject>;
   /** Every submission body received (objects and up-sync lists), oldest first. */
   readonly submissions: { path: string; body: JsonValue }[];
-  /** Offline transactions recorded by an up-sync, by offlineid, with the rows recorded. */
-  readonly recordedOfflineIds: Map<string, JsonObject[]>;
+  /**
+   * Offline transactions recorded by an up-sync: by offlineid, then by the seller (`soldbyid`,
+   * the empty text when absent), with the rows recorded. Two members may share an offlineid.
+   */
+  readonly recordedOfflineIds: Map<string, Map<string, JsonObject[]>>;
   /** Each up-sync arrival of an offlineid that was recorded before, oldest first. */
   readonly repeatedOfflineIds: string[];
   /** For tests: offlineids recorded as usual but left out of the up-sync reply. */
   readonly omittedFromUpSyncReply: Set<string>;
+  /** For tests: offlineids that the up-sync refuses (a failed result, nothing recorded). */
+  readonly refusedInUpSync: Set<string>;
+  /** For tests: up-syncs to record whose reply is then lost (the connection drops). */
+  lostUpSyncReplies: number;
 };
 
 /** The coupon catalogues, the members' redeemed coupons, and what the redemption routes got. */
@@ -110,6 +117,8 @@ export class DevBackendState {
     recordedOfflineIds: new Map(),
     repeatedOfflineIds: [],
     omittedFromUpSyncReply: new Set(),
+    refusedInUpSync: new Set(),
+    lostUpSyncReplies: 0,
   };
   signInRecords: SignInRecord[];
   countryTemplates: CountryTemplateFixture[];
@@ -162,6 +171,8 @@ export class DevBackendState {
     this.goods.recordedOfflineIds.clear();
     this.goods.repeatedOfflineIds.length = 0;
     this.goods.omittedFromUpSyncReply.clear();
+    this.goods.refusedInUpSync.clear();
+    this.goods.lostUpSyncReplies = 0;
     this.signInRecords = structuredClone(this.fixtures.signInRecords);
     this.countryTemplates = structuredClone(this.fixtures.countryTemplates);
     this.roleConfigs = structuredClone(this.fixtures.roleConfigs);

@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from '../components/toastConfig';
-import { openAppDatabase } from '../database/databaseHandle';
+import { openAppDatabaseWithInstallationKey } from '../database/databaseHandle';
 import { translate } from '../utils/localisation';
 import { getNetworkState } from '../utils/network';
 import { App } from './App';
@@ -22,7 +22,7 @@ export function prepareProcessResources(): void {
   if (prepared) return;
   prepared = true;
   getNetworkState().catch(() => {});
-  openAppDatabase();
+  void openAppDatabaseWithInstallationKey();
 }
 
 // The one overlay of the app: the screens register their tour steps in it. Previous and skip

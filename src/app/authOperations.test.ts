@@ -156,6 +156,112 @@ describe('logOut', () => {
   });
 });
 
+/** The database as the app sees it, with the first statement matching `fails` refused. */
+function refuseFirst(fails: RegExp) {
+  const inner = database.db;
+  let refused = false;
+  s.handle.installDatabaseHandle({
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: async (sql, params) => {
+      if (!refused && fails.test(sql)) {
+        refused = true;
+        throw new Error('the app was killed');
+      }
+      return inner.run(sql, params);
+    },
+    getAll: (sql, params) => inner.getAll(sql, params),
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  });
+}
+
+describe('a wipe cut short', () => {
+  it('drops no table and clears no store when the drop does not go through', async () => {
+    await storeOfflineRow('PENDING_SYNC');
+    refuseFirst(/^DROP TABLE IF EXISTS DISPATCH_HISTORY/);
+    const { transitions, auth } = operations();
+
+    await auth.logOut();
+
+    expect(await tableNames()).toHaveLength(8);
+    expect(await s.storage.getAsyncStorageData('User-Data')).toEqual(MEMBER);
+    expect(await s.storage.getAsyncStorageData('PLV-Session-Token')).toBe('session-of-the-member');
+    expect(transitions.loggedOut).not.toHaveBeenCalled();
+    // Tried again, it goes through.
+    await auth.logOut();
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the user record last, so a cut while clearing leaves the member signed in', async () => {
+    const removed: string[] = [];
+    const removeItem = s.keyValue.keyValueStore.removeItem.bind(s.keyValue.keyValueStore);
+    jest.spyOn(s.keyValue.keyValueStore, 'removeItem').mockImplementation(async (key) => {
+      removed.push(key);
+      return removeItem(key);
+    });
+    const { auth } = operations();
+    await auth.logOut();
+    jest.restoreAllMocks();
+    expect(removed.at(-1)).toBe('User-Data');
+    expect(removed).toEqual(expect.arrayContaining(['Country-Template']));
+  });
+
+  it('finds every table again when the database is opened afterwards', async () => {
+    for (const table of s.tables.LOCAL_TABLES) await database.db.run(`DROP TABLE ${table.name}`);
+    s.handle.installDatabaseHandle(null);
+    const opened = s.handle.openAppDatabase({
+      driver: { openSync: () => database.db },
+    });
+    expect(opened).toBe(database.db);
+    expect(await tableNames()).toHaveLength(8);
+  });
+});
+
+describe('a forced log-out', () => {
+  it('keeps the pending sales with their markers for the member, and says how many', async () => {
+    await storeOfflineRow('PENDING_SYNC');
+    await storeOfflineRow('FAILED_SYNC');
+    await s.statements.insertSingleArrayData(
+      [{ scanid: 'PENDING_SYNC-10', labelid: 'MWL-1' }],
+      s.tables.SCAN_HISTORY,
+      true,
+    );
+    await s.statements.insertSingleArrayData([{ scanid: 'DOWNLOADED-1' }], s.tables.SCAN_HISTORY);
+    const { transitions, auth } = operations();
+
+    await auth.logOut();
+
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+    expect((await tableNames()).sort()).toEqual([
+      'KEPT_SALES_OWNER',
+      'OFFLINE_SUBMISSION',
+      'SCAN_HISTORY',
+    ]);
+    const sales = await database.db.getAll('SELECT offlineid, syncstatus FROM OFFLINE_SUBMISSION');
+    expect(sales).toEqual([{ offlineid: 'PENDING_SYNC-1', syncstatus: 'PENDING_SYNC' }]);
+    const scans = await database.db.getAll('SELECT labelid, islocallysaved FROM SCAN_HISTORY');
+    expect(scans).toEqual([{ labelid: 'MWL-1', islocallysaved: 'true' }]);
+    expect(await database.db.getAll('SELECT username, role FROM KEPT_SALES_OWNER')).toEqual([
+      { username: 'MW991000102', role: 'RETAILER' },
+    ]);
+    expect(await s.storage.getAsyncStorageData('User-Data')).toBeNull();
+    expect(messages()).toEqual([
+      '1 offline sale(s) not yet synced are kept on this phone. Log in again with the same account to sync them.',
+    ]);
+  });
+
+  it('from the logout button keeps nothing, once confirmed', async () => {
+    await storeOfflineRow('PENDING_SYNC');
+    const { auth } = operations();
+    const pressed = auth.logOutButtonPressed();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    s.alerts.pressAlertButton('Logout');
+    await pressed;
+    expect(await tableNames()).toEqual([]);
+  });
+});
+
 describe('logOutButtonPressed', () => {
   it('offline: only the alert, nothing wiped', async () => {
     s.network.setSimulatedNetworkState({ isConnected: true, isInternetReachable: false });

@@ -1,6 +1,7 @@
 // The four operations of the auth context and the wipe behind every log-out.
-import { deleteTable, getLocalData } from '../database/statements';
-import { LOCAL_TABLES, OFFLINE_SUBMISSION } from '../database/tableDefinitions';
+import { dropLocalTables, salesOwnerOf, type WipeOutcome } from '../database/localWipe';
+import { getLocalData } from '../database/statements';
+import { OFFLINE_SUBMISSION } from '../database/tableDefinitions';
 import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { postDataWithoutValidation } from '../services/httpClient';
@@ -8,7 +9,7 @@ import { form_url, postConfig } from '../utils/config';
 import { offline_submission_sync_status } from '../utils/definitions';
 import { translate } from '../utils/localisation';
 import { isOnline } from '../utils/network';
-import { clearAllStorage, getAsyncStorageData } from '../utils/storage';
+import { clearAllStorageUserRecordLast, getAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
 import type { AuthContextValue } from '../components/AuthContext';
 import { beginLogOut, endLogOut } from '../utils/sessionGuard';
@@ -39,8 +40,7 @@ async function storedUserRecord(): Promise<Readonly<Record<string, unknown>> | n
 }
 
 /** Tells the back end the session ended; nothing is sent without a stored member. */
-async function postLogOut(): Promise<void> {
-  const record = await storedUserRecord();
+async function postLogOut(record: Readonly<Record<string, unknown>> | null): Promise<void> {
   if (record === null) return;
   const body: LogOutRequestBody = {
     phonenumber: textOf(record.phonenumber),
@@ -51,30 +51,41 @@ async function postLogOut(): Promise<void> {
   await postDataWithoutValidation(form_url(postConfig.logout), body);
 }
 
-async function dropAllLocalTables(): Promise<void> {
-  await Promise.all(LOCAL_TABLES.map((table) => deleteTable(table.name)));
-}
-
 async function clearBothStores(): Promise<void> {
   try {
-    await clearAllStorage();
+    await clearAllStorageUserRecordLast(AS_DB.user_data);
   } catch {
     // A store that cannot be cleared must not keep the member signed in.
   }
 }
 
+/** A forced log-out (the back end ended the session) keeps the sales not yet uploaded. */
+export const LOG_OUT_KINDS = { forced: 'forced', voluntary: 'voluntary' } as const;
+export type LogOutKind = (typeof LOG_OUT_KINDS)[keyof typeof LOG_OUT_KINDS];
+
 /**
- * The wipe: the log-out request whatever its outcome, then every local table dropped and both
- * key-value stores emptied, then the store's slices back at their initial values.
+ * The wipe: the log-out request whatever its outcome; then every local table dropped in one
+ * transaction (a forced log-out puts the member's pending sales back in it); then both
+ * key-value stores emptied, the user record last; then the store's slices back at their
+ * initial values. When the drop fails nothing else is cleared, so the phone holds all of the
+ * member or none.
  */
-export async function clearAllData(dispatch: (action: { type: string }) => unknown): Promise<void> {
+export async function clearAllData(
+  dispatch: (action: { type: string }) => unknown,
+  kind: LogOutKind = LOG_OUT_KINDS.voluntary,
+): Promise<WipeOutcome> {
+  const record = await storedUserRecord();
   try {
-    await postLogOut();
+    await postLogOut(record);
   } catch {
     // The request's outcome changes nothing: the phone is wiped all the same.
   }
-  await Promise.all([dropAllLocalTables(), clearBothStores()]);
+  const owner = kind === LOG_OUT_KINDS.forced ? salesOwnerOf(record) : null;
+  const outcome = await dropLocalTables(owner);
+  if (!outcome.wiped) return outcome;
+  await clearBothStores();
   dispatch(resetSessionState());
+  return outcome;
 }
 
 const PENDING_OFFLINE_COUNT = `SELECT COUNT(*) AS count FROM ${OFFLINE_SUBMISSION.name} WHERE syncstatus IS NOT ?`;
@@ -98,15 +109,27 @@ export type SignInTransitions = {
 
 /** The auth context's value over the navigator's state changes; built once per navigator. */
 export function createAuthOperations(transitions: SignInTransitions): AuthContextValue {
-  async function logOut(): Promise<void> {
+  async function endSession(kind: LogOutKind): Promise<void> {
     if (!beginLogOut()) return;
+    let outcome: WipeOutcome;
     try {
-      await clearAllData(transitions.dispatch);
+      outcome = await clearAllData(transitions.dispatch, kind);
     } finally {
       endLogOut();
     }
+    // A drop that failed wiped nothing: the member stays signed in and may log out again.
+    if (!outcome.wiped) return;
     transitions.loggedOut();
+    if (outcome.kept > 0) {
+      showAlert(
+        translate('common_labels:alert'),
+        translate('logout:offline_sales_kept', { count: outcome.kept }),
+      );
+    }
   }
+
+  /** The back end ended the session (the HTTP client's log-out). */
+  const logOut = () => endSession(LOG_OUT_KINDS.forced);
 
   async function confirmLossOfOfflineSubmissions(count: number): Promise<boolean> {
     return new Promise((resolve) => {
@@ -129,7 +152,7 @@ export function createAuthOperations(transitions: SignInTransitions): AuthContex
     }
     const unsynced = await countUnsyncedOfflineSubmissions();
     if (unsynced > 0 && !(await confirmLossOfOfflineSubmissions(unsynced))) return;
-    await logOut();
+    await endSession(LOG_OUT_KINDS.voluntary);
   }
 
   return {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, I18nManager, Pressable } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { appRestart } from '../platform/appRestart';
+import { resetAppRestart } from '../platform/appRestart/index.node';
 import { icon_name } from '../utils/icons';
 import { size, themeColours } from '../utils/theme';
 import { SpinnerButton } from './SpinnerButton';
@@ -59,14 +61,15 @@ describe('the face', () => {
   });
 
   it('mirrors its direction icons under right-to-left', () => {
-    const rtl = jest.replaceProperty(I18nManager, 'isRTL', true);
+    appRestart.setRightToLeft(true);
+    appRestart.restartApp();
     try {
       renderWithProviders(
         <SpinnerButton name="Back" leftIcon={{ name: icon_name.back }} hasOrvexStyling={false} />,
       );
       expect(screen.getByTestId(`${ID}.leftIcon`)).toHaveStyle({ transform: [{ scaleX: -1 }] });
     } finally {
-      rtl.restore();
+      resetAppRestart();
     }
   });
 });

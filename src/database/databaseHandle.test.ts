@@ -6,11 +6,16 @@ import { join } from 'node:path';
 import { clearRecordedAlerts, recordedAlerts } from '../platform/alerts/index.node';
 import { sqliteDriver } from '../platform/sqlite/index.node';
 import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite/types';
+import { buildSettingsSource } from '../platform/buildSettings/index.node';
+import { randomBytes } from '../platform/crypto/index.node';
+import { secureStore } from '../platform/secureStore/index.node';
 import {
+  DATABASE_KEY_SECRET,
   DATABASE_SETTINGS,
   applyDatabaseSettings,
   getDatabaseHandle,
   openAppDatabase,
+  openAppDatabaseWithInstallationKey,
   installDatabaseHandle,
 } from './databaseHandle';
 import { getLocalData } from './statements';
@@ -78,6 +83,99 @@ describe('openAppDatabase', () => {
     expect(getDatabaseHandle()).toBeNull();
     // The app goes on: statements answer their failure values.
     await expect(getLocalData('SELECT 1 AS one')).resolves.toEqual([]);
+  });
+});
+
+describe('the database key of the installation', () => {
+  const settingKey = buildSettingsSource.readBuildSettings().databaseKey;
+  /** A secure store of its own per test, so every test is a fresh installation. */
+  function installation(): {
+    kept: Map<string, string>;
+    ports: Parameters<typeof openAppDatabaseWithInstallationKey>[0];
+  } {
+    const kept = new Map<string, string>();
+    return {
+      kept,
+      ports: {
+        directory,
+        ports: {
+          secrets: {
+            getInstallationSecret: async (key) => kept.get(key) ?? null,
+            setInstallationSecret: async (key, value) => void kept.set(key, value),
+          },
+          randomBytes,
+        },
+      },
+    };
+  }
+  const opensWith = (key: string) => {
+    try {
+      sqliteDriver.openSync({ name: 'sqlite.db', key, directory }).close();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const reopen = async (options: Parameters<typeof openAppDatabaseWithInstallationKey>[0]) => {
+    getDatabaseHandle()?.close();
+    installDatabaseHandle(null);
+    return openAppDatabaseWithInstallationKey(options);
+  };
+
+  it.each([
+    // [case, what the phone holds before the first open of this version]
+    ['a file written under the setting key', 'legacy file', false],
+    ['a key kept, and a stop before the file was rekeyed', 'legacy file', true],
+    ['a new installation', 'nothing', false],
+  ])(
+    '%s: opens under a random key of its own, kept in the secure store',
+    async (_case, file, keyKeptAlready) => {
+      if (file === 'legacy file') {
+        const legacy = sqliteDriver.openSync({ name: 'sqlite.db', key: settingKey, directory });
+        await legacy.run('CREATE TABLE kept (value)', []);
+        await legacy.run("INSERT INTO kept (value) VALUES ('a sale')", []);
+        legacy.close();
+      }
+      const { kept, ports } = installation();
+      if (keyKeptAlready) kept.set(DATABASE_KEY_SECRET, 'ab'.repeat(32));
+
+      const db = await openAppDatabaseWithInstallationKey(ports);
+
+      const key = kept.get(DATABASE_KEY_SECRET) ?? '';
+      expect(key).toMatch(/^[0-9a-f]{64}$/);
+      if (file === 'legacy file') {
+        expect(await db?.getAll('SELECT value FROM kept', [])).toEqual([{ value: 'a sale' }]);
+      }
+      // Every table is there, and statements run on the new handle.
+      expect(
+        (await getLocalData('SELECT name FROM sqlite_master WHERE type = ?', null, ['table']))
+          .length,
+      ).toBeGreaterThanOrEqual(8);
+      getDatabaseHandle()?.close();
+      installDatabaseHandle(null);
+      expect([opensWith(key), opensWith(settingKey)]).toEqual([true, false]);
+      // The next start opens it under the same key, rekeying nothing.
+      expect(await reopen(ports)).not.toBeNull();
+      expect(kept.get(DATABASE_KEY_SECRET)).toBe(key);
+      expect(recordedAlerts).toEqual([]);
+    },
+  );
+
+  it('differs between installations, and a log-out does not remove it', async () => {
+    const first = installation();
+    await openAppDatabaseWithInstallationKey(first.ports);
+    getDatabaseHandle()?.close();
+    installDatabaseHandle(null);
+    rmSync(join(directory, 'sqlite.db'));
+    const second = installation();
+    await openAppDatabaseWithInstallationKey(second.ports);
+    expect(first.kept.get(DATABASE_KEY_SECRET)).not.toBe(second.kept.get(DATABASE_KEY_SECRET));
+
+    await secureStore.setInstallationSecret(DATABASE_KEY_SECRET, 'the key');
+    await secureStore.setItem('PLV-Session-Token', 'a token');
+    await secureStore.clear();
+    expect(await secureStore.getItem('PLV-Session-Token')).toBeNull();
+    expect(await secureStore.getInstallationSecret(DATABASE_KEY_SECRET)).toBe('the key');
   });
 });
 

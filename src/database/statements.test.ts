@@ -141,6 +141,16 @@ describe('insertSingleArrayData', () => {
     ]);
   });
 
+  it('skips rows that are not objects instead of storing rows of NULLs', async () => {
+    const rows = ['a plain text', 42, null, ['a', 'list'], scanRow(1)] as never[];
+    await insertSingleArrayData(rows, SCAN_HISTORY);
+    const stored = await getLocalData(GET_DATA_URL('SCAN_HISTORY', 'scanid'));
+    expect(stored).toEqual([{ scanid: scanRow(1).scanid }]);
+    await expect(insertSingleArrayData(['only text'] as never[], SCAN_HISTORY)).resolves.toBe(
+      INSERT_ANSWERS.NO_DATA,
+    );
+  });
+
   it('answers "No data available" for an empty list and runs nothing', async () => {
     const texts = recordStatements();
     await expect(insertSingleArrayData([], SCAN_HISTORY)).resolves.toBe(INSERT_ANSWERS.NO_DATA);

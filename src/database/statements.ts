@@ -6,7 +6,7 @@
 // otherwise join (and roll back with) the batch's transaction.
 import { randomUuidV4 } from '../platform/crypto';
 import type { RunResult, SqlRow, SqlValue, SqliteDatabase } from '../platform/sqlite/types';
-import { getDatabaseHandle } from './databaseHandle';
+import { databaseOpened, getDatabaseHandle } from './databaseHandle';
 import {
   INSERT_REPLACE_DATA_URL,
   STATEMENT_HEADS,
@@ -77,6 +77,25 @@ export async function getLocalData<Row extends object = LocalRow>(
   }
 }
 
+export type LocalRead<Row> = { ok: true; rows: Row[] } | { ok: false; error: Error };
+
+/**
+ * The rows of a select, like getLocalData, but a failure is told apart from an empty result:
+ * for readers that must not take a broken read for "nothing there".
+ */
+export async function readLocalData<Row extends object = LocalRow>(
+  statement: string,
+  definition: TableDefinition | null = null,
+  params: readonly SqlValue[] = [],
+): Promise<LocalRead<Row>> {
+  try {
+    const rows = await alone((db) => readRows(db, statement, definition, params));
+    return { ok: true, rows: rows as Row[] };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
+}
+
 /** Runs one write; a failure is answered, not thrown. */
 export async function insertLocalData(
   statement: string,
@@ -124,10 +143,11 @@ export function deleteLocalData(
  * in insertSingleArrayData" when a row cannot be put into a statement.
  */
 export async function insertSingleArrayData(
-  rows: readonly RowToStore[],
+  given: readonly RowToStore[],
   definition: TableDefinition,
   isLocal = false,
 ): Promise<BatchInsertAnswer> {
+  const rows = objectRowsOf(given);
   if (rows.length === 0) return INSERT_ANSWERS.NO_DATA;
   let statements: BoundStatement[];
   try {
@@ -183,7 +203,7 @@ export async function runInOneTransaction(
             within(() => readRows(db, statement, definition, params)),
           run: (statement, params = []) => within(() => db.run(statement, params)),
           insertSingleArrayData: (rows, definition, isLocal = false) =>
-            within(() => runAll(db, formInsertStatements(rows, definition, isLocal))),
+            within(() => runAll(db, formInsertStatements(objectRowsOf(rows), definition, isLocal))),
         });
       } finally {
         open = false;
@@ -199,7 +219,15 @@ export async function runInOneTransaction(
 
 type BoundStatement = { sql: string; params: SqlValue[] };
 
+/** The rows that are objects: a text or number in a row list has no columns and is skipped. */
+function objectRowsOf(rows: readonly unknown[]): RowToStore[] {
+  return rows.filter(
+    (row): row is RowToStore => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+}
+
 async function alone<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+  await databaseOpened();
   const db = getDatabaseHandle();
   if (!db) throw new Error('The database is not open.');
   let answer: { value: T } | undefined;

@@ -1,8 +1,8 @@
 // The five translation tables, registered by the localisation set-up under these codes.
 // en.json is extracted and committed as it stands; en.extra.json holds the English texts we
-// added for keys that screens ask for and the extracted table lacks. French and Swahili are
-// complete: the type check fails on a key they lack. Languages still being written are partial:
-// a key they lack shows as the key, never as another language's text.
+// added for keys that screens ask for and the extracted table lacks. Every translated table is
+// complete: the type check fails on a key it lacks (Urdu leaves out one key that no screen asks
+// for). A key a table lacks shows as the key, never as another language's text.
 import bn from './bn.json';
 import enExtra from './en.extra.json';
 import enExtracted from './en.json';
@@ -14,12 +14,14 @@ import type {
   PartialLanguageTable,
   TranslationNamespace,
   Translations,
+  UrduLanguageTable,
 } from './types';
 import ur from './ur.json';
 
 export type {
   LanguageTable,
   TranslationTable,
+  UrduLanguageTable,
   PartialLanguageTable,
   TranslationKey,
   TranslationNamespace,
@@ -48,8 +50,8 @@ export function mergeTextTables(base: TextTree, extra: TextTree): TextTree {
 
 export const translations_en = mergeTextTables(enExtracted, enExtra) as Translations;
 export const translations_fr = fr satisfies CompleteAgainstEnglish<typeof fr>;
-export const translations_bn = bn satisfies CheckedAgainstEnglish<typeof bn>;
-export const translations_ur = ur satisfies CheckedAgainstEnglish<typeof ur>;
+export const translations_bn = bn satisfies CompleteAgainstEnglish<typeof bn>;
+export const translations_ur = ur satisfies UrduLanguageTable & CheckedAgainstEnglish<typeof ur>;
 export const translations_sw = sw satisfies CompleteAgainstEnglish<typeof sw>;
 
 export const TRANSLATION_TABLES = {

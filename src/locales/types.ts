@@ -25,6 +25,13 @@ export type DeepStringRecord<T> = {
 /** Every language's table holds the English keys (less the ones documented as absent). */
 export type LanguageTable = DeepStringRecord<Translations>;
 
+/** The Urdu table: every English key but `upgrade_announcement:install_version_no`. */
+export type UrduLanguageTable = Omit<LanguageTable, 'upgrade_announcement'> & {
+  upgrade_announcement: Omit<LanguageTable['upgrade_announcement'], 'install_version_no'> & {
+    install_version_no?: never;
+  };
+};
+
 /** A table still being filled: any subset of the English keys. */
 export type PartialLanguageTable = {
   [K in keyof Translations]?: DeepPartialStrings<Translations[K]>;

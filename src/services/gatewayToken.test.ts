@@ -27,6 +27,39 @@ function decodeClaims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 }
 
+describe('tokens that arrive once a log-out has begun', () => {
+  afterEach(() => {
+    if (s.sessionGuard.isLogOutRunning()) s.sessionGuard.endLogOut();
+  });
+
+  it('the gateway token is used but not cached, so the wipe leaves none behind', async () => {
+    s.sessionGuard.beginLogOut();
+    await expect(farmers()).resolves.toMatchObject({ status: 200 });
+    expect(await cached()).toBeNull();
+  });
+
+  it('a session token from a refresh is not stored', async () => {
+    backend.state.faults.set({
+      path: 'scangoods/farmers',
+      kind: 'appStatus',
+      status: 1402,
+      times: 1,
+    });
+    // The log-out begins while the refresh is under way.
+    const read = s.storage.getAsyncStorageData;
+    jest.spyOn(s.storage, 'getAsyncStorageData').mockImplementation(async (key) => {
+      if (key === 'PLV-Refresh-Token') s.sessionGuard.beginLogOut();
+      return read(key);
+    });
+    await farmers();
+    jest.restoreAllMocks();
+    expect(backend.state.received.map((request) => request.path)).toContain(
+      '/orvexplovera/api/user/token/refresh',
+    );
+    expect(await s.storage.getAsyncStorageData('PLV-Session-Token')).toBeNull();
+  });
+});
+
 describe('the cached gateway token', () => {
   it('is fetched once, kept as HS256 with exp in milliseconds, and reused', async () => {
     const [before, issuedBefore] = [Date.now(), issuedCount()];

@@ -1,6 +1,7 @@
 // The API gateway's bearer token: OAuth 2.0 client credentials, cached on the device until the
 // token expires. Every own back-end request, the loyalty reads and the one-time-code client
 // take their "Authorization" from here.
+import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
 import type { GatewayTokenSettings } from '../utils/config';
 import { signCacheToken, verifyCacheToken } from './cacheToken';
 import { readStoredText, storageKeyNamed, writeStoredText } from './storedTexts';
@@ -31,13 +32,17 @@ function expiresInMs(value: unknown): number | null {
 }
 
 /**
- * Fetches a new access token and caches it. A reply without a usable token caches the empty
- * text, which the next read rejects; a transport failure or a reply that is not JSON caches
- * nothing. Rejects only when the store cannot be written.
+ * Fetches a new access token and caches it. A reply without a usable token
+ * caches the empty text, which the next read rejects; a transport failure or a reply that is
+ * not JSON caches nothing. Once a log-out has begun nothing is cached (the wipe would miss it):
+ * the new token is answered instead, so the log-out request itself still passes the gateway;
+ * otherwise the answer is null and the caller reads the cache. Rejects only when the store
+ * cannot be written.
  */
-export async function getAndStoreAzureToken(details: GatewayTokenSettings): Promise<void> {
+export async function getAndStoreAzureToken(details: GatewayTokenSettings): Promise<string | null> {
   const key = storageKeyNamed(details.as_key);
-  if (key === null) return;
+  if (key === null) return null;
+  const session = currentSession();
   let text: string;
   try {
     const form = getFormBody([
@@ -52,10 +57,10 @@ export async function getAndStoreAzureToken(details: GatewayTokenSettings): Prom
       body: form,
     }));
   } catch {
-    return;
+    return null;
   }
   const reply = parseReplyText(text);
-  if (reply === undefined) return;
+  if (reply === undefined) return null;
   const accessToken = isReplyEnvelope(reply) ? reply.access_token : undefined;
   const lifetime = isReplyEnvelope(reply) ? expiresInMs(reply.expires_in) : null;
   const signed =
@@ -65,7 +70,9 @@ export async function getAndStoreAzureToken(details: GatewayTokenSettings): Prom
           details.pure_jwt_secret,
         )
       : null;
+  if (!isSessionCurrent(session)) return signed === null ? null : (accessToken as string);
   await writeStoredText(key, signed ?? '');
+  return null;
 }
 
 /** The gateway access token, fetched when the cache holds none; null when none can be had. */
@@ -73,8 +80,8 @@ export async function checkAndStoreToken(details: GatewayTokenSettings): Promise
   try {
     const cached = await retrieveToken(details);
     if (cached !== null) return cached;
-    await getAndStoreAzureToken(details);
-    return await retrieveToken(details);
+    const unstored = await getAndStoreAzureToken(details);
+    return unstored ?? (await retrieveToken(details));
   } catch {
     return null;
   }

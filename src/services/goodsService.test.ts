@@ -236,7 +236,13 @@ describe('submitGoodsToPLV', () => {
     ];
     await expect(s.goods.submitGoodsToPLV(upSync, true)).resolves.toEqual([
       expect.objectContaining({ offlineid: upSync[0].offlineid, status_flag: true, status: 200 }),
-      expect.objectContaining({ offlineid: upSync[1].offlineid, status_flag: false, status: 409 }),
+      // In an up-sync a label conflict is a refusal; 409 there means "recorded before" only.
+      expect.objectContaining({
+        offlineid: upSync[1].offlineid,
+        status_flag: false,
+        status: 400,
+        message_response: expect.stringContaining(labelid),
+      }),
     ]);
     expect(s.alerts.recordedAlerts).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // Refresh of the back end's session token after code 1402. Only a reply with status 200 and a
 // new token counts as a refresh: anything else would overwrite the stored token with nothing.
+import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
 import { form_url, postConfig } from '../utils/config';
 import { isRefreshTokenCode } from '../utils/definitions';
 import { AS_DB } from '../utils/storageKeys';
@@ -24,6 +25,8 @@ export async function refreshPLVTokenFromAPI(
   gatewayToken: string | null,
   appContext: OptionalSessionContext,
 ): Promise<RetryMarker | null> {
+  // A token that arrives once a log-out has begun belongs to no one: it is not stored.
+  const session = currentSession();
   try {
     const refreshToken = await readStoredText(AS_DB.plv_refresh_token);
     const { text } = await exchange(form_url(postConfig.refreshToken), {
@@ -37,7 +40,7 @@ export async function refreshPLVTokenFromAPI(
       return null;
     }
     const token = newSessionToken(reply);
-    if (token === null) return null;
+    if (token === null || !isSessionCurrent(session)) return null;
     await writeStoredText(AS_DB.plv_session_token, token);
     return RETRY_API_CALL;
   } catch {

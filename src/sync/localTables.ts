@@ -4,6 +4,13 @@
 import { offline_submission_sync_status } from '../utils/definitions';
 import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from '../database/sqlBuilder';
 import {
+  dropKeptSalesOwner,
+  isSameOwner,
+  keptSalesOwner,
+  tableExists,
+  type SalesOwner,
+} from '../database/localWipe';
+import {
   createTable,
   deleteTable,
   runInOneTransaction,
@@ -40,15 +47,6 @@ const LABEL_MARKERS = GET_DATA_URL(SCAN_HISTORY.name, '*', `WHERE ${LOCALLY_SAVE
 
 type CarriedWork = { offlineRows: LocalRow[]; markers: LocalRow[] };
 
-async function tableExists(statements: TransactionStatements, name: string): Promise<boolean> {
-  const rows = await statements.getLocalData(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
-    null,
-    [name],
-  );
-  return rows.length > 0;
-}
-
 async function unsentWork(statements: TransactionStatements): Promise<CarriedWork> {
   const none: CarriedWork = { offlineRows: [], markers: [] };
   if (!(await tableExists(statements, OFFLINE_SUBMISSION.name))) return none;
@@ -63,16 +61,32 @@ async function unsentWork(statements: TransactionStatements): Promise<CarriedWor
   return { offlineRows, markers };
 }
 
+/** Sales kept by a forced log-out go with the tables unless the member signed in is theirs. */
+async function belongsToAnother(
+  statements: TransactionStatements,
+  member: SalesOwner | null,
+): Promise<boolean> {
+  const owner = await keptSalesOwner(statements);
+  return owner !== null && member !== null && !isSameOwner(owner, member);
+}
+
 /**
  * Drops and creates the eight tables in one transaction, putting back the offline submissions
- * and label markers while any submission is unsent. False when nothing changed (a failure, or
- * the session ended before it began).
+ * and label markers while any submission is unsent, except sales that a forced log-out kept for
+ * another member than `member`. False when nothing
+ * changed (a failure, or the session ended before it began).
  */
-export async function rebuildLocalTables(guard: WriteGuard): Promise<boolean> {
+export async function rebuildLocalTables(
+  guard: WriteGuard,
+  member: SalesOwner | null = null,
+): Promise<boolean> {
   if (guard.isOver()) return false;
   const answer = await runInOneTransaction(async (statements) => {
-    const carried = await unsentWork(statements);
+    const carried = (await belongsToAnother(statements, member))
+      ? { offlineRows: [], markers: [] }
+      : await unsentWork(statements);
     for (const table of LOCAL_TABLES) await statements.run(STATEMENT_HEADS.DROP + table.name);
+    await dropKeptSalesOwner(statements);
     for (const table of LOCAL_TABLES) {
       await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
     }
@@ -85,6 +99,8 @@ export async function rebuildLocalTables(guard: WriteGuard): Promise<boolean> {
       false,
     );
     await statements.insertSingleArrayData(carried.markers, SCAN_HISTORY, true);
+    // A log-out that began meanwhile rolls the rebuild back: its wipe comes after it.
+    if (guard.isOver()) throw new Error('The session ended during the rebuild.');
   });
   return answer === true;
 }

@@ -162,6 +162,36 @@ export async function initializeHistorySelectedDate(
   ]);
 }
 
+const MONTH_STATUS_KEYS = [
+  AS_DB.history_validate_data,
+  AS_DB.scan_history_validate_data,
+  AS_DB.dispatch_history_validate_data,
+  AS_DB.point_history_validate_data,
+] as const;
+
+/**
+ * Marks every month of the four lists pending: before the tables are rebuilt, so that no
+ * "Completed" month ever points at an emptied table, whether the rebuild commits or not.
+ */
+export async function resetMonthStatusLists(
+  guard: WriteGuard = guardForCurrentSession(),
+): Promise<boolean> {
+  const written = await Promise.all(
+    MONTH_STATUS_KEYS.map((key) =>
+      updateMonthStatusList(
+        key,
+        (list) =>
+          list.map((entry) => ({
+            ...entry,
+            [monthStatusFormat.status]: historyDataStatus.pending,
+          })),
+        guard,
+      ),
+    ),
+  );
+  return written.every(Boolean);
+}
+
 /** Marks the months of the points download completed in the stored point list. */
 export function completePointMonths(
   guard: WriteGuard = guardForCurrentSession(),

@@ -51,6 +51,23 @@ describe('the paged downloads', () => {
     },
   );
 
+  it('skips downloaded rows that are not objects', async () => {
+    await signInAs(bed.sync, 'MW', '991000101');
+    growScans('MW-STF-0001', 3);
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).includes('/admin/scanloglist')) return response;
+      const reply = (await response.json()) as { body: { rows: unknown[] } };
+      reply.body.rows.push('a plain text', 7);
+      return new Response(JSON.stringify(reply), { status: 200 });
+    });
+    const result = await bed.sync.history.getScanHistoryData();
+    jest.restoreAllMocks();
+    expect(result.data).toHaveLength(3);
+    expect(await count('SCAN_HISTORY')).toBe(3);
+  });
+
   it('sends the query keys in order, with the member and the window', async () => {
     const record = await signInAs(bed.sync, 'MW', '991000101');
     await bed.sync.history.getScanHistoryData(null, '2026-02-01', '2026-02-28');

@@ -111,6 +111,8 @@ export async function downloadRows(download: RowDownload): Promise<SyncResult<Do
       inFlight.push(fetchPage(download, requested));
     }
     for (const row of rows) {
+      // A row that is not an object has no columns: it would land as a row of NULLs.
+      if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
       received.push(row);
       unwritten.push(row);
     }

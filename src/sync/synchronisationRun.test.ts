@@ -391,6 +391,194 @@ describe('a forced log-out during a run', () => {
   });
 });
 
+/** Makes the first CREATE of `table` fail, as a transient disk error would. */
+function failFirstCreateOf(table: string) {
+  const inner: SqliteDatabase = bed.fresh.db;
+  let failed = false;
+  bed.sync.databaseHandle.installDatabaseHandle({
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: async (sql, params) => {
+      if (!failed && sql.startsWith(`CREATE TABLE IF NOT EXISTS ${table} `)) {
+        failed = true;
+        throw new Error('disk I/O error');
+      }
+      return inner.run(sql, params);
+    },
+    getAll: (sql, params) => inner.getAll(sql, params),
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  });
+}
+
+describe('one run at a time', () => {
+  it('joins a second start to the running one: one upload, one report', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+
+    const [first, second] = await Promise.all([runAs(record), runAs(record)]);
+
+    const uploads = bed.backend.state.goods.submissions.filter(({ body }) => Array.isArray(body));
+    expect(uploads).toHaveLength(1);
+    expect(second.report).toBe(first.report);
+    expect([first.started, second.started].map((started) => started.mock.calls.length)).toEqual([
+      1, 1,
+    ]);
+    expect(bed.backend.state.goods.repeatedOfflineIds).toEqual([]);
+  });
+
+  it('reports a failed read of the pending sales instead of success', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    const inner: SqliteDatabase = bed.fresh.db;
+    bed.sync.databaseHandle.installDatabaseHandle({
+      ...inner,
+      run: (sql, params) => inner.run(sql, params),
+      withTransaction: (work) => inner.withTransaction(work),
+      getAll: async (sql, params) => {
+        if (sql.startsWith('SELECT * FROM OFFLINE_SUBMISSION')) throw new Error('disk I/O error');
+        return inner.getAll(sql, params);
+      },
+    });
+    const { report } = await runAs(record);
+    expect(report.outcome).toBe('syncedWithFailures');
+    expect(report.failures).toContain('OFFLINE_SUBMISSION');
+  });
+});
+
+describe('a rebuild that fails', () => {
+  it('at the first landing keeps the flag and the old version, and is tried again', async () => {
+    await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.0.0');
+    await bed.sync.storage.setAsyncStorageData('Scan History Validate Data', [
+      { Month: 1, Year: '2026', Count: '0', Status: 'Completed' },
+    ]);
+    await bed.sync.statements.insertSingleArrayData([{ scanid: 'OLD-1' }], SCAN_HISTORY);
+    failFirstCreateOf('SCAN_HISTORY');
+    const startRun = jest.fn(async () => undefined);
+
+    expect(await bed.sync.run.autoSyncForFirstTime(startRun, () => false)).toBe(false);
+    expect(startRun).not.toHaveBeenCalled();
+    expect(await stored('Auto Sync on Landing')).toBe('YES');
+    expect(await stored('Version Number')).toBe('1.0.0');
+    // The rolled-back rebuild left the old rows; no month says they are all here.
+    expect(await count('SCAN_HISTORY')).toBe(1);
+    expect(await completedMonths('Scan History Validate Data')).toEqual([]);
+
+    expect(await bed.sync.run.autoSyncForFirstTime(startRun, () => false)).toBe(true);
+    expect(await stored('Version Number')).toBe('1.9.5');
+    expect(await count('SCAN_HISTORY')).toBe(0);
+  });
+
+  it('after an app update stores no new version, so the next run rebuilds', async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await bed.sync.storage.setAsyncStorageData('Version Number', '1.9.4');
+    failFirstCreateOf('ORDER_HISTORY');
+    const { report } = await runAs(record);
+    expect(report.failures).toContain('Version Number');
+    expect(await stored('Version Number')).toBe('1.9.4');
+    await runAs(record);
+    expect(await stored('Version Number')).toBe('1.9.5');
+  });
+});
+
+describe('sales kept by a forced log-out', () => {
+  it.each([
+    // [who signs in next, sales uploaded by the first run, sales left on the phone]
+    ['the same member', 1, 1],
+    ['another member', 0, 0],
+  ])('when %s signs in', async (_case, uploaded, left) => {
+    const first = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    const owner = bed.sync.wipe.salesOwnerOf(first);
+    expect(await bed.sync.wipe.dropLocalTables(owner)).toEqual({ wiped: true, kept: 1 });
+    await bed.sync.storage.clearAllStorage();
+
+    const next =
+      uploaded > 0
+        ? await signInAs(bed.sync, 'MW', '991000101')
+        : await signInAs(bed.sync, 'MW', '991000102');
+    await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
+    expect(
+      await bed.sync.run.autoSyncForFirstTime(
+        async () => undefined,
+        () => false,
+      ),
+    ).toBe(true);
+    expect(await markerCount()).toBe(uploaded);
+    await runAs(next);
+
+    const uploads = bed.backend.state.goods.submissions.filter(({ body }) => Array.isArray(body));
+    expect(uploads).toHaveLength(uploaded);
+    expect(await count('OFFLINE_SUBMISSION')).toBe(left);
+    expect(await markerCount()).toBe(0);
+    const owners = await tableRows(
+      bed.sync,
+      'sqlite_master',
+      "WHERE type = 'table' AND name = 'KEPT_SALES_OWNER'",
+    );
+    expect(owners).toEqual([]);
+  });
+});
+
+/** The database, with `onStatement` told of every statement before it runs. */
+function watchStatements(onStatement: (sql: string) => void) {
+  const inner: SqliteDatabase = bed.fresh.db;
+  bed.sync.databaseHandle.installDatabaseHandle({
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: async (sql, params) => {
+      onStatement(sql);
+      return inner.run(sql, params);
+    },
+    getAll: async (sql, params) => {
+      onStatement(sql);
+      return inner.getAll(sql, params);
+    },
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  });
+}
+
+describe('a log-out that begins while a write of the run is under way', () => {
+  it.each([
+    // [writer, statement at which the log-out begins]
+    ['the up-sync marking its answers', /^SELECT scanid, labelid FROM SCAN_HISTORY/],
+    ['the table rebuild', /^DROP TABLE IF EXISTS SCAN_HISTORY/],
+    ['the loyalty download', null],
+  ])('leaves everything as it was: %s', async (writer, when) => {
+    await signInAs(bed.sync, 'BD', '1710000202');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    await bed.sync.statements.insertSingleArrayData([{ scanid: 'OLD-1' }], SCAN_HISTORY);
+    let over = false;
+    const guard = { isOver: () => over };
+    if (when !== null) watchStatements((sql) => (over ||= when.test(sql)));
+
+    if (writer === 'the up-sync marking its answers') {
+      await bed.sync.upSync.upsyncLocalScanData(null, { setScreenStatus: () => undefined }, guard);
+    } else if (writer === 'the table rebuild') {
+      expect(await bed.sync.tables.rebuildLocalTables(guard)).toBe(false);
+    } else {
+      // The log-out begins once the loyalty reads are out, before their answers are handled.
+      const answered = () =>
+        bed.backend.state.received.some((request) => request.path.includes('/loyalty/'));
+      const [membership, points] = await bed.sync.loyalty.getAllLoyaltyDataFromAPI(null, {
+        isOver: () => answered(),
+      });
+      expect([membership?.data, points?.data]).toEqual([undefined, []]);
+      expect(await stored('Loyalty Membership Data')).toBeNull();
+      expect(await count('LOYALTY_POINT_HISTORY')).toBe(0);
+    }
+
+    expect((await tableRows(bed.sync, 'OFFLINE_SUBMISSION')).map((row) => row.syncstatus)).toEqual([
+      'PENDING_SYNC',
+    ]);
+    expect(await markerCount()).toBe(1);
+    expect(await count('SCAN_HISTORY')).toBe(2);
+  });
+});
+
 describe('the first landing after sign-in', () => {
   it('rebuilds the tables, clears the flag and starts one run', async () => {
     await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');

@@ -16,7 +16,12 @@ import {
 import { rebuildLocalTables } from './localTables';
 import { getAllLoyaltyDataFromAPI } from './loyaltyDownload';
 import { getAllCountryDataFromAPI } from './masterData';
-import { completePointMonths, hasPointHistory, initializeHistorySelectedDate } from './monthStatus';
+import {
+  completePointMonths,
+  hasPointHistory,
+  initializeHistorySelectedDate,
+  resetMonthStatusLists,
+} from './monthStatus';
 import {
   downloadedScanRows,
   flattenResults,
@@ -25,10 +30,11 @@ import {
   type RoleDownloadEntry,
 } from './roleDownloads';
 import { addDataToStore, guardedReports, type SyncReports } from './storeRefresh';
-import { readStored, storeUnlessOver } from './syncStorage';
+import { readStored, readStoredUserRecord, storeUnlessOver } from './syncStorage';
 import { isFailedStatus, isSucceededStatus, SYNC_STATUS, type SyncResult } from './syncResult';
 import { upSyncAllData } from './upSync';
-import { createRunGuard, type RunGuard } from './writeGuard';
+import { createRunGuard, type RunGuard, type WriteGuard } from './writeGuard';
+import { salesOwnerOf } from '../database/localWipe';
 
 export const SYNC_RUN_OUTCOME = {
   /** No network: the no-internet alert, nothing else. */
@@ -82,10 +88,20 @@ function succeeded(entries: readonly RoleDownloadEntry[], table: string): boolea
   return result !== undefined && isSucceededStatus(result.status);
 }
 
+/**
+ * The tables made afresh for the signed-in member: the month lists first say every month is to
+ * be fetched again, then the drop and create commit in one transaction. False when the rebuild
+ * did not commit; the caller then stores nothing that says it did, so the next run tries again.
+ */
+async function rebuildForMember(guard: WriteGuard): Promise<boolean> {
+  await resetMonthStatusLists(guard);
+  return rebuildLocalTables(guard, salesOwnerOf(await readStoredUserRecord()));
+}
+
 /** Drops and creates the tables after an app update, keeping unsent offline work. */
 async function checkAppVersion(guard: RunGuard): Promise<boolean> {
   const stored = await readStored(AS_DB.version_number);
-  if (stored !== APP_VERSION && !(await rebuildLocalTables(guard))) return false;
+  if (stored !== APP_VERSION && !(await rebuildForMember(guard))) return false;
   await storeUnlessOver(guard, AS_DB.version_number, APP_VERSION);
   return true;
 }
@@ -152,12 +168,7 @@ async function runSteps(effects: SyncRunEffects, guard: RunGuard): Promise<SyncR
   return end(failures.length > 0 ? SYNC_RUN_OUTCOME.syncedWithFailures : SYNC_RUN_OUTCOME.synced);
 }
 
-/**
- * The run: network check, master data, up-sync, table rebuild after an app update, the role's
- * downloads, month lists, loyalty, store refresh. Resolves how it ended; never throws.
- */
-export async function runSynchronisation(effects: SyncRunEffects): Promise<SyncRunReport> {
-  const guard = createRunGuard(effects.authContext, effects.hasLogOutBegun);
+async function runOnce(effects: SyncRunEffects, guard: RunGuard): Promise<SyncRunReport> {
   try {
     if (!(await isOnline())) {
       showNoInternetAlert();
@@ -171,6 +182,63 @@ export async function runSynchronisation(effects: SyncRunEffects): Promise<SyncR
       failures: [],
     };
   }
+}
+
+type RunningSynchronisation = {
+  readonly guard: RunGuard;
+  readonly report: Promise<SyncRunReport>;
+  started: boolean;
+  readonly onStart: (() => void)[];
+};
+
+// Two runs at once would upload the same pending sales twice: a start while a run is under way
+// joins it, whoever starts it (the button, the first landing, any caller).
+let running: RunningSynchronisation | null = null;
+
+function join(current: RunningSynchronisation, effects: SyncRunEffects): Promise<SyncRunReport> {
+  if (effects.onStarted !== undefined) {
+    if (current.started) effects.onStarted();
+    else current.onStart.push(effects.onStarted);
+  }
+  return current.report;
+}
+
+/**
+ * The run: network check, master data, up-sync, table rebuild after an app update, the role's
+ * downloads, month lists, loyalty, store refresh. One at a time: a start while a run is under
+ * way joins it and resolves its report. Resolves how it ended; never throws.
+ */
+export async function runSynchronisation(effects: SyncRunEffects): Promise<SyncRunReport> {
+  // A run that a log-out ended writes nothing more; the new session's run waits for its end.
+  while (running !== null && running.guard.isOver()) await running.report;
+  if (running !== null) return join(running, effects);
+  const guard = createRunGuard(effects.authContext, effects.hasLogOutBegun);
+  const onStart: (() => void)[] = [];
+  const current: RunningSynchronisation = {
+    guard,
+    onStart,
+    started: false,
+    report: runOnce(
+      {
+        ...effects,
+        onStarted: () => {
+          current.started = true;
+          for (const callback of [effects.onStarted, ...onStart]) {
+            try {
+              callback?.();
+            } catch {
+              // One header's modal does not stop the run.
+            }
+          }
+        },
+      },
+      guard,
+    ).finally(() => {
+      if (running === current) running = null;
+    }),
+  };
+  running = current;
+  return current.report;
 }
 
 const AUTO_SYNC_ON = 'YES';
@@ -190,7 +258,8 @@ export async function autoSyncForFirstTime(
   try {
     if ((await readStored(AS_DB.autosync_enable_first_time)) !== AUTO_SYNC_ON) return false;
     const guard = { isOver: hasLogOutBegun };
-    await rebuildLocalTables(guard);
+    // A rebuild that did not commit leaves the flag set: the next header shown tries again.
+    if (!(await rebuildForMember(guard))) return false;
     if (!(await storeUnlessOver(guard, AS_DB.autosync_enable_first_time, null))) return false;
     await storeUnlessOver(guard, AS_DB.version_number, APP_VERSION);
     void startRun().catch(() => undefined);

@@ -94,7 +94,7 @@ describe('upsyncLocalScanData', () => {
   it('records each result: recorded, recorded before (409) and failed', async () => {
     await storeSales([aSale(A, ['L-A1'], ['L-A2']), aSale(B, ['L-B1']), aSale(C, [])]);
     // B was recorded by an earlier upload; C holds no label, which the back end refuses.
-    backend.state.goods.recordedOfflineIds.set(B, []);
+    backend.state.goods.recordedOfflineIds.set(B, new Map([['', []]]));
 
     const { report, statuses } = await upSync();
 
@@ -118,6 +118,41 @@ describe('upsyncLocalScanData', () => {
     expect(scans.map((row) => row.labelid).sort()).toEqual(['L-A1', 'L-A2']);
     expect(await markerLabels()).toEqual([]);
     expect(statuses).toEqual(['INPROGRESS', 'INPROGRESS', 'PENDING']);
+  });
+
+  it('marks a sale whose labels another sale recorded as failed, with the labels named', async () => {
+    await storeSales([aSale(A, ['L-A1']), aSale(B, ['L-A1', 'L-B1'])]);
+    const { report } = await upSync();
+    expect(report).toEqual({ sent: 2, stillPending: 0 });
+    const rows = await saleRows();
+    expect(rows[A].syncstatus).toBe('SUCCESSFUL_SYNC');
+    expect(rows[B]).toMatchObject({
+      syncstatus: 'FAILED_SYNC',
+      islocallysaved: 'false',
+      syncmessage: 'These labels are already recorded: L-A1',
+    });
+  });
+
+  it('reports a failed read of the pending sales as a failed up-sync, not as nothing to send', async () => {
+    await storeSales([aSale(A, ['L-A1'])]);
+    const db = fresh.db;
+    s.databaseHandle.installDatabaseHandle({
+      ...db,
+      withTransaction: (work) => db.withTransaction(work),
+      run: (sql, params) => db.run(sql, params),
+      getAll: async (sql, params) => {
+        if (sql.includes('FROM OFFLINE_SUBMISSION')) throw new Error('disk I/O error');
+        return db.getAll(sql, params);
+      },
+    });
+    const outcome = await s.upSync.upSyncAllData(
+      { logOut: jest.fn() },
+      { setScreenStatus: () => undefined },
+    );
+    s.databaseHandle.installDatabaseHandle(db);
+    expect(outcome.status).toBe('failed');
+    expect(uploads()).toEqual([]);
+    expect((await saleRows())[A].syncstatus).toBe('PENDING_SYNC');
   });
 
   it('sends the pending rows in one request, without child codes', async () => {

@@ -14,12 +14,14 @@ import {
 } from '../utils/definitions';
 import { cleanData } from '../utils/objectTrees';
 import { GET_DATA_URL, UPDATE_DATA_URL } from '../database/sqlBuilder';
-import { getLocalData, runInOneTransaction, type LocalRow } from '../database/statements';
+import { readLocalData, runInOneTransaction, type LocalRow } from '../database/statements';
 import {
   LOCALLY_SAVED_COLUMN,
   OFFLINE_SUBMISSION,
   SCAN_HISTORY,
 } from '../database/tableDefinitions';
+import { holdsAnotherMembersSales, salesOwnerOf } from '../database/localWipe';
+import { readStoredUserRecord } from './syncStorage';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 import { isRecord } from '../utils/userRecord';
 
@@ -37,6 +39,8 @@ export type UpSyncReport = {
   readonly sent: number;
   /** Transactions that are still pending afterwards. */
   readonly stillPending: number;
+  /** Set when the pending sales could not be read: nothing was sent, and that is a failure. */
+  readonly readFailed?: true;
 };
 
 export type UpSyncOutcome = UpSyncReport & { readonly status: 'success' | 'failed' };
@@ -161,8 +165,13 @@ function markersToDelete(
   return doomed;
 }
 
-async function readPendingRows(): Promise<LocalRow[]> {
-  return getLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [LOCALLY_SAVED, PENDING_SYNC.id]);
+async function readPendingRows(): Promise<LocalRow[] | null> {
+  if (await holdsAnotherMembersSales(salesOwnerOf(await readStoredUserRecord()))) return null;
+  const read = await readLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [
+    LOCALLY_SAVED,
+    PENDING_SYNC.id,
+  ]);
+  return read.ok ? read.rows : null;
 }
 
 /**
@@ -180,7 +189,9 @@ export async function upsyncLocalScanData(
   let pending: LocalRow[] = [];
   try {
     setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
-    pending = await readPendingRows();
+    const read = await readPendingRows();
+    if (read === null) return { sent: 0, stillPending: 0, readFailed: true };
+    pending = read;
     cleanData(pending, REMOVED_KEYS);
     if (pending.length === 0) return { sent: 0, stillPending: 0 };
     if (guard.isOver()) return { sent: 0, stillPending: pending.length };
@@ -234,6 +245,8 @@ export async function upsyncLocalScanData(
       }
       await statements.insertSingleArrayData(writtenBack, OFFLINE_SUBMISSION);
       await statements.insertSingleArrayData(scanRows, SCAN_HISTORY);
+      // A log-out that began while these ran: nothing of the old session is written.
+      if (guard.isOver()) throw new Error('The session ended during the up-sync.');
     });
     if (written !== true) return { sent: pending.length, stillPending: pending.length };
     setStatus(SCREEN_STATUS_FOR_STORE.PENDING);
@@ -243,7 +256,7 @@ export async function upsyncLocalScanData(
   }
 }
 
-/** The run's entry to the up-sync: "failed" when it could not run at all. */
+/** The run's entry to the up-sync: "failed" when it could not run at all or read nothing. */
 export async function upSyncAllData(
   appContext: OptionalSessionContext,
   actions: UpSyncActions,
@@ -251,7 +264,7 @@ export async function upSyncAllData(
 ): Promise<UpSyncOutcome> {
   try {
     const report = await upsyncLocalScanData(appContext, actions, guard);
-    return { ...report, status: 'success' };
+    return { ...report, status: report.readFailed === true ? 'failed' : 'success' };
   } catch {
     return { sent: 0, stillPending: 0, status: 'failed' };
   }

@@ -76,15 +76,9 @@ export function plv_akana_details(): GatewayTokenSettings {
   };
 }
 
-const NON_PRODUCTION_ENVIRONMENTS: readonly string[] = ['DEV', 'INT', 'UAT', 'HOTFIX'];
-
-/** Loyalty API key of the build environment; empty for an unknown environment. */
-export function LOYALTY_API_KEY(environment: string = PLV_ENV): string {
-  if (environment === 'PROD') return settings().loyaltyApiKeyProduction;
-  if (NON_PRODUCTION_ENVIRONMENTS.includes(environment)) {
-    return settings().loyaltyApiKeyNonProduction;
-  }
-  return '';
+/** Loyalty API key of the build's environment group, chosen when the app was built. */
+export function LOYALTY_API_KEY(): string {
+  return settings().loyaltyApiKey;
 }
 
 /** Encryption key of the local database. */

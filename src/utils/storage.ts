@@ -38,6 +38,22 @@ export async function removeAsyncStorageData(key: StorageKey): Promise<void> {
   await storeFor(key).removeItem(key);
 }
 
+/**
+ * Empties both stores, the user record last: a log-out cut short keeps the member signed in
+ * rather than leaving a signed-out phone that still holds part of the member's data.
+ */
+export async function clearAllStorageUserRecordLast(userRecordKey: StorageKey): Promise<void> {
+  try {
+    const keys = await keyValueStore.getAllKeys();
+    await Promise.all(
+      keys.filter((key) => key !== userRecordKey).map((key) => keyValueStore.removeItem(key)),
+    );
+    await secureStore.clear();
+  } finally {
+    await keyValueStore.removeItem(userRecordKey);
+  }
+}
+
 /** Empties both stores (log-out): afterwards every key reads as null. */
 export async function clearAllStorage(): Promise<void> {
   await Promise.all([keyValueStore.clear(), secureStore.clear()]);

@@ -240,4 +240,22 @@ describe('the up-sync', () => {
     ]);
     expect(backend.state.goods.repeatedOfflineIds).toEqual(['2026-03-01T10:00:00.000Z']);
   });
+
+  it('tells repeats apart by member: the same offlineid of two sellers is two transactions', async () => {
+    const at = '2026-03-01T10:00:00.000Z';
+    const replies = [];
+    for (const [soldbyid, labelid] of [
+      ['MW-RET-1', 'PM-1'],
+      ['MW-RET-2', 'PM-2'],
+      ['MW-RET-1', 'PM-1'],
+    ]) {
+      const { json } = await api('scangoods/submit', [{ ...sale(at, labelid), soldbyid }]);
+      replies.push((json as unknown as Record<string, unknown>[])[0].status);
+    }
+    expect(replies).toEqual([200, 200, 409]);
+    expect([...(backend.state.goods.recordedOfflineIds.get(at)?.keys() ?? [])]).toEqual([
+      'MW-RET-1',
+      'MW-RET-2',
+    ]);
+  });
 });

@@ -190,9 +190,10 @@ describe('scangoods submissions', () => {
         body: [expect.objectContaining({ labelid: 'U-1' })],
       },
       {
+        // Labels recorded by another transaction: a refusal, not "recorded before" (409).
         offlineid: '2026-12-20T09:05:00.000Z',
         status_flag: false,
-        status: 409,
+        status: 400,
         message_response: 'These labels are already recorded: U-0',
         body: [],
       },

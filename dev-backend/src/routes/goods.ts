@@ -1,8 +1,9 @@
 // Goods routes: the channel partners mapped to a staff member, the farmers of a country, and
 // the goods submissions. A label is recorded once; submitting it again is refused with 409.
 // An up-sync (a list body on "scangoods/submit") gets a bare list of per-transaction results;
-// its unvalidated labels are checked and recorded here, and a transaction whose offlineid was
-// recorded before is answered 409 without being recorded again.
+// its unvalidated labels are checked and recorded here. A result's 409 says only that the
+// member's transaction (the seller and its offlineid) was recorded before: labels that another
+// transaction recorded are a refusal like any other, answered 400 with the labels named.
 import type { FastifyReply } from 'fastify';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
@@ -44,6 +45,7 @@ export const GOODS_MESSAGES = {
   noLabels: 'The submission holds no labels',
   alreadyRecorded: 'These labels are already recorded',
   offlineAlreadyRecorded: 'This offline transaction is already recorded',
+  refusedForTest: 'This transaction was refused',
 } as const;
 
 function refuse(reply: FastifyReply, status: number, message: string) {
@@ -183,7 +185,9 @@ function upSyncResult(state: DevBackendState, entry: JsonValue): JsonObject {
       body: [],
     };
   }
-  if (state.goods.recordedOfflineIds.has(offlineid)) {
+  const member = textOf(entry.soldbyid) ?? '';
+  const recordedFor = state.goods.recordedOfflineIds.get(offlineid);
+  if (recordedFor?.has(member) === true) {
     state.goods.repeatedOfflineIds.push(offlineid);
     return {
       offlineid,
@@ -193,8 +197,14 @@ function upSyncResult(state: DevBackendState, entry: JsonValue): JsonObject {
       body: [],
     };
   }
-  const outcome = recordTransaction(state, entry, uncheckedLabels(entry));
-  if (outcome.ok) state.goods.recordedOfflineIds.set(offlineid, outcome.rows);
+  const outcome: RecordOutcome = state.goods.refusedInUpSync.has(offlineid)
+    ? { ok: false, status: 422, message: GOODS_MESSAGES.refusedForTest }
+    : recordTransaction(state, entry, uncheckedLabels(entry));
+  if (outcome.ok) {
+    const byMember = recordedFor ?? new Map<string, JsonObject[]>();
+    byMember.set(member, outcome.rows);
+    state.goods.recordedOfflineIds.set(offlineid, byMember);
+  }
   return outcome.ok
     ? {
         offlineid,
@@ -206,7 +216,8 @@ function upSyncResult(state: DevBackendState, entry: JsonValue): JsonObject {
     : {
         offlineid,
         status_flag: false,
-        status: outcome.status,
+        // 409 is kept for a repeated transaction; a label conflict is a plain refusal here.
+        status: outcome.status === 409 ? 400 : outcome.status,
         message_response: outcome.message,
         body: [],
       };
@@ -218,11 +229,16 @@ function submitHandler(state: DevBackendState, path: string, acceptsUpSync: bool
     state.goods.submissions.push({ path, body: structuredClone(body) });
     if (acceptsUpSync && Array.isArray(body)) {
       const omitted = state.goods.omittedFromUpSyncReply;
-      return body
-        .map((entry) => upSyncResult(state, entry))
-        .filter(
-          (result) => !(typeof result.offlineid === 'string' && omitted.has(result.offlineid)),
-        );
+      const results = body.map((entry) => upSyncResult(state, entry));
+      if (state.goods.lostUpSyncReplies > 0) {
+        // Recorded, and then the connection drops before the reply is sent.
+        state.goods.lostUpSyncReplies -= 1;
+        reply.raw.destroy();
+        return reply;
+      }
+      return results.filter(
+        (result) => !(typeof result.offlineid === 'string' && omitted.has(result.offlineid)),
+      );
     }
     if (!isJsonObject(body)) return refuse(reply, 400, GOODS_MESSAGES.notAnObject);
     const outcome = recordTransaction(state, body);

@@ -129,7 +129,7 @@ export const loyaltyRoutes: RouteGroup = {
       const records = member.transaction_records
         .filter(
           (record) =>
-            categories.includes(record.category) &&
+            (record.category === null || categories.includes(record.category)) &&
             record.created_at >= from &&
             record.created_at < until,
         )

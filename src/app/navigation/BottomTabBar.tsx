@@ -4,13 +4,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
-import {
-  DistributorDashboardPlaceholder,
-  HistoryPlaceholder,
-} from '../../screens/history/placeholders';
+import { DistributorDashboardPlaceholder } from '../../screens/history/placeholders';
 import { MyRewardsPlaceholder } from '../../screens/rewards/placeholders';
 import { Rewards } from '../../screens/rewards/Rewards';
 import { useAppSelector } from '../../store/hooks';
+import { History } from './HistoryNavigator';
 import { AppTabBar } from './AppTabBar';
 import { HomeNavigator } from './HomeNavigator';
 import { TAB_KINDS, visibleTabs, type TabKind } from './tabList';
@@ -30,7 +28,7 @@ function freshOnEveryVisit(Screen: AnyScreen): AnyScreen {
 
 const TAB_SCREENS: Record<TabKind, AnyScreen> = {
   [TAB_KINDS.home]: HomeNavigator,
-  [TAB_KINDS.history]: HistoryPlaceholder as AnyScreen,
+  [TAB_KINDS.history]: History,
   [TAB_KINDS.rewards]: Rewards as AnyScreen,
   [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewardsPlaceholder as AnyScreen),
   [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboardPlaceholder as AnyScreen),

@@ -11,7 +11,7 @@ import type { AnimationDocument } from '../../platform/animationPlayer/types';
 import { showServiceAlert } from '../../services/serviceAlerts';
 import type { SessionContext } from '../../services/sessionContext';
 import { animated_json } from '../../utils/icons';
-import { translate, translateBuiltKey } from '../../utils/localisation';
+import { translate } from '../../utils/localisation';
 import {
   autoSyncForFirstTime,
   runSynchronisation,
@@ -27,8 +27,6 @@ export const SYNC_TEXT_KEYS = {
   /** Said instead of the success when a download or the upload failed. */
   partlySynced: 'sync:data_synced_partially',
 } as const;
-
-const PARTLY_SYNCED_DEFAULT = 'Some of your data could not be synced. Please sync again.';
 
 export type SyncModalState = {
   isSyncLoading: boolean;
@@ -89,7 +87,9 @@ export function useSynchronisationRun(authContext: SessionContext) {
     }, SYNC_SUCCESS_CLOSE_MS);
   }, [closeIfOpen, update]);
 
-  const onSyncPressed = useCallback(async () => {
+  const running = useRef<Promise<void> | null>(null);
+
+  const runAndShow = useCallback(async () => {
     const report = await runSynchronisation({
       reports: syncReportsFor(store.dispatch),
       authContext,
@@ -105,14 +105,20 @@ export function useSynchronisationRun(authContext: SessionContext) {
         break;
       case SYNC_RUN_OUTCOME.syncedWithFailures:
         closeIfOpen();
-        showServiceAlert(
-          translateBuiltKey(SYNC_TEXT_KEYS.partlySynced, undefined, PARTLY_SYNCED_DEFAULT),
-        );
+        showServiceAlert(translate(SYNC_TEXT_KEYS.partlySynced));
         break;
       default:
         closeIfOpen();
     }
   }, [authContext, closeIfOpen, showHideLoadingView, showSyncSuccess, store]);
+
+  /** A press while this header's run is under way joins it: one modal, one outcome shown. */
+  const onSyncPressed = useCallback(() => {
+    running.current ??= runAndShow().finally(() => {
+      running.current = null;
+    });
+    return running.current;
+  }, [runAndShow]);
 
   /** The first-landing check; the run it starts is not awaited. */
   const runFirstLandingCheck = useCallback(

@@ -1,4 +1,4 @@
-import { readBuildSettings as fromEnvironment } from '../../../config/buildSettings';
+import { readAppBuildSettings as fromEnvironment } from '../../../config/buildSettings';
 import type { BuildSettings, BuildSettingsSource } from './types';
 
 let settings: BuildSettings | undefined;

@@ -6,7 +6,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { CryptoSeam } from './types';
 
-type Digests = Omit<CryptoSeam, 'randomUuidV4'>;
+type Digests = Omit<CryptoSeam, 'randomUuidV4' | 'randomBytes'>;
 
 const BASE64URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const BASE64URL_VALUES = new Map(

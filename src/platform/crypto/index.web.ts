@@ -7,7 +7,11 @@ function randomUuidV4(): string {
   return uuidV4FromBytes(crypto.getRandomValues(new Uint8Array(16)));
 }
 
-export const cryptography = { ...digests, randomUuidV4 } satisfies CryptoSeam;
+function randomBytes(count: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(count));
+}
+
+export const cryptography = { ...digests, randomUuidV4, randomBytes } satisfies CryptoSeam;
 
 export const {
   sha256Hex,
@@ -18,4 +22,4 @@ export const {
   utf8Encode,
   utf8Decode,
 } = cryptography;
-export { randomUuidV4 };
+export { randomBytes, randomUuidV4 };

@@ -2,6 +2,8 @@
 export interface CryptoSeam {
   /** A random version-4 UUID from the platform's secure random source, lower case. */
   randomUuidV4(): string;
+  /** `count` bytes from the platform's secure random source. */
+  randomBytes(count: number): Uint8Array;
   /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hex digits. */
   sha256Hex(text: string): string;
   /** HMAC-SHA-256; texts are taken as their UTF-8 bytes. */

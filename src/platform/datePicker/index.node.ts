@@ -42,19 +42,31 @@ function requireOpenDialog(): DatePickerDialogProps {
 
 const dayNumber = (date: Date) =>
   date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+const monthNumber = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+function isOutside(dialog: DatePickerDialogProps, date: Date): boolean {
+  if (dialog.mode === 'month') {
+    return (
+      monthNumber(date) < monthNumber(dialog.minimumDate) ||
+      monthNumber(date) > monthNumber(dialog.maximumDate)
+    );
+  }
+  if (dialog.mode === 'date') {
+    return (
+      dayNumber(date) < dayNumber(dialog.minimumDate) ||
+      dayNumber(date) > dayNumber(dialog.maximumDate)
+    );
+  }
+  return date < dialog.minimumDate || date > dialog.maximumDate;
+}
 
 /**
  * Confirms `date` in the newest open dialog. A date the dialog would not offer (outside its
- * bounds; by calendar day in date mode) fails the test instead.
+ * bounds; by calendar day in date mode, by month in month mode) fails the test instead.
  */
 export function pickDate(date: Date): void {
   const dialog = requireOpenDialog();
-  const outside =
-    dialog.mode === 'date'
-      ? dayNumber(date) < dayNumber(dialog.minimumDate) ||
-        dayNumber(date) > dayNumber(dialog.maximumDate)
-      : date < dialog.minimumDate || date > dialog.maximumDate;
-  if (outside) {
+  if (isOutside(dialog, date)) {
     throw new Error(
       `${date.toISOString()} is outside the dialog's bounds ` +
         `${dialog.minimumDate.toISOString()} to ${dialog.maximumDate.toISOString()}.`,

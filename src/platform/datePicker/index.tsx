@@ -5,6 +5,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { DateSheetDialog } from './dateSheet';
+import { MonthSheetDialog } from './monthSheet';
 import type { DatePickerDialogProps, DatePickerSeam } from './types';
 
 function AndroidDatePickerDialog({
@@ -58,7 +59,7 @@ function IosDatePickerDialog(props: DatePickerDialogProps) {
       renderPicker={(draft, setDraft) => (
         <RNDateTimePicker
           value={draft}
-          mode={mode}
+          mode={mode === 'month' ? 'date' : mode}
           display={mode === 'date' ? 'inline' : 'spinner'}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
@@ -77,8 +78,19 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17, color: '#007AFF' },
 });
 
+const PlatformDatePickerDialog =
+  Platform.OS === 'android' ? AndroidDatePickerDialog : IosDatePickerDialog;
+
+function PhoneDatePickerDialog(props: DatePickerDialogProps) {
+  return props.mode === 'month' ? (
+    <MonthSheetDialog {...props} look={styles} />
+  ) : (
+    <PlatformDatePickerDialog {...props} />
+  );
+}
+
 export const datePicker = {
-  DatePickerDialog: Platform.OS === 'android' ? AndroidDatePickerDialog : IosDatePickerDialog,
+  DatePickerDialog: PhoneDatePickerDialog,
 } satisfies DatePickerSeam;
 
 export const { DatePickerDialog } = datePicker;

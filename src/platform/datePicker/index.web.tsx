@@ -3,11 +3,13 @@
 import { StyleSheet } from 'react-native';
 
 import { DateSheetDialog } from './dateSheet';
+import { MonthSheetDialog } from './monthSheet';
 import { clampDate, fromInputValue, INPUT_TYPE, toInputValue } from './inputValues';
 import type { DatePickerDialogProps, DatePickerSeam } from './types';
 
 function BrowserDatePickerDialog(props: DatePickerDialogProps) {
   const { mode, minimumDate, maximumDate, testID } = props;
+  if (mode === 'month') return <MonthSheetDialog {...props} look={styles} />;
   return (
     <DateSheetDialog
       {...props}

@@ -5,7 +5,10 @@ export const INPUT_TYPE = {
   date: 'date',
   time: 'time',
   datetime: 'datetime-local',
-} as const satisfies Record<DatePickerMode, string>;
+} as const satisfies Record<InputMode, string>;
+
+/** The modes shown through the browser's own input; the month sheet needs none. */
+export type InputMode = Exclude<DatePickerMode, 'month'>;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -18,7 +21,7 @@ function timeText(date: Date): string {
 }
 
 /** The input's value for a date: "2024-03-05", "14:30" or "2024-03-05T14:30". */
-export function toInputValue(date: Date, mode: DatePickerMode): string {
+export function toInputValue(date: Date, mode: InputMode): string {
   if (mode === 'date') return dayText(date);
   if (mode === 'time') return timeText(date);
   return `${dayText(date)}T${timeText(date)}`;
@@ -28,7 +31,7 @@ export function toInputValue(date: Date, mode: DatePickerMode): string {
  * The date an input's value stands for, in local time; a time alone keeps the day of `base`.
  * Null for an empty or unreadable value (a half-typed date).
  */
-export function fromInputValue(text: string, mode: DatePickerMode, base: Date): Date | null {
+export function fromInputValue(text: string, mode: InputMode, base: Date): Date | null {
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   const time = /(?:^|T)(\d{2}):(\d{2})$/.exec(text);
   const result = new Date(base.getTime());

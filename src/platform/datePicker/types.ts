@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-export type DatePickerMode = 'date' | 'time' | 'datetime';
+/** "month" picks a month and year; the date handed back keeps the shown day where it can. */
+export type DatePickerMode = 'date' | 'time' | 'datetime' | 'month';
 
 /** The platform's date dialog. Controlled: the caller opens and closes it through `isVisible`. */
 export type DatePickerDialogProps = {

@@ -3,6 +3,8 @@ import type { SecureStore } from './types';
 // A browser has no secret storage: session storage ends with the tab, and memory stands in
 // where the page may not use it.
 const PREFIX = 'plv.secure.';
+// Installation secrets: outside PREFIX, so clear() leaves them.
+const INSTALLATION_PREFIX = 'plv.installation.';
 
 function pageStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> {
   try {
@@ -36,6 +38,12 @@ export const secureStore = {
   },
   async removeItem(key) {
     store().removeItem(PREFIX + key);
+  },
+  async getInstallationSecret(key) {
+    return store().getItem(INSTALLATION_PREFIX + key);
+  },
+  async setInstallationSecret(key, value) {
+    store().setItem(INSTALLATION_PREFIX + key, value);
   },
   async clear() {
     const ours: string[] = [];

@@ -7,6 +7,8 @@ import type { SecretBackend, SecureStore } from './types';
 // ("PLV-Session-Token") stay readable; any other character becomes "_<hex>_". The list's own
 // name starts with "__", which no encoded name can.
 const INDEX_NAME = '__plv.secure-store.index';
+// Installation secrets live under names no member secret can have, and are in no list.
+const INSTALLATION_PREFIX = '__plv.installation.';
 
 export function encodeSecretName(key: string): string {
   return Array.from(key, (character) =>
@@ -55,6 +57,9 @@ export function createIndexedSecureStore(backend: SecretBackend): SecureStore {
         const names = await readIndex();
         if (names.delete(name)) await writeIndex(names);
       }),
+    getInstallationSecret: (key) => backend.get(`${INSTALLATION_PREFIX}${encodeSecretName(key)}`),
+    setInstallationSecret: (key, value) =>
+      backend.set(`${INSTALLATION_PREFIX}${encodeSecretName(key)}`, value),
     clear: () =>
       oneAtATime(async () => {
         const names = await readIndex();

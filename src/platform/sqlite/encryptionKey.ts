@@ -3,6 +3,11 @@ export function keyPragma(key: string): string {
   return `PRAGMA key = '${key.replaceAll("'", "''")}';`;
 }
 
+/** Re-encrypts an open file under a new key, in place. */
+export function rekeyPragma(key: string): string {
+  return `PRAGMA rekey = '${key.replaceAll("'", "''")}';`;
+}
+
 export function assertUsableKey(key: string): void {
   // SQLCipher treats an empty key as "no encryption"; refuse rather than write a plain file.
   if (key.length === 0)

@@ -112,6 +112,9 @@ describe('one account with the terms agreed', () => {
   it('sends the code, confirms it, stores the record and the flags and signs in', async () => {
     const run = startFlow();
     await run.signIn('MW', '991000102');
+    // A session token left behind by an earlier session is not carried into this one.
+    await app.storage.setAsyncStorageData('PLV-Session-Token', 'an-earlier-session');
+    await app.storage.setAsyncStorageData('PLV-Refresh-Token', 'an-earlier-refresh');
     expect(run.state()).toMatchObject({ isLoginSuccess: true, phoneNumber: '991000102' });
     expect(codeRequests().map((request) => request.body)).toEqual([
       { phone_number: '+265991000102' },
@@ -134,6 +137,10 @@ describe('one account with the terms agreed', () => {
     });
     expect(record.featuresList).toEqual(record.features);
     expect(run.credentials).toEqual([record]);
+    expect([await run.stored('PLV-Session-Token'), await run.stored('PLV-Refresh-Token')]).toEqual([
+      null,
+      null,
+    ]);
     expect(await run.stored('Coach Walker on Landing')).toBe('YES');
     expect(await run.stored('Auto Sync on Landing')).toBe('YES');
     expect(displayNames((await run.stored('Multi-Role-Data')) as RoleEntry[])).toEqual([

@@ -8,7 +8,7 @@ import type { ReplyEnvelope } from '../../services/replyEnvelope';
 import { showNoInternetAlert, showTranslatedAlert } from '../../services/serviceAlerts';
 import { isOneTimeCodeBypassed, isReleaseTestingNumber, PLV_ENV } from '../../utils/config';
 import { countryLocalList, findDemoNumber, type CountryRecord } from '../../utils/definitions';
-import { setAsyncStorageData } from '../../utils/storage';
+import { removeAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 import { isCodeConfirmed, login, sendCode } from './otpClient';
 import { numberForRequests, type LoginFormDetails } from './phoneForm';
@@ -131,6 +131,11 @@ export function createSignInFlow(options: SignInFlowOptions): SignInFlow {
   async function setSuccessAuthToProceed(role: ChosenRole): Promise<'complete' | 'error'> {
     const record = buildUserCredential(state.selectedCountryItem, role);
     try {
+      // No session token of an earlier session may ride on the new member's requests.
+      await Promise.all([
+        removeAsyncStorageData(AS_DB.plv_session_token),
+        removeAsyncStorageData(AS_DB.plv_refresh_token),
+      ]);
       await Promise.all([
         setAsyncStorageData(AS_DB.cw_enable_first_time, FIRST_LANDING),
         setAsyncStorageData(AS_DB.autosync_enable_first_time, FIRST_LANDING),

@@ -1,7 +1,8 @@
 // The theme of the running app. Measures are taken once, when the theme is first loaded,
 // and do not follow later window changes; the right-to-left values are read at each call.
-import { Dimensions, I18nManager, PixelRatio, Platform, StatusBar } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
+import { appRestart } from '../../platform/appRestart';
 import { hasNotchAtLaunch } from '../../platform/safeArea';
 
 import { buildTheme } from './buildTheme';
@@ -28,9 +29,13 @@ export const {
   roundFontSize: (fontSize) => PixelRatio.roundToNearestPixel(fontSize),
 });
 
-/** Layout values for the direction in force in this process. */
+/**
+ * Layout values for the direction in force in this process, as the layout seam knows it: the
+ * platform's flag on phones, the page's direction in the browser (where the platform's flag
+ * always says left to right).
+ */
 export function VALUES_FOR_RTL(): RtlValues {
-  return rtlValuesFor(I18nManager.isRTL);
+  return rtlValuesFor(appRestart.isRightToLeft());
 }
 
 export * from './colours';

@@ -1,5 +1,7 @@
-import { Dimensions, I18nManager } from 'react-native';
+import { Dimensions } from 'react-native';
 
+import { appRestart } from '../../platform/appRestart';
+import { resetAppRestart } from '../../platform/appRestart/index.node';
 import { VALUES_FOR_RTL, size, font_size, style_value } from '.';
 
 describe('the theme on a phone', () => {
@@ -12,16 +14,19 @@ describe('the theme on a phone', () => {
     expect(style_value.paddingBottomForNotch).toBe(0);
   });
 
-  it('reads the layout direction at each call', () => {
+  it('reads the layout direction of the running app at each call', () => {
     expect(VALUES_FOR_RTL().textFieldAlign).toBe('left');
-    const restore = jest.replaceProperty(I18nManager, 'isRTL', true);
     try {
+      // Asked for, the direction applies from the restart on, as on a phone.
+      appRestart.setRightToLeft(true);
+      expect(VALUES_FOR_RTL().textFieldAlign).toBe('left');
+      appRestart.restartApp();
       expect(VALUES_FOR_RTL()).toMatchObject({
         textFieldAlign: 'right',
         transformCommon: [{ scaleX: -1 }],
       });
     } finally {
-      restore.restore();
+      resetAppRestart();
     }
   });
 });

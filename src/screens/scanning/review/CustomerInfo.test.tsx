@@ -2,7 +2,7 @@
 // mirroring in right-to-left layouts. The texts per scan type are tabled in
 // transactionCardsModel.test.ts.
 import { screen } from '@testing-library/react-native';
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import {
@@ -10,6 +10,8 @@ import {
   RetailerPartner,
 } from '../../../utils/images/drawings/illustrations/partners';
 import { localisationReady } from '../../../utils/localisation';
+import { appRestart } from '../../../platform/appRestart';
+import { resetAppRestart } from '../../../platform/appRestart/index.node';
 import { CustomerInfo } from './CustomerInfo';
 
 const CARD = 'scanning.customerInfo';
@@ -62,11 +64,11 @@ it('draws nothing for a counterpart role without a drawing', () => {
 });
 
 describe('in a right-to-left layout', () => {
-  const wasRTL = I18nManager.isRTL;
-  beforeAll(() => Object.defineProperty(I18nManager, 'isRTL', { value: true, configurable: true }));
-  afterAll(() =>
-    Object.defineProperty(I18nManager, 'isRTL', { value: wasRTL, configurable: true }),
-  );
+  beforeAll(() => {
+    appRestart.setRightToLeft(true);
+    appRestart.restartApp();
+  });
+  afterAll(() => resetAppRestart());
 
   it('mirrors the counterpart drawing', () => {
     renderWithProviders(<CustomerInfo custInfo={{ soldtorole: 'RETAILER' }} />);

@@ -475,6 +475,31 @@ describe('the offline store', () => {
     expect(await s.storage.getAsyncStorageData('Should Auto Sync Offline Data')).toBe(true);
   });
 
+  it('gives a second save in the same millisecond the next free one, replacing nothing', async () => {
+    goOffline();
+    const ports = storePorts();
+    expect(await confirmStore(WALK_IN, JSON.stringify(captured('MWA0000001')), ports)).toBe(
+      'stored',
+    );
+    expect(await confirmStore(WALK_IN, JSON.stringify(captured('MWA0000002')), ports)).toBe(
+      'stored',
+    );
+
+    const rows = await rowsOf('OFFLINE_SUBMISSION', 'ORDER BY offlineid');
+    expect(rows.map((row) => row.offlineid)).toEqual([
+      '2026-03-02T10:15:00.000Z',
+      '2026-03-02T10:15:00.001Z',
+    ]);
+    const markers = await rowsOf('SCAN_HISTORY', 'ORDER BY scanid');
+    expect(markers.map((marker) => [marker.scanid, marker.labelid])).toEqual([
+      ['2026-03-02T10:15:00.000Z0', 'MWA0000001'],
+      ['2026-03-02T10:15:00.001Z0', 'MWA0000002'],
+    ]);
+    expect(ports.appendOfflineRecord.mock.calls[1][0]).toMatchObject({
+      offlineid: '2026-03-02T10:15:00.001Z',
+    });
+  });
+
   it('stores nothing when the member cancels', async () => {
     const ports = storePorts();
     const onStore = jest.fn();

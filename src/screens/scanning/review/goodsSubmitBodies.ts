@@ -471,13 +471,16 @@ export function formListForReviewGoodsUI(labels: readonly LabelRecord[]): Review
 }
 
 /** One marker per label of the list, whatever its state; the time is read for each label. */
-export function formQrCodesArrayToStoreLocally(labelListText = '[]'): OfflineLabelMarker[] {
+export function formQrCodesArrayToStoreLocally(
+  labelListText = '[]',
+  savedAt: string = new Date().toISOString(),
+): OfflineLabelMarker[] {
   try {
     const list: unknown = JSON.parse(labelListText);
     if (!Array.isArray(list)) return [];
     return list.flatMap((label: unknown, position) =>
       isRecord<PlainRecord>(label)
-        ? [{ scanid: `${new Date().toISOString()}${position}`, labelid: label.labelid as string }]
+        ? [{ scanid: `${savedAt}${position}`, labelid: label.labelid as string }]
         : [],
     );
   } catch {

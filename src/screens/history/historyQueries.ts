@@ -1,0 +1,304 @@
+// The histories' reads of the local tables. Every value reaches SQL as a bound parameter; the
+// date conditions come from dateConditions. None rejects: a failed statement reads as no rows,
+// except the linked-scan read, which tells a failure from a read without rows.
+import { GET_DATA_URL, getValuesFromObject } from '../../database/sqlBuilder';
+import { getLocalData, runInOneTransaction, type LocalRow } from '../../database/statements';
+import {
+  DISPATCH_HISTORY,
+  LOYALTY_POINT_HISTORY,
+  ORDER_HISTORY,
+  SCAN_HISTORY,
+} from '../../database/tableDefinitions';
+import type { SqlValue } from '../../platform/sqlite/types';
+import {
+  getFromToBasedOnDayQueryCondition,
+  getFromToBasedOnLoyaltyMonthQueryCondition,
+  getFromToBasedOnMonthsQueryCondition,
+  type ConditionDate,
+  type QueryCondition,
+} from '../../utils/dateConditions';
+
+/** A SCAN_HISTORY row as read back: every column, as stored (text or null). */
+export type ScanHistoryRow = LocalRow;
+
+/** One row of the points query; values as stored, `salesunit` added by the points tab. */
+export type PointHistoryRecord = {
+  readonly product_name: string | null;
+  readonly quantity: string | null;
+  readonly package_id: string | null;
+  readonly package_type: string | null;
+  readonly product_id: string | null;
+  readonly scan_transaction_id: string | null;
+  readonly point_change: string | null;
+  readonly point_type: string | null;
+  readonly category: string | null;
+  readonly subcategory: string | null;
+  readonly created_at: string | null;
+  readonly ux_transaction_id: string | null;
+  readonly previous_transaction_id: string | null;
+  readonly islocallysaved: string | null;
+  readonly salesunit?: string;
+};
+
+const FALSE_TEXT = 'false';
+const TRUE_TEXT = 'true';
+
+type Condition = (column: string, date: ConditionDate) => QueryCondition | null;
+
+/**
+ * Sold rows (isreturned "false", "" or NULL) by their sale date, returned rows by their return
+ * date; never the markers an offline submission leaves.
+ */
+function scanRowsWhere(condition: Condition, date: ConditionDate): QueryCondition | null {
+  const sold = condition('soldondate', date);
+  const returned = condition('returneddate', date);
+  if (sold === null || returned === null) return null;
+  return {
+    sql:
+      `WHERE (((isreturned IS NULL OR isreturned IN (?, '')) AND ${sold.sql})` +
+      ` OR (isreturned = ? AND ${returned.sql})) AND islocallysaved = ?`,
+    params: [FALSE_TEXT, ...sold.params, TRUE_TEXT, ...returned.params, FALSE_TEXT],
+  };
+}
+
+// Every column of a row as a few JSON texts: a month holds thousands of rows of 64 columns, and
+// the driver hands over a few texts per row far faster than 64 values. Each object takes at
+// most 30 columns, within the argument limit of older SQLite builds (127). Values come back as
+// stored: texts, numbers or null.
+const COLUMNS_PER_OBJECT = 30;
+const SCAN_COLUMNS = getValuesFromObject(SCAN_HISTORY.fields);
+
+function rowAsJson(columns: readonly string[]): string {
+  return Array.from({ length: Math.ceil(columns.length / COLUMNS_PER_OBJECT) }, (_, part) => {
+    const slice = columns.slice(part * COLUMNS_PER_OBJECT, (part + 1) * COLUMNS_PER_OBJECT);
+    return `json_object(${slice.map((column) => `'${column}', ${column}`).join(', ')}) AS part${part}`;
+  }).join(', ');
+}
+
+/**
+ * The columns that the scans tab's cards, details panel, chips and search read: a month list
+ * needs no more, and reads in about half the time of every column.
+ */
+export const SCAN_LIST_COLUMNS = [
+  'scanid',
+  'labelid',
+  'productname',
+  'salesunit',
+  'pkglevel',
+  'productcategory',
+  'batchno',
+  'expirydate',
+  'scantype',
+  'branchtransactiontype',
+  'scanstatus',
+  'reason',
+  'isreturned',
+  'returneddate',
+  'soldondate',
+  'scanneddate',
+  'soldtoid',
+  'soldtoname',
+  'soldtorole',
+  'displaysoldtorole',
+  'storeid',
+  'storename',
+  'soldbyid',
+  'soldbyname',
+  'soldbystore',
+  'displaysoldbyrole',
+  'warehousename',
+  'displayscantypename',
+  'soldbygeolevel1',
+  'soldbygeolevel2',
+  'soldbygeolevel3',
+  'soldbygeolevel4',
+  'soldbygeolevel5',
+  'soldbygeolevel6',
+] as const satisfies readonly (typeof SCAN_COLUMNS)[number][];
+
+function parsedRows(rows: readonly LocalRow[]): ScanHistoryRow[] {
+  const parsed: ScanHistoryRow[] = [];
+  for (const parts of rows) {
+    try {
+      const row: ScanHistoryRow = {};
+      for (const text of Object.values(parts)) Object.assign(row, JSON.parse(String(text)));
+      parsed.push(row);
+    } catch {
+      // A row that does not read back is left out, as a failed statement leaves all out.
+    }
+  }
+  return parsed;
+}
+
+async function readScanRows(
+  condition: Condition,
+  date: ConditionDate,
+  columns: readonly string[],
+): Promise<ScanHistoryRow[]> {
+  const where = scanRowsWhere(condition, date);
+  // Without a condition the query selects nothing.
+  if (where === null) return [];
+  return parsedRows(
+    await getLocalData(
+      GET_DATA_URL(SCAN_HISTORY.name, rowAsJson(columns), where.sql),
+      null,
+      where.params,
+    ),
+  );
+}
+
+/** The SCAN_HISTORY rows of the date's month, unordered: every column unless told. */
+export function getHistoryDataFromLocalDB(
+  date: ConditionDate,
+  columns: readonly string[] = SCAN_COLUMNS,
+): Promise<ScanHistoryRow[]> {
+  return readScanRows(getFromToBasedOnMonthsQueryCondition, date, columns);
+}
+
+/** The SCAN_HISTORY rows of the day, unordered: every column unless told. */
+export function getDayHistoryDataFromLocalDB(
+  date: ConditionDate,
+  columns: readonly string[] = SCAN_COLUMNS,
+): Promise<ScanHistoryRow[]> {
+  return readScanRows(getFromToBasedOnDayQueryCondition, date, columns);
+}
+
+// The fields a record takes from its partner earn record when it lacks them.
+const PARTNER_FIELDS = [
+  'product_name',
+  'quantity',
+  'package_id',
+  'package_type',
+  'product_id',
+  'scan_transaction_id',
+] as const;
+const OWN_FIELDS = [
+  'point_change',
+  'point_type',
+  'category',
+  'subcategory',
+  'created_at',
+  'ux_transaction_id',
+  'previous_transaction_id',
+  'islocallysaved',
+] as const;
+
+const POINTS = LOYALTY_POINT_HISTORY.name;
+const EARN_CATEGORY = 'point_earn';
+
+/** The first earn (or uncategorised) record of the same package whose id equals `idColumn`. */
+function partnerIdBy(idColumn: string): string {
+  return (
+    `(SELECT t2.record_id FROM ${POINTS} t2 WHERE (t2.category = ? OR t2.category IS NULL)` +
+    ` AND t2.package_id = t1.package_id AND t2.ux_transaction_id = t1.${idColumn}` +
+    ' ORDER BY t2.record_id LIMIT 1)'
+  );
+}
+
+/**
+ * The point records of the date's month, newest first: one row per record, each lacking
+ * product field taken from the earn record it refers to, by its previous transaction id, else
+ * by its scan transaction id.
+ */
+export async function getPointHistoryDataFromLocalDB(
+  date: ConditionDate,
+): Promise<PointHistoryRecord[]> {
+  const month = getFromToBasedOnLoyaltyMonthQueryCondition('created_at', date);
+  if (month === null) return [];
+  const columns = [
+    ...PARTNER_FIELDS.map(
+      (field) => `CASE WHEN t1.${field} IS NULL THEN p.${field} ELSE t1.${field} END AS ${field}`,
+    ),
+    ...OWN_FIELDS.map((field) => `t1.${field} AS ${field}`),
+  ].join(', ');
+  // The month is picked first, so the partner look-ups run for its records only.
+  const tail =
+    `(SELECT * FROM ${POINTS} WHERE ${month.sql} AND islocallysaved = ?) t1` +
+    ` LEFT JOIN ${POINTS} p ON p.record_id =` +
+    ` COALESCE(${partnerIdBy('previous_transaction_id')}, ${partnerIdBy('scan_transaction_id')})` +
+    ' ORDER BY CAST(t1.created_at AS NUMERIC) DESC';
+  const params: SqlValue[] = [...month.params, FALSE_TEXT, EARN_CATEGORY, EARN_CATEGORY];
+  return getLocalData<PointHistoryRecord>(GET_DATA_URL('', columns, tail), null, params);
+}
+
+/** SQLite's default limit of bound parameters in old builds; one read per this many labels. */
+const LABELS_PER_READ = 900;
+
+/**
+ * The sales unit of each label that SCAN_HISTORY holds, from the first of its rows; labels
+ * without a row are absent. A failed read leaves its labels absent.
+ */
+export async function getSalesUnitsByLabel(
+  labelIds: readonly string[],
+): Promise<Map<string, string>> {
+  const distinct = [...new Set(labelIds.filter((id) => id !== ''))];
+  const units = new Map<string, string>();
+  const reads: Promise<LocalRow[]>[] = [];
+  for (let first = 0; first < distinct.length; first += LABELS_PER_READ) {
+    const chunk = distinct.slice(first, first + LABELS_PER_READ);
+    reads.push(
+      getLocalData(
+        GET_DATA_URL(
+          SCAN_HISTORY.name,
+          'labelid, salesunit',
+          `WHERE labelid IN (${chunk.map(() => '?').join(', ')}) ORDER BY rowid`,
+        ),
+        null,
+        chunk,
+      ),
+    );
+  }
+  for (const rows of await Promise.all(reads)) {
+    for (const row of rows) {
+      const label = String(row.labelid);
+      if (!units.has(label))
+        units.set(label, typeof row.salesunit === 'string' ? row.salesunit : '');
+    }
+  }
+  return units;
+}
+
+/**
+ * The scan that earned or spent a point record: the SCAN_HISTORY rows of the transaction id and
+ * label, latest sold-on day first. Null when the read failed, an empty list when none matched.
+ */
+export async function getLinkedScanRows(
+  transactionId: string,
+  labelId: string,
+): Promise<ScanHistoryRow[] | null> {
+  let rows: ScanHistoryRow[] = [];
+  const answer = await runInOneTransaction(async (statements) => {
+    rows = await statements.getLocalData(
+      GET_DATA_URL(
+        SCAN_HISTORY.name,
+        '*',
+        'WHERE loyaltytransactionid = ? AND labelid = ? ORDER BY DATE(soldondate) DESC',
+      ),
+      null,
+      [transactionId, labelId],
+    );
+  });
+  return answer === true ? rows : null;
+}
+
+/** The ORDER_HISTORY rows fulfilled in the date's month; line items stay JSON text. */
+export async function getOrderHistoryRows(date: ConditionDate): Promise<LocalRow[]> {
+  const month = getFromToBasedOnMonthsQueryCondition('fulfilleddate', date);
+  if (month === null) return [];
+  return getLocalData(
+    GET_DATA_URL(ORDER_HISTORY.name, '*', `WHERE ${month.sql}`),
+    null,
+    month.params,
+  );
+}
+
+/** The DISPATCH_HISTORY rows dispatched in the date's month; products stay JSON text. */
+export async function getDispatchHistoryRows(date: ConditionDate): Promise<LocalRow[]> {
+  const month = getFromToBasedOnMonthsQueryCondition('dispatcheddate', date);
+  if (month === null) return [];
+  return getLocalData(
+    GET_DATA_URL(DISPATCH_HISTORY.name, '*', `WHERE ${month.sql}`),
+    null,
+    month.params,
+  );
+}
