@@ -9,7 +9,14 @@ export type FaultRequest =
   | { path: string; times?: number; kind: 'http500Json'; body?: JsonObject }
   | { path: string; times?: number; kind: 'nonJson' }
   | { path: string; times?: number; kind: 'hang' }
-  | { path: string; times?: number; kind: 'appStatus'; status: number; message?: string; message_response?: string };
+  | {
+      path: string;
+      times?: number;
+      kind: 'appStatus';
+      status: number;
+      message?: string;
+      message_response?: string;
+    };
 
 /** What the faulted request gets instead of its route's reply. */
 export type FaultReply =
@@ -54,7 +61,9 @@ function replyOf(request: FaultRequest): FaultReply {
         message:
           request.message ?? APP_STATUS_MESSAGES[request.status] ?? 'Fault requested by a test',
         // Only when asked: some callers show this field in place of their own text.
-        ...(request.message_response === undefined ? {} : { message_response: request.message_response }),
+        ...(request.message_response === undefined
+          ? {}
+          : { message_response: request.message_response }),
       };
     default:
       return { kind: request.kind };

@@ -34,14 +34,39 @@ const GENERIC = 'Oops, something went wrong. Please try again later.';
 describe('the order search', () => {
   it('finds every order of a farmer by mobile number', async () => {
     const found = await s.orders.getOrderListOnline('farmerphonenumber=990700000', 'MW');
-    expect(found?.map((o) => (o as { orderstatus: string }).orderstatus)).toEqual(['PENDING', 'PENDING', 'PENDING']);
+    expect(found?.map((o) => (o as { orderstatus: string }).orderstatus)).toEqual([
+      'PENDING',
+      'PENDING',
+      'PENDING',
+    ]);
     expect(messages()).toEqual([]);
   });
 
   it.each([
-    ['nothing matches', () => undefined, 'advisororderid=999', ['No order(s) found. Please verify the order id or mobile number entered']],
-    ['a refusal with its own text', () => backend.state.faults.set({ path: 'order/advisororder', kind: 'appStatus', status: 4100, message_response: 'Try tomorrow' }), 'advisororderid=100101', ['Try tomorrow']],
-    ['a reply that is not JSON', () => backend.state.faults.set({ path: 'order/advisororder', kind: 'nonJson' }), 'advisororderid=100101', [`${GENERIC}"error"`]],
+    [
+      'nothing matches',
+      () => undefined,
+      'advisororderid=999',
+      ['No order(s) found. Please verify the order id or mobile number entered'],
+    ],
+    [
+      'a refusal with its own text',
+      () =>
+        backend.state.faults.set({
+          path: 'order/advisororder',
+          kind: 'appStatus',
+          status: 4100,
+          message_response: 'Try tomorrow',
+        }),
+      'advisororderid=100101',
+      ['Try tomorrow'],
+    ],
+    [
+      'a reply that is not JSON',
+      () => backend.state.faults.set({ path: 'order/advisororder', kind: 'nonJson' }),
+      'advisororderid=100101',
+      [`${GENERIC}"error"`],
+    ],
   ])('%s', async (_name, arm, query, alerts) => {
     arm();
     expect(await s.orders.getOrderListOnline(query, 'MW')).toBeUndefined();
@@ -70,11 +95,20 @@ describe('the fulfilment', () => {
   it.each([
     [4000, 'FULFILLED', []],
     [4015, 'Success', []],
-    [4018, undefined, ['Scanned labels were already fulfilled to another order, please scan unsold product(s)']],
+    [
+      4018,
+      undefined,
+      ['Scanned labels were already fulfilled to another order, please scan unsold product(s)'],
+    ],
     [4011, undefined, ['Told by the back end']],
     [4999, undefined, ['Sorry, we are not able to fulfil this order.']],
   ])('status %p gives %p', async (status, result, alerts) => {
-    backend.state.faults.set({ path: 'order/advisororder', kind: 'appStatus', status, message_response: 'Told by the back end' });
+    backend.state.faults.set({
+      path: 'order/advisororder',
+      kind: 'appStatus',
+      status,
+      message_response: 'Told by the back end',
+    });
     expect(await s.orders.submitOrderToPLV(pendingBody())).toBe(result);
     expect(messages()).toEqual(alerts);
   });

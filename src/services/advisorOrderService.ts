@@ -79,7 +79,8 @@ export const ADVISOR_ORDER_REFUSALS: Readonly<Record<number, TranslationKey>> = 
   4019: 'controller_labels:mismatch_quantity_lables',
   4020: 'controller_labels:product_not_part_fulfil',
 };
-export const ADVISOR_ORDER_OTHER_REFUSAL: TranslationKey = 'controller_labels:sorry_not_able_fulfil';
+export const ADVISOR_ORDER_OTHER_REFUSAL: TranslationKey =
+  'controller_labels:sorry_not_able_fulfil';
 
 const STATUS_OWN_MESSAGE = 4011;
 
@@ -87,9 +88,7 @@ const STATUS_OWN_MESSAGE = 4011;
 export const FULFILLED_RESULT = 'FULFILLED' as const;
 export const SUCCESS_RESULT = 'Success' as const;
 export type AdvisorOrderResult =
-  | (ReplyEnvelope & { status: 200 })
-  | typeof FULFILLED_RESULT
-  | typeof SUCCESS_RESULT;
+  (ReplyEnvelope & { status: 200 }) | typeof FULFILLED_RESULT | typeof SUCCESS_RESULT;
 
 /** Maps a POST reply to its result, showing the alert of a refusal; no reply is a failure. */
 export function advisorOrderOutcome(reply: unknown): AdvisorOrderResult | undefined {
@@ -125,7 +124,12 @@ export async function submitOrderToPLV(
       return undefined;
     }
     const correlationId = await readStoredText(AS_DB.corelation_ID);
-    const reply = await postData(form_url(postConfig.submitAdvisorOrder), body, appContext, correlationId);
+    const reply = await postData(
+      form_url(postConfig.submitAdvisorOrder),
+      body,
+      appContext,
+      correlationId,
+    );
     return advisorOrderOutcome(reply);
   } catch {
     return undefined;

@@ -23,7 +23,9 @@ export function applyArmedFault(state: DevBackendState) {
         return reply.code(200).send({
           status: fault.status,
           message: fault.message,
-          ...(fault.message_response === undefined ? {} : { message_response: fault.message_response }),
+          ...(fault.message_response === undefined
+            ? {}
+            : { message_response: fault.message_response }),
         });
       case 'hang':
         // Never answered; close() drops the socket.

@@ -23,7 +23,9 @@ export const ADVISOR_ORDER_STATUS = {
 } as const;
 
 function loadOrders(): JsonObject[] {
-  const parsed = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, ORDERS_FILE), 'utf8')) as JsonValue;
+  const parsed = JSON.parse(
+    readFileSync(join(DEFAULT_FIXTURES_DIR, ORDERS_FILE), 'utf8'),
+  ) as JsonValue;
   const list = isJsonObject(parsed) && Array.isArray(parsed.orders) ? parsed.orders : [];
   return list.filter(isJsonObject);
 }
@@ -50,14 +52,18 @@ function price(value: JsonValue | undefined): number {
 }
 
 /** The body's valid labels and what the catalogue says their total is. */
-function catalogueTotal(state: DevBackendState, body: JsonObject): { total: number; labels: { product: JsonObject; label: JsonObject; labelid: string }[] } {
+function catalogueTotal(
+  state: DevBackendState,
+  body: JsonObject,
+): { total: number; labels: { product: JsonObject; label: JsonObject; labelid: string }[] } {
   const catalogue = labelValidationControls(state).catalogue;
   const labels: { product: JsonObject; label: JsonObject; labelid: string }[] = [];
   let total = 0;
   for (const product of listOf(body.productsOrdered)) {
     if (!isJsonObject(product)) continue;
     for (const label of listOf(product.qrCodes)) {
-      if (!isJsonObject(label) || label.status !== 'VALID' || typeof label.labelid !== 'string') continue;
+      if (!isJsonObject(label) || label.status !== 'VALID' || typeof label.labelid !== 'string')
+        continue;
       const entry = findCatalogueLabel(catalogue, label.labelid);
       total += price(entry?.product.productprice);
       labels.push({ product, label, labelid: label.labelid });

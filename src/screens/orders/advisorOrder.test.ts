@@ -11,11 +11,31 @@ const order = (fields: Partial<AdvisorOrder>): AdvisorOrder => ({ orderid: 'o', 
 describe('judging the orders found by order id', () => {
   it.each([
     ['FULFILLED', {}, 'sell_to_farmer:already_fulfilled', { order_id: '77' }],
-    ['CANCELLED', { advisorname: 'Chikondi' }, 'sell_to_farmer:cancelled_by', { order_id: '77', name: 'Chikondi' }],
-    ['EXPIRED', { lastupdateddate: '2026-03-04T10:00:00Z' }, 'sell_to_farmer:expired_on', { order_id: '77', expiry_date: '04 Mar, 2026' }],
+    [
+      'CANCELLED',
+      { advisorname: 'Chikondi' },
+      'sell_to_farmer:cancelled_by',
+      { order_id: '77', name: 'Chikondi' },
+    ],
+    [
+      'EXPIRED',
+      { lastupdateddate: '2026-03-04T10:00:00Z' },
+      'sell_to_farmer:expired_on',
+      { order_id: '77', expiry_date: '04 Mar, 2026' },
+    ],
     ['EXPIRED', {}, 'sell_to_farmer:expired_on', { order_id: '77', expiry_date: ' - ' }],
-    ['RETURNED', { returneddate: '2026-01-15T08:00:00Z' }, 'sell_to_farmer:returned_on', { order_id: '77', returned_date: '15 Jan, 2026' }],
-    ['PARTIALLY_RETURNED', {}, 'sell_to_farmer:returned_on', { order_id: '77', returned_date: ' - ' }],
+    [
+      'RETURNED',
+      { returneddate: '2026-01-15T08:00:00Z' },
+      'sell_to_farmer:returned_on',
+      { order_id: '77', returned_date: '15 Jan, 2026' },
+    ],
+    [
+      'PARTIALLY_RETURNED',
+      {},
+      'sell_to_farmer:returned_on',
+      { order_id: '77', returned_date: ' - ' },
+    ],
     [undefined, {}, 'sell_to_farmer:error_fetch_order', undefined],
     ['SOMETHING', {}, 'sell_to_farmer:error_fetch_order', undefined],
   ])('status %p alerts %s', (orderstatus, extra, messageKey, params) => {
@@ -51,7 +71,10 @@ describe('judging the orders found by mobile number', () => {
       order({ orderid: '3', orderstatus: 'PENDING' }),
     ];
     const judgement = judgeByMobile(orders);
-    expect(judgement.kind === 'orderList' && judgement.orders.map((o) => o.orderid)).toEqual(['1', '3']);
+    expect(judgement.kind === 'orderList' && judgement.orders.map((o) => o.orderid)).toEqual([
+      '1',
+      '3',
+    ]);
   });
 
   it.each([
@@ -61,18 +84,43 @@ describe('judging the orders found by mobile number', () => {
   ])('statuses %p end in %s', (statuses, kind) => {
     const judgement = judgeByMobile(statuses.map((orderstatus) => order({ orderstatus })));
     expect(judgement.kind).toBe(kind);
-    if (judgement.kind === 'alert') expect(judgement.messageKey).toBe('sell_to_farmer:order_fulfilled_message');
+    if (judgement.kind === 'alert')
+      expect(judgement.messageKey).toBe('sell_to_farmer:order_fulfilled_message');
   });
 });
 
 describe('checking the search input', () => {
   it.each([
-    [{ orderId: '', mobileNumber: '' }, 9, { kind: 'errorLine', messageKey: 'sell_to_farmer:error_message_advisor' }],
-    [{ orderId: '', mobileNumber: '88812345' }, 9, { kind: 'alert', messageKey: 'sell_to_farmer:valid_mobile_number' }],
-    [{ orderId: '', mobileNumber: '888123456' }, 9, { kind: 'query', query: 'farmerphonenumber=888123456', byOrderId: false }],
-    [{ orderId: '', mobileNumber: '8' }, undefined, { kind: 'query', query: 'farmerphonenumber=8', byOrderId: false }],
-    [{ orderId: '1', mobileNumber: '' }, 9, { kind: 'query', query: 'advisororderid=1', byOrderId: true }],
-    [{ orderId: '1234567890', mobileNumber: '' }, 9, { kind: 'query', query: 'advisororderid=1234567890', byOrderId: true }],
+    [
+      { orderId: '', mobileNumber: '' },
+      9,
+      { kind: 'errorLine', messageKey: 'sell_to_farmer:error_message_advisor' },
+    ],
+    [
+      { orderId: '', mobileNumber: '88812345' },
+      9,
+      { kind: 'alert', messageKey: 'sell_to_farmer:valid_mobile_number' },
+    ],
+    [
+      { orderId: '', mobileNumber: '888123456' },
+      9,
+      { kind: 'query', query: 'farmerphonenumber=888123456', byOrderId: false },
+    ],
+    [
+      { orderId: '', mobileNumber: '8' },
+      undefined,
+      { kind: 'query', query: 'farmerphonenumber=8', byOrderId: false },
+    ],
+    [
+      { orderId: '1', mobileNumber: '' },
+      9,
+      { kind: 'query', query: 'advisororderid=1', byOrderId: true },
+    ],
+    [
+      { orderId: '1234567890', mobileNumber: '' },
+      9,
+      { kind: 'query', query: 'advisororderid=1234567890', byOrderId: true },
+    ],
   ])('%p (minimum %p) gives %p', (input, minimum, expected) => {
     expect(checkSearchInput(input, minimum)).toEqual(expected);
   });

@@ -98,13 +98,20 @@ export function judgeByMobile(orders: readonly AdvisorOrder[]): SearchJudgement 
 }
 
 /** Only the first order of the reply counts; `typedOrderId` is the id as the member typed it. */
-export function judgeByOrderId(orders: readonly AdvisorOrder[], typedOrderId: string): SearchJudgement {
+export function judgeByOrderId(
+  orders: readonly AdvisorOrder[],
+  typedOrderId: string,
+): SearchJudgement {
   const order = orders[0];
   const status = orderStatusOf(order);
   const order_id = typedOrderId;
   switch (status) {
     case ORDER_STATUS.fulfilled:
-      return { kind: 'alert', messageKey: SEARCH_ALERT_KEYS.alreadyFulfilled, params: { order_id } };
+      return {
+        kind: 'alert',
+        messageKey: SEARCH_ALERT_KEYS.alreadyFulfilled,
+        params: { order_id },
+      };
     case ORDER_STATUS.cancelled:
       return {
         kind: 'alert',
@@ -148,7 +155,10 @@ export type SearchCheck =
   | { readonly kind: 'query'; readonly query: string; readonly byOrderId: boolean };
 
 /** `minMobileDigits` is absent when the member's country is unknown: no length test then. */
-export function checkSearchInput(input: SearchInput, minMobileDigits: number | undefined): SearchCheck {
+export function checkSearchInput(
+  input: SearchInput,
+  minMobileDigits: number | undefined,
+): SearchCheck {
   if (input.orderId === '' && input.mobileNumber === '') {
     return { kind: 'errorLine', messageKey: SEARCH_ALERT_KEYS.bothEmpty };
   }

@@ -2,7 +2,12 @@ import type { UserCredential } from '../../utils/userRecord';
 import type { LabelRecord } from '../scanning/labelRecord';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 import { buildAdvisorOrderBody, buildFulfilledOrderRecord, enrichOrder } from './advisorOrderBody';
-import { labelIdsDiffer, mergeLabelsById, rebuildProductList, reduceCount } from './mergedOrderProducts';
+import {
+  labelIdsDiffer,
+  mergeLabelsById,
+  rebuildProductList,
+  reduceCount,
+} from './mergedOrderProducts';
 
 const NOW = '2026-12-26T10:00:00.000Z';
 const user = {
@@ -16,8 +21,19 @@ const user = {
   storename: 'Store',
 };
 const lineItems = (): AdvisorOrderLineItem[] => [
-  { orderlineitemid: 'L1', materialid: 'M1', intendedquantity: 3, product: { productname: 'Alpha', salesunit: '1 L' } },
-  { orderlineitemid: 'L2', materialid: 'M2', intendedquantity: 1, productname: 'Beta', salesunit: '5 kg' },
+  {
+    orderlineitemid: 'L1',
+    materialid: 'M1',
+    intendedquantity: 3,
+    product: { productname: 'Alpha', salesunit: '1 L' },
+  },
+  {
+    orderlineitemid: 'L2',
+    materialid: 'M2',
+    intendedquantity: 1,
+    productname: 'Beta',
+    salesunit: '5 kg',
+  },
 ];
 const order = (items = lineItems()): AdvisorOrder => ({
   orderid: 'O-9',
@@ -39,7 +55,10 @@ const valid = (labelid: string, materialid: string, fields: Partial<LabelRecord>
 const invalid = (labelid: string, materialid?: string) =>
   label(labelid, { status: 'INVALID', materialid, reason: 'sold' });
 
-const build = (labels: LabelRecord[], extra: { user?: UserCredential; items?: AdvisorOrderLineItem[] } = {}) => {
+const build = (
+  labels: LabelRecord[],
+  extra: { user?: UserCredential; items?: AdvisorOrderLineItem[] } = {},
+) => {
   const items = extra.items ?? lineItems();
   const inputs = {
     order: enrichOrder(order(items), undefined, extra.user ?? user),
@@ -64,7 +83,13 @@ describe('the product cards', () => {
     ];
     const state = rebuildProductList(lineItems(), labels);
     expect(
-      state.products.map((p) => [p.materialid, p.productname, p.intendedquantity, p.orderedquantity, p.labelid.map((l) => l.labelid)]),
+      state.products.map((p) => [
+        p.materialid,
+        p.productname,
+        p.intendedquantity,
+        p.orderedquantity,
+        p.labelid.map((l) => l.labelid),
+      ]),
     ).toEqual([
       ['M1', 'Alpha', 3, 2, ['a', 'b', 'c']],
       ['M2', 'Beta', 1, 0, []],
@@ -76,7 +101,11 @@ describe('the product cards', () => {
   });
 
   it.each([
-    ['skips an invalid label standing first', [invalid('x', 'M1'), valid('a', 'M1'), valid('b', 'M1')], ['a']],
+    [
+      'skips an invalid label standing first',
+      [invalid('x', 'M1'), valid('a', 'M1'), valid('b', 'M1')],
+      ['a'],
+    ],
     ['skips a removed one', [valid('a', 'M1', { isremoved: true }), valid('b', 'M1')], ['a', 'b']],
     ['changes nothing without a valid label', [invalid('x', 'M1')], []],
   ])('minus %s', (_name, labels, removed) => {
@@ -87,7 +116,11 @@ describe('the product cards', () => {
   it('merges returned labels by id and tells when the id set changed', () => {
     const held = [valid('a', 'M1'), label('b')];
     const merged = mergeLabelsById(held, [{ ...held[1], status: 'INVALID' }, valid('c', 'M2')]);
-    expect(merged.map((l) => [l.labelid, l.status])).toEqual([['a', 'VALID'], ['b', 'INVALID'], ['c', 'VALID']]);
+    expect(merged.map((l) => [l.labelid, l.status])).toEqual([
+      ['a', 'VALID'],
+      ['b', 'INVALID'],
+      ['c', 'VALID'],
+    ]);
     expect(labelIdsDiffer(held, merged)).toBe(true);
     expect(labelIdsDiffer(merged, [...merged].reverse())).toBe(false);
   });
@@ -102,29 +135,77 @@ describe('the fulfilment body', () => {
       valid('d', 'M9', { productname: 'Extra' }),
     ]);
     expect(body).toBeDefined();
-    expect(body!.productsOrdered.map((l) => [l.materialid, l.orderedquantity, l.productprice, l.pkglevel, l.qrCodes.length])).toEqual([
+    expect(
+      body!.productsOrdered.map((l) => [
+        l.materialid,
+        l.orderedquantity,
+        l.productprice,
+        l.pkglevel,
+        l.qrCodes.length,
+      ]),
+    ).toEqual([
       ['M1', 2, 20, 'CASE', 2],
       ['M2', 0, 0, 'NA', 1],
       ['M9', 1, 10, 'CASE', 1],
     ]);
-    expect(body!.productsOrdered[1].qrCodes[0]).toMatchObject({ labelid: 'c', orderlineid: 'L2', scanstatus: 'INVALID' });
+    expect(body!.productsOrdered[1].qrCodes[0]).toMatchObject({
+      labelid: 'c',
+      orderlineid: 'L2',
+      scanstatus: 'INVALID',
+    });
     expect(body!.productsOrdered[1].qrCodes[0]).not.toHaveProperty('scandetails');
-    expect(body!.productsOrdered[2]).toMatchObject({ orderlineitemid: null, intendedquantity: 0, productname: 'Extra' });
-    expect(body).toMatchObject({ totalorderedquantity: 3, totalorderedproducts: 2, totalcost: 30, invalidQrCodes: [] });
+    expect(body!.productsOrdered[2]).toMatchObject({
+      orderlineitemid: null,
+      intendedquantity: 0,
+      productname: 'Extra',
+    });
+    expect(body).toMatchObject({
+      totalorderedquantity: 3,
+      totalorderedproducts: 2,
+      totalcost: 30,
+      invalidQrCodes: [],
+    });
     expect(inputs.lineItems[0].pkglevel).toBe('CASE');
     const keys = Object.keys(body!);
     expect(keys).not.toContain('lineitems');
-    expect(keys.slice(0, 6)).toEqual(['orderid', 'advisororderid', 'orderstatus', 'farmerid', 'farmername', 'createdby']);
-    expect(keys.slice(6, 12)).toEqual(['soldtoid', 'soldtorole', 'scantype', 'branchtransactiontype', 'soldbyid', 'soldbyrole']);
+    expect(keys.slice(0, 6)).toEqual([
+      'orderid',
+      'advisororderid',
+      'orderstatus',
+      'farmerid',
+      'farmername',
+      'createdby',
+    ]);
+    expect(keys.slice(6, 12)).toEqual([
+      'soldtoid',
+      'soldtorole',
+      'scantype',
+      'branchtransactiontype',
+      'soldbyid',
+      'soldbyrole',
+    ]);
     expect(keys.slice(-2)).toEqual(['productsOrdered', 'invalidQrCodes']);
-    expect(body).toMatchObject({ orderstatus: 'FULFILLED', soldtoid: '501', soldbyid: 'ret-mw-1', channeltype: 'GEN_TRADE', scantype: 'S2F_ADVISOR', branchtransactiontype: 'MB_2_MB_OTHER' });
+    expect(body).toMatchObject({
+      orderstatus: 'FULFILLED',
+      soldtoid: '501',
+      soldbyid: 'ret-mw-1',
+      channeltype: 'GEN_TRADE',
+      scantype: 'S2F_ADVISOR',
+      branchtransactiontype: 'MB_2_MB_OTHER',
+    });
     expect(body!.productsOrdered[0]).not.toHaveProperty('salesunit');
   });
 
   it('sends unknown labels as invalid codes, removed ones too, and leaves removed valid labels out', () => {
-    const { body } = build([label('u1'), label('u2', { isremoved: true }), valid('a', 'M1', { isremoved: true })]);
+    const { body } = build([
+      label('u1'),
+      label('u2', { isremoved: true }),
+      valid('a', 'M1', { isremoved: true }),
+    ]);
     expect(body!.invalidQrCodes.map((i) => i.labelid)).toEqual(['u1', 'u2']);
-    expect(body!.productsOrdered.map((l) => [l.orderedquantity, l.productprice, l.pkglevel, l.qrCodes])).toEqual([
+    expect(
+      body!.productsOrdered.map((l) => [l.orderedquantity, l.productprice, l.pkglevel, l.qrCodes]),
+    ).toEqual([
       [0, 0, 'NA', []],
       [0, 0, 'NA', []],
     ]);
@@ -133,7 +214,12 @@ describe('the fulfilment body', () => {
 
   it.each([
     ['known country', user, 'MWK', 'MW-STF-0001'],
-    ['country without a record, no staff id', { ...user, countrycode: 'ZZ', staffid: undefined }, null, null],
+    [
+      'country without a record, no staff id',
+      { ...user, countrycode: 'ZZ', staffid: undefined },
+      null,
+      null,
+    ],
   ])('currency and actor for a %s', (_name, member, currencycode, staff) => {
     const { body } = build([valid('a', 'M1'), label('u')], { user: member });
     expect(body!.productsOrdered[0]).toMatchObject({ currencycode, scannedby: staff });
@@ -143,7 +229,16 @@ describe('the fulfilment body', () => {
   });
 
   it('is not built when a part fails', () => {
-    const broken = [{ get materialid(): string { throw new Error('bad'); }, labelid: 'x', isvalidated: true, isremoved: false }];
+    const broken = [
+      {
+        get materialid(): string {
+          throw new Error('bad');
+        },
+        labelid: 'x',
+        isvalidated: true,
+        isremoved: false,
+      },
+    ];
     expect(build(broken as LabelRecord[]).body).toBeUndefined();
   });
 

@@ -158,7 +158,8 @@ function lineItemLines(
   context: Context,
 ): AdvisorOrderedProduct[] {
   for (const item of lineItems) {
-    for (const label of taken) if (label.materialid === item.materialid) item.pkglevel = label.pkglevel;
+    for (const label of taken)
+      if (label.materialid === item.materialid) item.pkglevel = label.pkglevel;
   }
   return lineItems.map((item) => {
     const ofLine = taken.filter((label) => label.materialid === item.materialid);
@@ -230,7 +231,10 @@ export function buildAdvisorOrderBody(
         .map((line) => line.materialid),
     );
     body.totalorderedproducts = validMaterials.size;
-    body.totalorderedquantity = productsOrdered.reduce((sum, line) => sum + line.orderedquantity, 0);
+    body.totalorderedquantity = productsOrdered.reduce(
+      (sum, line) => sum + line.orderedquantity,
+      0,
+    );
     body.totalcost = productsOrdered.reduce((sum, line) => sum + priceOf(line.productprice), 0);
     body.staffid = user.staffid;
     body.staffname = user.staffname;
