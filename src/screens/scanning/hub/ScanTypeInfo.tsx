@@ -19,6 +19,7 @@ import { getIcon, icon_name, illus_name, setIllustration } from '../../../utils/
 import { translate } from '../../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../../utils/theme';
 import { ScannedToPartner } from '../../movement/ScannedToPartner';
+import { SearchOrder } from '../../orders/SearchOrder';
 import {
   onProceedToNormalScan,
   onProceedToOnBehalfReturnScan,
@@ -212,7 +213,14 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
           />
         );
       case HUB_PANELS.searchOrder:
-        return <ArrivesLaterStandIn key={shown} form={shown} />;
+        return (
+          <SearchOrder
+            key={shown}
+            navigation={navigation}
+            scanType={chip}
+            authContext={authContext}
+          />
+        );
     }
   };
 

@@ -288,14 +288,13 @@ export function ReturnsStandIn({
 }
 
 /**
- * Stands in for the forms that need back-end lookups of their own (the on-behalf forms, the
- * order search). `onSetup` is the hub's hand-over the real form will call; the order search
- * navigates by itself.
+ * Stands in for the forms that need back-end lookups of their own (the on-behalf forms).
+ * `onSetup` is the hub's hand-over the real form will call.
  */
 export function ArrivesLaterStandIn({
   form,
 }: {
-  form: 'onBehalfScan' | 'onBehalfReturn' | 'searchOrder';
+  form: 'onBehalfScan' | 'onBehalfReturn';
   onSetup?: OnSetup;
 }) {
   const testID = `scanning.setup.${form}`;
