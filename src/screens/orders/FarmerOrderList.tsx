@@ -12,7 +12,7 @@ import { nav_const } from '../../utils/definitions';
 import { date_format } from '../../utils/definitions/dateFormats';
 import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import type { AdvisorOrder } from './advisorOrder';
 import { displayText, orderCardSummary } from './orderCards';
@@ -110,7 +110,12 @@ export function FarmerOrderList({ navigation, route }: FarmerOrderListProps) {
           );
         }}
       />
-      <Pressable onPress={toHub} accessibilityRole="button" testID={`${TEST_ID}.goBack`}>
+      <Pressable
+        style={styles.goBack}
+        onPress={toHub}
+        accessibilityRole="button"
+        testID={`${TEST_ID}.goBack`}
+      >
         <SpinnerButton
           name={translate('button:go_back')}
           leftIcon={{ name: icon_name.left, color: themeColours.secondary }}
@@ -123,6 +128,7 @@ export function FarmerOrderList({ navigation, route }: FarmerOrderListProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour, paddingBottom: size.h10 },
+  goBack: { height: button_height.common, marginHorizontal: size.w15, marginTop: size.h10 },
   farmer: {
     flexDirection: 'row',
     alignItems: 'center',

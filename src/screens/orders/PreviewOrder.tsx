@@ -11,7 +11,7 @@ import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
 import { icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import type { AdvisorOrder } from './advisorOrder';
 import {
@@ -99,7 +99,7 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
       />
       <View style={styles.buttons}>
         <Pressable
-          style={styles.grow}
+          style={styles.button}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           testID={`${TEST_ID}.back`}
@@ -111,7 +111,7 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
           />
         </Pressable>
         <Pressable
-          style={styles.grow}
+          style={styles.button}
           onPress={() =>
             navigation.navigate(nav_const.review_order, { selectedOrder, selectedScanType })
           }
@@ -154,4 +154,5 @@ const styles = StyleSheet.create({
     backgroundColor: themeColours.unselected,
   },
   buttons: { flexDirection: 'row', gap: size.w10, padding: size.w15 },
+  button: { flex: 1, height: button_height.common },
 });

@@ -240,12 +240,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
               style={styles.card}
               testID={cardId}
             >
-              {product.intendedquantity === 0 ? (
-                <View style={styles.tag} testID={`${cardId}.additionTag`}>
-                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
-                </View>
-              ) : null}
-              <View style={styles.row}>
+              <View style={[styles.row, product.intendedquantity === 0 && styles.besideTag]}>
                 {setIllustration(illus_name[illustrationOf(category)], size.w40, 1)}
                 <Text style={styles.name}>{productTitle(product)}</Text>
               </View>
@@ -288,6 +283,11 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                 </View>
               </View>
               {product.labelid.length > 0 ? <InnerLabels item={product} /> : null}
+              {product.intendedquantity === 0 ? (
+                <View style={styles.tag} testID={`${cardId}.additionTag`}>
+                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
+                </View>
+              ) : null}
             </View>
           );
         })}
@@ -386,7 +386,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     gap: size.h5,
   },
-  tag: { position: 'absolute', top: 0, right: 0 },
+  tag: { position: 'absolute', top: 0, end: 0 },
+  // Room for the addition tag in the top corner.
+  besideTag: { paddingEnd: size.w50 },
   row: { flexDirection: 'row', alignItems: 'center', gap: size.w10 },
   name: {
     flex: 1,

@@ -26,7 +26,14 @@ import { changePhoneNumber } from '../../utils/input';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  button_height,
+  font_size,
+  fonts,
+  otherColours,
+  size,
+  themeColours,
+} from '../../utils/theme';
 import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import {
   checkSearchInput,
@@ -169,6 +176,7 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
         />
       </View>
       <Pressable
+        style={styles.search}
         onPress={() => void onSearchPressed()}
         accessibilityRole="button"
         testID={`${TEST_ID}.submit`}
@@ -187,6 +195,7 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: size.w15, paddingVertical: size.h10 },
+  search: { height: button_height.common, marginTop: size.h10 },
   busy: {
     flex: 1,
     alignItems: 'center',

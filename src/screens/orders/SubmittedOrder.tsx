@@ -123,12 +123,9 @@ export function SubmittedOrder({ navigation, route }: SubmittedOrderProps) {
               style={styles.card}
               testID={cardId}
             >
-              {Number(product.intendedquantity) === 0 ? (
-                <View style={styles.tag} testID={`${cardId}.additionTag`}>
-                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
-                </View>
-              ) : null}
-              <View style={styles.line}>
+              <View
+                style={[styles.line, Number(product.intendedquantity) === 0 && styles.besideTag]}
+              >
                 {setIllustration(illus_name[illustrationOf(category)], size.w40, 1)}
                 <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
                   {`${displayText(product.productname)} (${displayText(product.salesunit)})`}
@@ -166,6 +163,11 @@ export function SubmittedOrder({ navigation, route }: SubmittedOrderProps) {
               ) : null}
               {Array.isArray(product.labelid) && product.labelid.length > 0 ? (
                 <InnerLabels item={product} />
+              ) : null}
+              {Number(product.intendedquantity) === 0 ? (
+                <View style={styles.tag} testID={`${cardId}.additionTag`}>
+                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
+                </View>
               ) : null}
             </View>
           );
@@ -231,7 +233,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     gap: size.h5,
   },
-  tag: { position: 'absolute', top: 0, right: 0 },
+  tag: { position: 'absolute', top: 0, end: 0 },
+  // Room for the addition tag in the top corner.
+  besideTag: { paddingEnd: size.w50 },
   line: { flexDirection: 'row', alignItems: 'center', gap: size.w10 },
   name: {
     flex: 1,
