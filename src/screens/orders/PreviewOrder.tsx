@@ -57,11 +57,13 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
               iconName="order_inprogress"
               status={translate('preview_order:pending')}
             />
-            <KeyValueText
-              name={translate('preview_order:total_intended_qty')}
-              value={displayText(order.totalintendedquantity)}
-              testID={`${TEST_ID}.totalIntended`}
-            />
+            <View style={styles.intended}>
+              <KeyValueText
+                name={translate('preview_order:total_intended_qty')}
+                value={displayText(order.totalintendedquantity)}
+                testID={`${TEST_ID}.totalIntended`}
+              />
+            </View>
             <Text style={styles.title} testID={`${TEST_ID}.intendedCount`}>
               {`${translate('preview_order:intended_products')} (${lineItems.length})`}
             </Text>
@@ -130,6 +132,7 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
+  intended: { flexDirection: 'row', paddingHorizontal: size.w15 },
   title: {
     marginHorizontal: size.w15,
     marginVertical: size.h10,

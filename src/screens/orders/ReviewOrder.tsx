@@ -224,10 +224,12 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           iconName="order_review"
           status={translate('review_order:review_status')}
         />
-        <KeyValueText
-          name={translate('preview_order:total_intended_qty')}
-          value={displayText(order.totalintendedquantity)}
-        />
+        <View style={styles.intended}>
+          <KeyValueText
+            name={translate('preview_order:total_intended_qty')}
+            value={displayText(order.totalintendedquantity)}
+          />
+        </View>
         <Text style={styles.total} testID={`${TEST_ID}.totalOrdered`}>
           {`${translate('review_order:total_ordered_qty')} (${products.totalOrderedQuantity})`}
         </Text>
@@ -371,6 +373,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   scroll: { flex: 1 },
+  intended: { flexDirection: 'row', paddingHorizontal: size.w15 },
   total: {
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font16,
