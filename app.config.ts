@@ -2,6 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 const { readAppBuildSettings } =
   require('./config/buildSettings') as typeof import('./config/buildSettings');
+// The bundled privacy-statement PDFs, copied into the phone packages at prebuild.
+const { withBundledDocuments } = require('./config/withBundledDocuments') as {
+  withBundledDocuments: (config: ExpoConfig) => ExpoConfig;
+};
 
 const config: ExpoConfig = {
   name: 'OrvexPlovera',
@@ -48,4 +52,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withBundledDocuments(config);

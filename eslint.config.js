@@ -46,6 +46,8 @@ const nativePackages = [
   'expo-secure-store',
   'expo-sqlite',
   'lottie-react-native',
+  'react-native-blob-util',
+  'react-native-pdf',
   'react-native-safe-area-context',
 ];
 const nativeZones = [

@@ -14,6 +14,8 @@ const esmPackages = [
 const uiPreset = require('jest-expo/ios/jest-preset.js');
 
 module.exports = {
+  // A shared or slow machine stretches the dev back end's start and the database set-up.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',

@@ -28,6 +28,12 @@ export type BuildSettings = {
   /** Address the browser build asks to know whether the back end is reachable. */
   reachabilityUrl: string;
   requestTimeoutMs: number;
+  /** Partner rewards portal host (host[:port], no scheme) and shared secret of the test group
+   * ("DEV", "INT", "UAT") and of the production group (every other environment). */
+  portalHostTest: string;
+  portalSecretTest: string;
+  portalHostProduction: string;
+  portalSecretProduction: string;
 };
 
 /** What the app holds: the loyalty key of its own environment group only. */
@@ -47,6 +53,7 @@ export declare function readAppBuildSettings(
   env: Record<string, string | undefined>,
   defaultOrigin?: string,
 ): AppBuildSettings;
+export declare const DEV_PORTAL_HOST: string;
 export declare function readBuildSettings(
   env: Record<string, string | undefined>,
   defaultOrigin?: string,

@@ -4,6 +4,9 @@
 // Plain CommonJS because the Expo CLI loads it while evaluating app.config.ts.
 
 const DEV_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
+// The dev back end's stand-in rewards portal: the same server under another loopback name, so
+// the portal is another origin than the app.
+const DEV_PORTAL_HOST = 'portal.localhost:8080';
 
 function text(env, name, fallback) {
   const value = env[name];
@@ -52,6 +55,10 @@ function readBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
     storeVersionUrl: text(env, 'PLV_STORE_VERSION_URL', `${apiOrigin}/store/lookup`),
     reachabilityUrl: text(env, 'PLV_REACHABILITY_URL', `${apiOrigin}/reachability`),
     requestTimeoutMs: positiveNumber(env, 'PLV_REQUEST_TIMEOUT_MS', 60000),
+    portalHostTest: text(env, 'PLV_PORTAL_HOST_TEST', DEV_PORTAL_HOST),
+    portalSecretTest: text(env, 'PLV_PORTAL_SECRET_TEST', 'devPortalSecretTest00000'),
+    portalHostProduction: text(env, 'PLV_PORTAL_HOST_PROD', DEV_PORTAL_HOST),
+    portalSecretProduction: text(env, 'PLV_PORTAL_SECRET_PROD', 'devPortalSecretProd00000'),
   };
 }
 
@@ -126,4 +133,10 @@ function readAppBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
   return { ...rest, loyaltyApiKey: loyaltyKey.value };
 }
 
-module.exports = { readBuildSettings, readAppBuildSettings, isReleaseBuild, DEV_BACKEND_ORIGIN };
+module.exports = {
+  readBuildSettings,
+  readAppBuildSettings,
+  isReleaseBuild,
+  DEV_BACKEND_ORIGIN,
+  DEV_PORTAL_HOST,
+};

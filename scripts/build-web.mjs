@@ -40,7 +40,12 @@ const result = spawnSync(
     env,
   },
 );
-if (result.status === 0 && isGallery) {
-  cpSync(GALLERY.documents, join(outputDir, 'documents'), { recursive: true });
+// The bundled documents are served beside the build under /documents/.
+if (result.status === 0) {
+  const documents = isGallery ? GALLERY.documents : join('assets', 'documents');
+  cpSync(documents, join(outputDir, 'documents'), {
+    recursive: true,
+    filter: (source) => !source.endsWith('.json'),
+  });
 }
 process.exit(result.status ?? 1);

@@ -39,3 +39,6 @@ jest.mock('../src/platform/documentViewer', () =>
 jest.mock('../src/platform/animationPlayer', () =>
   jest.requireActual('../src/platform/animationPlayer/index.node'),
 );
+jest.mock('../src/platform/portalView', () =>
+  jest.requireActual('../src/platform/portalView/index.node'),
+);

@@ -24,6 +24,7 @@ import {
   type RoleConfigFixture,
   type WarehouseFixture,
 } from './masterDataFixtures';
+import { readGeoLocations, type GeoLocationFixtures } from './registrationFixtures';
 import { readRedemptionFixtures, type RedemptionFixtures } from './redemptionFixtures';
 import { readSignInRecords, type SignInRecord } from './signInFixtures';
 
@@ -67,6 +68,8 @@ export type Fixtures = {
   roleConfigs: RoleConfigFixture[];
   faqs: FaqFixture[];
   warehouses: WarehouseFixture[];
+  /** Location trees and deeper places of the registration. */
+  geoLocations: GeoLocationFixtures;
   /** Made from history-seeds.json when the fixtures are read. */
   history: HistoryRows;
   redemption: RedemptionFixtures;
@@ -188,10 +191,15 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, now = Date.now(
     roleConfigs: readWith(dir, 'role-configs.json', readRoleConfigs, []),
     faqs: readWith(dir, 'faqs.json', readFaqs, []),
     warehouses,
+    geoLocations: readWith(dir, 'geo-locations.json', readGeoLocations, {
+      trees: {},
+      deeperLevels: [],
+    }),
     history,
     redemption: readWith(dir, 'redemption.json', readRedemptionFixtures, {
       catalogues: {},
       histories: {},
+      productDetails: {},
     }),
   };
 }

@@ -10,6 +10,8 @@ export const SERVICE_PATHS = {
   reachability: '/reachability',
   /** The coupon pictures the catalogue points at. */
   couponPictures: '/coupon-pictures',
+  /** The partner rewards portal's stand-in; "/" of the portal host shows it. */
+  partnerPortal: '/partner-portal',
   /** Developer and test controls, only in dev mode. */
   dev: '/dev',
 } as const;
@@ -22,6 +24,7 @@ export const NON_WEB_PREFIXES = [
   '/store/',
   `${SERVICE_PATHS.dev}/`,
   `${SERVICE_PATHS.couponPictures}/`,
+  `${SERVICE_PATHS.partnerPortal}/`,
 ] as const;
 
 /** The path of a request URL, without its query. */

@@ -14,11 +14,24 @@ export type CouponFixture = JsonObject & {
 /** A redeemed coupon of one member. */
 export type RedeemedFixture = JsonObject & { referenceNo: string; resendAttempts: number };
 
+/**
+ * How the product details of one coupon are answered: its stores, and for tests a refusal that
+ * still carries the coupon (`status`), a reply without `body`, or fields left out of the entry.
+ */
+export type ProductDetailsFixture = {
+  stores?: JsonValue[];
+  status?: number;
+  withoutBody?: boolean;
+  leaveOut?: string[];
+};
+
 export type RedemptionFixtures = {
   /** Catalogues by country code. */
   catalogues: Record<string, CouponFixture[]>;
   /** Redeemed coupons by "country/user", newest first. */
   histories: Record<string, RedeemedFixture[]>;
+  /** Product details by the coupon's goodsSeq as text; a coupon without one has no stores. */
+  productDetails: Record<string, ProductDetailsFixture>;
 };
 
 export function historyKey(countryCode: string, userId: string): string {
@@ -80,5 +93,18 @@ export function readRedemptionFixtures(value: JsonValue): RedemptionFixtures {
   });
   const references = Object.values(histories).flatMap((list) => list.map((e) => e.referenceNo));
   requireUnique(references, 'referenceNo', 'histories');
-  return { catalogues, histories };
+  const productDetails: Record<string, ProductDetailsFixture> = {};
+  const details =
+    file.productDetails === undefined ? {} : objectAt(file.productDetails, 'productDetails');
+  for (const [goodsSeq, entry] of Object.entries(details)) {
+    const where = `productDetails.${goodsSeq}`;
+    const record = objectAt(entry, where);
+    productDetails[goodsSeq] = {
+      ...(record.stores === undefined ? {} : { stores: listAt(record.stores, `${where}.stores`) }),
+      ...(record.status === undefined ? {} : { status: numberAt(record, 'status', where) }),
+      withoutBody: record.withoutBody === true,
+      leaveOut: listAt(record.leaveOut ?? [], `${where}.leaveOut`).map(String),
+    };
+  }
+  return { catalogues, histories, productDetails };
 }

@@ -27,6 +27,8 @@ import { shellRoutes } from './routes/shell';
 import { signInRoutes } from './routes/signIn';
 import { signInExtrasRoutes } from './routes/signInExtras';
 import { smsRoutes } from './routes/sms';
+import { registrationRoutes } from './routes/registration';
+import { partnerPortalRoutes, portalUrlRewrite } from './routes/partnerPortal';
 import { couponPictureRoutes, redemptionRoutes } from './routes/redemption';
 import { reachabilityRoutes, storeLookupRoutes } from './routes/storeLookup';
 import type { RouteContext, RouteGroup } from './routes/types';
@@ -45,6 +47,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   shellRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  registrationRoutes,
   redemptionRoutes,
   advisorOrderRoutes,
 ];
@@ -56,6 +59,7 @@ const OPEN_ROUTE_GROUPS: readonly RouteGroup[] = [
   storeLookupRoutes,
   reachabilityRoutes,
   couponPictureRoutes,
+  partnerPortalRoutes,
 ];
 /** Developer and test controls under /dev, only in dev mode. */
 const DEV_ROUTE_GROUPS: readonly RouteGroup[] = [devRoutes];
@@ -159,7 +163,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   // Closing drops every socket, hung ones included, so close() never waits on a fault.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT_BYTES,
+    rewriteUrl: portalUrlRewrite(settings),
+  });
   app.addHook('onSend', addCrossOriginIsolationHeaders);
   registerWebBuild(app, options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir);
   await app.register(apiScope(context), { prefix: SERVICE_PATHS.api });

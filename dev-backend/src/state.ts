@@ -14,6 +14,7 @@ import type {
   RoleConfigFixture,
   WarehouseFixture,
 } from './masterDataFixtures';
+import type { GeoLocationFixtures } from './registrationFixtures';
 import type { CouponFixture, RedeemedFixture } from './redemptionFixtures';
 import type { SignInRecord } from './signInFixtures';
 import { createOtpState, resetOtpState, type OtpState } from './otp';
@@ -127,6 +128,12 @@ export class DevBackendState {
   warehouses: WarehouseFixture[];
   /** Rows of the history downloads; tests may add rows (a large download, say). */
   history: HistoryRows;
+  geoLocations: GeoLocationFixtures;
+  /** Sign-up bodies as received; `answerWithoutRow` makes a success reply carry an empty `row`. */
+  readonly registrations: { bodies: JsonObject[]; answerWithoutRow: boolean } = {
+    bodies: [],
+    answerWithoutRow: false,
+  };
   readonly sessionRefresh: SessionRefreshState = { withholdToken: false };
   readonly redemption: RedemptionState;
 
@@ -142,6 +149,7 @@ export class DevBackendState {
     this.faqs = structuredClone(fixtures.faqs);
     this.warehouses = structuredClone(fixtures.warehouses);
     this.history = structuredClone(fixtures.history);
+    this.geoLocations = structuredClone(fixtures.geoLocations);
     this.redemption = {
       catalogues: structuredClone(fixtures.redemption.catalogues),
       histories: structuredClone(fixtures.redemption.histories),
@@ -179,6 +187,9 @@ export class DevBackendState {
     this.faqs = structuredClone(this.fixtures.faqs);
     this.warehouses = structuredClone(this.fixtures.warehouses);
     this.history = structuredClone(this.fixtures.history);
+    this.geoLocations = structuredClone(this.fixtures.geoLocations);
+    this.registrations.bodies.length = 0;
+    this.registrations.answerWithoutRow = false;
     this.sessionRefresh.withholdToken = false;
     this.redemption.catalogues = structuredClone(this.fixtures.redemption.catalogues);
     this.redemption.histories = structuredClone(this.fixtures.redemption.histories);

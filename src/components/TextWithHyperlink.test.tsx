@@ -79,6 +79,8 @@ describe('the link', () => {
     // pairs without a document of their own open the one the index points at
     { countryCode: 'PK', languageCode: 'fr', document: 'PK_ur_privacy' },
     { countryCode: 'TZ', languageCode: 'sw', document: 'MW_en_privacy' },
+    // a pair the index lacks: the country's English document
+    { countryCode: 'KE', languageCode: 'sw', document: 'KE_en_privacy' },
     // without a language the display language counts
     { countryCode: 'CI', languageCode: undefined, document: 'CI_en_privacy' },
   ])(
@@ -95,16 +97,16 @@ describe('the link', () => {
     },
   );
 
-  it.each([
-    { countryCode: 'KE', languageCode: 'sw' },
-    { countryCode: null, languageCode: 'en' },
-  ])('for $countryCode in $languageCode, which the index lacks, shows an empty box', (pair) => {
-    renderWithProviders(<TextWithHyperlink {...privacyConsent('MW')} {...pair} />);
-    fireEvent.press(screen.getByTestId(`${ID}.link`));
-    expect(screen.getByTestId(`${ID}.document`)).toBeTruthy();
-    expect(screen.queryByTestId(`${ID}.document.view`)).toBeNull();
-    expect(shownDocuments()).toEqual([]);
-  });
+  it.each([{ countryCode: null, languageCode: 'en' }])(
+    'without a country known yet, shows an empty box',
+    (pair) => {
+      renderWithProviders(<TextWithHyperlink {...privacyConsent('MW')} {...pair} />);
+      fireEvent.press(screen.getByTestId(`${ID}.link`));
+      expect(screen.getByTestId(`${ID}.document`)).toBeTruthy();
+      expect(screen.queryByTestId(`${ID}.document.view`)).toBeNull();
+      expect(shownDocuments()).toEqual([]);
+    },
+  );
 
   it.each([{ closeWith: 'close' }, { closeWith: 'backdrop' }])(
     'closes the sheet with its $closeWith',

@@ -31,5 +31,6 @@ export * from './historySlice';
 export * from './loyaltySlice';
 export * from './redemptionSlice';
 export * from './redemptionRequests';
+export * from './storesSlice';
 export * from './distDashboardSlice';
 export * from './distDashboardFunctions';

@@ -5,7 +5,7 @@ import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { redemptionFiltersOf, restoredListsOf } from '../utils/redemption';
+import { recordsOf, redemptionFiltersOf, restoredListsOf } from '../utils/redemption';
 import { PERSISTED_STORE_KEY } from '../utils/storageKeys';
 import type { AppState } from './rootReducer';
 
@@ -36,9 +36,10 @@ const restoredRewardsShape = createTransform<Restored, Restored>(
       };
     }
     if (key === 'redeemItem') return { loading: false, showSuccess: outbound.showSuccess === true };
+    if (key === 'redeemStore') return { loading: false, stores: recordsOf(outbound.stores) };
     return { loading: false, showToast: outbound.showToast === true };
   },
-  { whitelist: ['redumptionReducer', 'redeemItem', 'resend'] },
+  { whitelist: ['redumptionReducer', 'redeemItem', 'resend', 'redeemStore'] },
 );
 
 export const persistConfig: PersistConfig<AppState> = {

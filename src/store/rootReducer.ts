@@ -2,7 +2,6 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import exportPDFReducer from './exportPDFSlice';
-import { storesSlice } from './rewardSlices';
 import { dashboardReducer } from './dashboardSlice';
 import { distDashboardReducer } from './distDashboardSlice';
 import { historyReducer } from './historySlice';
@@ -10,6 +9,7 @@ import { loyaltyReducer } from './loyaltySlice';
 import { redeemItemReducer, resendReducer } from './redemptionRequests';
 import { redemptionReducer } from './redemptionSlice';
 import { scanManagementReducer } from './scanManagementSlice';
+import { storesReducer } from './storesSlice';
 import { userReducer } from './userSlice';
 
 const combinedReducer = combineReducers({
@@ -19,7 +19,7 @@ const combinedReducer = combineReducers({
   historyReducer,
   redumptionReducer: redemptionReducer,
   loyaltyReducer,
-  redeemStore: storesSlice.reducer,
+  redeemStore: storesReducer,
   resend: resendReducer,
   redeemItem: redeemItemReducer,
   distDashboard: distDashboardReducer,

@@ -149,13 +149,15 @@ export async function getFeatureToggleData(
 
 /**
  * GET "lookup/getRef?countrycode=…&role=…"; stores the configuration with `uniqscanallocated`
- * derived for the stored member's branch (an empty list when the back end has none).
+ * derived for the stored member's branch (an empty list when the back end has none), unless
+ * told not to store it.
  */
 export async function getRoleBasedConfigData(
   countryCode: string,
   roleName: string,
   appContext: OptionalSessionContext = null,
   guard: WriteGuard = guardForCurrentSession(),
+  store = true,
 ): Promise<SyncResult<StoredRoleBasedConfig>> {
   const table = AS_DB.role_based_config;
   const record = await readStoredUserRecord();
@@ -172,7 +174,7 @@ export async function getRoleBasedConfigData(
   if (!isSuccessReply(reply)) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
   try {
     if (reply.data === '') {
-      await storeUnlessOver(guard, table, []);
+      if (store) await storeUnlessOver(guard, table, []);
       return syncResult(SYNC_STATUS.insertSuccess, [], table);
     }
     if (!isRecord(reply.data)) throw new Error('The configuration is not an object.');
@@ -182,7 +184,7 @@ export async function getRoleBasedConfigData(
       ...received,
       uniqscanallocated: deriveUniqScanAllocated(scanallocated, isMainBranchMember(record)),
     };
-    await storeUnlessOver(guard, table, config);
+    if (store) await storeUnlessOver(guard, table, config);
     return syncResult(SYNC_STATUS.insertSuccess, config, table);
   } catch {
     showTranslatedAlert(MASTER_DATA_ALERT_KEYS.roleData);

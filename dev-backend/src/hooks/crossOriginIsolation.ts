@@ -1,4 +1,5 @@
-// The browser build's SQLite needs a cross-origin isolated page, so every reply says so.
+// The browser build's SQLite needs a cross-origin isolated page, so every reply says so, unless
+// a route set its own (the stand-in portal, which the app frames from another origin).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const CROSS_ORIGIN_ISOLATION_HEADERS = {
@@ -12,6 +13,8 @@ export async function addCrossOriginIsolationHeaders<Payload>(
   reply: FastifyReply,
   payload: Payload,
 ): Promise<Payload> {
-  reply.headers(CROSS_ORIGIN_ISOLATION_HEADERS);
+  for (const [name, value] of Object.entries(CROSS_ORIGIN_ISOLATION_HEADERS)) {
+    if (!reply.hasHeader(name)) reply.header(name, value);
+  }
   return payload;
 }

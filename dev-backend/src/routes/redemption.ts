@@ -25,6 +25,8 @@ export const REDEMPTION_MESSAGES = {
   unknownRedemption: 'No such redeemed coupon',
   noResendLeft: 'No resend attempts left for this coupon',
   resent: 'Link sent again',
+  details: 'Product details',
+  detailsFailed: 'Product details could not be read',
 } as const;
 
 /** Resends a new redemption allows. */
@@ -34,6 +36,7 @@ const PICTURE_FILE = /^[a-z0-9-]+\.(png|svg)$/;
 const PICTURE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml' };
 
 type ListQuery = { countryCode?: string; userId?: string; userRole?: string };
+type DetailsQuery = { goodsCode?: string };
 
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ status, message });
@@ -97,9 +100,36 @@ function redeemedEntry(state: DevBackendState, coupon: CouponFixture, countryCod
   return entry;
 }
 
+/** The coupon of that code in any country's catalogue. */
+function couponOf(state: DevBackendState, goodsCode: string): CouponFixture | undefined {
+  return Object.values(state.redemption.catalogues)
+    .flat()
+    .find((coupon) => String(coupon.goodsSeq) === goodsCode);
+}
+
 export const redemptionRoutes: RouteGroup = {
   name: 'redemption',
   register(scope, { state }) {
+    // The coupon with its stores, as a list of one entry in `body`.
+    scope.get<{ Querystring: DetailsQuery }>(
+      '/redemption/productdetails',
+      async (request, reply) => {
+        const goodsCode = request.query.goodsCode ?? '';
+        const coupon = couponOf(state, goodsCode);
+        if (coupon === undefined) return refuse(reply, 404, REDEMPTION_MESSAGES.unknownCoupon);
+        const details = state.fixtures.redemption.productDetails[goodsCode] ?? {};
+        if (details.withoutBody) return { status: 200, message: REDEMPTION_MESSAGES.details };
+        const entry: JsonObject = { ...withPicture(request, coupon), stores: details.stores ?? [] };
+        for (const field of details.leaveOut ?? []) delete entry[field];
+        const status = details.status ?? 200;
+        return reply.code(status).send({
+          status,
+          message: status === 200 ? REDEMPTION_MESSAGES.details : REDEMPTION_MESSAGES.detailsFailed,
+          body: [entry],
+        });
+      },
+    );
+
     scope.get<{ Querystring: ListQuery }>('/redemption/productlist', async (request, reply) => {
       const { countryCode, userId, userRole } = request.query;
       if (!countryCode || !userId || !userRole) {

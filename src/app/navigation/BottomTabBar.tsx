@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
 import { DistributorDashboardPlaceholder } from '../../screens/history/placeholders';
-import { MyRewardsPlaceholder } from '../../screens/rewards/placeholders';
+import { MyRewards } from '../../screens/rewards/MyRewards';
 import { Rewards } from '../../screens/rewards/Rewards';
 import { useAppSelector } from '../../store/hooks';
 import { History } from './HistoryNavigator';
@@ -30,7 +30,7 @@ const TAB_SCREENS: Record<TabKind, AnyScreen> = {
   [TAB_KINDS.home]: HomeNavigator,
   [TAB_KINDS.history]: History,
   [TAB_KINDS.rewards]: Rewards as AnyScreen,
-  [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewardsPlaceholder as AnyScreen),
+  [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewards as AnyScreen),
   [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboardPlaceholder as AnyScreen),
 };
 

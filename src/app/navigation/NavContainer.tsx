@@ -5,7 +5,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useHasNotch } from '../../platform/safeArea';
 
-import { RegistrationPlaceholder } from '../../screens/signin/placeholders';
+import { RegistrationNavigator } from '../../screens/registration';
 import { GetStarted, Login, TermsAndCondition } from '../../screens/signin';
 import { nav_const } from '../../utils/definitions';
 import { getAsyncStorageData } from '../../utils/storage';
@@ -52,7 +52,7 @@ function MyStackAuth({ message }: { message: boolean }) {
         {({ navigation }) => <GetStarted navigation={navigation} extraData={message} />}
       </AuthNavigator.Screen>
       <AuthNavigator.Screen name={nav_const.login} component={Login} />
-      <AuthNavigator.Screen name={nav_const.registration} component={RegistrationPlaceholder} />
+      <AuthNavigator.Screen name={nav_const.registration} component={RegistrationNavigator} />
       <AuthNavigator.Screen name={nav_const.term_condi} component={TermsAndCondition} />
     </AuthNavigator.Navigator>
   );

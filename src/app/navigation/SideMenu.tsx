@@ -9,12 +9,8 @@ import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import {
-  CoachWalkerPlaceholder,
-  DataPrivacyPlaceholder,
-  HelpPlaceholder,
-  ProfilePlaceholder,
-} from '../placeholders';
+import { CoachWalkerPlaceholder, HelpPlaceholder, ProfilePlaceholder } from '../placeholders';
+import { DataPrivacyContent } from '../../screens/privacy';
 import { TermsAndCondition } from '../../screens/signin';
 import type { DrawerParams } from '../../screens/routeParams';
 import { OfflineSubmission } from '../offline/OfflineSubmission';
@@ -143,7 +139,7 @@ export function SideMenu({ onSuccessLogoutAuth, translate: t }: SideMenuProps) {
       <Drawer.Screen name={nav_const.help} component={HelpPlaceholder} />
       <Drawer.Screen name={nav_const.coach_walker} component={CoachWalkerPlaceholder} />
       <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndCondition} />
-      <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyPlaceholder} />
+      <Drawer.Screen name={nav_const.data_privacy} component={DataPrivacyContent} />
     </Drawer.Navigator>
   );
 }

@@ -6,9 +6,7 @@ import { placeholderRoute } from '../../components/placeholders/placeholderRoute
 export const ProfilePlaceholder = placeholderRoute(nav_const.profile, 'profile');
 /** "Help", param `userCredential`. */
 export const HelpPlaceholder = placeholderRoute(nav_const.help, 'help');
-// The real guided-tour start and privacy statement have no header bar; their stand-ins keep
-// one so that the member can leave them.
+// The real guided-tour start has no header bar; its stand-in keeps one so that the member can
+// leave it.
 /** "Coach Walker", the guided-tour start, param `userCredential`. */
 export const CoachWalkerPlaceholder = placeholderRoute(nav_const.coach_walker, 'coachWalker');
-/** "Privacy Statement"; takes no params. */
-export const DataPrivacyPlaceholder = placeholderRoute(nav_const.data_privacy, 'dataPrivacy');

@@ -105,6 +105,7 @@ export const bengaliCase: LanguageCase = {
         'returns:success_delivery_returned',
         'returns:success_order_returned',
         'logout:unsynced_offline_submissions',
+        'logout:offline_sales_kept',
       ],
     },
     { text: '👋', keys: ['scanning:success_scan_message', 'sync:offline_autosynced'] },

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../dev-backend/src/json';
 import { pinTimeZone } from '../../../test/timeZone';
 import { fulfilledOrderParams, dispatchProducts } from './orderDispatchModel';
 import { preparePoints } from './pointHistoryModel';
-import { historyTestBed, monthList, signInMember, storeRows } from './testSupport';
+import { historyTestBed, monthList, signInMember, storeRows } from '../../../test/historyModules';
 
 const bed = historyTestBed();
 let restore: () => void;

@@ -9,9 +9,9 @@ import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name } from '../../utils/icons';
 import { isAnyFilterSet, type TabType } from '../../utils/redemption';
 import { otherColours, size, textColours } from '../../utils/theme';
+import { FilterModal } from './FilterModal';
 import { filterStyles } from './filterStyles';
 import { LoyaltyPoints } from './LoyaltyPoints';
-import { FilterModal } from './placeholders/FilterModal';
 
 export type FilterBarProps = {
   onChangeText: (text: string) => void;
@@ -56,9 +56,11 @@ export function FilterBar({ onChangeText, value, placeHolder, from }: FilterBarP
           </View>
         </>
       ) : null}
-      {showFilter ? (
-        <FilterModal showFilter from={from} closeFilterModal={() => setShowFilter(false)} />
-      ) : null}
+      <FilterModal
+        showFilter={showFilter}
+        from={from}
+        closeFilterModal={() => setShowFilter(false)}
+      />
     </View>
   );
 }

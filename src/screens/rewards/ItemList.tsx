@@ -20,7 +20,7 @@ import { CustomToast } from './CustomToast';
 import { EmptyList } from './EmptyList';
 import { FilterBar } from './FilterBar';
 import { shownList, useRebuiltOn, type SearchState } from './listState';
-import { Details } from './placeholders/Details';
+import { Details } from './Details';
 import { RenderRedumptionItem } from './RenderRedumptionItem';
 import { REWARD_TEXTS } from './rewardTexts';
 import { SuccessGlimpse } from './SuccessGlimpse';

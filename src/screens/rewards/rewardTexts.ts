@@ -12,6 +12,16 @@ export const REWARD_TEXTS = {
   expired: 'Expired',
   expiringSoon: 'Expiring Soon',
   active: 'Active',
+  filter: 'Filter',
+  resetAll: 'Reset All',
+  dateRange: 'Date Range',
+  cancel: 'Cancel',
+  redeemedDate: 'Redeemed Date :',
+  storeSearch: 'Search by Area/ Pincode/ City',
+  whoops: 'Whoops!',
+  slowConnection: 'Slow or no internet connections.',
+  checkConnection: 'Please check your internet connections.',
+  tryAgain: 'Try Again',
 } as const;
 
 /** The minimum-balance sentence with the member's minimum in both places. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { changeLanguage } from 'i18next';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -18,7 +19,7 @@ import { nav_const } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { themeColours } from '../../utils/theme';
-import { LEGAL_TEXTS } from './legalTextLibrary';
+import { legal_texts_COMMON, legal_texts_PK } from '../../locales/legal';
 import { TermsAndCondition } from './TermsAndCondition';
 
 const ID = 'terms';
@@ -38,8 +39,7 @@ beforeEach(async () => {
   resetSimulatedNetwork();
 });
 afterEach(async () => {
-  delete LEGAL_TEXTS.legal_texts_COMMON;
-  delete LEGAL_TEXTS.legal_texts_CI;
+  await act(() => changeLanguage('en'));
   await settleNavigation();
 });
 
@@ -102,25 +102,58 @@ describe('the terms in accept mode', () => {
     expect(screen.getByTestId(`${ID}.updated`).props.children).toBe('Update: ');
   });
 
+  const shownTopics = () =>
+    screen
+      .queryAllByTestId(/^terms\.section\.\d+\.topic$/)
+      .map((topic) => topic.props.children as string);
+  const shownDetail = (position: number) =>
+    screen.getByTestId(`${ID}.section.${position}.detail`).props.children as string;
+
   it.each([
-    // [case, country, topics]
-    ['Malawi reads the common text', 'MW', ['Who we are', 'What we collect']],
-    ['Côte d’Ivoire reads one section with an empty heading', 'CI', ['']],
-  ])('%s', async (_case, countrycode, topics) => {
-    LEGAL_TEXTS.legal_texts_COMMON = {
-      en: [
-        { topic: 'Who we are', detail: 'Orvex runs the programme.' },
-        { topic: 'What we collect', detail: 'Your number\nand your scans.' },
-      ],
-    };
-    LEGAL_TEXTS.legal_texts_CI = { en: [{ topic: '', detail: 'See the signed agreement.' }] };
+    // [case, country, language, sections, topics shown]
+    ['Malawi reads the common text', 'MW', 'en', 9, legal_texts_COMMON.en!.map((s) => s.topic)],
+    ['Pakistan in Urdu', 'PK', 'ur', 9, legal_texts_PK.ur!.map((s) => s.topic)],
+    ['the Philippines read the programme terms', 'PH', 'fr', 12, null],
+    // Côte d'Ivoire's one section has no heading, so no heading element at all.
+    ['Côte d’Ivoire reads one section without heading', 'CI', 'fr', 1, []],
+  ])('%s', async (_case, countrycode, language, count, topics) => {
+    await act(() => changeLanguage(language));
     await setAsyncStorageData('User-Data', { ...MEMBER, countrycode });
     await renderTerms('accept');
     await waitFor(() => expect(screen.getByTestId(`${ID}.section.0`)).toBeTruthy());
-    const shown = screen
-      .getAllByTestId(/^terms\.section\.\d+\.topic$/)
-      .map((topic) => topic.props.children as string);
-    expect(shown).toEqual(topics);
+    expect(screen.getAllByTestId(/^terms\.section\.\d+$/)).toHaveLength(count);
+    if (topics !== null) expect(shownTopics()).toEqual(topics);
+    expect(shownDetail(0).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // [case, country, language, stored list, a check on what shows]
+    [
+      'Urdu: leading blanks of details and headings kept',
+      'PK',
+      'ur',
+      legal_texts_PK.ur!,
+      (details: string[], topics: string[]) => {
+        expect(details.filter((detail) => detail.startsWith(' '))).toHaveLength(8);
+        expect(topics[1]!.startsWith(' ') && topics[1]!.endsWith(' ')).toBe(true);
+      },
+    ],
+    [
+      'English: blank lines between paragraphs kept',
+      'MW',
+      'en',
+      legal_texts_COMMON.en!,
+      (details: string[]) => expect(details[3]!.split('\n\n')).toHaveLength(4),
+    ],
+  ])('shows each section as stored: %s', async (_case, countrycode, language, stored, check) => {
+    await act(() => changeLanguage(language));
+    await setAsyncStorageData('User-Data', { ...MEMBER, countrycode });
+    await renderTerms('accept');
+    await waitFor(() => expect(screen.getByTestId(`${ID}.section.8`)).toBeTruthy());
+    const details = stored.map((_section, position) => shownDetail(position));
+    expect(details).toEqual(stored.map((section) => section.detail));
+    expect(shownTopics()).toEqual(stored.map((section) => section.topic));
+    check(details, shownTopics());
   });
 
   it('the button is grey until the box is ticked, and grey again without the tick', async () => {

@@ -45,9 +45,12 @@ function Section({ entry, position }: { entry: LegalTextEntry; position: number 
   const sectionId = `${ID}.section.${position}`;
   return (
     <View style={styles.section} testID={sectionId}>
-      <Text style={styles.topic} testID={`${sectionId}.topic`}>
-        {entry.topic}
-      </Text>
+      {/* A section without heading starts with its text. */}
+      {entry.topic === '' ? null : (
+        <Text style={styles.topic} testID={`${sectionId}.topic`}>
+          {entry.topic}
+        </Text>
+      )}
       <Text style={styles.detail} testID={`${sectionId}.detail`}>
         {entry.detail}
       </Text>

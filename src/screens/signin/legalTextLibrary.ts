@@ -1,17 +1,29 @@
 // The legal texts the terms screen shows, by the names of the legal-text index and by
-// language. The texts are data of their own; until they are added here the screen shows its
-// heading and the agreement without sections.
-import type { DocumentLanguage, LegalTextName } from '../../utils/definitions';
+// language. The texts themselves are data files beside the translation tables.
+import {
+  legal_texts_BD,
+  legal_texts_CI,
+  legal_texts_COMMON,
+  legal_texts_KE,
+  legal_texts_PH,
+  legal_texts_PK,
+  legal_texts_TZ,
+  legal_texts_ZM,
+  type LegalText,
+} from '../../locales/legal';
+import type { LegalTextName } from '../../utils/definitions';
 
-/** One section of a legal text: a heading (may be empty) over plain text with line breaks. */
-export type LegalTextEntry = {
-  readonly topic: string;
-  readonly detail: string;
-};
-
-/** A legal text: its sections per language. */
-export type LegalText = Partial<Record<DocumentLanguage, readonly LegalTextEntry[]>>;
+export type { LegalText, LegalTextEntry } from '../../locales/legal';
 
 export type LegalTextLibrary = Partial<Record<LegalTextName, LegalText>>;
 
-export const LEGAL_TEXTS: LegalTextLibrary = {};
+export const LEGAL_TEXTS: Readonly<LegalTextLibrary> = Object.freeze({
+  legal_texts_COMMON,
+  legal_texts_CI,
+  legal_texts_KE,
+  legal_texts_PH,
+  legal_texts_ZM,
+  legal_texts_PK,
+  legal_texts_BD,
+  legal_texts_TZ,
+});

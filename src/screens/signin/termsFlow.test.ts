@@ -56,7 +56,7 @@ describe('the legal text shown', () => {
     ['Malaysia shares the Tanzanian text', { countrycode: 'MY' }, 'sw', 'TZ sw'],
     ['Côte d’Ivoire has one section without a topic', { countrycode: 'CI' }, 'en', ''],
     // the index offers Bengali, the library does not hold it yet
-    ['Bangladesh in Bengali, not yet written', { countrycode: 'BD' }, 'bn', 'BD en'],
+    ['a language the library lacks: English', { countrycode: 'BD' }, 'bn', 'BD en'],
     [
       'the release-testing member reads the common English text',
       { countrycode: 'PK', phonenumber: RELEASE_TESTING_NUMBER },
@@ -68,6 +68,88 @@ describe('the legal text shown', () => {
   ])('%s', (_case, record, language, topic) => {
     const sections = app.terms.legalSectionsFor(record, language, LIBRARY);
     expect(sections[0]?.topic ?? null).toBe(topic);
+  });
+});
+
+describe('the legal text each member reads, from the built-in texts', () => {
+  // What the member sees: the number of sections, the first topic and the contact e-mail.
+  const shown = (record: Record<string, string> | null, language: string) => {
+    const sections = app.terms.legalSectionsFor(record, language);
+    const text = sections.map((section) => section.detail).join('\n');
+    return {
+      sections: sections.length,
+      topic: sections[0]?.topic ?? null,
+      email: /[a-z.]+@orvex\.example/.exec(text)?.[0] ?? null,
+      script: /[\u0980-\u09ff]/.test(text) ? 'bn' : /[\u0600-\u06ff]/.test(text) ? 'ur' : 'latin',
+    };
+  };
+  const COMMON_EN = {
+    sections: 9,
+    topic: 'Plovera App Privacy Statement',
+    email: 'privacy@orvex.example',
+    script: 'latin',
+  };
+  const TZ_EN = { ...COMMON_EN, email: 'privacy.ke@orvex.example' };
+  const PK_EN = { ...COMMON_EN, email: 'privacy.pk@orvex.example' };
+
+  it.each([
+    ['MW in French reads COMMON in English', { countrycode: 'MW' }, 'fr', COMMON_EN],
+    [
+      'MY in Swahili reads the Tanzanian Swahili',
+      { countrycode: 'MY' },
+      'sw',
+      { ...TZ_EN, topic: 'Taarifa ya Faragha ya Programu' },
+    ],
+    ['MY in English reads the Tanzanian English', { countrycode: 'MY' }, 'en', TZ_EN],
+    [
+      'PK in Urdu',
+      { countrycode: 'PK' },
+      'ur',
+      { ...PK_EN, topic: ' پلوویرا ایپ کا رازداری بیان', script: 'ur' },
+    ],
+    ['PK in Bengali reads its English', { countrycode: 'PK' }, 'bn', PK_EN],
+    [
+      'BD in Bengali',
+      { countrycode: 'BD' },
+      'bn',
+      { ...COMMON_EN, topic: 'প্লোভেরা অ্যাপের গোপনীয়তা বিবৃতি', script: 'bn' },
+    ],
+    ['BD in Urdu reads its English', { countrycode: 'BD' }, 'ur', COMMON_EN],
+    [
+      'CI in French: one paragraph without heading',
+      { countrycode: 'CI' },
+      'fr',
+      { sections: 1, topic: '', email: null, script: 'latin' },
+    ],
+    [
+      'CI in Swahili reads the English paragraph',
+      { countrycode: 'CI' },
+      'sw',
+      { sections: 1, topic: '', email: null, script: 'latin' },
+    ],
+    [
+      'PH reads the programme terms in any language',
+      { countrycode: 'PH' },
+      'bn',
+      { sections: 12, topic: 'Introduction', email: null, script: 'latin' },
+    ],
+    [
+      'the release-testing number reads COMMON even in PK and Urdu',
+      { countrycode: 'PK', phonenumber: RELEASE_TESTING_NUMBER },
+      'ur',
+      COMMON_EN,
+    ],
+    ['an unknown country reads COMMON', { countrycode: 'XX' }, 'sw', COMMON_EN],
+    ['a record without a country reads COMMON', { username: 'someone' }, 'en', COMMON_EN],
+    ['no record: nothing', null, 'en', { sections: 0, topic: null, email: null, script: 'latin' }],
+  ])('%s', (_case, record, language, expected) => {
+    expect(shown(record, language)).toEqual(expected);
+  });
+
+  it('the Tanzanian and the Malaysian member read one and the same list', () => {
+    expect(app.terms.legalSectionsFor({ countrycode: 'MY' }, 'sw')).toBe(
+      app.terms.legalSectionsFor({ countrycode: 'TZ' }, 'sw'),
+    );
   });
 });
 

@@ -24,10 +24,13 @@ describe('privacy-statement index', () => {
     ['PK', 'bn', 'PK_ur_privacy'],
     ['TZ', 'sw', 'MW_en_privacy'],
     ['CI', 'ur', 'CI_fr_privacy'],
-    ['MY', 'ur', null],
-    ['BD', 'sw', null],
-    ['KE', 'sw', null],
-    ['IN', 'en', null],
+    // pairs the index lacks: the country's English entry, else the Malawi document
+    ['MY', 'ur', 'MW_en_privacy'],
+    ['BD', 'sw', 'BD_en_privacy'],
+    ['KE', 'sw', 'KE_en_privacy'],
+    ['PK', 'sw', 'PK_en_privacy'],
+    ['IN', 'en', 'MW_en_privacy'],
+    ['IN', 'bn', 'MW_en_privacy'],
     [null, 'en', null],
     ['MW', undefined, null],
   ])('%s in %s opens %p', (country, language, expected) => {

@@ -129,15 +129,27 @@ export function privacyDocumentKey(countryCode: string, languageCode: string): s
   return `${countryCode}_${languageCode}_privacy`;
 }
 
-/** The document for a country and language, or null when the index has no such pair. */
+function indexEntry(key: string): PrivacyDocument | undefined {
+  return Object.prototype.hasOwnProperty.call(pdf_links, key)
+    ? pdf_links[key as PrivacyDocumentKey]
+    : undefined;
+}
+
+/**
+ * The document for a country and language. A pair the index lacks opens the country's English
+ * entry, else the Malawi document, so every member with a country sees a statement; null only
+ * while the country or the language is not known yet.
+ */
 export function privacyDocumentFor(
   countryCode: string | null | undefined,
   languageCode: string | null | undefined,
 ): PrivacyDocument | null {
   if (!countryCode || !languageCode) return null;
-  const key = privacyDocumentKey(countryCode, languageCode);
-  if (!Object.prototype.hasOwnProperty.call(pdf_links, key)) return null;
-  return pdf_links[key as PrivacyDocumentKey];
+  return (
+    indexEntry(privacyDocumentKey(countryCode, languageCode)) ??
+    indexEntry(privacyDocumentKey(countryCode, 'en')) ??
+    pdf_links.MW_en_privacy
+  );
 }
 
 /** The asset file of a document. */

@@ -1,66 +1,53 @@
-// For the histories' tests: their data modules with the database, storage and synchronisation
+// For the history tests: their data modules with the database, storage and synchronisation
 // modules they use, loaded in one module registry with the settings pointed at a test back
 // end, on a fresh encrypted database per test.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
-import type { UserCredential } from '../../utils/userRecord';
-import type { RowToStore } from '../../database/statements';
-import type { TableDefinition } from '../../database/tableDefinitions';
+import { loadWithSettings } from './loadWithSettings';
+import { startTestBackend, type DevBackend } from './devBackend';
+import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
+import type { UserCredential } from '../src/utils/userRecord';
+import type { RowToStore } from '../src/database/statements';
+import type { TableDefinition } from '../src/database/tableDefinitions';
 
 export type LoadedHistory = {
-  queries: typeof import('./historyQueries');
-  bookkeeping: typeof import('./monthBookkeeping');
-  monthLoad: typeof import('./monthLoad');
-  statements: typeof import('../../database/statements');
-  tables: typeof import('../../database/tableDefinitions');
-  localTables: typeof import('../../sync/localTables');
-  monthStatus: typeof import('../../sync/monthStatus');
-  databaseHandle: typeof import('../../database/databaseHandle');
-  signIn: typeof import('../../services/signInService');
-  definitions: typeof import('../../utils/definitions');
-  storage: typeof import('../../utils/storage');
-  alerts: typeof import('../../platform/alerts/index.node');
-  network: typeof import('../../platform/network/index.node');
-  localisation: typeof import('../../utils/localisation');
-  keyValueStore: typeof import('../../platform/keyValueStore/index.node');
+  queries: typeof import('../src/screens/history/historyQueries');
+  bookkeeping: typeof import('../src/screens/history/monthBookkeeping');
+  monthLoad: typeof import('../src/screens/history/monthLoad');
+  statements: typeof import('../src/database/statements');
+  tables: typeof import('../src/database/tableDefinitions');
+  localTables: typeof import('../src/sync/localTables');
+  monthStatus: typeof import('../src/sync/monthStatus');
+  databaseHandle: typeof import('../src/database/databaseHandle');
+  signIn: typeof import('../src/services/signInService');
+  definitions: typeof import('../src/utils/definitions');
+  storage: typeof import('../src/utils/storage');
+  alerts: typeof import('../src/platform/alerts/index.node');
+  network: typeof import('../src/platform/network/index.node');
+  localisation: typeof import('../src/utils/localisation');
+  keyValueStore: typeof import('../src/platform/keyValueStore/index.node');
 };
 
-async function loadHistory(backend: Pick<DevBackend, 'url'>): Promise<LoadedHistory> {
-  const saved = { ...process.env };
+function loadHistory(backend: Pick<DevBackend, 'url'>): Promise<LoadedHistory> {
   // A hung request ends soon, so a test of it does not wait a minute.
-  Object.assign(process.env, { PLV_API_ORIGIN: backend.url, PLV_REQUEST_TIMEOUT_MS: '1500' });
-  let loaded: LoadedHistory | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        queries: jest.requireActual('./historyQueries'),
-        bookkeeping: jest.requireActual('./monthBookkeeping'),
-        monthLoad: jest.requireActual('./monthLoad'),
-        statements: jest.requireActual('../../database/statements'),
-        tables: jest.requireActual('../../database/tableDefinitions'),
-        localTables: jest.requireActual('../../database/sync/localTables'),
-        monthStatus: jest.requireActual('../../database/sync/monthStatus'),
-        databaseHandle: jest.requireActual('../../database/databaseHandle'),
-        signIn: jest.requireActual('../signin/signInService'),
-        definitions: jest.requireActual('../../utils/definitions'),
-        storage: jest.requireActual('../../utils/storage'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
-        localisation: jest.requireActual('../../utils/localisation'),
-        keyValueStore: jest.requireActual('../../platform/keyValueStore/index.node'),
-      };
-      // Settings are read once per registry: read them now, while the environment holds them.
-      jest.requireActual('../../utils/config').plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('the history modules did not load');
-  await loaded.localisation.localisationReady;
-  return loaded;
+  return loadWithSettings(
+    { PLV_API_ORIGIN: backend.url, PLV_REQUEST_TIMEOUT_MS: '1500' },
+    (): LoadedHistory => ({
+      queries: jest.requireActual('../src/screens/history/historyQueries'),
+      bookkeeping: jest.requireActual('../src/screens/history/monthBookkeeping'),
+      monthLoad: jest.requireActual('../src/screens/history/monthLoad'),
+      statements: jest.requireActual('../src/database/statements'),
+      tables: jest.requireActual('../src/database/tableDefinitions'),
+      localTables: jest.requireActual('../src/sync/localTables'),
+      monthStatus: jest.requireActual('../src/sync/monthStatus'),
+      databaseHandle: jest.requireActual('../src/database/databaseHandle'),
+      signIn: jest.requireActual('../src/services/signInService'),
+      definitions: jest.requireActual('../src/utils/definitions'),
+      storage: jest.requireActual('../src/utils/storage'),
+      alerts: jest.requireActual('../src/platform/alerts/index.node'),
+      network: jest.requireActual('../src/platform/network/index.node'),
+      localisation: jest.requireActual('../src/utils/localisation'),
+      keyValueStore: jest.requireActual('../src/platform/keyValueStore/index.node'),
+    }),
+  );
 }
 
 export type HistoryTestBed = {

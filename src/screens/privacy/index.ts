@@ -1,0 +1,1 @@
+export { DataPrivacyContent } from './DataPrivacyContent';

@@ -1,0 +1,189 @@
+// The wizard on screen, from "Login" through the four steps to the sign-up. Its requests are
+// replaced by stand-ins here; they go to the dev back end in registrationRequests.test.ts.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
+import {
+  clearRecordedAlerts,
+  pressAlertButton,
+  recordedAlerts,
+} from '../../platform/alerts/index.node';
+import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
+import { nav_const } from '../../utils/definitions';
+import { localisationReady } from '../../utils/localisation';
+import * as accountRequests from '../signin/accountRequests';
+import { RegistrationNavigator } from './RegistrationNavigator';
+import * as requests from './registrationRequests';
+
+const ID = 'registration';
+const SETUP: requests.CountrySetup = {
+  geoLocationList: { geolevel1: [] },
+  locationhierarchy: [],
+  hassubbranch: false,
+};
+
+const setup = jest.spyOn(requests, 'fetchCountrySetup');
+const signUp = jest.spyOn(requests, 'postSignUp');
+jest.spyOn(accountRequests, 'validatePhNumberAPI').mockResolvedValue({ status: 200 });
+
+function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  return (
+    <Pressable testID="route.login" onPress={() => navigation.navigate(nav_const.registration)}>
+      <Text>Login</Text>
+    </Pressable>
+  );
+}
+
+beforeAll(() => localisationReady);
+beforeEach(() => {
+  setup.mockReset().mockResolvedValue(SETUP);
+  signUp.mockReset().mockResolvedValue({ ok: true, regno: 'REG-MW-000001' });
+  clearRecordedAlerts();
+  resetHardwareBack();
+});
+afterEach(() => settleNavigation());
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+async function openWizard() {
+  renderInStack({ [nav_const.login]: Login, [nav_const.registration]: RegistrationNavigator });
+  await settleNavigation();
+  await press('route.login');
+  await settleNavigation();
+}
+
+async function savePersonal() {
+  fireEvent.changeText(screen.getByTestId(`${ID}.personal.firstName`), 'Grace');
+  fireEvent.changeText(screen.getByTestId(`${ID}.personal.lastName`), 'Banda');
+  fireEvent.changeText(screen.getByTestId(`${ID}.personal.phone`), '991000301');
+  await press(`${ID}.personal.next`);
+}
+
+async function toTerms() {
+  await savePersonal();
+  await press(`${ID}.address.next`);
+  fireEvent.changeText(screen.getByTestId(`${ID}.wht.shopName`), 'Banda Agro');
+  fireEvent.changeText(screen.getByTestId(`${ID}.wht.ownerName`), 'Grace Banda');
+  await press(`${ID}.wht.next`);
+  fireEvent.press(screen.getByTestId(`${ID}.terms.privacy.checkbox`));
+}
+
+const isDone = (tab: number) => screen.queryByTestId(`${ID}.tab.${tab}.done`) !== null;
+
+describe('RegistrationNavigator', () => {
+  it('a new country fetches its set-up and opens Address with Personal ticked', async () => {
+    await openWizard();
+    await savePersonal();
+    expect(setup).toHaveBeenCalledWith('MW');
+    expect(screen.getByTestId(`${ID}.address`)).toBeTruthy();
+    expect([1, 2, 3, 4].map(isDone)).toEqual([true, false, false, false]);
+  });
+
+  it('a failed tree keeps the owner step', async () => {
+    setup.mockResolvedValue(null);
+    await openWizard();
+    await savePersonal();
+    expect(screen.getByTestId(`${ID}.personal`)).toBeTruthy();
+    expect(isDone(1)).toBe(false);
+  });
+
+  it('the same country again fetches nothing; going back from Terms leaves only Personal ticked', async () => {
+    await openWizard();
+    await toTerms();
+    await press(`${ID}.terms.back`);
+    pressAlertButton('Discard');
+    await settle();
+    await press(`${ID}.wht.back`);
+    pressAlertButton('Discard');
+    await settle();
+    expect([1, 2, 3].map(isDone)).toEqual([true, false, false]);
+    await press(`${ID}.address.back`);
+    pressAlertButton('Discard');
+    await settle();
+    await press(`${ID}.personal.next`);
+    expect(setup).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(`${ID}.address`)).toBeTruthy();
+  });
+
+  it.each([
+    // [case, outcome, alert title, alert message, back on Login]
+    [
+      'a number',
+      { ok: true, regno: 'REG-MW-000001' },
+      'Registration no: REG-MW-000001',
+      /^Congratulations!!!/,
+      true,
+    ],
+    [
+      'no number',
+      { ok: true, regno: null },
+      'Registration Successful',
+      /^Registration has been succesfully completed/,
+      true,
+    ],
+    [
+      'a refusal',
+      { ok: false, message: 'This mobile number is already registered' },
+      'Error',
+      /^This mobile number is already registered$/,
+      false,
+    ],
+    ['a failure', { ok: false, message: null }, 'Error', /^Oops, something went wrong/, false],
+  ] as const)('sign-up with %s', async (_case, outcome, title, message, onLogin) => {
+    signUp.mockResolvedValue(outcome);
+    await openWizard();
+    await toTerms();
+    await press(`${ID}.terms.next`);
+    await settleNavigation();
+    const alert = recordedAlerts.at(-1);
+    expect(alert?.title).toBe(title);
+    expect(alert?.message).toMatch(message);
+    expect(screen.queryByTestId(`${ID}.terms`) === null).toBe(onLogin);
+  });
+
+  it('each sending carries the time of sending', async () => {
+    signUp.mockResolvedValue({ ok: false, message: null });
+    await openWizard();
+    await toTerms();
+    await press(`${ID}.terms.next`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await press(`${ID}.terms.next`);
+    const [first, second] = signUp.mock.calls.map(
+      ([body]) => (body as { privacyconscreateddate: string }).privacyconscreateddate,
+    );
+    expect(first).not.toBe(second);
+    expect(signUp.mock.calls[0]?.[0]).toMatchObject({
+      isprivacydataconsent: true,
+      ownerphonenumber: '991000301',
+      whtownername: 'Grace Banda',
+    });
+  });
+
+  it('hardware back asks; "Cancel" stays, "Login" leaves', async () => {
+    await openWizard();
+    await act(async () => {
+      pressHardwareBack();
+    });
+    expect(recordedAlerts.at(-1)?.message).toBe('Are you sure you discard and proceed with login?');
+    pressAlertButton('Cancel');
+    expect(screen.getByTestId(ID)).toBeTruthy();
+    await act(async () => {
+      pressHardwareBack();
+    });
+    await act(async () => pressAlertButton('Login'));
+    await settleNavigation();
+    expect(screen.queryByTestId(ID)).toBeNull();
+  });
+});

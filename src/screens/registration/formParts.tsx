@@ -1,0 +1,248 @@
+// Pieces the registration steps share: a labelled text field with its error line, a tick row,
+// the Back / Save & Next pair and the discard question before a step back.
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { SpinnerButton } from '../../components';
+import type { TranslationKey } from '../../locales';
+import { showAlert } from '../../platform/alerts';
+import { getIcon, icon_name } from '../../utils/icons';
+import { translate, type TranslationValues } from '../../utils/localisation';
+import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
+
+/** An error under a field: a translation key with its values, or a text already made. */
+export type FieldError =
+  { key: TranslationKey; values?: TranslationValues } | { text: string } | null;
+
+export function errorText(error: FieldError): string {
+  if (error === null) return '';
+  return 'text' in error ? error.text : translate(error.key, error.values);
+}
+
+type Selection = { start: number; end: number } | undefined;
+
+export type TextFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: FieldError;
+  editable?: boolean;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'words';
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/**
+ * A labelled field. On focus the caret goes to the end of the text, on leaving it returns to
+ * the start so that a long value shows its beginning; either way it is released at once.
+ */
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  error = null,
+  editable = true,
+  maxLength,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  style,
+  testID,
+}: TextFieldProps) {
+  const [selection, setSelection] = useState<Selection>(undefined);
+  const message = errorText(error);
+  return (
+    <View style={[styles.fieldBox, style]}>
+      <Text style={styles.label} testID={`${testID}.label`}>
+        {label}
+      </Text>
+      <TextInput
+        style={[styles.input, message !== '' && styles.inputError, !editable && styles.readOnly]}
+        value={value}
+        onChangeText={onChangeText}
+        editable={editable}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        spellCheck={false}
+        selection={selection}
+        onFocus={() => {
+          setSelection({ start: value.length, end: value.length });
+          setTimeout(() => setSelection(undefined), 0);
+        }}
+        onBlur={() => {
+          setSelection({ start: 0, end: 0 });
+          setTimeout(() => setSelection(undefined), 0);
+        }}
+        testID={testID}
+      />
+      <Text style={styles.error} numberOfLines={2} testID={`${testID}.error`}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export function TickRow({
+  label,
+  isTicked,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  isTicked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.tickRow}
+      onPress={onToggle}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isTicked }}
+    >
+      {getIcon(
+        isTicked ? icon_name.check : icon_name.uncheck,
+        size.w20,
+        isTicked ? themeColours.secondary : themeColours.unselected,
+      )}
+      <Text style={styles.tickLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Back" and the step's forward button side by side. */
+export function StepButtons({
+  forwardKey,
+  onBack,
+  onForward,
+  testID,
+}: {
+  forwardKey: TranslationKey;
+  onBack: () => void;
+  onForward: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={styles.button}
+        onPress={onBack}
+        testID={`${testID}.back`}
+        accessibilityRole="button"
+      >
+        <SpinnerButton
+          name={translate('button:back')}
+          leftIcon={{ name: icon_name.left, color: themeColours.secondary }}
+          hasOrvexStyling={false}
+          viewStyle={styles.buttonFace}
+        />
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        onPress={onForward}
+        testID={`${testID}.next`}
+        accessibilityRole="button"
+      >
+        <SpinnerButton
+          name={translate(forwardKey)}
+          rightIcon={{ name: icon_name.right, color: '#fff' }}
+          stylingWidth={15}
+          viewStyle={styles.buttonFace}
+          textStyle={styles.forwardCaption}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Discard changes?" before a step back; "Discard" runs `onDiscard`. */
+export function askToDiscard(
+  messageKey: TranslationKey,
+  onDiscard: () => void,
+  values?: TranslationValues,
+) {
+  showAlert(translate('registration:discard_changes'), translate(messageKey, values), [
+    { text: translate('common_labels:alert_cancel'), style: 'default' },
+    { text: translate('common_labels:discard'), style: 'destructive', onPress: onDiscard },
+  ]);
+}
+
+export const formStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  sectionTitle: {
+    fontFamily: fonts.BOLD,
+    fontSize: font_size.font14,
+    color: themeColours.secondary,
+    marginVertical: size.h10,
+  },
+});
+
+const styles = StyleSheet.create({
+  fieldBox: { marginBottom: size.h5 },
+  label: {
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font13,
+    color: '#000',
+    marginBottom: size.h5,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: size.w8,
+    paddingHorizontal: size.w10,
+    height: size.h45,
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font14,
+    color: '#000',
+    backgroundColor: '#fff',
+  },
+  inputError: { borderColor: themeColours.orvex_red },
+  readOnly: { color: themeColours.unselected },
+  error: {
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font12,
+    color: themeColours.orvex_red,
+    minHeight: size.h15,
+  },
+  tickRow: { flexDirection: 'row', alignItems: 'center', marginVertical: size.h5 },
+  tickLabel: {
+    marginStart: size.w8,
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font14,
+    color: '#000',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h15 },
+  button: { width: '48%' },
+  buttonFace: { height: button_height.registration },
+  // Keeps the caption clear of the decorative block at the button's end.
+  forwardCaption: { marginEnd: (size.w375 * 15) / 100, fontSize: font_size.font15 },
+});
+
+/**
+ * The Next pulse handed to the location pickers: `send` sets it true; once the pickers have
+ * seen it (the render holding it is committed), it goes back to false.
+ */
+export function useNextPulse(): [boolean, () => void] {
+  const [isHigh, setHigh] = useState(false);
+  useEffect(() => {
+    if (!isHigh) return undefined;
+    const timer = setTimeout(() => setHigh(false), 0);
+    return () => clearTimeout(timer);
+  }, [isHigh]);
+  const send = useCallback(() => setHigh(true), []);
+  return [isHigh, send];
+}
