@@ -39,7 +39,7 @@ export function orderCardSummary(order: AdvisorOrder): {
   if (first === undefined) return { moreCount: 0 };
   return {
     first: {
-      quantityAndName: `${text(first.intendedquantity)} x ${text(first.productname)}`,
+      quantityAndName: `${text(first.intendedquantity)} x ${lineItemField(first, 'productname')}`,
       illustration: nestedOf(first) === undefined ? null : illustrationOf(nestedCategory(first)),
     },
     moreCount: items.length - 1,
