@@ -17,6 +17,7 @@ import { SERVICE_PATHS } from './paths';
 import { devRoutes } from './routes/dev';
 import { downloadRoutes } from './routes/downloads';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
+import { advisorOrderRoutes } from './routes/advisorOrders';
 import { goodsRoutes } from './routes/goods';
 import { labelRoutes } from './routes/labels';
 import { returnRoutes } from './routes/returns';
@@ -52,6 +53,7 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   returnRoutes,
   registrationRoutes,
   redemptionRoutes,
+  advisorOrderRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];
