@@ -9,6 +9,7 @@ import {
   pressUsable,
   receivedOn,
   signIn,
+  skipGuidedTour,
   syncEnded,
   typeLabels,
 } from './steps';
@@ -60,7 +61,7 @@ describe('fulfilling an advisor order in a phone-sized browser', () => {
     await signIn(journey, RETAILER);
     await syncEnded(page);
     await dismissAlerts(page);
-    await pressUsable(page, 'navBar.back');
+    await skipGuidedTour(page);
     await openOrderSearch(journey);
     await journey.screenshot('advisor-search');
     await page.getByTestId('orders.search.mobile').fill(FARMER_NUMBER);

@@ -4,6 +4,7 @@
 //
 // Test ids (below "orders.fulfilled"): .status, .totalOrdered, .returnedQty, .card.<index>
 //   with .additionTag, .quantityDetails, .ordered; .footer, .labelSheet
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -55,12 +56,12 @@ export function SubmittedOrder({ navigation, route }: SubmittedOrderProps) {
 
   const onPlaceNewOrder = () =>
     navigation.reset({ index: 0, routes: [{ name: nav_const.scan_products }] });
-  const onViewOrderHistory = () => navigation.navigate(HISTORY_VIEW_ROUTE);
+  const onViewOrderHistory = () => navigation.dispatch(StackActions.popTo(HISTORY_VIEW_ROUTE));
 
   useEffect(
     () =>
       onHardwareBack(() => {
-        if (isFromOrderHistory) navigation.navigate(HISTORY_VIEW_ROUTE);
+        if (isFromOrderHistory) navigation.dispatch(StackActions.popTo(HISTORY_VIEW_ROUTE));
         else navigation.reset({ index: 0, routes: [{ name: nav_const.scan_products }] });
         return true;
       }),
