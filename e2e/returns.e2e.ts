@@ -14,6 +14,7 @@ import {
   signIn,
   syncEnded,
   typeLabels,
+  skipGuidedTour,
 } from './steps';
 
 const RETAILER = { country: 'Malawi', dialCode: '+265', phonenumber: '991000102' } as const;
@@ -82,7 +83,7 @@ describe('a walk-in return in a phone-sized browser', () => {
     await signIn(journey, RETAILER);
     await syncEnded(page);
     await dismissAlerts(page);
-    await pressUsable(page, 'navBar.back');
+    await skipGuidedTour(page);
     await page.getByTestId('dashboard.scanProducts').waitFor();
     recordWalkInSale(journey, SOLD);
   });
