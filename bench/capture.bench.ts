@@ -100,6 +100,10 @@ it(`captures the ${LABELS_PER_SHEET}th label of a sheet in at most ${TARGET_RATI
     const early = median(runs.map((times) => times.early));
     const late = median(runs.map((times) => times.late));
     const ratio = late / early;
+    const ratios = runs.map((times) => times.late / times.early);
+    console.log(
+      `ratio per run: min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
+    );
     console.log(
       `capture of label ${EARLY}: ${(early * 1000).toFixed(1)} µs, of label ` +
         `${LABELS_PER_SHEET}: ${(late * 1000).toFixed(1)} µs (median of ${RUNS} runs of ` +

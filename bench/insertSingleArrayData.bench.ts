@@ -149,7 +149,8 @@ it(`writes a ${rowCount(download).toLocaleString('en')}-row download within ${TA
   console.log(
     [
       ...lines,
-      `median ratio over ${RUNS} runs: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
+      `ratio over ${RUNS} runs: min ${Math.min(...ratios).toFixed(2)}, median ${ratio.toFixed(2)}, ` +
+        `max ${Math.max(...ratios).toFixed(2)} (target at most ${TARGET_RATIO})`,
     ].join('\n'),
   );
   expect(ratio).toBeLessThanOrEqual(TARGET_RATIO);

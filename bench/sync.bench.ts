@@ -1,13 +1,22 @@
 // A full synchronisation against the dev back end on 127.0.0.1, run in a process of its own:
 // 100,000 downloaded rows (scans and orders over many pages, a full points read, partners and
-// warehouses) and 50 offline sales to upload first. Prints the rows per second and the run's
-// time, and holds the rate to a floor.
+// warehouses) and 50 offline sales to upload first, then a repeat over the full tables that
+// replaces every row. Each is held to a ratio of the raw encrypted insert of the same rows (one
+// prepared single-row statement per table, row by row in one transaction) timed in the same
+// run, so a busy machine slows both sides alike. Prints rows/s beside the ratios.
+import Database from 'better-sqlite3-multiple-ciphers';
 import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { FreshEncryptedDatabase } from '../test/encryptedDatabase';
-import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../src/database/tableDefinitions';
+import { DATABASE_SETTINGS } from '../src/database/databaseHandle';
+import { createColumnText, getValuesFromObject } from '../src/database/sqlBuilder';
+import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../src/database/tableDefinitions';
+import { buildSettingsSource } from '../src/platform/buildSettings/index.node';
+import { keyPragma } from '../src/platform/sqlite/encryptionKey';
 import {
   createTestStore,
   installFreshDatabase,
@@ -16,9 +25,11 @@ import {
   tableRows,
   type LoadedSync,
 } from '../test/syncModules';
+import { describeTiming, summarise } from './timing';
 import type { BenchCommand, BenchMessage, BenchSeed } from './syncBenchBackend';
 
-const TARGET_ROWS_PER_SECOND = 27_600;
+const TARGET_RATIO = 2.5;
+const RUNS = 3;
 const DOWNLOADED_ROWS = 100_000;
 const OFFLINE_SALES = 50;
 const ORDERS = 20_000;
@@ -119,7 +130,72 @@ async function storeOfflineSales(): Promise<void> {
   await s.statements.insertSingleArrayData(markers, SCAN_HISTORY, true);
 }
 
-it(`lands ${DOWNLOADED_ROWS} rows at ${TARGET_ROWS_PER_SECOND} rows/s or more`, async () => {
+type LandedRows = { table: string; rows: Record<string, unknown>[] }[];
+
+async function runSync(record: Awaited<ReturnType<typeof signInAs>>): Promise<number> {
+  const store = createTestStore(s);
+  const started = performance.now();
+  const report = await s.run.runSynchronisation({
+    reports: s.syncReports.syncReportsFor(store.dispatch),
+    authContext: { logOut: () => undefined },
+    hasLogOutBegun: () => false,
+    getUserCredential: () => record,
+  });
+  const elapsed = performance.now() - started;
+  expect(report).toEqual({ outcome: 'synced', failures: [] });
+  return elapsed;
+}
+
+/** The downloaded rows as stored, to write again through the raw loop. */
+async function landedRows(): Promise<LandedRows> {
+  const landed: LandedRows = [];
+  for (const [table, tail] of DOWNLOADED_TABLES) {
+    landed.push({ table, rows: await tableRows(s, table, tail) });
+  }
+  expect(landed.reduce((total, { rows }) => total + rows.length, 0)).toBe(DOWNLOADED_ROWS);
+  return landed;
+}
+
+/** The same rows written into a fresh encrypted file by the plainest fast loop, in ms. */
+function timeRawInsert(landed: LandedRows): number {
+  const directory = mkdtempSync(join(tmpdir(), 'plv-sync-bench-'));
+  const db = new Database(join(directory, 'sqlite.db'));
+  try {
+    db.exec("PRAGMA cipher = 'sqlcipher';");
+    db.exec('PRAGMA legacy = 4;');
+    db.exec(keyPragma(buildSettingsSource.readBuildSettings().databaseKey));
+    for (const setting of DATABASE_SETTINGS) db.exec(setting);
+    const writers = landed.map(({ table, rows }) => {
+      const definition = LOCAL_TABLES.find((candidate) => candidate.name === table);
+      if (definition === undefined) throw new Error(`no table ${table}`);
+      db.exec(`CREATE TABLE IF NOT EXISTS ${table} (${createColumnText(definition)})`);
+      const columns = getValuesFromObject(definition.fields);
+      const statement = db.prepare(
+        `INSERT OR REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+      );
+      return { rows, columns, statement };
+    });
+    const started = performance.now();
+    db.transaction(() => {
+      for (const { rows, columns, statement } of writers) {
+        for (const row of rows) statement.run(columns.map((column) => row[column] ?? null));
+      }
+    })();
+    const elapsed = performance.now() - started;
+    const stored = landed.reduce(
+      (total, { table }) =>
+        total + (db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM ${table}`).get()?.n ?? 0),
+      0,
+    );
+    if (stored < DOWNLOADED_ROWS) throw new Error(`${stored} of ${DOWNLOADED_ROWS} rows stored`);
+    return elapsed;
+  } finally {
+    db.close();
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+it(`lands ${DOWNLOADED_ROWS} rows, first and repeat, within ${TARGET_RATIO} times the raw encrypted insert`, async () => {
   const record = await signInAs(s, MEMBER.countrycode, MEMBER.phonenumber);
   const seed: BenchSeed = {
     ...MEMBER,
@@ -130,37 +206,57 @@ it(`lands ${DOWNLOADED_ROWS} rows at ${TARGET_ROWS_PER_SECOND} rows/s or more`, 
   command({ type: 'seed', seed });
   await next('seeded');
 
-  // The phone as a member leaves it: tables current, offline sales waiting.
-  await installEmptyDatabase();
-  await s.storage.setAsyncStorageData('Version Number', '1.9.5');
-  await storeOfflineSales();
-
-  const store = createTestStore(s);
-  const started = performance.now();
-  const report = await s.run.runSynchronisation({
-    reports: s.syncReports.syncReportsFor(store.dispatch),
-    authContext: { logOut: () => undefined },
-    hasLogOutBegun: () => false,
-    getUserCredential: () => record,
-  });
-  const seconds = (performance.now() - started) / 1000;
-
-  let landed = 0;
-  for (const [table, tail] of DOWNLOADED_TABLES) {
-    const [counted] = await tableRows(s, table, tail, [], 'COUNT(*) AS n');
-    landed += Number(counted.n);
+  const first: number[] = [];
+  const repeat: number[] = [];
+  const raw: number[] = [];
+  const lines: string[] = [];
+  // The first round warms up both sides and is not counted.
+  for (let run = 0; run <= RUNS; run++) {
+    // The phone as a member leaves it: tables current, offline sales waiting.
+    await installEmptyDatabase();
+    await s.storage.setAsyncStorageData('Version Number', '1.9.5');
+    await storeOfflineSales();
+    const firstMs = await runSync(record);
+    const sales = await tableRows(s, 'OFFLINE_SUBMISSION');
+    expect(sales.filter((sale) => sale.syncstatus === 'SUCCESSFUL_SYNC')).toHaveLength(
+      OFFLINE_SALES,
+    );
+    const landed = await landedRows();
+    const rawMs = timeRawInsert(landed);
+    // Over full tables: every downloaded row is written again.
+    const repeatMs = await runSync(record);
+    await landedRows();
+    if (run === 0) continue;
+    first.push(firstMs);
+    repeat.push(repeatMs);
+    raw.push(rawMs);
+    lines.push(
+      `run ${run}: first ${firstMs.toFixed(0)} ms, repeat ${repeatMs.toFixed(0)} ms, raw insert ` +
+        `${rawMs.toFixed(0)} ms; ratios ${(firstMs / rawMs).toFixed(2)} and ${(repeatMs / rawMs).toFixed(2)}`,
+    );
   }
-  const sales = await tableRows(s, 'OFFLINE_SUBMISSION');
   command({ type: 'count' });
   const { count: requests } = await next('requests');
-  const rate = landed / seconds;
+  const firstRatio = summarise(first.map((ms, index) => ms / raw[index]));
+  const repeatRatio = summarise(repeat.map((ms, index) => ms / raw[index]));
+  const rate = (ms: number) => Math.round(DOWNLOADED_ROWS / (ms / 1000));
+  const ratioLine = (name: string, ratio: ReturnType<typeof summarise>) =>
+    `${name} ratio: min ${ratio.min.toFixed(2)}, median ${ratio.median.toFixed(2)}, max ` +
+    `${ratio.max.toFixed(2)} (at most ${TARGET_RATIO})`;
   console.log(
-    `sync bench: ${landed} rows and ${OFFLINE_SALES} offline sales in ${seconds.toFixed(2)} s ` +
-      `(${requests} requests): ${Math.round(rate)} rows/s, target ${TARGET_ROWS_PER_SECOND}`,
+    [
+      ...lines,
+      describeTiming('first synchronisation', summarise(first)) +
+        ` (${rate(summarise(first).median)} rows/s)`,
+      describeTiming('repeat synchronisation', summarise(repeat)) +
+        ` (${rate(summarise(repeat).median)} rows/s)`,
+      describeTiming('raw encrypted insert', summarise(raw)) +
+        ` (${rate(summarise(raw).median)} rows/s)`,
+      ratioLine('first', firstRatio),
+      ratioLine('repeat', repeatRatio),
+      `${requests} requests in all, ${OFFLINE_SALES} offline sales a first run`,
+    ].join('\n'),
   );
-
-  expect(report).toEqual({ outcome: 'synced', failures: [] });
-  expect(landed).toBe(DOWNLOADED_ROWS);
-  expect(sales.filter((sale) => sale.syncstatus === 'SUCCESSFUL_SYNC')).toHaveLength(OFFLINE_SALES);
-  expect(rate).toBeGreaterThanOrEqual(TARGET_ROWS_PER_SECOND);
+  expect(firstRatio.median).toBeLessThanOrEqual(TARGET_RATIO);
+  expect(repeatRatio.median).toBeLessThanOrEqual(TARGET_RATIO);
 });

@@ -162,11 +162,10 @@ describe('a retailer owner reads the histories in a phone-sized browser', () => 
       .getByTestId(/^history\.orders\.item\.[^.]+$/)
       .first()
       .click();
-    await page.getByTestId('placeholder.submittedOrder').waitFor();
-    expect(await page.getByTestId('placeholder.submittedOrder.params').textContent()).toContain(
-      'isOrderHistory',
-    );
-    await page.getByTestId('navBar.back').filter({ visible: true }).click();
+    // Opened from the history, the order screen ends with "Go Back" to the landing.
+    await page.getByTestId('orders.fulfilled').waitFor();
+    expect(await page.getByTestId('orders.fulfilled.footer').textContent()).toContain('Go Back');
+    await page.getByTestId('orders.fulfilled.footer').click();
     await page.getByTestId('history.orders').filter({ visible: true }).waitFor();
     expect(pageErrors).toEqual([]);
   });

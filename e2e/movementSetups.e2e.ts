@@ -13,6 +13,7 @@ import {
   signIn,
   syncEnded,
   typeLabels,
+  skipGuidedTour,
 } from './steps';
 
 type Body = Record<string, unknown> & { productsOrdered: { qrCodes: { labelid: string }[] }[] };
@@ -22,7 +23,7 @@ async function openHub(journey: Journey, member: Parameters<typeof signIn>[1]): 
   await signIn(journey, member);
   await syncEnded(page);
   await dismissAlerts(page);
-  await pressUsable(page, 'navBar.back');
+  await skipGuidedTour(page);
   await pressUsable(page, 'dashboard.scanProducts');
   await page.getByTestId('scanning.hub').waitFor();
   return page;

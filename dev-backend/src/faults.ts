@@ -9,14 +9,21 @@ export type FaultRequest =
   | { path: string; times?: number; kind: 'http500Json'; body?: JsonObject }
   | { path: string; times?: number; kind: 'nonJson' }
   | { path: string; times?: number; kind: 'hang' }
-  | { path: string; times?: number; kind: 'appStatus'; status: number; message?: string };
+  | {
+      path: string;
+      times?: number;
+      kind: 'appStatus';
+      status: number;
+      message?: string;
+      message_response?: string;
+    };
 
 /** What the faulted request gets instead of its route's reply. */
 export type FaultReply =
   | { kind: 'http500Json'; body: JsonObject }
   | { kind: 'nonJson' }
   | { kind: 'hang' }
-  | { kind: 'appStatus'; status: number; message: string };
+  | { kind: 'appStatus'; status: number; message: string; message_response?: string };
 
 export const NON_JSON_BODY = '<html>Bad gateway</html>';
 export const DEFAULT_SERVER_ERROR_BODY = { status: 500, message: 'Internal server error' } as const;
@@ -53,6 +60,10 @@ function replyOf(request: FaultRequest): FaultReply {
         status: request.status,
         message:
           request.message ?? APP_STATUS_MESSAGES[request.status] ?? 'Fault requested by a test',
+        // Only when asked: some callers show this field in place of their own text.
+        ...(request.message_response === undefined
+          ? {}
+          : { message_response: request.message_response }),
       };
     default:
       return { kind: request.kind };
@@ -93,7 +104,7 @@ function isPositiveWhole(value: unknown): value is number {
 /** Reads a fault from a request body; a text saying what is wrong when it is not one. */
 export function parseFaultRequest(body: unknown): FaultRequest | string {
   if (!isJsonObject(body)) return 'body must be a JSON object';
-  const { path, kind, times, status, body: replyBody, message } = body;
+  const { path, kind, times, status, body: replyBody, message, message_response } = body;
   if (typeof path !== 'string' || path.length === 0) return 'path must be a non-empty text';
   if (times !== undefined && !isPositiveWhole(times)) return 'times must be a whole number above 0';
   const base = { path, ...(times === undefined ? {} : { times }) };
@@ -109,7 +120,16 @@ export function parseFaultRequest(body: unknown): FaultRequest | string {
         return 'appStatus needs a whole-number status';
       }
       if (message !== undefined && typeof message !== 'string') return 'message must be a text';
-      return { ...base, kind, status, ...(message === undefined ? {} : { message }) };
+      if (message_response !== undefined && typeof message_response !== 'string') {
+        return 'message_response must be a text';
+      }
+      return {
+        ...base,
+        kind,
+        status,
+        ...(message === undefined ? {} : { message }),
+        ...(message_response === undefined ? {} : { message_response }),
+      };
     default:
       return `kind must be one of ${FAULT_KINDS.join(', ')}`;
   }

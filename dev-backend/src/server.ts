@@ -17,8 +17,10 @@ import { SERVICE_PATHS } from './paths';
 import { devRoutes } from './routes/dev';
 import { downloadRoutes } from './routes/downloads';
 import { gatewayTokenRoutes } from './routes/gatewayToken';
+import { advisorOrderRoutes } from './routes/advisorOrders';
 import { goodsRoutes } from './routes/goods';
 import { labelRoutes } from './routes/labels';
+import { returnRoutes } from './routes/returns';
 import { loyaltyRoutes } from './routes/loyalty';
 import { masterDataRoutes } from './routes/masterData';
 import { sessionRoutes } from './routes/session';
@@ -48,8 +50,10 @@ const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   profileRoutes,
   signInExtrasRoutes,
   labelRoutes,
+  returnRoutes,
   registrationRoutes,
   redemptionRoutes,
+  advisorOrderRoutes,
 ];
 /** The SMS service, behind the gateway token and its API key. Paths relative to /sms/prod. */
 const SMS_ROUTE_GROUPS: readonly RouteGroup[] = [smsRoutes];

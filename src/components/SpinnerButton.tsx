@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: 0,
+    // The end, not the right: under right to left the decorated end sits on the left.
+    end: 0,
     justifyContent: 'center',
     overflow: 'hidden',
   },

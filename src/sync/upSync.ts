@@ -135,34 +135,75 @@ function markerTime(scanid: unknown): number {
  * holding its label; one whose label no transaction holds (a removed label) to the transaction
  * saved nearest in time. A marker that belongs to no one stays while anything is still pending.
  */
-function markersToDelete(
+export function markersToDelete(
   markers: readonly LocalRow[],
   rows: readonly LocalRow[],
   answered: ReadonlySet<string>,
 ): string[] {
-  const transactions = rows.map((row) => ({
+  const transactions = rows.map((row, position) => ({
     id: String(row.offlineid),
+    position,
     time: Date.parse(String(row.offlineid)),
     labels: labelIdsOf(row),
   }));
+  type Transaction = (typeof transactions)[number];
   const anyPending = transactions.some(({ id }) => !answered.has(id));
+  // Indexed once, so the work grows with markers plus transactions, not their product.
+  const ownersByLabel = new Map<string, Transaction[]>();
+  for (const transaction of transactions) {
+    for (const labelid of transaction.labels) {
+      const owners = ownersByLabel.get(labelid);
+      if (owners === undefined) ownersByLabel.set(labelid, [transaction]);
+      else owners.push(transaction);
+    }
+  }
+  // Of transactions saved at one moment only the first in the pending list can be nearest.
+  const byTime = transactions
+    .filter((transaction) => Number.isFinite(transaction.time))
+    .sort((a, b) => a.time - b.time || a.position - b.position)
+    .filter(
+      (transaction, index, sorted) => index === 0 || sorted[index - 1].time !== transaction.time,
+    );
   const doomed: string[] = [];
   for (const marker of markers) {
     const scanid = textOf(marker.scanid);
     if (scanid === null) continue;
     const labelid = textOf(marker.labelid);
-    let owners = transactions.filter(({ labels }) => labelid !== null && labels.has(labelid));
+    let owners = (labelid === null ? undefined : ownersByLabel.get(labelid)) ?? [];
     if (owners.length === 0) {
-      const time = markerTime(scanid);
-      const nearest = transactions
-        .filter((transaction) => Number.isFinite(transaction.time) && Number.isFinite(time))
-        .sort((a, b) => Math.abs(a.time - time) - Math.abs(b.time - time))[0];
+      const nearest = nearestInTime(byTime, markerTime(scanid));
       owners = nearest === undefined ? [] : [nearest];
     }
     const keep = owners.length === 0 ? anyPending : owners.some(({ id }) => !answered.has(id));
     if (!keep) doomed.push(scanid);
   }
   return doomed;
+}
+
+/**
+ * The transaction saved nearest to a moment, from a list ordered by time with one entry per
+ * moment; of two equally near, the one earlier in the pending list.
+ */
+function nearestInTime<T extends { time: number; position: number }>(
+  byTime: readonly T[],
+  time: number,
+): T | undefined {
+  if (!Number.isFinite(time) || byTime.length === 0) return undefined;
+  let low = 0;
+  let high = byTime.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (byTime[middle].time < time) low = middle + 1;
+    else high = middle;
+  }
+  const after = low < byTime.length ? byTime[low] : undefined;
+  const before = low > 0 ? byTime[low - 1] : undefined;
+  if (after === undefined) return before;
+  if (before === undefined) return after;
+  const toAfter = after.time - time;
+  const toBefore = time - before.time;
+  if (toAfter !== toBefore) return toAfter < toBefore ? after : before;
+  return after.position < before.position ? after : before;
 }
 
 async function readPendingRows(): Promise<LocalRow[] | null> {

@@ -20,7 +20,13 @@ export function applyArmedFault(state: DevBackendState) {
       case 'nonJson':
         return reply.code(200).type('text/html').send(NON_JSON_BODY);
       case 'appStatus':
-        return reply.code(200).send({ status: fault.status, message: fault.message });
+        return reply.code(200).send({
+          status: fault.status,
+          message: fault.message,
+          ...(fault.message_response === undefined
+            ? {}
+            : { message_response: fault.message_response }),
+        });
       case 'hang':
         // Never answered; close() drops the socket.
         reply.hijack();

@@ -81,7 +81,11 @@ export function submittedLabels(body: JsonObject): SubmittedLabel[] {
 
 const GEO_LEVELS = [1, 2, 3, 4, 5] as const;
 
-function scanRow(body: JsonObject, { labelid, product, label }: SubmittedLabel, scanid: string) {
+export function scanRow(
+  body: JsonObject,
+  { labelid, product, label }: SubmittedLabel,
+  scanid: string,
+) {
   const pick = (source: JsonObject, field: string) => source[field] ?? null;
   const geo: JsonObject = {};
   for (const level of GEO_LEVELS) {

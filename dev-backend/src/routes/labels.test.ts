@@ -163,10 +163,11 @@ describe('returns validation', () => {
     soldtoid: 'MW991000102',
   });
 
-  it('answers a bare list: a recorded label is returnable with its sale', async () => {
+  it('answers a bare list: a recorded label is returnable as the return type of its sale', async () => {
     state.goods.recordedLabels.set('MWA0000001', {
       labelid: 'MWA0000001',
       scantype: 'SCAN_OUT_D2R',
+      soldtoid: 'MW991000102',
       soldbyname: 'Chikondi Banda',
       soldondate: '2026-01-05T10:00:00.000Z',
     });
@@ -176,7 +177,7 @@ describe('returns validation', () => {
       expect.objectContaining({
         labelid: 'MWA0000001',
         status: 'VALID',
-        scantype: 'SCAN_OUT_D2R',
+        scantype: 'RETURN_TO_DISTRIBUTOR',
         soldbyname: 'Chikondi Banda',
         soldondate: '2026-01-05T10:00:00.000Z',
       }),

@@ -13,6 +13,7 @@ import { FixtureProblem, listAt, numberAt, objectAt, textAt } from '../fixtureCh
 import { DEFAULT_FIXTURES_DIR, FixtureError } from '../fixtures';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import type { DevBackendState } from '../state';
+import { returnFieldsOf } from './returns';
 import type { RouteGroup } from './types';
 
 export const LABEL_PATHS = {
@@ -283,9 +284,9 @@ function goodsResult(state: DevBackendState, labelid: string, request: Checked):
 
 /** Fields of the recorded sale that a returns result carries. */
 const SALE_FIELDS = [
-  'scantype',
   'soldbyid',
   'soldbyname',
+  'soldbyphonenumber',
   'displaysoldbyrole',
   'displaysoldtorole',
   'soldtoname',
@@ -301,9 +302,12 @@ function returnResult(state: DevBackendState, labelid: string, request: Checked)
   }
   const sale = state.goods.recordedLabels.get(labelid);
   if (sale === undefined) return resultFor(label, STATUS.INVALID, LABEL_REASONS.notSold);
+  const returnable = returnFieldsOf(state, sale, request.body);
+  if (!returnable.ok) return resultFor(label, STATUS.INVALID, returnable.reason);
   const record = resultFor(label, STATUS.VALID, null);
   for (const field of SALE_FIELDS) record[field] = sale[field] ?? null;
-  return record;
+  // The label comes back as the return type of its sale, not as the sale's own type.
+  return { ...record, ...returnable.fields };
 }
 
 function refuse(reply: FastifyReply, message: string) {

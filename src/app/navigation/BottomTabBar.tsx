@@ -4,10 +4,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
-import { DistributorDashboardPlaceholder } from '../../screens/history/placeholders';
 import { MyRewards } from '../../screens/rewards/MyRewards';
 import { Rewards } from '../../screens/rewards/Rewards';
 import { useAppSelector } from '../../store/hooks';
+import { DistributorDashboard } from './DistributorDashboardNavigator';
 import { History } from './HistoryNavigator';
 import { AppTabBar } from './AppTabBar';
 import { HomeNavigator } from './HomeNavigator';
@@ -31,7 +31,7 @@ const TAB_SCREENS: Record<TabKind, AnyScreen> = {
   [TAB_KINDS.history]: History,
   [TAB_KINDS.rewards]: Rewards as AnyScreen,
   [TAB_KINDS.myRewards]: freshOnEveryVisit(MyRewards as AnyScreen),
-  [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboardPlaceholder as AnyScreen),
+  [TAB_KINDS.distributorDashboard]: freshOnEveryVisit(DistributorDashboard),
 };
 
 export function BottomTabBar() {

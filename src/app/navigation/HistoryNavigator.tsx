@@ -7,7 +7,7 @@ import {
   HistoryLanding,
   type HistoryStackParams,
 } from '../../screens/history';
-import { SubmittedOrderPlaceholder } from '../../screens/orders/placeholders';
+import { SubmittedOrder } from '../../screens/orders';
 import { nav_const } from '../../utils/definitions';
 
 const Stack = createStackNavigator<HistoryStackParams>();
@@ -16,7 +16,7 @@ export function History() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={HISTORY_VIEW_ROUTE} component={HistoryLanding} />
-      <Stack.Screen name={nav_const.fulfilled_order} component={SubmittedOrderPlaceholder} />
+      <Stack.Screen name={nav_const.fulfilled_order} component={SubmittedOrder} />
       <Stack.Screen name={nav_const.submit_goods} component={DispatchSubmitGoods} />
     </Stack.Navigator>
   );

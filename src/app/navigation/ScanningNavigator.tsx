@@ -2,16 +2,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import {
-  ReviewReturnPlaceholder,
-  SubmitReturnsPlaceholder,
-} from '../../screens/movement/placeholders';
-import { SubmitGoods } from '../../screens/orders';
-import {
-  FarmerOrderListPlaceholder,
-  PreviewOrderPlaceholder,
-  ReviewOrderPlaceholder,
-  SubmittedOrderPlaceholder,
-} from '../../screens/orders/placeholders';
+  FarmerOrderList,
+  PreviewOrder,
+  ReviewOrder,
+  SubmitGoods,
+  SubmittedOrder,
+} from '../../screens/orders';
+import { ReviewReturn, SubmitReturns } from '../../screens/returns';
 import { ReviewGoods, ScanTypeInfoCmpt, ValidateProducts } from '../../screens/scanning';
 import { nav_const } from '../../utils/definitions';
 import type { ScanningParams } from '../../screens/routeParams';
@@ -25,16 +22,20 @@ export function ScanningNavigator() {
       <Stack.Screen name={nav_const.review_goods} component={ReviewGoods} />
       <Stack.Screen name={nav_const.submit_goods} component={SubmitGoods} />
       <Stack.Screen name={nav_const.validate_products} component={ValidateProducts} />
-      <Stack.Screen name={nav_const.preview_order} component={PreviewOrderPlaceholder} />
-      <Stack.Screen name={nav_const.review_order} component={ReviewOrderPlaceholder} />
+      <Stack.Screen name={nav_const.preview_order} component={PreviewOrder} />
+      <Stack.Screen name={nav_const.review_order} component={ReviewOrder} />
       <Stack.Screen
         name={nav_const.fulfilled_order}
-        component={SubmittedOrderPlaceholder}
+        component={SubmittedOrder}
         options={{ gestureEnabled: false }}
       />
-      <Stack.Screen name={nav_const.order_list} component={FarmerOrderListPlaceholder} />
-      <Stack.Screen name={nav_const.review_return} component={ReviewReturnPlaceholder} />
-      <Stack.Screen name={nav_const.submitted_return} component={SubmitReturnsPlaceholder} />
+      <Stack.Screen name={nav_const.order_list} component={FarmerOrderList} />
+      <Stack.Screen name={nav_const.review_return} component={ReviewReturn} />
+      <Stack.Screen
+        name={nav_const.submitted_return}
+        component={SubmitReturns}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 // The one importer of expo-sqlite: Metro picks its native build on phones and its wasm build in
 // the browser, so both seams open their database through here.
-import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
+import { openDatabaseAsync, openDatabaseSync, type SQLiteStatement } from 'expo-sqlite';
 
+import { createStatementCache, type StatementCache } from './statementCache';
 import { serialTransactions } from './transactions';
 import type { SqlRow, SqlValue, SqliteDatabase } from './types';
 
@@ -13,20 +14,24 @@ export type ExpoDatabase = {
 
 export function openExpoDatabaseSync(name: string, directory?: string): ExpoDatabase {
   const handle = openDatabaseSync(name, undefined, directory);
+  const statements = expoStatementCache(async (sql) => handle.prepareAsync(sql));
   const database: SqliteDatabase = {
     execSync(sql) {
       handle.execSync(sql);
     },
-    async run(sql, params = []) {
-      const { changes } = await handle.runAsync(sql, toBindParams(params));
-      return { changes };
-    },
-    getAll(sql, params = []) {
-      return handle.getAllAsync<SqlRow>(sql, toBindParams(params));
-    },
+    run: (sql, params = []) => runCached(statements, sql, params),
+    getAll: (sql, params = []) => getAllCached(statements, sql, params),
     withTransaction: serialTransactions((sql) => handle.execAsync(sql)),
     close() {
-      handle.closeSync();
+      if (statements.size() === 0) {
+        handle.closeSync();
+        return;
+      }
+      // Statements are finalized first: a connection closed under them stays open.
+      statements
+        .clear()
+        .then(() => handle.closeAsync())
+        .catch(() => undefined);
     },
   };
   return {
@@ -44,27 +49,53 @@ export function openExpoDatabaseSync(name: string, directory?: string): ExpoData
 export function openExpoDatabaseDeferred(name: string): SqliteDatabase {
   const opening = openDatabaseAsync(name);
   opening.catch(() => undefined);
+  const statements = expoStatementCache(async (sql) => (await opening).prepareAsync(sql));
   return {
     execSync(sql) {
       opening.then((handle) => handle.execAsync(sql)).catch(() => undefined);
     },
-    async run(sql, params = []) {
-      const handle = await opening;
-      const { changes } = await handle.runAsync(sql, toBindParams(params));
-      return { changes };
-    },
-    async getAll(sql, params = []) {
-      const handle = await opening;
-      return handle.getAllAsync<SqlRow>(sql, toBindParams(params));
-    },
+    run: (sql, params = []) => runCached(statements, sql, params),
+    getAll: (sql, params = []) => getAllCached(statements, sql, params),
     withTransaction: serialTransactions(async (sql) => {
       const handle = await opening;
       await handle.execAsync(sql);
     }),
     close() {
-      opening.then((handle) => handle.closeAsync()).catch(() => undefined);
+      statements
+        .clear()
+        .then(() => opening)
+        .then((handle) => handle.closeAsync())
+        .catch(() => undefined);
     },
   };
+}
+
+function expoStatementCache(
+  prepare: (sql: string) => Promise<SQLiteStatement>,
+): StatementCache<SQLiteStatement> {
+  return createStatementCache(prepare, (statement) => statement.finalizeAsync());
+}
+
+async function runCached(
+  statements: StatementCache<SQLiteStatement>,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<{ changes: number }> {
+  const { changes } = await statements.use(sql, (statement) =>
+    statement.executeAsync(toBindParams(params)),
+  );
+  return { changes };
+}
+
+function getAllCached(
+  statements: StatementCache<SQLiteStatement>,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<SqlRow[]> {
+  // The rows are read inside the use, before another call may run the statement again.
+  return statements.use(sql, async (statement) =>
+    (await statement.executeAsync<SqlRow>(toBindParams(params))).getAllAsync(),
+  );
 }
 
 function toBindParams(params: readonly SqlValue[]): SqlValue[] {

@@ -11,7 +11,10 @@ export type OpenOptions = {
   directory?: string;
 };
 
-/** One open database. Values reach SQL only as bound parameters. */
+/**
+ * One open database. Values reach SQL only as bound parameters. Every driver keeps its recent
+ * statements prepared, keyed by their text, and finalizes them when they are evicted and at close.
+ */
 export interface SqliteDatabase {
   /** Runs statements without values (pragmas, start-up), synchronously; throws on failure. */
   execSync(sql: string): void;
@@ -25,6 +28,7 @@ export interface SqliteDatabase {
    * belong to it. Never call withTransaction from inside the work: it would wait for itself.
    */
   withTransaction(work: () => Promise<void>): Promise<void>;
+  /** Finalizes the prepared statements, then closes the connection. */
   close(): void;
 }
 

@@ -8,3 +8,8 @@ export { ScanDetails, type ScanDetailsProps } from './ScanDetails';
 export { sharedHistoryStyles, sharedHistoryRtlStyles } from './sharedHistoryStyles';
 export type { ScanRecord } from './scanRecordModel';
 export type { ListedLabel, ListedProduct, ListedTransaction } from './productListModel';
+export { SearchOrder, type SearchOrderProps } from './SearchOrder';
+export { FarmerOrderList, type FarmerOrderListProps } from './FarmerOrderList';
+export { PreviewOrder, type PreviewOrderProps } from './PreviewOrder';
+export { ReviewOrder, type ReviewOrderProps } from './ReviewOrder';
+export { SubmittedOrder, type SubmittedOrderProps } from './SubmittedOrder';

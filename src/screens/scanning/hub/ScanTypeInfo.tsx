@@ -24,6 +24,8 @@ import { ReceiveGoodsFromPartner } from '../../movement/ReceiveGoodsFromPartner'
 import { ReceivedFromWarehouse } from '../../movement/ReceivedFromWarehouse';
 import { ScannedFromByRegion } from '../../movement/ScannedFromByRegion';
 import { ScannedToPartner } from '../../movement/ScannedToPartner';
+import { Returns } from '../../returns/Returns';
+import { SearchOrder } from '../../orders/SearchOrder';
 import {
   onProceedToNormalScan,
   onProceedToOnBehalfReturnScan,
@@ -47,7 +49,6 @@ import {
 import { createPartnerLoader, readHubStart, startHubLoads, type Row } from './hubData';
 import type { PartnerRow } from './setupServices';
 import { WalkInSale } from '../../movement/WalkInSale';
-import { ArrivesLaterStandIn, ReturnsStandIn } from './setupStandIns/SetupFormStandIns';
 
 const TEST_ID = 'scanning.hub';
 const ILLUSTRATION_RATIO = 0.477;
@@ -185,7 +186,7 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
         );
       case HUB_PANELS.returns:
         return (
-          <ReturnsStandIn
+          <Returns
             key={shown}
             scanType={chip}
             onScanCB={(record) => onProceedToReturnScan(handOver, record)}
@@ -219,7 +220,14 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
           />
         );
       case HUB_PANELS.searchOrder:
-        return <ArrivesLaterStandIn key={shown} form={shown} />;
+        return (
+          <SearchOrder
+            key={shown}
+            navigation={navigation}
+            scanType={chip}
+            authContext={authContext}
+          />
+        );
     }
   };
 

@@ -92,6 +92,36 @@ describe('opening and adding', () => {
   });
 });
 
+describe('the snapshot between captures', () => {
+  it('matches the whole list after captures, a re-capture and a validation reply', async () => {
+    const store = sheetWith([validFromReview('MWA0000001')], ['MWA0000002']);
+    const first = store.getSnapshot();
+    store.addLabel(captured('MWA0000003'));
+    store.addLabel(captured('MWA0000004'));
+    const second = store.getSnapshot();
+    expect(ids(second.labels)).toEqual(['MWA0000004', 'MWA0000003', 'MWA0000002', 'MWA0000001']);
+    expect(ids(second.chipLabels)).toEqual(ids(second.labels));
+    expect(ids(first.labels)).toEqual(['MWA0000002', 'MWA0000001']);
+
+    // A change of the card alone keeps the lists themselves.
+    store.setCardExpanded(false);
+    expect(store.getSnapshot().labels).toBe(second.labels);
+
+    store.addLabel(captured('MWA0000002'));
+    expect(ids(store.getSnapshot().labels)).toEqual([
+      'MWA0000002',
+      'MWA0000004',
+      'MWA0000003',
+      'MWA0000001',
+    ]);
+    await validate(store);
+    store.addLabel(captured('MWA0000005'));
+    const shown = store.getSnapshot();
+    expect(shown.labels).toEqual(store.labels());
+    expect(shown.chipLabels).toEqual(store.labels().filter(s.sheet.isChipLabel));
+  });
+});
+
 describe('the right-hand button', () => {
   const allowed = {
     hasOfflineStore: true,

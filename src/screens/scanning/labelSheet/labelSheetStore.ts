@@ -1,7 +1,7 @@
 // The label sheet's state outside React: its label list, what shows as chips, whether all is
 // validated, and which screen of the sheet shows. Capture adds one label at a time, so adding
-// keeps its indexes and counts up to date in constant time; the ordered lists are built only
-// when a screen reads them. Everything else replaces the list and recounts.
+// keeps its indexes and counts up to date in constant time, and a screen's snapshot puts the new
+// captures in front of the last one. Everything else replaces the list and recounts.
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import { mergeValidationResults, type ValidationMerge } from './labelMerge';
 import { isValidStatus, type LabelRecord, type LabelValidationResult } from '../labelRecord';
@@ -52,7 +52,14 @@ export class LabelSheetStore {
   private screen: SheetScreen = SHEET_SCREENS.capture;
   private cardExpanded: boolean;
   private version = 0;
-  private snapshot: { version: number; value: LabelSheetSnapshot } | null = null;
+  /** Counts replacements of the list, so a snapshot knows whether only captures followed. */
+  private replacements = 0;
+  private snapshot: {
+    version: number;
+    replacements: number;
+    capturedCount: number;
+    value: LabelSheetSnapshot;
+  } | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** Opens with the review screen's labels, every one marked validated. */
@@ -69,19 +76,36 @@ export class LabelSheetStore {
   };
 
   getSnapshot = (): LabelSheetSnapshot => {
-    if (this.snapshot?.version !== this.version) {
-      const labels = this.labels();
-      this.snapshot = {
-        version: this.version,
-        value: {
-          labels,
-          chipLabels: labels.filter(isChipLabel),
-          allValidated: this.allValidated(),
-          screen: this.screen,
-          isCardExpanded: this.cardExpanded,
-        },
-      };
+    const previous = this.snapshot;
+    if (previous?.version === this.version) return previous.value;
+    let labels: readonly LabelRecord[];
+    let chipLabels: readonly LabelRecord[];
+    if (previous !== null && previous.replacements === this.replacements) {
+      // Only captures since the last snapshot: put them in front of its lists instead of
+      // rebuilding and filtering the whole sheet; unchanged lists keep their identity.
+      const fresh = this.captured.slice(previous.capturedCount).reverse();
+      labels = fresh.length === 0 ? previous.value.labels : fresh.concat(previous.value.labels);
+      const freshChips = fresh.filter(isChipLabel);
+      chipLabels =
+        freshChips.length === 0
+          ? previous.value.chipLabels
+          : freshChips.concat(previous.value.chipLabels);
+    } else {
+      labels = this.labels();
+      chipLabels = labels.filter(isChipLabel);
     }
+    this.snapshot = {
+      version: this.version,
+      replacements: this.replacements,
+      capturedCount: this.captured.length,
+      value: {
+        labels,
+        chipLabels,
+        allValidated: this.allValidated(),
+        screen: this.screen,
+        isCardExpanded: this.cardExpanded,
+      },
+    };
     return this.snapshot.value;
   };
 
@@ -209,6 +233,7 @@ export class LabelSheetStore {
   }
 
   private replace(labels: readonly LabelRecord[]): void {
+    this.replacements += 1;
     this.captured = [];
     this.base = [];
     this.byId = new Map();

@@ -148,7 +148,10 @@ describe('replies', () => {
       ['MWA0000001', 'VALID'],
       ['MWX0000001', 'INVALID'],
     ]);
-    backend.state.goods.recordedLabels.set('MWA0000001', { labelid: 'MWA0000001' });
+    backend.state.goods.recordedLabels.set('MWA0000001', {
+      labelid: 'MWA0000001',
+      scantype: 'SCAN_OUT_D2R',
+    });
     const returns = await s.validation.postLabelsToValidateReturns(
       null,
       { scantype: 'RETURN_TO_RETAILER' },

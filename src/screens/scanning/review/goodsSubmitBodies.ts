@@ -460,8 +460,9 @@ export function formListForReviewGoodsUI(labels: readonly LabelRecord[]): Review
       row.orderedquantity += counts;
       row.labelid.push(label);
       const ownCodes = label.childrencodes;
+      // The row's list is its own copy, so appending in place keeps a rebuild linear.
       if (Array.isArray(row.childrencodes) && Array.isArray(ownCodes)) {
-        row.childrencodes = [...row.childrencodes, ...(ownCodes as ChildCode[])];
+        for (const childCode of ownCodes as ChildCode[]) row.childrencodes.push(childCode);
       }
     }
     return [...rows.values()];

@@ -1,0 +1,441 @@
+// "Review Order": the labels scanned for one advisor order, a card per product with the
+// asked-for and scanned counts, the label sheet over it (open at once, then on "Add
+// Product(s)", the hardware back button, a card's quantity or plus) and Submit, online only,
+// with the success animation and then "Fulfilled Order".
+//
+// Test ids (below "orders.review"): .totalOrdered, .card.<index> with .additionTag,
+//   .quantityDetails, .minus, .count, .plus; .addProducts, .submit, .busy, .success
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAuthContext } from '../../components/AuthContext';
+import { KeyValueText, LottieViewCmpt, OrderInfoCard, SpinnerButton } from '../../components';
+import { NavBarWithCopilot } from '../../components/navBar/NavBar';
+import { showAlert } from '../../platform/alerts';
+import { onHardwareBack } from '../../platform/hardwareBack';
+import { nav_const } from '../../utils/definitions';
+import { animated_json, getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
+import { translate } from '../../utils/localisation';
+import { getAsyncStorageData } from '../../utils/storage';
+import { AS_DB } from '../../utils/storageKeys';
+import {
+  button_height,
+  disabledBtn,
+  font_size,
+  fonts,
+  size,
+  themeColours,
+} from '../../utils/theme';
+import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
+import type { ScanningParams, ScreenProps } from '../routeParams';
+import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
+import type { LabelRecord } from '../scanning/labelRecord';
+import { LabelSheet } from '../scanning/labelSheet/LabelSheet';
+import { InnerLabels } from '../scanning/review/InnerLabels';
+import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
+import { enrichOrder } from './advisorOrderBody';
+import {
+  labelIdsDiffer,
+  mergeLabelsById,
+  rebuildProductList,
+  reduceCount,
+  type MergedOrderProduct,
+  type ProductListState,
+} from './mergedOrderProducts';
+import { displayText, illustrationOf, lineItemField } from './orderCards';
+import { submitAdvisorOrder } from './orderSubmission';
+
+const TEST_ID = 'orders.review';
+export const ORDER_SUCCESS_ANIMATION_MS = 3500;
+const SUCCESS_ANIMATION_SPEED = 0.4;
+
+export type ReviewOrderProps = ScreenProps<ScanningParams, typeof nav_const.review_order>;
+
+type SheetState = {
+  isVisible: boolean;
+  showing: number;
+  selectedProduct: MergedOrderProduct | null;
+  labels: readonly LabelRecord[];
+  isScanCardExpanded: boolean;
+};
+
+function productTitle(product: MergedOrderProduct): string {
+  return `${lineItemField(product, 'productname')} (${lineItemField(product, 'salesunit')})`;
+}
+
+export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
+  const authContext = useAuthContext();
+  const scanType = (route.params.selectedScanType ?? undefined) as ScanAllocation | undefined;
+  const [routeOrder] = useState(() => route.params.selectedOrder as AdvisorOrder);
+  // The submission writes each line's package level into these; they are never replaced.
+  const lineItems = useRef<AdvisorOrderLineItem[]>(
+    Array.isArray(routeOrder.lineitems) ? routeOrder.lineitems.map((item) => ({ ...item })) : [],
+  );
+  const [user, setUser] = useState<UserCredential | null>(null);
+  const order = useMemo(
+    () => (user === null ? routeOrder : enrichOrder(routeOrder, scanType, user)),
+    [routeOrder, scanType, user],
+  );
+  const [labels, setLabels] = useState<readonly LabelRecord[]>([]);
+  const [products, setProducts] = useState<ProductListState>(() => ({
+    products: [],
+    totalOrderedQuantity: 0,
+    submitEnabled: false,
+  }));
+  const [hasRebuilt, setRebuilt] = useState(false);
+  const [sheet, setSheet] = useState<SheetState>({
+    isVisible: true,
+    showing: 0,
+    selectedProduct: null,
+    labels: [],
+    isScanCardExpanded: true,
+  });
+  const [isLoading, setLoading] = useState(false);
+  const [isSuccessShown, setSuccessShown] = useState(false);
+  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Handlers read the latest list here; each one that changes the list sets it.
+  const labelsRef = useRef(labels);
+  // Until the first rebuild the cards are the order's line items as they came.
+  const [firstCards] = useState<readonly MergedOrderProduct[]>(() =>
+    (Array.isArray(routeOrder.lineitems) ? routeOrder.lineitems : []).map((item) => ({
+      ...item,
+      labelid: [],
+      orderedquantity: 0,
+    })),
+  );
+
+  useEffect(() => {
+    let isMounted = true;
+    getAsyncStorageData(AS_DB.user_data)
+      .then((stored) => {
+        if (isMounted) setUser(isRecord<UserCredential>(stored) ? stored : {});
+      })
+      .catch(() => {
+        if (isMounted) setUser({});
+      });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  const updateLabels = (next: readonly LabelRecord[]) => {
+    setLabels(next);
+    setProducts(rebuildProductList(lineItems.current, next));
+    setRebuilt(true);
+  };
+
+  const openSheet = (product: MergedOrderProduct | null, isScanCardExpanded?: boolean) => {
+    storeFreshCorrelationId();
+    const all = labelsRef.current;
+    setSheet((previous) => ({
+      isVisible: true,
+      showing: previous.showing + 1,
+      selectedProduct: product,
+      labels:
+        product === null ? all : all.filter((label) => label.materialid === product.materialid),
+      isScanCardExpanded: isScanCardExpanded ?? previous.isScanCardExpanded,
+    }));
+  };
+
+  const onScanComplete = (returned: LabelRecord[] = [], keepOpen = false) => {
+    if (returned.length === 0) {
+      setSheet((previous) => ({ ...previous, isVisible: false }));
+      return;
+    }
+    const merged = mergeLabelsById(labelsRef.current, returned);
+    labelsRef.current = merged;
+    updateLabels(merged);
+    setSheet((previous) => ({ ...previous, labels: merged, isVisible: keepOpen }));
+  };
+
+  const onReduceCount = (product: MergedOrderProduct) => {
+    if (product.orderedquantity === 0) {
+      showAlert(translate('common_labels:alert'), translate('review_goods:no_product_order'));
+      return;
+    }
+    storeFreshCorrelationId();
+    const next = reduceCount(labelsRef.current, product.materialid);
+    labelsRef.current = next;
+    updateLabels(next);
+  };
+
+  // A change of the label ids from anywhere else rebuilds the cards too.
+  const previousLabels = useRef(labels);
+  useEffect(() => {
+    if (labelIdsDiffer(previousLabels.current, labels)) {
+      setProducts(rebuildProductList(lineItems.current, labels));
+      setRebuilt(true);
+    }
+    previousLabels.current = labels;
+  }, [labels]);
+
+  const onSubmitOrder = async () => {
+    if (isLoading || !products.submitEnabled || user === null) return;
+    setLoading(true);
+    const outcome = await submitAdvisorOrder(
+      { order, lineItems: lineItems.current, labels: labelsRef.current, scanType, user },
+      authContext,
+    );
+    setLoading(false);
+    if (outcome.kind !== 'fulfilled') return;
+    const shownProducts = products.products;
+    setSuccessShown(true);
+    successTimer.current = setTimeout(() => {
+      successTimer.current = null;
+      setSuccessShown(false);
+      navigation.navigate(nav_const.fulfilled_order, {
+        selectedOrder: { ...outcome.record, orderedProducts: shownProducts },
+      });
+    }, ORDER_SUCCESS_ANIMATION_MS);
+  };
+
+  const onBackPressed = useEffectEvent((): boolean => {
+    if (!isSuccessShown && !sheet.isVisible) openSheet(null);
+    return true;
+  });
+  useEffect(() => onHardwareBack(() => onBackPressed()), []);
+  useEffect(
+    () => () => {
+      if (successTimer.current !== null) clearTimeout(successTimer.current);
+    },
+    [],
+  );
+
+  const cards = hasRebuilt ? products.products : firstCards;
+  const { selectedProduct } = sheet;
+
+  return (
+    <View style={styles.screen} testID={TEST_ID}>
+      <NavBarWithCopilot
+        screenName={translate('review_order:review_order_title')}
+        navigation={navigation}
+      />
+      <ScrollView style={styles.scroll}>
+        <OrderInfoCard
+          orderInfo={order}
+          iconName="order_review"
+          status={translate('review_order:review_status')}
+        />
+        <View style={styles.intended}>
+          <KeyValueText
+            name={translate('preview_order:total_intended_qty')}
+            value={displayText(order.totalintendedquantity)}
+          />
+        </View>
+        <Text style={styles.total} testID={`${TEST_ID}.totalOrdered`}>
+          {`${translate('review_order:total_ordered_qty')} (${products.totalOrderedQuantity})`}
+        </Text>
+        {cards.map((product, index) => {
+          const cardId = `${TEST_ID}.card.${index}`;
+          const category = lineItemField(product, 'productcategory');
+          return (
+            <View
+              key={`${displayText(product.materialid)}.${index}`}
+              style={styles.card}
+              testID={cardId}
+            >
+              <View style={[styles.row, product.intendedquantity === 0 && styles.besideTag]}>
+                {setIllustration(illus_name[illustrationOf(category)], size.w40, 1)}
+                <Text style={styles.name}>{productTitle(product)}</Text>
+              </View>
+              <View style={styles.row}>
+                <KeyValueText name={category} value={lineItemField(product, 'productgroup')} />
+                <View style={styles.divider} />
+                <KeyValueText
+                  name={translate('preview_order:intended')}
+                  value={displayText(product.intendedquantity)}
+                />
+              </View>
+              <View style={styles.row}>
+                <Pressable
+                  style={styles.details}
+                  onPress={() => openSheet(product, false)}
+                  accessibilityRole="button"
+                  testID={`${cardId}.quantityDetails`}
+                >
+                  <Text style={styles.detailsText}>{translate('button:quantity_details')}</Text>
+                  {getIcon(icon_name.up, size.w15)}
+                </Pressable>
+                <View style={styles.counter}>
+                  <Pressable
+                    onPress={() => onReduceCount(product)}
+                    accessibilityRole="button"
+                    testID={`${cardId}.minus`}
+                  >
+                    {getIcon(icon_name.minus, size.w20)}
+                  </Pressable>
+                  <Text style={styles.count} testID={`${cardId}.count`}>
+                    {product.orderedquantity}
+                  </Text>
+                  <Pressable
+                    onPress={() => openSheet(product, true)}
+                    accessibilityRole="button"
+                    testID={`${cardId}.plus`}
+                  >
+                    {getIcon(icon_name.plus, size.w20)}
+                  </Pressable>
+                </View>
+              </View>
+              {product.labelid.length > 0 ? <InnerLabels item={product} /> : null}
+              {product.intendedquantity === 0 ? (
+                <View style={styles.tag} testID={`${cardId}.additionTag`}>
+                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={styles.button}
+          onPress={() => openSheet(null)}
+          accessibilityRole="button"
+          testID={`${TEST_ID}.addProducts`}
+        >
+          <SpinnerButton
+            name={translate('button:add_products')}
+            leftIcon={{ name: icon_name.left, color: themeColours.secondary }}
+            hasOrvexStyling={false}
+          />
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={() => void onSubmitOrder()}
+          disabled={!products.submitEnabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !products.submitEnabled }}
+          testID={`${TEST_ID}.submit`}
+        >
+          <SpinnerButton
+            name={translate('button:submit')}
+            rightIcon={{ name: icon_name.right, color: '#fff' }}
+            viewStyle={products.submitEnabled ? undefined : disabledBtn()}
+          />
+        </Pressable>
+      </View>
+      {/* Every validation names the farmer and the member: the sheet waits for the member's record. */}
+      {sheet.isVisible && user !== null ? (
+        <LabelSheet
+          key={sheet.showing}
+          selectedProduct={selectedProduct}
+          goodsInfo={order}
+          titleKey={selectedProduct === null ? translate('preview_order:order_no') : ''}
+          titleValue={
+            selectedProduct === null
+              ? displayText(order.advisororderid)
+              : productTitle(selectedProduct)
+          }
+          qrCodeLabelList={sheet.labels}
+          completeList={labels}
+          tertiaryKey={translate('review_order:expiry_date')}
+          tertiaryValue="expirydate"
+          discardScreen={nav_const.preview_order}
+          isPartOfReturnsProcess={false}
+          onScanCompleteCB={onScanComplete}
+          isScanCardExpanded={sheet.isScanCardExpanded}
+          navigation={navigation}
+        />
+      ) : null}
+      <Modal visible={isLoading} transparent>
+        <View style={styles.busy} testID={`${TEST_ID}.busy`}>
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+      </Modal>
+      <Modal visible={isSuccessShown} transparent animationType="fade">
+        <LottieViewCmpt
+          source={animated_json.confetti_tick}
+          speed={SUCCESS_ANIMATION_SPEED}
+          isLoop={false}
+          isDefault={false}
+          subtitle={
+            isSuccessShown
+              ? translate('review_order:success_fulfilled_message', {
+                  order_id: displayText(order.advisororderid),
+                })
+              : ''
+          }
+          testID={`${TEST_ID}.success`}
+        />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
+  scroll: { flex: 1 },
+  intended: { flexDirection: 'row', paddingHorizontal: size.w15 },
+  total: {
+    fontFamily: fonts.SEMIBOLD,
+    fontSize: font_size.font16,
+    color: themeColours.mildBlack,
+    paddingHorizontal: size.w15,
+    paddingVertical: size.h10,
+  },
+  card: {
+    marginHorizontal: size.w15,
+    marginBottom: size.h10,
+    padding: size.w10,
+    borderRadius: size.w5,
+    backgroundColor: '#fff',
+    gap: size.h5,
+  },
+  tag: { position: 'absolute', top: 0, end: 0 },
+  // Room for the addition tag in the top corner.
+  besideTag: { paddingEnd: size.w50 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: size.w10 },
+  name: {
+    flex: 1,
+    fontFamily: fonts.SEMIBOLD,
+    fontSize: font_size.font14,
+    color: themeColours.mildBlack,
+  },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: size.h20,
+    backgroundColor: themeColours.unselected,
+  },
+  details: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColours.unselected,
+    borderRadius: size.w5,
+    padding: size.w10,
+  },
+  detailsText: {
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font12,
+    color: themeColours.secondary,
+  },
+  counter: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColours.unselected,
+    borderRadius: size.w5,
+    padding: size.w10,
+  },
+  count: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font20, color: themeColours.mildBlack },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: size.w15,
+    paddingVertical: size.h10,
+  },
+  button: { width: '48%', height: button_height.common },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
+});

@@ -1,0 +1,134 @@
+// "Review Returns" on screen with the real label sheet in returns mode: open on arrival, the
+// hand-back listed by validity, the search, a confirmed removal and the hardware back button
+// re-opening the sheet with a fresh correlation id. The validation request stops at its
+// operation here; the logic tests send it to the dev back end.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { renderInStack } from '../../../test/renderWithProviders';
+import { createAppStore } from '../../store';
+import { clearRecordedAlerts, pressAlertButton } from '../../platform/alerts/index.node';
+import { resetSimulatedCamera } from '../../platform/codeReader/index.node';
+import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
+import { resetSimulatedNetwork } from '../../platform/network/index.node';
+import { localisationReady } from '../../utils/localisation';
+import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import type { LabelValidationResult } from '../scanning/labelRecord';
+import * as validationRequests from '../scanning/labelSheet/validationRequests';
+import { ReviewReturn } from './ReviewReturn';
+
+jest.mock('../../platform/appState', () =>
+  jest.requireActual('../../platform/appState/index.node'),
+);
+jest.mock('../../platform/codeReader', () =>
+  jest.requireActual('../../platform/codeReader/index.node'),
+);
+
+const REVIEW = 'returns.reviewReturn';
+const SHEET = 'scanning.labelSheet';
+const CARD = 'scanning.captureCard';
+const SEED = { status: 'VALID', productname: 'Urea 50kg', salesunit: '50 kg', pkglevel: 'Box' };
+const RESULTS: Record<string, LabelValidationResult> = {
+  xAB12y: { labelid: 'xAB12y', ...SEED, scantype: 'RETURN_TO_RETAILER_WALKIN' },
+  xab12z: {
+    labelid: 'xab12z',
+    ...SEED,
+    productname: 'Maize seed',
+    scantype: 'RETURN_TO_RETAILER_WALKIN',
+  },
+  NOTSOLD: { labelid: 'NOTSOLD', status: 'INVALID', reason: 'Label has not been sold' },
+};
+jest
+  .spyOn(validationRequests, 'postLabelsToValidateReturns')
+  .mockImplementation(async (_context, _info, labels = []) =>
+    labels.map(({ labelid }) => RESULTS[labelid]).filter((result) => result !== undefined),
+  );
+
+const RETURN = {
+  countrycode: 'MW',
+  scantype: 'RETURN_TO_RETAILER_WALKIN',
+  displayscantype: 'Return Good(s)',
+  returneddate: '2026-03-10T08:00:00.000Z',
+};
+
+async function settle(ms = 250) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function openReview() {
+  const { store } = createAppStore();
+  renderInStack(
+    { 'Review Returns': ReviewReturn, 'Scan Products': () => null },
+    { store, initialParams: { 'Review Returns': { returnInfo: RETURN } } },
+  );
+  await settle();
+}
+
+async function typeAndProceed(...ids: string[]) {
+  if (screen.queryByTestId(`${CARD}.expand`)) fireEvent.press(screen.getByTestId(`${CARD}.expand`));
+  await settle(20);
+  if (!screen.queryByTestId(`${CARD}.input`)) {
+    fireEvent.press(screen.getByTestId(`${CARD}.modeKeyboard`));
+    await settle();
+  }
+  for (const id of ids) {
+    fireEvent.changeText(screen.getByTestId(`${CARD}.input`), id);
+    fireEvent.press(screen.getByTestId(`${CARD}.add`));
+    await settle(20);
+  }
+  fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
+  await settle();
+  fireEvent.press(screen.getByTestId('scanning.results.proceed'));
+  await settle();
+}
+
+beforeAll(async () => {
+  await localisationReady;
+});
+beforeEach(async () => {
+  clearRecordedAlerts();
+  resetSimulatedCamera();
+  resetSimulatedNetwork();
+  resetHardwareBack();
+  await clearAllStorage();
+});
+afterEach(async () => {
+  await act(async () => {
+    Toast.hide();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+});
+
+it('lists the valid labels, searches them, removes one after confirming, and re-opens the sheet', async () => {
+  await openReview();
+  expect(screen.getByTestId(SHEET)).toBeTruthy();
+  expect(screen.getByTestId(`${REVIEW}.placeReturn`)).toBeDisabled();
+
+  await typeAndProceed('xAB12y', 'xab12z', 'NOTSOLD');
+  expect(screen.queryByTestId(SHEET)).toBeNull();
+  expect(screen.getByTestId(`${REVIEW}.total`)).toHaveTextContent('Total Return(s) (2)');
+  expect(screen.queryByTestId('returns.card.NOTSOLD')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId(`${REVIEW}.search`), 'AB12');
+  expect(screen.getByTestId(`${REVIEW}.resultCount`)).toHaveTextContent('Result - 1');
+  expect(screen.queryByTestId('returns.card.xab12z')).toBeNull();
+  fireEvent.changeText(screen.getByTestId(`${REVIEW}.search`), '');
+
+  await setAsyncStorageData('corelationID', 'before');
+  fireEvent.press(screen.getByTestId('returns.card.xAB12y.remove'));
+  await act(async () => pressAlertButton('Remove'));
+  await settle(50);
+  expect(screen.queryByTestId('returns.card.xAB12y')).toBeNull();
+  expect(screen.getByTestId(`${REVIEW}.total`)).toHaveTextContent('Total Return(s) (1)');
+  const afterRemoval = await getAsyncStorageData<string>('corelationID');
+  expect(afterRemoval).not.toBe('before');
+
+  await act(async () => {
+    pressHardwareBack();
+  });
+  await settle();
+  expect(screen.getByTestId(SHEET)).toBeTruthy();
+  expect(await getAsyncStorageData<string>('corelationID')).not.toBe(afterRemoval);
+});
