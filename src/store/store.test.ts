@@ -15,9 +15,8 @@ import { setCountryTemplate, setUserCredentials, userReducer } from './userSlice
 
 beforeEach(() => keyValueStore.clear());
 
-/** A store whose restore from the key-value store has finished. */
-async function restoredStore() {
-  const made = createAppStore();
+/** Resolves when the store's restore from the key-value store has finished. */
+async function untilRestored(made: ReturnType<typeof createAppStore>) {
   await new Promise<void>((resolve) => {
     if (made.persistor.getState().bootstrapped) resolve();
     const stop = made.persistor.subscribe(() => {
@@ -28,6 +27,11 @@ async function restoredStore() {
     });
   });
   return made;
+}
+
+/** A store whose restore from the key-value store has finished. */
+function restoredStore() {
+  return untilRestored(createAppStore());
 }
 
 describe('the plain slices', () => {
@@ -162,6 +166,23 @@ it('drops a sales report an earlier version wrote, whatever its form', async () 
     false,
   ]);
   expect(distDashboard.distdashboard).toEqual({ today: { data: [] } });
+});
+
+it('keeps the rows a synchronisation set before the restore landed', async () => {
+  await keyValueStore.setItem(
+    PERSISTED_STORE_KEY,
+    JSON.stringify({
+      distDashboard: JSON.stringify({ masterData: [], summary: [], loading: false }),
+      _persist: JSON.stringify({ version: -1 }),
+    }),
+  );
+  const made = createAppStore();
+  // The restore is still reading the stored copy.
+  made.store.dispatch(setMasterOrderData([{ scanid: 's1', soldtoname: 'Shop' }]));
+  await untilRestored(made);
+  expect(made.store.getState().distDashboard.masterData).toEqual([
+    { scanid: 's1', soldtoname: 'Shop' },
+  ]);
 });
 
 describe('the session reset of a log-out', () => {

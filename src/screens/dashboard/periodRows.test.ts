@@ -77,22 +77,23 @@ describe('applying a chip period', () => {
   });
   afterAll(() => restore());
 
-  it.each([['a local read that throws', false, true]])(
-    'with %s ends with the loading flag off',
-    async (_case, withRows, failed) => {
-      const dashboardRows = withRows ? [sale('x', new Date().toISOString())] : [];
-      const { store } = createAppStore();
-      store.dispatch(setLoader(true));
-      await applyChipPeriod({
-        keyword: 'today',
-        dashboardRows: dashboardRows as ScanHistoryRecord[],
-        appContext: null,
-        dispatch: store.dispatch,
-        readMonth: () => Promise.reject(new Error('database closed')),
-      });
-      const state = store.getState().distDashboard;
-      expect(state.loading).toBe(false);
-      expect(state.summary.length).toBe(failed ? 0 : 1);
-    },
-  );
+  it.each([
+    // the dashboard rows are used, so the failing local read is never reached
+    ['dashboard rows', true, false],
+    ['a local read that throws', false, true],
+  ])('with %s ends with the loading flag off', async (_case, withRows, failed) => {
+    const dashboardRows = withRows ? [sale('x', new Date().toISOString())] : [];
+    const { store } = createAppStore();
+    store.dispatch(setLoader(true));
+    await applyChipPeriod({
+      keyword: 'today',
+      dashboardRows: dashboardRows as ScanHistoryRecord[],
+      appContext: null,
+      dispatch: store.dispatch,
+      readMonth: () => Promise.reject(new Error('database closed')),
+    });
+    const state = store.getState().distDashboard;
+    expect(state.loading).toBe(false);
+    expect(state.summary.length).toBe(failed ? 0 : 1);
+  });
 });
