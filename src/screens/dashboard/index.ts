@@ -1,4 +1,5 @@
 // The distributor dashboard's screens.
-export { DistributorDashboardScreen, SelectedRetailer, SearchWithinSales } from './placeholders';
+export { SelectedRetailer, SearchWithinSales } from './placeholders';
+export { DistributorDashboardScreen } from './DistributorDashboardScreen';
 export { OrgDetails, capitaliseWords, type OrgDetailsProps } from './OrgDetails';
 export { type DashboardStackParams, type PeriodChip } from './dashboardRoutes';

@@ -76,6 +76,8 @@ export type ApplyPeriodRequest = {
   appContext: OptionalSessionContext;
   dispatch: AppDispatch;
   readMonth?: MonthReader;
+  /** The period's rows are worked out; a failure before that leaves the screen as it was. */
+  onRowsReady?: () => void;
 };
 
 /** Applies a chip period; a failure anywhere still ends with the loading overlay gone. */
@@ -85,6 +87,7 @@ export async function applyChipPeriod({
   appContext,
   dispatch,
   readMonth = getHistoryDataFromLocalDB,
+  onRowsReady,
 }: ApplyPeriodRequest): Promise<void> {
   try {
     const { condition, rows } = await rowsForChipPeriod(
@@ -93,6 +96,7 @@ export async function applyChipPeriod({
       new Date(),
       readMonth,
     );
+    onRowsReady?.();
     await dispatch(fetchScanData({ appContext, dispatch, condition, data: rows }));
   } catch {
     dispatch(setLoader(false));

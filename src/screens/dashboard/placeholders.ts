@@ -2,11 +2,6 @@
 import { placeholderRoute } from '../../components/placeholders/placeholderRoute';
 import { nav_const } from '../../utils/definitions';
 
-export const DistributorDashboardScreen = placeholderRoute(
-  nav_const.dist_dashboard,
-  'distributorDashboard',
-  false,
-);
 export const SelectedRetailer = placeholderRoute(
   nav_const.detailed_retailer,
   'dashboard.retailer',
