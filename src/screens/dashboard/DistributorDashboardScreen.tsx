@@ -34,15 +34,17 @@ export function DistributorDashboardScreen({
   const generatingPdf = useAppSelector((state) => state.exportPDF.loading);
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID={ID}>
-      <OrgDetails
-        date={date}
-        userData={typeof storeName === 'string' ? storeName : ''}
-        testID={`${ID}.orgDetails`}
-      />
+      <View style={styles.top}>
+        <OrgDetails
+          date={date}
+          userData={typeof storeName === 'string' ? storeName : ''}
+          testID={`${ID}.orgDetails`}
+        />
+        <ExportAsPDF testID={`${ID}.exportMenu`} />
+      </View>
       <OverViewContainer testID={`${ID}.overview`} />
       <SubHeader heading={translate('dist_dash:sold_to_retailer')} testID={`${ID}.soldTo`} />
       <ListRetailerSales navigation={navigation} testID={ID} />
-      <ExportAsPDF testID={`${ID}.exportMenu`} />
       <Modal visible={generatingPdf} transparent animationType="fade">
         <View style={styles.progress} testID={`${ID}.pdfProgress`}>
           <LottieViewCmpt
@@ -59,5 +61,6 @@ export function DistributorDashboardScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
+  top: { zIndex: 5 },
   progress: { flex: 1 },
 });

@@ -44,7 +44,7 @@ export function ExportAsPDF({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', end: size.w10, zIndex: 5, alignItems: 'flex-end' },
+  corner: { position: 'absolute', top: 0, end: size.w10, zIndex: 5, alignItems: 'flex-end' },
   menuButton: { padding: size.w8 },
   dropDown: {
     backgroundColor: '#fff',
