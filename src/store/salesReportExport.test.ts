@@ -104,6 +104,12 @@ describe('the sales report export', () => {
       'shared',
       [],
     ],
+    [
+      'a share sheet that fails',
+      () => bed.sync.pdfReport.pdfTestControls.endNextShareWith('fail'),
+      'shared',
+      [],
+    ],
   ])(
     '%s ends with both loading flags off',
     async (_case, arrange, expected, alerts) => {
@@ -117,6 +123,9 @@ describe('the sales report export', () => {
       // The download may show its own alert first; the export's own is the last one.
       expect(alerts.length === 0 ? titles() : titles().slice(-1)).toEqual(alerts);
       expect(bed.sync.pdfReport.sharedPdfs).toEqual([]);
+      // a report that was written is gone again
+      expect(bed.sync.pdfReport.convertedFiles.length).toBe(expected === 'shared' ? 1 : 0);
+      expect(bed.sync.pdfReport.convertedFiles.filter((file) => existsSync(file))).toEqual([]);
     },
     60_000,
   );

@@ -15,6 +15,9 @@ export type SharedPdf = { filePath: string; bytes: Buffer };
 /** Every report handed to the share sheet, oldest first. */
 export const sharedPdfs: SharedPdf[] = [];
 
+/** Every file a conversion wrote, oldest first, so tests can see that none stays behind. */
+export const convertedFiles: string[] = [];
+
 type ShareBehaviour = 'share' | 'dismiss' | 'fail';
 let nextShare: ShareBehaviour = 'share';
 let failConversion = false;
@@ -29,6 +32,7 @@ export const pdfTestControls = {
   },
   reset() {
     sharedPdfs.length = 0;
+    convertedFiles.length = 0;
     nextShare = 'share';
     failConversion = false;
   },
@@ -50,6 +54,7 @@ export const pdfReport = {
     if (failConversion) throw new Error('conversion switched off');
     const directory = await fs.mkdtemp(path.join(os.tmpdir(), 'sales-report-'));
     const filePath = path.join(directory, `${path.basename(fileName)}.pdf`);
+    convertedFiles.push(filePath);
     await renderPdf(html, filePath);
     return { filePath };
   },
