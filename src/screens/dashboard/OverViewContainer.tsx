@@ -10,24 +10,7 @@ import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 import { dashboardColours, distDashColours, font_size, fonts, size } from '../../utils/theme';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
-
-type Membership = { point_balance?: unknown } | null;
-
-/** The balance as the tile writes it: JSON text, 0 without a record, empty without a balance. */
-export function pointsTileValue(membership: Membership): string {
-  if (membership === null || typeof membership !== 'object') return '0';
-  const balance = membership.point_balance;
-  if (balance === undefined) return '';
-  return typeof balance === 'string' ? balance : JSON.stringify(balance);
-}
-
-/** The overview's valid scans; 0 when absent, zero or empty. */
-export function scansTileValue(totalvalid: unknown): string {
-  if (totalvalid === undefined || totalvalid === null || totalvalid === '' || totalvalid === 0) {
-    return '0';
-  }
-  return String(totalvalid);
-}
+import { pointsTileValue, scansTileValue, type Membership } from './overviewTiles';
 
 type TileProps = { heading: string; value: string; caption: string; colour: string; id: string };
 
