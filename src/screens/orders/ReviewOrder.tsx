@@ -9,12 +9,14 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
-import { KeyValueText, OrderInfoCard, SpinnerButton } from '../../components';
 import {
+  KeyValueText,
+  OrderInfoCard,
   reviewScreenStyles,
+  SpinnerButton,
   SubmissionOverlays,
   useSuccessAnimation,
-} from '../../components/SubmissionOverlays';
+} from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';

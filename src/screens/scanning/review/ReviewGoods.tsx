@@ -19,12 +19,12 @@ import type { RootState } from '../../../store';
 import { pushToMasterData } from '../../../store/distDashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setOfflineScreenStatus, setOfflineWalkinData } from '../../../store/scanManagementSlice';
-import { SpinnerButton } from '../../../components';
 import {
   reviewScreenStyles,
+  SpinnerButton,
   SubmissionOverlays,
   useSuccessAnimation,
-} from '../../../components/SubmissionOverlays';
+} from '../../../components';
 import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../../utils/definitions';
