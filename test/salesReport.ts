@@ -2,7 +2,8 @@
 // change stores for them, shaped as the store holds it (counts per buyer and package level, each
 // buyer's region after its first level, rows by buyer). Built with own entries only, so that
 // buyers such as "constructor" or "__proto__" become ordinary entries of the fixture.
-import type { AppStore } from '../src/store';
+import { keyValueStore } from '../src/platform/keyValueStore';
+import { createAppStore, type AppStore } from '../src/store';
 import { setHomeSummary, setgroupedForUI } from '../src/store/distDashboardSlice';
 import type {
   GroupedByBuyer,
@@ -67,4 +68,25 @@ export function seedSalesReport(store: AppStore, keyword: string, rows: ScanHist
   const { summary, groups } = salesReportOf(rows);
   store.dispatch(setHomeSummary(summary));
   store.dispatch(setgroupedForUI({ range: keyword, data: groups }));
+}
+
+/**
+ * A store started on an empty key-value store, once its restore has landed: a report seeded
+ * then is not replaced by a late restore.
+ */
+export async function aRestoredStore(): Promise<AppStore> {
+  await keyValueStore.clear();
+  const { store, persistor } = createAppStore();
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const unsubscribe = persistor.subscribe(() => {
+      if (check()) unsubscribe();
+    });
+  });
+  return store;
 }
