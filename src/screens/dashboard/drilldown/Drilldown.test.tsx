@@ -6,7 +6,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { renderInStack, settleNavigation } from '../../../../test/renderWithProviders';
-import { aRestoredStore, aSale, seedSalesReport } from '../../../../test/salesReport';
+import {
+  aRestoredStore,
+  aSale,
+  salesReportOf,
+  seedSalesReport,
+} from '../../../../test/salesReport';
 import { setHomeSummary } from '../../../store/distDashboardSlice';
 import { nav_const } from '../../../utils/definitions';
 import { localisationReady } from '../../../utils/localisation';
@@ -145,7 +150,7 @@ describe('a buyer outside the summary', () => {
     const store = await aRestoredStore();
     seedSalesReport(store, 'custom', [aSale({ soldtoname: 'Green Valley Traders' })]);
     // The buyer list shows another period, of which the buyer is no part.
-    store.dispatch(setHomeSummary({ 'Someone Else': { BOX: { pkglevelCount: 3 } } }));
+    store.dispatch(setHomeSummary(salesReportOf([aSale({ soldtoname: 'Someone Else' })]).summary));
     renderInStack(STACK, { store });
     await openBuyer('custom', 'Green Valley Traders');
 
