@@ -1,7 +1,8 @@
 // A distributor owner in Bangladesh, on a phone-sized browser set to Dhaka time, reads the
 // Dashboard tab: the date line, the tiles and today's buyers; "This Month"; a custom range of
 // six months fetched in three pages; an export of three months, printed from the hidden report
-// frame with its buyers in order; an export of a day without sales; and a buyer's details.
+// frame with its buyers in order; an export of a day without sales; a buyer's products and a
+// product's labels.
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
@@ -242,14 +243,41 @@ describe('a distributor reads the Dashboard tab in a phone-sized browser', () =>
     await journey.screenshot('dashboard-export-empty');
   });
 
-  it("opens a buyer's details from today's list", async () => {
+  it("opens a buyer's products from today's list, a product's labels, and finds a label", async () => {
     const { page } = journey;
     await page.getByTestId(`${SALES}.chip.today`).click();
     await listSettled(page);
     expect(await buyerNames(page)).toEqual([...TODAYS_BUYERS]);
     await page.getByTestId(`${SALES}.buyer.1`).click();
-    // the drill-down's stand-in, with the route's parameters
-    await page.getByTestId('placeholder.dashboard.retailer').filter({ visible: true }).waitFor();
+    const retailer = page.getByTestId('dashboard.retailer').filter({ visible: true });
+    await retailer.waitFor();
+    expect(await retailer.getByTestId('dashboard.retailer.details.name').innerText()).toBe('24');
+    await journey.screenshot('dashboard-buyer');
+
+    await retailer.getByTestId('dashboard.retailer.products.0').click();
+    const sales = page.getByTestId('dashboard.sales').filter({ visible: true });
+    await sales.waitFor();
+    const product = String(
+      journey.backend.state.history.scans.find(
+        (row) => row.fulfilledbyid === STAFF_ID && row.soldtoname === '24',
+      )?.productname,
+    );
+    const labels = journey.backend.state.history.scans
+      .filter(
+        (row) =>
+          row.fulfilledbyid === STAFF_ID && row.soldtoname === '24' && row.productname === product,
+      )
+      .map((row) => String(row.labelid));
+    const shown = sales.locator('[data-testid^="dashboard.sales.row."][data-testid$=".label"]');
+    expect((await shown.allInnerTexts()).map((text) => text.trim()).sort()).toEqual(
+      [...labels].sort(),
+    );
+    // the search matches the label id as typed, case and all
+    await sales.getByTestId('dashboard.sales.search').fill(labels[0].slice(-6));
+    expect(await shown.allInnerTexts()).toEqual([labels[0]]);
+    await sales.getByTestId('dashboard.sales.search').fill(labels[0].toLowerCase());
+    await sales.getByTestId('dashboard.sales.empty').waitFor();
+    await journey.screenshot('dashboard-labels');
     expect(pageErrors).toEqual([]);
   });
 });
