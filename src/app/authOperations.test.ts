@@ -2,7 +2,8 @@ import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
 } from '../../test/encryptedDatabase';
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { useTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
@@ -18,22 +19,17 @@ const MEMBER = {
   istcagreement: true,
 };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url);
+  return s;
 });
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
   database = openFreshEncryptedDatabase();
   s.handle.installDatabaseHandle(database.db);
   for (const table of s.tables.LOCAL_TABLES) {
     await s.statements.createTable(table.name, s.sql.createColumnText(table));
   }
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MEMBER);
   await s.storage.setAsyncStorageData('Country-Template', { mobileQrCodeConfig: [] });
   await s.storage.setAsyncStorageData('PLV-Session-Token', 'session-of-the-member');

@@ -1,6 +1,7 @@
 // The rewards slices against the dev back end: the catalogue request, the redemption and the
 // resend, as a member's store sees them.
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { useTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
@@ -19,20 +20,16 @@ const OWNER = {
 } as const;
 const FAILED_TITLE = 'Alert';
 
-beforeAll(async () => {
+beforeAll(() => {
   restoreZone = pinTimeZone('Asia/Dhaka');
-  backend = await startTestBackend();
-  s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
 });
-afterAll(async () => {
-  await backend.close();
-  restoreZone();
+afterAll(() => restoreZone());
+useTestBackend(async (started) => {
+  backend = started;
+  s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
+  return s;
 });
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', OWNER);
 });
 

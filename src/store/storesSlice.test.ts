@@ -1,5 +1,6 @@
 // The store-locator request against the dev back end, as a member's store sees it.
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { useTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
 let backend: DevBackend;
@@ -15,16 +16,10 @@ const OWNER = {
 const FAILED = 'Fetching Store List Failed!';
 const NO_INTERNET = 'No internet connection found.\nPlease try again.';
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 async function storeWithCatalogue() {

@@ -1,7 +1,8 @@
 // The home overview refresh of the result screens, against the dev back end over HTTP.
 import { configureStore } from '@reduxjs/toolkit';
 
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { useTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import type { TranslationKey } from '../../locales';
 
@@ -38,17 +39,13 @@ const MEMBER = {
 };
 const EARLIER = { overviewdata: { totalvalid: 7, totalinvalid: 1 } };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   m = await loadAgainst(backend.url);
   await m.localisation.localisationReady;
+  return m;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  m.alerts.clearRecordedAlerts();
-  m.network.resetSimulatedNetwork();
-  await m.storage.clearAllStorage();
   await m.storage.setAsyncStorageData('User-Data', MEMBER);
 });
 

@@ -1,6 +1,7 @@
 // The registration's requests against the dev back end over HTTP: the set-up of a new country,
 // level lists, their failures, and the sign-up with what the back end makes of it.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { useTestBackend } from '../../../test/suiteHooks';
 import { registrationData, type RegistrationData } from './registrationRecords';
 
 type Loaded = {
@@ -41,16 +42,10 @@ async function load(): Promise<Loaded> {
   return loaded;
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   s = await load();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const TEXTS = {

@@ -1,7 +1,8 @@
 // Placing a return against the dev back end over HTTP and a real encrypted database: labels
 // validated by "returns/validate" get the return type of their sale; each type is one
 // "returns/submit"; a refused type keeps the screen, the next placing sends only that type.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { useTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -63,16 +64,12 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   s = await load(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', RETAILER);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
   fresh = openFreshEncryptedDatabase();

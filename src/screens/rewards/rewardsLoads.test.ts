@@ -1,6 +1,7 @@
 // The Rewards tab's loads, with network reports fed through the network seam and the loads
 // sent to the dev back end.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { useTestBackend } from '../../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../../test/appModules';
 import type { NetworkState } from '../../platform/network/types';
 import { createRewardsLoadWatch } from './rewardsLoads';
@@ -16,15 +17,10 @@ const OWNER = {
   stafftype: 'OWNER',
 };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
+  return s;
 });
 
 const catalogueRequests = () =>

@@ -2,7 +2,8 @@
 // with storing allowed and offline without, and validation passes against the dev back end.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
 import type { LabelRecord } from '../labelRecord';
-import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
+import type { DevBackend } from '../../../../test/devBackend';
+import { useTestBackend } from '../../../../test/suiteHooks';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -12,16 +13,12 @@ import {
 let backend: DevBackend;
 let s: LoadedScanning;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+useTestBackend(async (started) => {
+  backend = started;
   s = await loadScanning(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
 });
 
