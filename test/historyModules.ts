@@ -3,7 +3,7 @@
 // end, on a fresh encrypted database per test.
 import { loadWithSettings } from './loadWithSettings';
 import type { DevBackend } from './devBackend';
-import { useTestBackend } from './suiteHooks';
+import { setUpTestBackend } from './suiteHooks';
 import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
 import type { RowToStore } from '../src/database/statements';
@@ -62,7 +62,7 @@ export type HistoryTestBed = {
  * the network online, empty storage and a fresh encrypted database with the eight tables.
  */
 export function historyTestBed(): HistoryTestBed {
-  const base = useTestBackend(loadHistory);
+  const base = setUpTestBackend(loadHistory);
   let fresh: FreshEncryptedDatabase | undefined;
   beforeEach(async () => {
     fresh = openFreshEncryptedDatabase();

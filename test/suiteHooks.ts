@@ -28,7 +28,7 @@ export type TestBackendBed<T> = {
  * file declares after this call run after the reset. Read the back end and the modules from
  * the returned bed, or keep what `load` is handed in the file's own variables.
  */
-export function useTestBackend<T extends ResettableModules>(
+export function setUpTestBackend<T extends ResettableModules>(
   load: (backend: DevBackend) => T | Promise<T>,
   options: TestBackendOptions = {},
 ): TestBackendBed<T> {

@@ -7,7 +7,7 @@ import type { DevBackend } from './devBackend';
 import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
 import { loadWithSettings } from './loadWithSettings';
-import { useTestBackend } from './suiteHooks';
+import { setUpTestBackend } from './suiteHooks';
 
 export type LoadedSync = {
   run: typeof import('../src/sync/synchronisationRun');
@@ -99,7 +99,7 @@ export type SyncTestBed = {
  * adds run after these. The fields can be read in tests and hooks, not while the file loads.
  */
 export function syncTestBed(): SyncTestBed {
-  const base = useTestBackend((backend) => loadSync(backend));
+  const base = setUpTestBackend((backend) => loadSync(backend));
   let fresh: FreshEncryptedDatabase | undefined;
   beforeEach(async () => {
     fresh = await installFreshDatabase(base.modules);

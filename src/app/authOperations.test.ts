@@ -3,7 +3,7 @@ import {
   type FreshEncryptedDatabase,
 } from '../../test/encryptedDatabase';
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
@@ -19,7 +19,7 @@ const MEMBER = {
   istcagreement: true,
 };
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadShellModules(backend.url);
   return s;

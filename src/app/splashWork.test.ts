@@ -1,12 +1,12 @@
 import { deviceReportsOf } from '../../dev-backend/src/routes/shell';
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
 let backend: DevBackend;
 let s: ShellModules;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
   return s;

@@ -1,5 +1,5 @@
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadWithSettings } from '../../test/loadWithSettings';
 
 type Loaded = {
@@ -12,7 +12,7 @@ type Loaded = {
 let backend: DevBackend;
 let s: Loaded;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
     orders: jest.requireActual('./advisorOrderService'),

@@ -1,5 +1,5 @@
 import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const CACHE_KEY = 'PLV-Crypto-Token-Data';
@@ -8,7 +8,7 @@ const HOUR_MS = 60 * 60 * 1000;
 let backend: DevBackend;
 let s: LoadedServices;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadServices(backend, { PLV_REQUEST_TIMEOUT_MS: '600' });
   return s;

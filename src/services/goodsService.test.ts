@@ -1,5 +1,5 @@
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from './buildQuery';
 import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
@@ -16,7 +16,7 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedServices;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadServices(backend);
   return s;

@@ -1,7 +1,7 @@
 import type { FaultRequest } from '../../dev-backend/src/faults';
 import type { ReceivedRequest } from '../../dev-backend/src/state';
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
 
@@ -16,7 +16,7 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedServices;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadServices(backend, { PLV_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) });
   return s;

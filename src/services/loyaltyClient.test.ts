@@ -1,6 +1,6 @@
 import { RECORDED_KEY } from '../../dev-backend/src/routes/loyalty';
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from './buildQuery';
 import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
 
@@ -11,7 +11,7 @@ const MEMBER = { countrycode: 'BD', userid: 'BD1710000201' } as const;
 let backend: DevBackend;
 let s: LoadedServices;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadServices(backend, { PLV_ENV: 'PROD', PLV_REQUEST_TIMEOUT_MS: '600' });
   return s;

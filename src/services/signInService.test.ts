@@ -1,5 +1,5 @@
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadSync, type LoadedSync } from '../../test/syncModules';
 
 const TEXTS = {
@@ -12,7 +12,7 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedSync;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadSync(backend);
   return s;

@@ -1,6 +1,6 @@
 import type { DevBackend } from '../../test/devBackend';
 import { loadWithSettings } from '../../test/loadWithSettings';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from '../services/buildQuery';
 
 type Loaded = {
@@ -13,7 +13,7 @@ type Loaded = {
 let backend: DevBackend;
 let s: Loaded;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadWithSettings({ PLV_API_ORIGIN: backend.url, PLV_ENV: 'PROD' }, (): Loaded => ({
     storeModule: jest.requireActual('./index'),

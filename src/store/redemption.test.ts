@@ -1,7 +1,7 @@
 // The rewards slices against the dev back end: the catalogue request, the redemption and the
 // resend, as a member's store sees them.
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
@@ -24,7 +24,7 @@ beforeAll(() => {
   restoreZone = pinTimeZone('Asia/Dhaka');
 });
 afterAll(() => restoreZone());
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
   return s;

@@ -1,6 +1,6 @@
 // The store-locator request against the dev back end, as a member's store sees it.
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
 let backend: DevBackend;
@@ -16,7 +16,7 @@ const OWNER = {
 const FAILED = 'Fetching Store List Failed!';
 const NO_INTERNET = 'No internet connection found.\nPlease try again.';
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
   return s;

@@ -1,5 +1,5 @@
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from '../../test/syncModules';
@@ -8,7 +8,7 @@ let backend: DevBackend;
 let s: LoadedSync;
 let fresh: FreshEncryptedDatabase;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadSync(backend);
   return s;

@@ -6,7 +6,7 @@
 // recorded twice, every pending sale with its markers, no row of another member. The tally of
 // both parts is printed at the end.
 import type { DevBackend } from '../../test/devBackend';
-import { useTestBackend } from '../../test/suiteHooks';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import type { UserCredential } from '../utils/userRecord';
 import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
@@ -69,7 +69,7 @@ let backend: DevBackend;
 let s: LoadedSync;
 let fresh: FreshEncryptedDatabase;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadSync(backend, { PLV_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) });
   return s;

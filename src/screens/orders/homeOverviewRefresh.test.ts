@@ -2,7 +2,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import type { DevBackend } from '../../../test/devBackend';
-import { useTestBackend } from '../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import type { TranslationKey } from '../../locales';
 
@@ -39,7 +39,7 @@ const MEMBER = {
 };
 const EARLIER = { overviewdata: { totalvalid: 7, totalinvalid: 1 } };
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   m = await loadAgainst(backend.url);
   await m.localisation.localisationReady;

@@ -1,7 +1,7 @@
 // Submit on the order review against the dev back end over HTTP and a real encrypted database:
 // what an accepted, refused and offline fulfilment leaves behind.
 import type { DevBackend } from '../../../test/devBackend';
-import { useTestBackend } from '../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -37,7 +37,7 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
     submission: jest.requireActual('./orderSubmission'),

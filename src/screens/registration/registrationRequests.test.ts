@@ -1,7 +1,7 @@
 // The registration's requests against the dev back end over HTTP: the set-up of a new country,
 // level lists, their failures, and the sign-up with what the back end makes of it.
 import type { DevBackend } from '../../../test/devBackend';
-import { useTestBackend } from '../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { registrationData, type RegistrationData } from './registrationRecords';
 
 type Loaded = {
@@ -42,7 +42,7 @@ async function load(): Promise<Loaded> {
   return loaded;
 }
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await load();
   return s;

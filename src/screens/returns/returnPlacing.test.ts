@@ -2,7 +2,7 @@
 // validated by "returns/validate" get the return type of their sale; each type is one
 // "returns/submit"; a refused type keeps the screen, the next placing sends only that type.
 import type { DevBackend } from '../../../test/devBackend';
-import { useTestBackend } from '../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -64,7 +64,7 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await load(backend);
   return s;

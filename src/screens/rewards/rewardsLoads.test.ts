@@ -1,7 +1,7 @@
 // The Rewards tab's loads, with network reports fed through the network seam and the loads
 // sent to the dev back end.
 import type { DevBackend } from '../../../test/devBackend';
-import { useTestBackend } from '../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../../test/appModules';
 import type { NetworkState } from '../../platform/network/types';
 import { createRewardsLoadWatch } from './rewardsLoads';
@@ -17,7 +17,7 @@ const OWNER = {
   stafftype: 'OWNER',
 };
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
   return s;

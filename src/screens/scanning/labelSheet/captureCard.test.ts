@@ -13,7 +13,7 @@ import type { CaptureCardController, ShowToast, ToastKind } from './captureCard'
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import type { LabelRecord } from '../labelRecord';
 import type { DevBackend } from '../../../../test/devBackend';
-import { useTestBackend } from '../../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -26,7 +26,7 @@ let backend: DevBackend;
 let s: LoadedScanning;
 let database: FreshEncryptedDatabase;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadScanning(backend);
   database = openFreshEncryptedDatabase();

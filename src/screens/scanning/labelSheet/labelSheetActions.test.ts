@@ -3,7 +3,7 @@
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
 import type { LabelRecord } from '../labelRecord';
 import type { DevBackend } from '../../../../test/devBackend';
-import { useTestBackend } from '../../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -13,7 +13,7 @@ import {
 let backend: DevBackend;
 let s: LoadedScanning;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadScanning(backend);
   return s;

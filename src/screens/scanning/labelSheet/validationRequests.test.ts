@@ -2,7 +2,7 @@
 // what each kind of reply comes to.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
 import type { DevBackend } from '../../../../test/devBackend';
-import { useTestBackend } from '../../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -17,7 +17,7 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedScanning;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await loadScanning(backend);
   return s;

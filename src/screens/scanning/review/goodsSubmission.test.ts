@@ -2,7 +2,7 @@
 // what an accepted, refused or failed submission leaves behind, the offline store with its
 // label markers, and the up-sync that later sends the stored transaction.
 import type { DevBackend } from '../../../../test/devBackend';
-import { useTestBackend } from '../../../../test/suiteHooks';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import { loadWithSettings } from '../../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -113,7 +113,7 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-useTestBackend(async (started) => {
+setUpTestBackend(async (started) => {
   backend = started;
   s = await load(backend);
   return s;
