@@ -6,18 +6,13 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 let database: FreshEncryptedDatabase;
 
-const MEMBER = {
-  phonenumber: '991000102',
-  countrycode: 'MW',
-  role: 'RETAILER',
-  username: 'MW991000102',
-  istcagreement: true,
-};
+const MEMBER = aMember({ istcagreement: true });
 
 setUpTestBackend(async (started) => {
   backend = started;

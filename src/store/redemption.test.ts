@@ -4,20 +4,13 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 let restoreZone: () => void;
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  fullname: 'Nasrin Akter',
-  stafftype: 'OWNER',
-  redemption_min_balance: 200,
-} as const;
+const OWNER = aMember({ username: 'BD1710000202', redemption_min_balance: 200 });
 const FAILED_TITLE = 'Alert';
 
 beforeAll(() => {

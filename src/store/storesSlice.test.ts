@@ -2,17 +2,12 @@
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  stafftype: 'OWNER',
-} as const;
+const OWNER = aMember({ username: 'BD1710000202' });
 const FAILED = 'Fetching Store List Failed!';
 const NO_INTERNET = 'No internet connection found.\nPlease try again.';
 

@@ -5,6 +5,7 @@ import type { DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import type { TranslationKey } from '../../locales';
+import { aMember } from '../../../test/factories';
 
 type Loaded = {
   refresh: typeof import('./homeOverviewRefresh');
@@ -31,12 +32,7 @@ function loadAgainst(origin: string): Promise<Loaded> {
   }));
 }
 
-const MEMBER = {
-  countrycode: 'MW',
-  role: 'DISTRIBUTOR',
-  username: 'MW991000101',
-  staffid: 'MW-STF-0001',
-};
+const MEMBER = aMember({ username: 'MW991000101' });
 const EARLIER = { overviewdata: { totalvalid: 7, totalinvalid: 1 } };
 
 setUpTestBackend(async (started) => {

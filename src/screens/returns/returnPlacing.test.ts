@@ -10,6 +10,7 @@ import {
 } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
 import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import { aMember } from '../../../test/factories';
 
 type Loaded = {
   placing: typeof import('./returnPlacing');
@@ -34,15 +35,7 @@ function load(backend: DevBackend): Promise<Loaded> {
 }
 
 const CORRELATION_ID = '0b5c2f7e-1d3a-4e8b-9c6f-2a7d4e1b8c3f';
-const RETAILER = {
-  countrycode: 'MW',
-  country_code: 'MW',
-  username: 'MW991000102',
-  fullname: 'Thoko Phiri',
-  role: 'RETAILER',
-  staffid: 'ST-102',
-  phonenumber: '991000102',
-};
+const RETAILER = aMember({ staffid: 'ST-102' });
 const RETURN: ReturnInfo = {
   countrycode: 'MW',
   soldtoid: RETAILER.username,

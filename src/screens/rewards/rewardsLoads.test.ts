@@ -5,17 +5,12 @@ import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../../test/appModules';
 import type { NetworkState } from '../../platform/network/types';
 import { createRewardsLoadWatch } from './rewardsLoads';
+import { aMember } from '../../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  stafftype: 'OWNER',
-};
+const OWNER = aMember({ username: 'BD1710000202' });
 
 setUpTestBackend(async (started) => {
   backend = started;
