@@ -4,6 +4,7 @@ import { labelValidationControls } from '../../../../dev-backend/src/routes/labe
 import type { LabelRecord } from '../labelRecord';
 import type { DevBackend } from '../../../../test/devBackend';
 import { setUpTestBackend } from '../../../../test/suiteHooks';
+import { aGoodsTransaction, aLabel } from '../../../../test/factories';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -22,26 +23,10 @@ beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
 });
 
-const sale = {
-  scantype: 'SCAN_OUT_D2R',
-  soldtoid: 'MW991000102',
-  soldtorole: 'RETAILER',
-  soldbyid: 'MW991000101',
-  soldbyrole: 'DISTRIBUTOR',
-};
-const captured = (labelid: string): LabelRecord => ({
-  labelid,
-  isvalidated: false,
-  iscamerascan: false,
-  isremoved: false,
-});
-const validFromReview = (labelid: string, extra: Partial<LabelRecord> = {}): LabelRecord => ({
-  labelid,
-  status: 'VALID',
-  isvalidated: true,
-  isremoved: false,
-  ...extra,
-});
+const sale = aGoodsTransaction();
+const captured = (labelid: string): LabelRecord => aLabel({ labelid });
+const validFromReview = (labelid: string, extra: Partial<LabelRecord> = {}): LabelRecord =>
+  aLabel({ labelid, status: 'VALID', isvalidated: true, ...extra });
 
 function sheetWith(start: LabelRecord[], capturedIds: string[] = []) {
   const store = new s.sheet.LabelSheetStore(start);
