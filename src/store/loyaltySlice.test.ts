@@ -2,6 +2,7 @@ import type { DevBackend } from '../../test/devBackend';
 import { loadWithSettings } from '../../test/loadWithSettings';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from '../services/buildQuery';
+import { aMember } from '../../test/factories';
 
 type Loaded = {
   storeModule: typeof import('./index');
@@ -24,7 +25,7 @@ setUpTestBackend(async (started) => {
   return s;
 });
 
-const MEMBER = { countrycode: 'BD', username: 'BD1710000201' } as const;
+const MEMBER = aMember({ username: 'BD1710000201' });
 const membershipUrl = (userid: string) =>
   s.config.form_url('loyalty/getMembership?', buildQuery({ countrycode: 'BD', userid }));
 
