@@ -2,7 +2,7 @@
 // behind the link, and cancel or confirm. A release-testing member reads fixed English texts.
 //
 // Test ids (below "profile.optOutSheet"): .title, .consent (TextWithHyperlink), .cancel,
-//   .confirm; the backdrop of BottomSliderModal at .backdrop
+//   .confirm (each with .face.caption); the backdrop of BottomSliderModal at .backdrop
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSliderModal, SpinnerButton, TextWithHyperlink } from '../../components';
@@ -99,6 +99,7 @@ export function OptoutModal({
             hasOrvexStyling={false}
             viewStyle={[styles.face, styles.cancelFace]}
             textStyle={styles.cancelCaption}
+            testID={`${OPT_OUT_SHEET_ID}.cancel.face`}
           />
         </Pressable>
         <Pressable
@@ -111,6 +112,7 @@ export function OptoutModal({
             name={shown(texts.confirm)}
             rightIcon={{ name: icon_name.right, color: '#fff' }}
             viewStyle={[styles.face, styles.confirmFace]}
+            testID={`${OPT_OUT_SHEET_ID}.confirm.face`}
           />
         </Pressable>
       </View>

@@ -5,7 +5,8 @@
 //
 // Test ids (below "profile"): .language, .languageList (SearchableListModal), .firstName,
 //   .lastName, .shopName, .username, .phoneNumber, .email (each with .value), .locations
-//   (GeoLocationDDList), .consent (TextWithHyperlink), .optOut, .left, .right, .busy;
+//   (GeoLocationDDList), .consent (TextWithHyperlink), .optOut, .left, .right (each with
+//   .face.caption), .busy;
 //   the opt-out sheet at "profile.optOutSheet"
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
@@ -117,8 +118,8 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
   const [isValueChanged, setValueChanged] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [isChangeLanguageDDVisible, setChangeLanguageDDVisible] = useState(false);
-  const [selectedLanguageItem, setSelectedLanguageItem] = useState<LanguageEntry | undefined>(
-    () => languageEntryOf(currentLanguageCode()),
+  const [selectedLanguageItem, setSelectedLanguageItem] = useState<LanguageEntry | undefined>(() =>
+    languageEntryOf(currentLanguageCode()),
   );
   const [isOptoutConstentVisible, setOptoutConstentVisible] = useState(false);
   // Raised by Update and lowered right after the location list checked, passed or failed.
@@ -350,6 +351,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
             hasOrvexStyling={false}
             viewStyle={[styles.buttonFace, styles.leftFace]}
             textStyle={styles.leftCaption}
+            testID={`${ID}.left.face`}
           />
         </Pressable>
         {hasRightButton ? (
@@ -364,6 +366,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
             <SpinnerButton
               name={translate(isEditable ? 'button:update' : 'button:edit')}
               viewStyle={styles.buttonFace}
+              testID={`${ID}.right.face`}
             />
           </Pressable>
         ) : null}
