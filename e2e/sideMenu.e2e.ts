@@ -92,13 +92,13 @@ describe('the side-menu screens in a phone-sized browser', () => {
     expect(await visible(page, 'coachWalker.assistant').textContent()).toBe('NUVALO');
     await pressUsable(page, 'coachWalker.takeTour', { button: true });
     await visible(page, 'dashboard').waitFor();
-    await page.getByText('You can use the button to Sync your data').waitFor();
+    const firstStep = page.getByTestId('stepDescription');
+    await firstStep.waitFor();
+    expect(await firstStep.textContent()).toBe('You can use the button to Sync your data');
     await journey.screenshot('side-menu-tour-first-step');
-    // The overlay covers the home screen until the tour ends; a fresh load leaves it.
-    await page.reload();
-    await visible(page, 'dashboard').waitFor();
-    await syncEnded(page);
-    await dismissAlerts(page);
+    // The tooltip's first button (skip, captioned blank) ends the tour.
+    await firstStep.locator('xpath=../following-sibling::div[1]/div[1]').click();
+    await firstStep.waitFor({ state: 'detached' });
   });
 
   it('opens the privacy statement of Malawi in English', async () => {
@@ -110,6 +110,13 @@ describe('the side-menu screens in a phone-sized browser', () => {
     expect(source).toBe('/documents/MW_en_privacy.pdf');
     const reply = await fetch(`${journey.backend.url}${source}`);
     expect(reply.headers.get('content-type')).toContain('application/pdf');
+    // Chromium's PDF viewer takes the focus once it has loaded, and a press made while it does
+    // is lost: wait for it (it may not come when the viewer loaded first).
+    await page
+      .waitForFunction(() => document.activeElement?.tagName === 'IFRAME', undefined, {
+        timeout: 5000,
+      })
+      .catch(() => undefined);
     await journey.screenshot('side-menu-privacy');
     await pressUsable(page, 'dataPrivacy.proceed');
     await visible(page, 'dashboard').waitFor();
@@ -172,6 +179,24 @@ describe('the side-menu screens in a phone-sized browser', () => {
     expect(await isConsentChecked(page)).toBe(1);
     expect(backendOwner().ismarketingconsent).toBe(false);
     await journey.screenshot('side-menu-profile-failed');
+  });
+
+  it('the opt-out cannot be confirmed without this device’s sign-in data: nothing is sent', async () => {
+    const { page } = journey;
+    await pressUsable(page, 'profile.left', { button: true });
+    expect(await caption(page, 'right')).toBe('Edit');
+    await pressUsable(page, 'profile.optOut', { button: true });
+    await expectUsable(page, 'profile.optOutSheet.consent');
+    await expectUsable(page, 'profile.optOutSheet.cancel', { button: true });
+    await journey.screenshot('side-menu-opt-out');
+    const sent = profileEdits().length;
+    await pressUsable(page, 'profile.optOutSheet.confirm', { button: true });
+    expect(await pressAlertButton(page, 'OK')).toContain(
+      'This profile cannot be deactivated from this device. Please ask your administrator.',
+    );
+    await page.getByTestId('profile.optOutSheet').waitFor({ state: 'detached' });
+    expect(profileEdits()).toHaveLength(sent);
+    expect(backendOwner().userstatus).toBe('ACTIVE');
     expect(pageErrors).toEqual([]);
   });
 });
