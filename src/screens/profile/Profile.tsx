@@ -180,20 +180,22 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
 
   /** The location list found every level filled: send the update. */
   const onUpdateData = async (handedUp: HandBack) => {
-    const entries = updateLocationEntries(handedUp, template.hierarchy);
     setLoading(true);
-    const body = formPostBodyForProfileUpdate({ ...form, isMarketingConsent }, userData, entries);
-    const reply = await updateProfileData(body);
-    if (!reply) {
+    try {
+      const entries = updateLocationEntries(handedUp, template.hierarchy);
+      const body = formPostBodyForProfileUpdate({ ...form, isMarketingConsent }, userData, entries);
+      const reply = await updateProfileData(body);
+      if (!reply) return;
+      const merged = await keepUpdatedRecord(store, reply.body);
+      setUserData(merged);
+      setEditable(false);
+      setValueChanged(false);
+      showAlert(translate('common_labels:alert'), translate('profile:profile_update'));
+    } catch {
+      // A failed write of the answered record: the member stays in edit mode and may retry.
+    } finally {
       setLoading(false);
-      return;
     }
-    const merged = await keepUpdatedRecord(store, reply.body);
-    setLoading(false);
-    setUserData(merged);
-    setEditable(false);
-    setValueChanged(false);
-    showAlert(translate('common_labels:alert'), translate('profile:profile_update'));
   };
 
   const onConsentPressed = () => {
