@@ -108,18 +108,31 @@ describe('with 10,000 rows', () => {
   const rows = (from: number, count: number, field: string) =>
     Array.from({ length: count }, (_, i) => ({ id: `L${from + i}`, [field]: from + i }));
 
-  // A quadratic walk would compare 10^8 pairs per call and take seconds.
-  it('merge, compare and remove stay well under a second', () => {
-    const first = rows(0, ROWS, 'a');
-    const second = rows(ROWS / 2, ROWS, 'b');
-    const started = performance.now();
+  function runAll(count: number) {
+    const first = rows(0, count, 'a');
+    const second = rows(count / 2, count, 'b');
+    return {
+      merged: mergeTwoArrayWithAKey(first, second, 'id', 'id'),
+      same: isTwoArrayObjectsSame(first, [...first].reverse(), 'id', 'id'),
+      different: isTwoArrayObjectsSame(first, second, 'id', 'id'),
+      remaining: removeMultipleItemsFromArray(first, second, 'id', 'id'),
+    };
+  }
 
-    const merged = mergeTwoArrayWithAKey(first, second, 'id', 'id');
-    const same = isTwoArrayObjectsSame(first, [...first].reverse(), 'id', 'id');
-    const different = isTwoArrayObjectsSame(first, second, 'id', 'id');
-    const remaining = removeMultipleItemsFromArray(first, second, 'id', 'id');
+  /** The quickest of a few runs, after a warm-up: the machine is shared and noisy. */
+  function quickestRun(count: number): number {
+    runAll(count);
+    let quickest = Infinity;
+    for (let repeat = 0; repeat < 3; repeat += 1) {
+      const started = performance.now();
+      runAll(count);
+      quickest = Math.min(quickest, performance.now() - started);
+    }
+    return quickest;
+  }
 
-    const elapsed = performance.now() - started;
+  it('merge, compare and remove give whole results', () => {
+    const { merged, same, different, remaining } = runAll(ROWS);
     expect(merged).toHaveLength(ROWS + ROWS / 2);
     expect(merged[ROWS - 1]).toEqual({ id: `L${ROWS - 1}`, a: ROWS - 1, b: ROWS - 1 });
     expect(merged[ROWS]).toEqual({ id: `L${ROWS}`, b: ROWS });
@@ -127,6 +140,12 @@ describe('with 10,000 rows', () => {
     expect(different).toBe(false);
     expect(remaining).toHaveLength(ROWS / 2);
     expect(remaining[remaining.length - 1].id).toBe(`L${ROWS / 2 - 1}`);
-    expect(elapsed).toBeLessThan(500);
+  });
+
+  // Ten times the rows: a linear walk takes about ten times as long, a quadratic one a hundred.
+  it('grow about linearly with the rows', () => {
+    const small = quickestRun(ROWS / 10);
+    const large = quickestRun(ROWS);
+    expect(large / small).toBeLessThan(35);
   });
 });

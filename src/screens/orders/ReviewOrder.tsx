@@ -6,34 +6,26 @@
 // Test ids (below "orders.review"): .totalOrdered, .card.<index> with .additionTag,
 //   .quantityDetails, .minus, .count, .plus; .addProducts, .submit, .busy, .success
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
-import { KeyValueText, LottieViewCmpt, OrderInfoCard, SpinnerButton } from '../../components';
+import {
+  KeyValueText,
+  OrderInfoCard,
+  reviewScreenStyles,
+  SpinnerButton,
+  SubmissionOverlays,
+  useSuccessAnimation,
+} from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
-import { animated_json, getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
+import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import {
-  button_height,
-  disabledBtn,
-  font_size,
-  fonts,
-  size,
-  themeColours,
-} from '../../utils/theme';
+import { disabledBtn, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
@@ -55,7 +47,6 @@ import { submitAdvisorOrder } from './orderSubmission';
 
 const TEST_ID = 'orders.review';
 export const ORDER_SUCCESS_ANIMATION_MS = 3500;
-const SUCCESS_ANIMATION_SPEED = 0.4;
 
 export type ReviewOrderProps = ScreenProps<ScanningParams, typeof nav_const.review_order>;
 
@@ -99,8 +90,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     isScanCardExpanded: true,
   });
   const [isLoading, setLoading] = useState(false);
-  const [isSuccessShown, setSuccessShown] = useState(false);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { isSuccessShown, showSuccessThen } = useSuccessAnimation();
   // Handlers read the latest list here; each one that changes the list sets it.
   const labelsRef = useRef(labels);
   // Until the first rebuild the cards are the order's line items as they came.
@@ -187,14 +177,11 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     setLoading(false);
     if (outcome.kind !== 'fulfilled') return;
     const shownProducts = products.products;
-    setSuccessShown(true);
-    successTimer.current = setTimeout(() => {
-      successTimer.current = null;
-      setSuccessShown(false);
+    showSuccessThen(ORDER_SUCCESS_ANIMATION_MS, () =>
       navigation.navigate(nav_const.fulfilled_order, {
         selectedOrder: { ...outcome.record, orderedProducts: shownProducts },
-      });
-    }, ORDER_SUCCESS_ANIMATION_MS);
+      }),
+    );
   };
 
   const onBackPressed = useEffectEvent((): boolean => {
@@ -202,12 +189,6 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     return true;
   });
   useEffect(() => onHardwareBack(() => onBackPressed()), []);
-  useEffect(
-    () => () => {
-      if (successTimer.current !== null) clearTimeout(successTimer.current);
-    },
-    [],
-  );
 
   const cards = hasRebuilt ? products.products : firstCards;
   const { selectedProduct } = sheet;
@@ -230,7 +211,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
             value={displayText(order.totalintendedquantity)}
           />
         </View>
-        <Text style={styles.total} testID={`${TEST_ID}.totalOrdered`}>
+        <Text style={reviewScreenStyles.total} testID={`${TEST_ID}.totalOrdered`}>
           {`${translate('review_order:total_ordered_qty')} (${products.totalOrderedQuantity})`}
         </Text>
         {cards.map((product, index) => {
@@ -294,9 +275,9 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           );
         })}
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={reviewScreenStyles.buttons}>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.button}
           onPress={() => openSheet(null)}
           accessibilityRole="button"
           testID={`${TEST_ID}.addProducts`}
@@ -308,7 +289,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           />
         </Pressable>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.button}
           onPress={() => void onSubmitOrder()}
           disabled={!products.submitEnabled}
           accessibilityRole="button"
@@ -345,27 +326,16 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           navigation={navigation}
         />
       ) : null}
-      <Modal visible={isLoading} transparent>
-        <View style={styles.busy} testID={`${TEST_ID}.busy`}>
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
-      </Modal>
-      <Modal visible={isSuccessShown} transparent animationType="fade">
-        <LottieViewCmpt
-          source={animated_json.confetti_tick}
-          speed={SUCCESS_ANIMATION_SPEED}
-          isLoop={false}
-          isDefault={false}
-          subtitle={
-            isSuccessShown
-              ? translate('review_order:success_fulfilled_message', {
-                  order_id: displayText(order.advisororderid),
-                })
-              : ''
-          }
-          testID={`${TEST_ID}.success`}
-        />
-      </Modal>
+      <SubmissionOverlays
+        testID={TEST_ID}
+        isBusy={isLoading}
+        isSuccessShown={isSuccessShown}
+        successSubtitle={() =>
+          translate('review_order:success_fulfilled_message', {
+            order_id: displayText(order.advisororderid),
+          })
+        }
+      />
     </View>
   );
 }
@@ -374,13 +344,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   scroll: { flex: 1 },
   intended: { flexDirection: 'row', paddingHorizontal: size.w15 },
-  total: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font16,
-    color: themeColours.mildBlack,
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
   card: {
     marginHorizontal: size.w15,
     marginBottom: size.h10,
@@ -430,12 +393,4 @@ const styles = StyleSheet.create({
     padding: size.w10,
   },
   count: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font20, color: themeColours.mildBlack },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
-  button: { width: '48%', height: button_height.common },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
 });

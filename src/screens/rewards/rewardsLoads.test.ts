@@ -124,7 +124,8 @@ describe('the Rewards tab loads', () => {
   it('alerts once per drop, only while focused; the loads go on in the background', async () => {
     const focused = { value: true };
     const tab = openTab(focused);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the first load lands before the faults below are armed
+    await tab.settled();
     s.network.setSimulatedNetworkState(OFFLINE);
     tab.watch.answer(false);
     s.network.setSimulatedNetworkState(ONLINE);
