@@ -10,8 +10,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
 import {
-  KeyValueText,
-  OrderInfoCard,
   reviewScreenStyles,
   SpinnerButton,
   SubmissionOverlays,
@@ -21,17 +19,16 @@ import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
-import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
+import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { disabledBtn, font_size, fonts, size, themeColours } from '../../utils/theme';
+import { disabledBtn, size, themeColours } from '../../utils/theme';
 import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
 import type { LabelRecord } from '../scanning/labelRecord';
 import { LabelSheet } from '../scanning/labelSheet/LabelSheet';
-import { InnerLabels } from '../scanning/review/InnerLabels';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 import { enrichOrder } from './advisorOrderBody';
 import {
@@ -42,7 +39,8 @@ import {
   type MergedOrderProduct,
   type ProductListState,
 } from './mergedOrderProducts';
-import { displayText, illustrationOf, lineItemField } from './orderCards';
+import { displayText, lineItemField } from './orderCards';
+import { OrderProductCard, OrderSummary, orderCountStyle } from './OrderSummary';
 import { submitAdvisorOrder } from './orderSubmission';
 
 const TEST_ID = 'orders.review';
@@ -200,51 +198,25 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
         navigation={navigation}
       />
       <ScrollView style={styles.scroll}>
-        <OrderInfoCard
-          orderInfo={order}
+        <OrderSummary
+          order={order}
           iconName="order_review"
           status={translate('review_order:review_status')}
+          totalOrdered={String(products.totalOrderedQuantity)}
+          testID={TEST_ID}
         />
-        <View style={styles.intended}>
-          <KeyValueText
-            name={translate('preview_order:total_intended_qty')}
-            value={displayText(order.totalintendedquantity)}
-          />
-        </View>
-        <Text style={reviewScreenStyles.total} testID={`${TEST_ID}.totalOrdered`}>
-          {`${translate('review_order:total_ordered_qty')} (${products.totalOrderedQuantity})`}
-        </Text>
         {cards.map((product, index) => {
           const cardId = `${TEST_ID}.card.${index}`;
-          const category = lineItemField(product, 'productcategory');
           return (
-            <View
+            <OrderProductCard
               key={`${displayText(product.materialid)}.${index}`}
-              style={styles.card}
-              testID={cardId}
-            >
-              <View style={[styles.row, product.intendedquantity === 0 && styles.besideTag]}>
-                {setIllustration(illus_name[illustrationOf(category)], size.w40, 1)}
-                <Text style={styles.name}>{productTitle(product)}</Text>
-              </View>
-              <View style={styles.row}>
-                <KeyValueText name={category} value={lineItemField(product, 'productgroup')} />
-                <View style={styles.divider} />
-                <KeyValueText
-                  name={translate('preview_order:intended')}
-                  value={displayText(product.intendedquantity)}
-                />
-              </View>
-              <View style={styles.row}>
-                <Pressable
-                  style={styles.details}
-                  onPress={() => openSheet(product, false)}
-                  accessibilityRole="button"
-                  testID={`${cardId}.quantityDetails`}
-                >
-                  <Text style={styles.detailsText}>{translate('button:quantity_details')}</Text>
-                  {getIcon(icon_name.up, size.w15)}
-                </Pressable>
+              product={product}
+              title={productTitle(product)}
+              category={lineItemField(product, 'productcategory')}
+              group={lineItemField(product, 'productgroup')}
+              isAddition={product.intendedquantity === 0}
+              onQuantityDetails={() => openSheet(product, false)}
+              besideDetails={
                 <View style={styles.counter}>
                   <Pressable
                     onPress={() => onReduceCount(product)}
@@ -253,7 +225,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                   >
                     {getIcon(icon_name.minus, size.w20)}
                   </Pressable>
-                  <Text style={styles.count} testID={`${cardId}.count`}>
+                  <Text style={orderCountStyle} testID={`${cardId}.count`}>
                     {product.orderedquantity}
                   </Text>
                   <Pressable
@@ -264,14 +236,10 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                     {getIcon(icon_name.plus, size.w20)}
                   </Pressable>
                 </View>
-              </View>
-              {product.labelid.length > 0 ? <InnerLabels item={product} /> : null}
-              {product.intendedquantity === 0 ? (
-                <View style={styles.tag} testID={`${cardId}.additionTag`}>
-                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
-                </View>
-              ) : null}
-            </View>
+              }
+              hasInnerLabels={product.labelid.length > 0}
+              testID={cardId}
+            />
           );
         })}
       </ScrollView>
@@ -343,45 +311,6 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   scroll: { flex: 1 },
-  intended: { flexDirection: 'row', paddingHorizontal: size.w15 },
-  card: {
-    marginHorizontal: size.w15,
-    marginBottom: size.h10,
-    padding: size.w10,
-    borderRadius: size.w5,
-    backgroundColor: '#fff',
-    gap: size.h5,
-  },
-  tag: { position: 'absolute', top: 0, end: 0 },
-  // Room for the addition tag in the top corner.
-  besideTag: { paddingEnd: size.w50 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: size.w10 },
-  name: {
-    flex: 1,
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font14,
-    color: themeColours.mildBlack,
-  },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    height: size.h20,
-    backgroundColor: themeColours.unselected,
-  },
-  details: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: themeColours.unselected,
-    borderRadius: size.w5,
-    padding: size.w10,
-  },
-  detailsText: {
-    fontFamily: fonts.REGULAR,
-    fontSize: font_size.font12,
-    color: themeColours.secondary,
-  },
   counter: {
     flex: 1,
     flexDirection: 'row',
@@ -392,5 +321,4 @@ const styles = StyleSheet.create({
     borderRadius: size.w5,
     padding: size.w10,
   },
-  count: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font20, color: themeColours.mildBlack },
 });
