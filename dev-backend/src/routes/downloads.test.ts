@@ -166,6 +166,7 @@ describe('the other downloads', () => {
     // [query, questions (the withdrawn one included)]
     ['countrycode=MW&role=WAREHOUSE', 10],
     ['countrycode=MW&role=DISTRIBUTOR', 21],
+    ['countrycode=MW&role=RETAILER', 31],
   ])('lookup/getfaqs?%s gives %i questions without their audience', async (query, count) => {
     const { json } = await api(`lookup/getfaqs?${query}`);
     const faqs = json.body as Record<string, unknown>[];
