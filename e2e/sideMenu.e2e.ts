@@ -95,6 +95,10 @@ describe('the side-menu screens in a phone-sized browser', () => {
     const firstStep = page.getByTestId('stepDescription');
     await firstStep.waitFor();
     expect(await firstStep.textContent()).toBe('You can use the button to Sync your data');
+    const buttons = firstStep.locator('xpath=../following-sibling::div[1]');
+    const next = buttons.getByText('Next', { exact: true });
+    await next.waitFor();
+    expect(await next.isVisible()).toBe(true);
     await journey.screenshot('side-menu-tour-first-step');
     // The tooltip's first button (skip, captioned blank) ends the tour.
     await firstStep.locator('xpath=../following-sibling::div[1]/div[1]').click();

@@ -8,7 +8,7 @@ import { localisationReady } from '../utils/localisation';
 import { setAsyncStorageData } from '../utils/storage';
 import * as storeVersion from '../utils/storeVersion';
 import type { StoreVersionResult } from '../utils/storeVersion';
-import { Entry } from './Entry';
+import { Entry, tourLabels } from './Entry';
 
 // The store lookup is a server outside the app: each test answers it when it chooses.
 let answerLookup: (answer: StoreVersionResult) => void = () => {};
@@ -87,4 +87,9 @@ describe('start-up', () => {
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(screen.queryByTestId('upgrade')).toBeNull();
   });
+});
+
+// The overlay replaces its own captions by the ones it is given, all of them.
+it('the tour captions its next and finish buttons and leaves previous and skip blank', () => {
+  expect(tourLabels()).toEqual({ finish: 'Finish', next: 'Next', previous: ' ', skip: ' ' });
 });

@@ -26,10 +26,12 @@ export function prepareProcessResources(): void {
 }
 
 // The one overlay of the app: the screens register their tour steps in it. Previous and skip
-// carry a blank so that only the finish button reads.
-function tourLabels() {
+// carry a blank so that only the next and finish buttons read. The overlay takes the labels as
+// a whole, so next needs its own caption too.
+export function tourLabels() {
   return {
     finish: translate('button:finish') || 'Finish',
+    next: translate('button:next') || 'Next',
     previous: ' ',
     skip: ' ',
   };
