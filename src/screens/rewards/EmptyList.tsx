@@ -1,34 +1,13 @@
 // Drawn in place of an empty coupon list.
-import { StyleSheet, Text, View } from 'react-native';
-
-import { getIcon, icon_name } from '../../utils/icons';
+import { EmptyResults } from '../../components/EmptyResults';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
 
 export function EmptyList() {
   return (
-    <View style={styles.container} testID="rewards.emptyList">
-      {getIcon(icon_name.empty, size.w100)}
-      <Text style={styles.title}>{translate('redemption:no_results')}</Text>
-      <Text style={styles.text}>{translate('redemption:sorry')}</Text>
-    </View>
+    <EmptyResults
+      title={translate('redemption:no_results')}
+      text={translate('redemption:sorry')}
+      testID="rewards.emptyList"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { alignItems: 'center', justifyContent: 'center', paddingTop: size.w60 },
-  title: {
-    marginTop: size.w16,
-    fontFamily: fonts.BOLD,
-    fontSize: font_size.font18,
-    color: themeColours.secondary,
-  },
-  text: {
-    marginTop: size.w8,
-    width: size.w200,
-    textAlign: 'center',
-    fontFamily: fonts.REGULAR,
-    fontSize: font_size.font14,
-    color: themeColours.mildBlack,
-  },
-});

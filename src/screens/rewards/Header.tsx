@@ -1,40 +1,10 @@
-// The header bar of the rewards sheets: a back arrow and the title.
+// The header bar of the rewards sheets: a back arrow and the title on the brand colour.
 //
-// Test ids (below `testID`): .back
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { getIcon, icon_name } from '../../utils/icons';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+// Test ids (below `testID`): .back, .title
+import { BackTitleBar } from '../../components/BackTitleBar';
 
 export type HeaderProps = { title: string; onBack: () => void; testID: string };
 
 export function Header({ title, onBack, testID }: HeaderProps) {
-  return (
-    <View style={styles.bar} testID={testID}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        hitSlop={8}
-        style={styles.back}
-        testID={`${testID}.back`}
-      >
-        {getIcon(icon_name.back, size.w19, '#fff')}
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
+  return <BackTitleBar title={title} onBack={onBack} testID={testID} onPrimary />;
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: themeColours.primary,
-    paddingHorizontal: size.w16,
-    paddingVertical: size.w14,
-  },
-  back: { marginEnd: size.w16 },
-  title: { flex: 1, color: '#fff', fontFamily: fonts.SEMIBOLD, fontSize: font_size.font18 },
-});
