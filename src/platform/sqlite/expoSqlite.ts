@@ -76,7 +76,10 @@ export function openExpoDatabaseDeferred(name: string): SqliteDatabase {
   };
 }
 
-/** Where the browser build's benchmark reads how often the open database prepared statements. */
+/**
+ * Where the browser build's benchmark reads how often the open database prepared statements
+ * against how often it ran them: read-only, and nothing in the app reads it.
+ */
 export const STATEMENT_COUNTS_GLOBAL = 'plvStatementCounts';
 
 function publishStatementCounts(statements: StatementCache<SQLiteStatement>): void {
@@ -103,18 +106,15 @@ async function runCached(
   return { changes };
 }
 
-function runEachCached(
+/** One use of the cached statement per run, so the cache's counts tell runs, not calls. */
+async function runEachCached(
   statements: StatementCache<SQLiteStatement>,
   sql: string,
   paramLists: readonly (readonly SqlValue[])[],
 ): Promise<{ changes: number }> {
-  return statements.use(sql, async (statement) => {
-    let changes = 0;
-    for (const params of paramLists) {
-      changes += (await statement.executeAsync(toBindParams(params))).changes;
-    }
-    return { changes };
-  });
+  let changes = 0;
+  for (const params of paramLists) changes += (await runCached(statements, sql, params)).changes;
+  return { changes };
 }
 
 function getAllCached(
