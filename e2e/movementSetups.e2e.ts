@@ -1,6 +1,8 @@
 // Goods movements set up by the forms that come with the scan hub, each through the label
-// sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer, and a send
-// made by a regional sales manager on behalf of a shop of the region.
+// sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer, a send
+// made by a regional sales manager on behalf of a shop of the region, and a Bangladesh retailer's
+// walk-in sale to a farmer added on the spot. The browser has no position service, so a sale
+// whose configuration requires a fix stops at the denied alert.
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
@@ -16,7 +18,8 @@ import {
   skipGuidedTour,
 } from './steps';
 
-type Body = Record<string, unknown> & { productsOrdered: { qrCodes: { labelid: string }[] }[] };
+type LabelItem = { labelid: string; scannedlatitude?: unknown; scannedlongitude?: unknown };
+type Body = Record<string, unknown> & { productsOrdered: { qrCodes: LabelItem[] }[] };
 
 async function openHub(journey: Journey, member: Parameters<typeof signIn>[1]): Promise<Page> {
   const { page } = journey;
@@ -152,5 +155,120 @@ describe('a regional sales manager sends on behalf of a shop', () => {
     });
     expect(String(body.soldbyid)).toMatch(/^MW\d+$/);
     expect(body.soldbyid).not.toBe('MW991000105');
+  });
+});
+
+const BD_OWNER = { country: 'Bangladesh', dialCode: '+880', phonenumber: '1710000202' } as const;
+const WALK_IN = 'scanning.setup.walkInSale';
+const NEW_FARMER = `${WALK_IN}.addFarmer`;
+
+/** From the hub to a walk-in sale for a farmer created on the new-farmer form. */
+async function setUpSaleToNewFarmer(
+  page: Page,
+  farmer: { firstName: string; lastName: string; phoneNumber: string; marketing: boolean },
+): Promise<void> {
+  await dismissAlerts(page);
+  await pressUsable(
+    page,
+    page.locator('[data-testid^="scanning.hub.chip."]').filter({ hasText: 'Walk-in sale' }),
+  );
+  await expectUsable(page, `${WALK_IN}.farmer`);
+  await pressUsable(page, page.locator(`[data-testid="${NEW_FARMER}"][role="link"]`));
+  await page.getByTestId(`${WALK_IN}.addFarmerModal`).waitFor();
+  await page.getByTestId(`${NEW_FARMER}.firstName`).fill(farmer.firstName);
+  await page.getByTestId(`${NEW_FARMER}.lastName`).fill(farmer.lastName);
+  await page.getByTestId(`${NEW_FARMER}.phoneNumber`).fill(farmer.phoneNumber);
+  await pressUsable(page, `${NEW_FARMER}.privacyConsent.checkbox`);
+  if (farmer.marketing) await pressUsable(page, `${NEW_FARMER}.marketingConsent.checkbox`);
+  await pressUsable(page, `${NEW_FARMER}.create`, { button: true });
+  await page.getByTestId(`${WALK_IN}.addFarmerModal`).waitFor({ state: 'detached' });
+}
+
+describe('a Bangladesh retailer sells to a walk-in farmer where a position fix is required', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey.close());
+
+  it('refuses the browser position with the denied alert and hands nothing up', async () => {
+    const page = await openHub(journey, BD_OWNER);
+    await setUpSaleToNewFarmer(page, {
+      firstName: 'Rahima',
+      lastName: 'Begum',
+      phoneNumber: '1700799991',
+      marketing: false,
+    });
+    expect(await page.getByTestId(`${WALK_IN}.farmer`).textContent()).toBe(
+      'Rahima Begum - 1700799991',
+    );
+    await pressUsable(page, `${WALK_IN}.proceed`, { button: true });
+
+    const dialog = page.getByTestId('alert.dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('alert.title').textContent()).toBe('ACCESS DENIED');
+    expect(await dialog.getByTestId('alert.message').textContent()).toBe(
+      'Please grant PLV with access to your location',
+    );
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['Cancel', 'Open Settings']);
+    await journey.screenshot('walk-in-access-denied');
+    await pressAlertButton(page, 'Cancel');
+    await dialog.waitFor({ state: 'detached' });
+
+    // The form stays as it was, the waiting modal gone, and no label sheet opened.
+    await expectUsable(page, `${WALK_IN}.proceed`);
+    expect(await page.getByTestId(`${WALK_IN}.farmer`).textContent()).toBe(
+      'Rahima Begum - 1700799991',
+    );
+    expect(await page.getByTestId(`${WALK_IN}.locating`).count()).toBe(0);
+    expect(await page.getByTestId('scanning.labelSheet').count()).toBe(0);
+  });
+});
+
+describe('a Bangladesh retailer sells to a new walk-in farmer without a position fix', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+    // The same retailer configuration with the position fix switched off.
+    const config = journey.backend.state.roleConfigs.find(
+      (entry) => entry.role === 'RETAILER' && entry.countries.includes('BD'),
+    );
+    if (config === undefined) throw new Error('no Bangladesh retailer configuration');
+    config.data.additionalinfo = [
+      { isqrcodeaggregation: true, isfarmeranonymous: false, shouldcapturegps: false },
+    ];
+  });
+  afterAll(() => journey.close());
+
+  it('adds a farmer, sells and sends the farmer with the consents and no coordinates', async () => {
+    const page = await openHub(journey, BD_OWNER);
+    await setUpSaleToNewFarmer(page, {
+      firstName: ' Karim ',
+      lastName: 'Uddin',
+      phoneNumber: '1700799992',
+      marketing: true,
+    });
+    await journey.screenshot('walk-in-new-farmer');
+    await pressUsable(page, `${WALK_IN}.proceed`, { button: true });
+
+    const body = await submitLabels(journey, ['8820000001', '8820000002'], 'walk-in');
+    expect(body).toMatchObject({
+      ordertype: 'S2F_WALKIN',
+      scantype: 'S2F_WALKIN',
+      farmername: 'Karim Uddin',
+      farmerphonenumber: '1700799992',
+      soldtorole: 'FARMER',
+      soldbyid: 'BD1710000202',
+      isprivacyconsent: true,
+      ismarketingconsent: true,
+    });
+    expect(body).toHaveProperty('farmerid', null);
+    expect(body).toHaveProperty('soldtoid', null);
+    // The position travels on every label of the sale: none was taken.
+    const labels = body.productsOrdered.flatMap((line) => line.qrCodes);
+    expect(labels.map((label) => [label.scannedlatitude, label.scannedlongitude])).toEqual([
+      [null, null],
+      [null, null],
+    ]);
   });
 });

@@ -11,30 +11,13 @@ import type {
   SubmittedGoodsRecord,
 } from '../src/screens/scanning/review/goodsRecords';
 import { formSendGoodSubmitOrderBody } from '../src/screens/scanning/review/goodsSubmitBodies';
+import { aGoodsTransaction, aLabel } from './factories';
 
-export const SEND_TRANSACTION: GoodsTransaction = {
-  countrycode: 'MW',
-  currencycode: 'MWK',
-  scantype: 'SCAN_OUT_D2R',
-  branchtransactiontype: 'MB_2_SB_OTHER',
-  displayscantype: 'Send Goods',
-  soldbyid: 'MW991000101',
-  soldbyrole: 'DISTRIBUTOR',
-  soldtoid: 'MW991000102',
-  soldtoname: 'Thoko Phiri',
-  soldtorole: 'RETAILER',
-  storeid: 'STR-1',
-  storename: 'Phiri Agro',
-  scanneddate: '2024-05-02T09:00:00.000Z',
-  fulfilledby: 'MW-STF-0001',
-  fulfilledbyname: 'Chikondi Banda',
-  fulfilledbyrole: 'DISTRIBUTOR',
-  isonbehalfscan: false,
-};
+export const SEND_TRANSACTION: GoodsTransaction = aGoodsTransaction();
 
-function aLabel(fields: Partial<LabelRecord> & { labelid: string }): LabelRecord {
-  return { isvalidated: true, iscamerascan: false, isremoved: false, ...fields };
-}
+/** A label validated at the review. */
+const reviewed = (fields: Partial<LabelRecord>): LabelRecord =>
+  aLabel({ isvalidated: true, ...fields });
 
 const MAIZE = {
   materialid: 'MAT-100',
@@ -66,7 +49,7 @@ const FUNGICIDE = {
 /** Two valid maize labels, a herbicide whose only label was refused, one valid fungicide,
  *  a refused label without product and one never validated. */
 export const SEND_LABELS: readonly LabelRecord[] = [
-  aLabel({
+  reviewed({
     labelid: 'L-100',
     status: 'VALID',
     ...MAIZE,
@@ -74,11 +57,11 @@ export const SEND_LABELS: readonly LabelRecord[] = [
     batchno: 'B-1',
     childrencodes: [{ clabelid: 'C-1', cpkglevel: 'Bag' }],
   }),
-  aLabel({ labelid: 'L-101', status: 'VALID', ...MAIZE }),
-  aLabel({ labelid: 'L-200', status: 'INVALID', reason: 'Already sold', ...HERBICIDE }),
-  aLabel({ labelid: 'L-300', status: 'VALID', ...FUNGICIDE }),
-  aLabel({ labelid: 'L-900', status: 'INVALID', reason: 'Label not found' }),
-  aLabel({ labelid: 'L-777', isvalidated: false }),
+  reviewed({ labelid: 'L-101', status: 'VALID', ...MAIZE }),
+  reviewed({ labelid: 'L-200', status: 'INVALID', reason: 'Already sold', ...HERBICIDE }),
+  reviewed({ labelid: 'L-300', status: 'VALID', ...FUNGICIDE }),
+  reviewed({ labelid: 'L-900', status: 'INVALID', reason: 'Label not found' }),
+  reviewed({ labelid: 'L-777', isvalidated: false }),
 ];
 
 /** What Review Goods hands "Submitted Goods" after the back end accepted the send. */
@@ -110,8 +93,8 @@ export function offlineSendTransaction(
 
 /** Labels captured while offline and never validated. */
 export const NEVER_VALIDATED_LABELS: readonly LabelRecord[] = [
-  aLabel({ labelid: 'OFF-1', isvalidated: false }),
-  aLabel({ labelid: 'OFF-2', isvalidated: false }),
+  reviewed({ labelid: 'OFF-1', isvalidated: false }),
+  reviewed({ labelid: 'OFF-2', isvalidated: false }),
 ];
 
 /** The scan rows the back end returned when an offline transaction was uploaded. */

@@ -2,7 +2,8 @@
 // modules they use, loaded in one module registry with the settings pointed at a test back
 // end, on a fresh encrypted database per test.
 import { loadWithSettings } from './loadWithSettings';
-import { startTestBackend, type DevBackend } from './devBackend';
+import type { DevBackend } from './devBackend';
+import { setUpTestBackend } from './suiteHooks';
 import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
 import type { RowToStore } from '../src/database/statements';
@@ -61,43 +62,29 @@ export type HistoryTestBed = {
  * the network online, empty storage and a fresh encrypted database with the eight tables.
  */
 export function historyTestBed(): HistoryTestBed {
-  let backend: DevBackend | undefined;
-  let h: LoadedHistory | undefined;
+  const base = setUpTestBackend(loadHistory);
   let fresh: FreshEncryptedDatabase | undefined;
-  const ready = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is not set up yet`);
-    return value;
-  };
-  const bed: HistoryTestBed = {
-    get backend() {
-      return ready(backend, 'the back end');
-    },
-    get h() {
-      return ready(h, 'the history modules');
-    },
-    get fresh() {
-      return ready(fresh, "the test's database");
-    },
-  };
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    h = await loadHistory(backend);
-  });
-  afterAll(() => bed.backend.close());
   beforeEach(async () => {
-    bed.backend.state.reset();
-    bed.h.alerts.clearRecordedAlerts();
-    bed.h.network.resetSimulatedNetwork();
-    await bed.h.storage.clearAllStorage();
     fresh = openFreshEncryptedDatabase();
-    bed.h.databaseHandle.installDatabaseHandle(fresh.db);
-    await bed.h.localTables.createAllTable();
+    base.modules.databaseHandle.installDatabaseHandle(fresh.db);
+    await base.modules.localTables.createAllTable();
   });
   afterEach(() => {
-    bed.h.databaseHandle.installDatabaseHandle(null);
-    bed.fresh.cleanup();
+    base.modules.databaseHandle.installDatabaseHandle(null);
+    fresh?.cleanup();
   });
-  return bed;
+  return {
+    get backend() {
+      return base.backend;
+    },
+    get h() {
+      return base.modules;
+    },
+    get fresh() {
+      if (fresh === undefined) throw new Error("the test's database is not set up yet");
+      return fresh;
+    },
+  };
 }
 
 /** Signs the member in as the sign-in screen does and stores the record under "User-Data". */

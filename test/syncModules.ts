@@ -3,10 +3,11 @@
 // encrypted database; plus a member signed in the way the sign-in screen does it.
 import { configureStore } from '@reduxjs/toolkit';
 
-import { startTestBackend, type DevBackend } from './devBackend';
+import type { DevBackend } from './devBackend';
 import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
 import { loadWithSettings } from './loadWithSettings';
+import { setUpTestBackend } from './suiteHooks';
 
 export type LoadedSync = {
   run: typeof import('../src/sync/synchronisationRun');
@@ -98,43 +99,27 @@ export type SyncTestBed = {
  * adds run after these. The fields can be read in tests and hooks, not while the file loads.
  */
 export function syncTestBed(): SyncTestBed {
-  let backend: DevBackend | undefined;
-  let sync: LoadedSync | undefined;
+  const base = setUpTestBackend((backend) => loadSync(backend));
   let fresh: FreshEncryptedDatabase | undefined;
-  const ready = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is not set up yet`);
-    return value;
-  };
-  const bed: SyncTestBed = {
-    get backend() {
-      return ready(backend, 'the back end');
-    },
-    get sync() {
-      return ready(sync, 'the synchronisation');
-    },
-    get fresh() {
-      return ready(fresh, "the test's database");
-    },
-  };
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    sync = await loadSync(backend);
-  });
-  afterAll(() => bed.backend.close());
   beforeEach(async () => {
-    const { backend: server, sync: loaded } = bed;
-    server.state.reset();
-    loaded.alerts.clearRecordedAlerts();
-    loaded.network.resetSimulatedNetwork();
-    await loaded.storage.clearAllStorage();
-    fresh = await installFreshDatabase(loaded);
+    fresh = await installFreshDatabase(base.modules);
   });
   afterEach(() => {
-    bed.sync.databaseHandle.installDatabaseHandle(null);
-    bed.fresh.cleanup();
+    base.modules.databaseHandle.installDatabaseHandle(null);
+    fresh?.cleanup();
   });
-  return bed;
+  return {
+    get backend() {
+      return base.backend;
+    },
+    get sync() {
+      return base.modules;
+    },
+    get fresh() {
+      if (fresh === undefined) throw new Error("the test's database is not set up yet");
+      return fresh;
+    },
+  };
 }
 
 /**

@@ -4,38 +4,29 @@ import {
 } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import type { SqliteDatabase } from '../platform/sqlite/types';
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 let database: FreshEncryptedDatabase;
 
-const MEMBER = {
-  phonenumber: '991000102',
-  countrycode: 'MW',
-  role: 'RETAILER',
-  username: 'MW991000102',
-  istcagreement: true,
-};
+const MEMBER = aMember({ istcagreement: true });
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url);
+  return s;
 });
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
   database = openFreshEncryptedDatabase();
   s.handle.installDatabaseHandle(database.db);
   for (const table of s.tables.LOCAL_TABLES) {
     await s.statements.createTable(table.name, s.sql.createColumnText(table));
   }
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MEMBER);
   await s.storage.setAsyncStorageData('Country-Template', { mobileQrCodeConfig: [] });
   await s.storage.setAsyncStorageData('PLV-Session-Token', 'session-of-the-member');

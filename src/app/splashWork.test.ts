@@ -1,20 +1,15 @@
 import { deviceReportsOf } from '../../dev-backend/src/routes/shell';
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 
 let backend: DevBackend;
 let s: ShellModules;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 // A record stored by an older build: Malawi's settings as they were, with the role's fields.

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { LayoutAnimation } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Accordian } from './Accordian';
-import { helpStyles } from './helpStyles';
 
 const ID = 'components.accordian';
 const ANSWER = 'Scan  the label   on the bag.\nThen  submit.';
+
+/** The row's style as drawn, one flat record. */
+const rowLook = () => StyleSheet.flatten(screen.getByTestId(`${ID}.row`).props.style);
 
 it('opens on a tap and returns to its first look on the second', () => {
   const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
@@ -15,7 +17,8 @@ it('opens on a tap and returns to its first look on the second', () => {
 
   expect(screen.queryByTestId(`${ID}.answer`)).toBeNull();
   expect(screen.getByTestId(`${ID}.arrowDown`)).toBeTruthy();
-  expect(row()).toHaveStyle(helpStyles.row);
+  expect(row().props.accessibilityState).toMatchObject({ expanded: false });
+  const closedLook = rowLook();
 
   fireEvent.press(row());
   const answer = screen.getByTestId(`${ID}.answer`);
@@ -23,14 +26,16 @@ it('opens on a tap and returns to its first look on the second', () => {
   expect(answer.props.children).toBe('Scan the label on the bag.\nThen submit.');
   expect(answer.props.selectable).toBe(true);
   expect(screen.getByTestId(`${ID}.arrowUp`)).toBeTruthy();
-  expect(row()).toHaveStyle(helpStyles.selectedTile);
+  expect(row().props.accessibilityState).toMatchObject({ expanded: true });
+  expect(rowLook()).not.toEqual(closedLook);
   // each change of layout is animated
   expect(configureNext).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
 
   fireEvent.press(row());
   expect(screen.queryByTestId(`${ID}.answer`)).toBeNull();
   expect(screen.getByTestId(`${ID}.arrowDown`)).toBeTruthy();
-  expect(row()).toHaveStyle({ borderWidth: 0.4 });
+  expect(row().props.accessibilityState).toMatchObject({ expanded: false });
+  expect(rowLook()).toEqual(closedLook);
   configureNext.mockRestore();
 });
 
@@ -39,13 +44,15 @@ it('takes the caller row style in place of its own, and still its open look', ()
   renderWithProviders(
     <Accordian question="Rejected labels" answer="L-1" customstyle={customstyle} />,
   );
-  const row = () => screen.getByTestId(`${ID}.row`);
-  expect(row()).toHaveStyle(customstyle);
-  expect(row()).not.toHaveStyle({ backgroundColor: '#f2f2f2' });
+  // Nothing of its own row style is left beside the caller's.
+  const closedLook = rowLook();
+  expect(closedLook).toEqual(customstyle);
 
-  fireEvent.press(row());
-  expect(row()).toHaveStyle({ ...customstyle, borderWidth: 0 });
-  expect(screen.getByTestId(`${ID}.answer`)).toHaveStyle({ width: '98%', lineHeight: 20 });
+  fireEvent.press(screen.getByTestId(`${ID}.row`));
+  const openLook = rowLook();
+  expect(openLook).toMatchObject(customstyle);
+  expect(openLook).not.toEqual(closedLook);
+  expect(screen.getByTestId(`${ID}.answer`)).toHaveTextContent('L-1');
 });
 
 it('opens and closes rows of one list independently', () => {

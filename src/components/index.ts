@@ -17,6 +17,13 @@ export {
 export { ProgressStepper, type ProgressStepperProps, type StepperStep } from './ProgressStepper';
 export { SearchableDropdown, type SearchableDropdownProps } from './SearchableDropdown';
 export { SearchableListModal, type SearchableListModalProps } from './SearchableListModal';
+export {
+  reviewScreenStyles,
+  SubmissionOverlays,
+  useSuccessAnimation,
+  type SubmissionOverlaysProps,
+  type SuccessAnimation,
+} from './SubmissionOverlays';
 export { SpinnerButton, type ButtonIcon, type SpinnerButtonProps } from './SpinnerButton';
 export {
   TextWithHyperlink,

@@ -1,4 +1,5 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadWithSettings } from '../../test/loadWithSettings';
 
 type Loaded = {
@@ -11,21 +12,15 @@ type Loaded = {
 let backend: DevBackend;
 let s: Loaded;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
     orders: jest.requireActual('./advisorOrderService'),
     alerts: jest.requireActual('../platform/alerts/index.node'),
     network: jest.requireActual('../platform/network/index.node'),
     storage: jest.requireActual('../utils/storage'),
   }));
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const messages = () => s.alerts.recordedAlerts.map(({ message }) => message);

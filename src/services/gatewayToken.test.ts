@@ -1,4 +1,5 @@
-import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../test/devBackend';
+import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const CACHE_KEY = 'PLV-Crypto-Token-Data';
@@ -7,14 +8,10 @@ const HOUR_MS = 60 * 60 * 1000;
 let backend: DevBackend;
 let s: LoadedServices;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadServices(backend, { PLV_REQUEST_TIMEOUT_MS: '600' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const details = () => s.config.plv_akana_details();

@@ -1,4 +1,5 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from './buildQuery';
 import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
@@ -15,16 +16,10 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedServices;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadServices(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const alertTexts = () => s.alerts.recordedAlerts.map(({ title, message }) => [title, message]);

@@ -1,6 +1,7 @@
 import type { FaultRequest } from '../../dev-backend/src/faults';
 import type { ReceivedRequest } from '../../dev-backend/src/state';
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
 
@@ -15,16 +16,10 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedServices;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadServices(backend, { PLV_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const FARMERS = 'scangoods/farmers';

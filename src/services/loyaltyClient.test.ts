@@ -1,5 +1,6 @@
 import { RECORDED_KEY } from '../../dev-backend/src/routes/loyalty';
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from './buildQuery';
 import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
 
@@ -10,17 +11,13 @@ const MEMBER = { countrycode: 'BD', userid: 'BD1710000201' } as const;
 let backend: DevBackend;
 let s: LoadedServices;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadServices(backend, { PLV_ENV: 'PROD', PLV_REQUEST_TIMEOUT_MS: '600' });
+  return s;
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
+beforeEach(() => {
   s.platform.setSimulatedAndroid(false);
-  await s.storage.clearAllStorage();
 });
 
 const membershipUrl = (services: LoadedServices, query: object = MEMBER) =>

@@ -1,4 +1,5 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadSync, type LoadedSync } from '../../test/syncModules';
 
 const TEXTS = {
@@ -11,16 +12,10 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedSync;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadSync(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const alerts = () => s.alerts.recordedAlerts.map(({ title, message }) => [title, message]);

@@ -1,5 +1,8 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { loadWithSettings } from '../../test/loadWithSettings';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { buildQuery } from '../services/buildQuery';
+import { aMember } from '../../test/factories';
 
 type Loaded = {
   storeModule: typeof import('./index');
@@ -11,41 +14,18 @@ type Loaded = {
 let backend: DevBackend;
 let s: Loaded;
 
-// The store and the services of one module registry, with the settings pointed at the test
-// back end (settings are read once per registry).
-function loadAgainst(origin: string): Loaded {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PLV_API_ORIGIN: origin, PLV_ENV: 'PROD' });
-  let loaded: Loaded | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        storeModule: jest.requireActual('./index'),
-        config: jest.requireActual('../utils/config'),
-        alerts: jest.requireActual('../platform/alerts/index.node'),
-        network: jest.requireActual('../platform/network/index.node'),
-      };
-      loaded.config.plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (!loaded) throw new Error('not loaded');
-  return loaded;
-}
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  s = loadAgainst(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
+setUpTestBackend(async (started) => {
+  backend = started;
+  s = await loadWithSettings({ PLV_API_ORIGIN: backend.url, PLV_ENV: 'PROD' }, (): Loaded => ({
+    storeModule: jest.requireActual('./index'),
+    config: jest.requireActual('../utils/config'),
+    alerts: jest.requireActual('../platform/alerts/index.node'),
+    network: jest.requireActual('../platform/network/index.node'),
+  }));
+  return s;
 });
 
-const MEMBER = { countrycode: 'BD', username: 'BD1710000201' } as const;
+const MEMBER = aMember({ username: 'BD1710000201' });
 const membershipUrl = (userid: string) =>
   s.config.form_url('loyalty/getMembership?', buildQuery({ countrycode: 'BD', userid }));
 

@@ -1,38 +1,28 @@
 // The rewards slices against the dev back end: the catalogue request, the redemption and the
 // resend, as a member's store sees them.
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 let restoreZone: () => void;
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  fullname: 'Nasrin Akter',
-  stafftype: 'OWNER',
-  redemption_min_balance: 200,
-} as const;
+const OWNER = aMember({ username: 'BD1710000202', redemption_min_balance: 200 });
 const FAILED_TITLE = 'Alert';
 
-beforeAll(async () => {
+beforeAll(() => {
   restoreZone = pinTimeZone('Asia/Dhaka');
-  backend = await startTestBackend();
-  s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
 });
-afterAll(async () => {
-  await backend.close();
-  restoreZone();
+afterAll(() => restoreZone());
+setUpTestBackend(async (started) => {
+  backend = started;
+  s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
+  return s;
 });
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', OWNER);
 });
 

@@ -1,30 +1,20 @@
 // The store-locator request against the dev back end, as a member's store sees it.
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  stafftype: 'OWNER',
-} as const;
+const OWNER = aMember({ username: 'BD1710000202' });
 const FAILED = 'Fetching Store List Failed!';
 const NO_INTERNET = 'No internet connection found.\nPlease try again.';
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 async function storeWithCatalogue() {

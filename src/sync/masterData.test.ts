@@ -1,20 +1,15 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import type { ScanAllocation } from '../utils/userRecord';
 import { loadSync, signInAs, type LoadedSync } from '../../test/syncModules';
 
 let backend: DevBackend;
 let s: LoadedSync;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadSync(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+  return s;
 });
 
 const stored = (key: string) => s.storage.getAsyncStorageData(key as never);

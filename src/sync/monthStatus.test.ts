@@ -1,15 +1,15 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadSync, type LoadedSync } from '../../test/syncModules';
 
 let backend: DevBackend;
 let s: LoadedSync;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadSync(backend);
+  return s;
 });
-afterAll(() => backend.close());
-beforeEach(() => s.storage.clearAllStorage());
 
 type Entry = { Month: number; Year: string; Count: string | number; Status: string };
 const show = (list: readonly Entry[]) =>

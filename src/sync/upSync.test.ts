@@ -1,4 +1,5 @@
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from '../../test/syncModules';
@@ -7,16 +8,12 @@ let backend: DevBackend;
 let s: LoadedSync;
 let fresh: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadSync(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   fresh = await installFreshDatabase(s);
 });
 afterEach(() => {

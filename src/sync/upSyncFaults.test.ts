@@ -5,7 +5,8 @@
 // (open, rebuild if due, run) and is checked: no table missing or half-written, no sale lost or
 // recorded twice, every pending sale with its markers, no row of another member. The tally of
 // both parts is printed at the end.
-import { startTestBackend, type DevBackend } from '../../test/devBackend';
+import type { DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import { NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
@@ -70,15 +71,12 @@ let backend: DevBackend;
 let s: LoadedSync;
 let fresh: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadSync(backend, { PLV_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) });
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  await s.storage.clearAllStorage();
   fresh = await installFreshDatabase(s);
 });
 afterEach(() => {

@@ -108,18 +108,36 @@ describe('with 10,000 rows', () => {
   const rows = (from: number, count: number, field: string) =>
     Array.from({ length: count }, (_, i) => ({ id: `L${from + i}`, [field]: from + i }));
 
-  // A quadratic walk would compare 10^8 pairs per call and take seconds.
-  it('merge, compare and remove stay well under a second', () => {
-    const first = rows(0, ROWS, 'a');
-    const second = rows(ROWS / 2, ROWS, 'b');
-    const started = performance.now();
+  function runAll(count: number) {
+    const first = rows(0, count, 'a');
+    const second = rows(count / 2, count, 'b');
+    return {
+      merged: mergeTwoArrayWithAKey(first, second, 'id', 'id'),
+      same: isTwoArrayObjectsSame(first, [...first].reverse(), 'id', 'id'),
+      different: isTwoArrayObjectsSame(first, second, 'id', 'id'),
+      remaining: removeMultipleItemsFromArray(first, second, 'id', 'id'),
+    };
+  }
 
-    const merged = mergeTwoArrayWithAKey(first, second, 'id', 'id');
-    const same = isTwoArrayObjectsSame(first, [...first].reverse(), 'id', 'id');
-    const different = isTwoArrayObjectsSame(first, second, 'id', 'id');
-    const remaining = removeMultipleItemsFromArray(first, second, 'id', 'id');
+  /**
+   * The quickest of a few runs of each size, after a warm-up, taken in turns so that both sizes
+   * see the same load: the machine is shared and noisy.
+   */
+  function quickestRuns(counts: readonly number[]): number[] {
+    counts.forEach(runAll);
+    const quickest = counts.map(() => Infinity);
+    for (let repeat = 0; repeat < 5; repeat += 1) {
+      counts.forEach((count, index) => {
+        const started = performance.now();
+        runAll(count);
+        quickest[index] = Math.min(quickest[index], performance.now() - started);
+      });
+    }
+    return quickest;
+  }
 
-    const elapsed = performance.now() - started;
+  it('merge, compare and remove give whole results', () => {
+    const { merged, same, different, remaining } = runAll(ROWS);
     expect(merged).toHaveLength(ROWS + ROWS / 2);
     expect(merged[ROWS - 1]).toEqual({ id: `L${ROWS - 1}`, a: ROWS - 1, b: ROWS - 1 });
     expect(merged[ROWS]).toEqual({ id: `L${ROWS}`, b: ROWS });
@@ -127,6 +145,11 @@ describe('with 10,000 rows', () => {
     expect(different).toBe(false);
     expect(remaining).toHaveLength(ROWS / 2);
     expect(remaining[remaining.length - 1].id).toBe(`L${ROWS / 2 - 1}`);
-    expect(elapsed).toBeLessThan(500);
+  });
+
+  // Ten times the rows: a linear walk takes about ten times as long, a quadratic one a hundred.
+  it('grow about linearly with the rows', () => {
+    const [small, large] = quickestRuns([ROWS / 10, ROWS]);
+    expect(large / small).toBeLessThan(50);
   });
 });

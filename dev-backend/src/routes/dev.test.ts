@@ -1,12 +1,12 @@
 import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 
 let backend: DevBackend;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
+  return {};
 });
-afterAll(() => backend.close());
-afterEach(() => backend.state.reset());
 
 function postJson(path: string, body: object) {
   return fetch(`${backend.url}${path}`, {

@@ -1,4 +1,5 @@
-import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { getValuesFromObject } from '../../../src/database/sqlBuilder';
 import {
   ASSOC_USER_LIST,
@@ -13,12 +14,11 @@ import {
 let backend: DevBackend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   token = await fetchGatewayToken(backend);
+  return {};
 });
-afterAll(() => backend.close());
-afterEach(() => backend.state.reset());
 
 type Reply = { http: number; json: Record<string, unknown> };
 

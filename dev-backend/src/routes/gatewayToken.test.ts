@@ -3,19 +3,18 @@ import {
   fetchGatewayToken,
   gatewayTokenForm,
   gatewayTokenUrl,
-  startTestBackend,
   type DevBackend,
 } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 
 const { oauthClientId } = readBuildSettings(process.env);
 const OTHER_CLIENT_ID = '00000000-0000-4000-8000-00000000ffff';
 let backend: DevBackend;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
+  return {};
 });
-afterAll(() => backend.close());
-afterEach(() => backend.state.reset());
 
 function postForm(url: string, form: URLSearchParams) {
   return fetch(url, {

@@ -1,14 +1,14 @@
-import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 
 let backend: DevBackend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   token = await fetchGatewayToken(backend);
+  return {};
 });
-afterAll(() => backend.close());
-afterEach(() => backend.state.reset());
 
 async function api(path: string, body?: unknown) {
   const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {

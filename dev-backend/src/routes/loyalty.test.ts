@@ -1,15 +1,15 @@
-import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { RECORDED_KEY } from './loyalty';
 
 let backend: DevBackend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   token = await fetchGatewayToken(backend);
+  return {};
 });
-afterAll(() => backend.close());
-afterEach(() => backend.state.reset());
 
 const MEMBER = 'countrycode=BD&userid=BD1710000201';
 

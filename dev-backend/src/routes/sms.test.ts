@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../../../config/buildSettings';
 import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 
 let backend: DevBackend;
 let token: string;
@@ -7,14 +8,18 @@ let token: string;
 const MALAWI_NUMBER = '+265991000101';
 const DEMO_ACTUAL_NUMBER = '1710000999';
 
-beforeAll(async () => {
-  backend = await startTestBackend({
-    settings: { ...readBuildSettings(process.env), demoActualNumber: DEMO_ACTUAL_NUMBER },
-  });
-  token = await fetchGatewayToken(backend);
-});
-afterAll(() => backend.close());
-afterEach(() => backend.state.reset());
+setUpTestBackend(
+  async (started) => {
+    backend = started;
+    token = await fetchGatewayToken(backend);
+    return {};
+  },
+  {
+    backend: {
+      settings: { ...readBuildSettings(process.env), demoActualNumber: DEMO_ACTUAL_NUMBER },
+    },
+  },
+);
 
 async function sms(operation: 'send-otp' | 'verify-otp', body: string | object) {
   const reply = await fetch(`${backend.url}/sms/prod/${operation}`, {

@@ -5,6 +5,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { localisationReady } from '../../utils/localisation';
 import { setAsyncStorageData } from '../../utils/storage';
 import { NavContainer } from './NavContainer';
+import { aMember } from '../../../test/factories';
 
 // The agreement request itself is covered by the terms screen's own tests.
 jest.mock('../../screens/signin/accountRequests', () => ({
@@ -16,15 +17,7 @@ beforeAll(() => localisationReady);
 beforeEach(() => keyValueStore.clear());
 afterEach(() => settleNavigation());
 
-const MEMBER = {
-  country_code: 'MW',
-  countrycode: 'MW',
-  role: 'RETAILER',
-  fullname: 'Thoko Phiri',
-  username: 'MW991000102',
-  roledisplayname: 'Retailer Owner',
-  phonenumber: '991000102',
-};
+const MEMBER = aMember({ roledisplayname: 'Retailer Owner' });
 
 /** Renders the navigator and lets the stored record's read and the first transition end. */
 async function renderNavigator() {

@@ -1,4 +1,6 @@
 // The distributor dashboard's screens.
-export { DistributorDashboardScreen, SelectedRetailer, SearchWithinSales } from './placeholders';
+export { DistributorDashboardScreen } from './placeholders';
+export { SelectedRetailer, type SelectedRetailerProps } from './drilldown/SelectedRetailer';
+export { SearchWithinSales, type SearchWithinSalesProps } from './drilldown/SearchWithinSales';
 export { OrgDetails, capitaliseWords, type OrgDetailsProps } from './OrgDetails';
 export { type DashboardStackParams, type PeriodChip } from './dashboardRoutes';

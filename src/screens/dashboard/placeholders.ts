@@ -1,19 +1,9 @@
-// Stand-ins for the dashboard's screens while they are built.
+// Stand-in for the dashboard's first screen while it is built.
 import { placeholderRoute } from '../../components/placeholders/placeholderRoute';
 import { nav_const } from '../../utils/definitions';
 
 export const DistributorDashboardScreen = placeholderRoute(
   nav_const.dist_dashboard,
   'distributorDashboard',
-  false,
-);
-export const SelectedRetailer = placeholderRoute(
-  nav_const.detailed_retailer,
-  'dashboard.retailer',
-  false,
-);
-export const SearchWithinSales = placeholderRoute(
-  nav_const.detailed_sales,
-  'dashboard.sales',
   false,
 );

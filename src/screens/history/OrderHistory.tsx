@@ -5,26 +5,17 @@
 // Test ids (below "history.orders"): .search, .monthPicker, .list, .item.<advisororderid>
 //   (HistoryListCompt's), .empty, .empty.text
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
-import { useAuthContext } from '../../components/AuthContext';
 import { textOf } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import { nav_const } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
-import { size } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
-import { HistoryEmptyView, SearchAndMonthRow, type EmptyLook } from './historyParts';
+import type { EmptyLook } from './historyParts';
 import { orderMonthSource } from './monthLoad';
-import {
-  fulfilledOrderParams,
-  newestFirst,
-  searchOrders,
-  type HistoryRecord,
-} from './orderDispatchModel';
+import { MonthRecordsTab } from './MonthRecordsTab';
+import { fulfilledOrderParams, searchOrders, type HistoryRecord } from './orderDispatchModel';
 import { HistoryListCompt } from './RecordCards';
-import { useMonthLoad } from './useMonthLoad';
 
 const TEST_ID = 'history.orders';
 
@@ -40,42 +31,6 @@ export type OrderHistoryProps = {
 };
 
 export function OrderHistory({ navigation }: OrderHistoryProps) {
-  const appContext = useAuthContext();
-  const loadMonth = useMonthLoad(orderMonthSource, appContext);
-  const [orderList, setOrderList] = useState<HistoryRecord[]>([]);
-  const [look, setLook] = useState<EmptyLook>('waiting');
-  const [searchValue, setSearchValue] = useState('');
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
-  const dateRef = useRef(selectedDate);
-
-  const retrieveMore = useCallback(
-    () =>
-      loadMonth(dateRef.current, (result) => {
-        if (result.kind === 'checkOnline') {
-          setOrderList([]);
-          setLook('checkOnline');
-          return;
-        }
-        setOrderList(newestFirst(result.rows, 'fulfilleddate'));
-        setLook('empty');
-      }),
-    [loadMonth],
-  );
-
-  const loadOnMount = useEffectEvent(() => void retrieveMore());
-  useEffect(() => loadOnMount(), []);
-
-  const onDateFilterChanged = (date: Date) => {
-    dateRef.current = date;
-    setSelectedDate(date);
-    setDatePickerVisible(false);
-    setOrderList([]);
-    setLook('waiting');
-    // The search text stays and applies to the new month.
-    void retrieveMore();
-  };
-
   const onSelectedCard = useCallback(
     (order: HistoryRecord) => {
       try {
@@ -87,47 +42,22 @@ export function OrderHistory({ navigation }: OrderHistoryProps) {
     [navigation],
   );
 
-  const filtered = searchOrders(orderList, searchValue);
+  // Read at mount; the search text stays and applies to a newly chosen month.
   return (
-    <View style={sharedHistoryStyles.screen} testID={TEST_ID}>
-      <SearchAndMonthRow
-        searchValue={searchValue}
-        onChangeText={setSearchValue}
-        selectedDate={selectedDate}
-        isDatePickerVisible={isDatePickerVisible}
-        onDateFilterChanged={onDateFilterChanged}
-        onTogglePicker={setDatePickerVisible}
-        testID={TEST_ID}
-      />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={filtered.length === 0 ? styles.emptyList : styles.listContent}
-        data={filtered}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => (
-          <HistoryListCompt
-            order={item}
-            onSelectedCardCB={onSelectedCard}
-            testID={`${TEST_ID}.item.${textOf(item.advisororderid)}`}
-          />
-        )}
-        keyboardShouldPersistTaps="handled"
-        testID={`${TEST_ID}.list`}
-        ListEmptyComponent={
-          <HistoryEmptyView
-            message={MESSAGES[look]}
-            look={look}
-            onRetry={() => void retrieveMore()}
-            testID={TEST_ID}
-          />
-        }
-      />
-    </View>
+    <MonthRecordsTab
+      testID={TEST_ID}
+      messages={MESSAGES}
+      source={orderMonthSource}
+      newestBy="fulfilleddate"
+      search={searchOrders}
+      clearSearchOnMonthChange={false}
+      renderRecord={(item) => (
+        <HistoryListCompt
+          order={item}
+          onSelectedCardCB={onSelectedCard}
+          testID={`${TEST_ID}.item.${textOf(item.advisororderid)}`}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: size.w15, paddingBottom: size.h20 },
-  emptyList: { flexGrow: 1 },
-});

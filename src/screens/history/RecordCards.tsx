@@ -4,7 +4,7 @@
 // Test ids: order card (below `testID`) .orderId, .farmer, .ordered, .fulfilled, .intended,
 //   .fulfilledQty, .status; dispatch card .deliveryId, .overallQty, .warehouse, .receiver,
 //   .dispatched, .secondDate, .status, .next
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../utils/userRecord';
@@ -57,6 +57,59 @@ function Timeline({ colour }: { colour: string }) {
 
 const dateText = (value: unknown) => convertDateFormat(textOf(value)) ?? '';
 
+type Cell = { readonly text: string; readonly testID?: string };
+
+/** One column of two lines: the field names, or their values. */
+function CellColumn({
+  cells,
+  kind,
+  wide = false,
+  numberOfLines,
+}: {
+  cells: readonly [Cell, Cell];
+  kind: 'name' | 'value';
+  wide?: boolean;
+  numberOfLines?: number;
+}) {
+  const textStyle =
+    kind === 'name' ? sharedHistoryStyles.fieldName : sharedHistoryStyles.fieldValue;
+  return (
+    <View style={wide ? [styles.column, styles.wide] : styles.column}>
+      {cells.map((cell, line) => (
+        <Text
+          key={line}
+          style={[textStyle, styles.cell]}
+          numberOfLines={numberOfLines}
+          testID={cell.testID}
+        >
+          {cell.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The separator, then the status chip and, at the end, `end` (the arrow on to the record). */
+function CardFooter({
+  status,
+  testID,
+  end,
+}: {
+  status: StatusDef | undefined;
+  testID: string;
+  end: ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.separator} />
+      <View style={styles.footer}>
+        <StatusChip status={status} testID={`${testID}.status`} />
+        {end}
+      </View>
+    </>
+  );
+}
+
 export type HistoryListComptProps = {
   order: HistoryRecord;
   onSelectedCardCB: (order: HistoryRecord) => void;
@@ -85,51 +138,38 @@ function OrderCard({ order, onSelectedCardCB, testID }: HistoryListComptProps) {
         </View>
       </View>
       <View style={styles.body}>
-        <View style={styles.column}>
-          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
-            {translate('history:ordered')}
-          </Text>
-          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
-            {translate('history:fulfilled')}
-          </Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={[sharedHistoryStyles.fieldValue, styles.cell]} testID={`${testID}.ordered`}>
-            {dateText(order.ordereddate)}
-          </Text>
-          <Text
-            style={[sharedHistoryStyles.fieldValue, styles.cell]}
-            testID={`${testID}.fulfilled`}
-          >
-            {dateText(order.fulfilleddate)}
-          </Text>
-        </View>
+        <CellColumn
+          kind="name"
+          cells={[{ text: translate('history:ordered') }, { text: translate('history:fulfilled') }]}
+        />
+        <CellColumn
+          kind="value"
+          cells={[
+            { text: dateText(order.ordereddate), testID: `${testID}.ordered` },
+            { text: dateText(order.fulfilleddate), testID: `${testID}.fulfilled` },
+          ]}
+        />
         <Timeline colour={themeColours.orvex_green} />
-        <View style={styles.column}>
-          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
-            {translate('history:intended_qty')}
-          </Text>
-          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
-            {translate('history:fullfilled_qty')}
-          </Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={[sharedHistoryStyles.fieldValue, styles.cell]} testID={`${testID}.intended`}>
-            {textOf(order.totalintendedquantity)}
-          </Text>
-          <Text
-            style={[sharedHistoryStyles.fieldValue, styles.cell]}
-            testID={`${testID}.fulfilledQty`}
-          >
-            {textOf(order.totalorderedquantity)}
-          </Text>
-        </View>
+        <CellColumn
+          kind="name"
+          cells={[
+            { text: translate('history:intended_qty') },
+            { text: translate('history:fullfilled_qty') },
+          ]}
+        />
+        <CellColumn
+          kind="value"
+          cells={[
+            { text: textOf(order.totalintendedquantity), testID: `${testID}.intended` },
+            { text: textOf(order.totalorderedquantity), testID: `${testID}.fulfilledQty` },
+          ]}
+        />
       </View>
-      <View style={styles.separator} />
-      <View style={styles.footer}>
-        <StatusChip status={status} testID={`${testID}.status`} />
-        {getIcon(icon_name.right, size.w15, themeColours.secondary)}
-      </View>
+      <CardFooter
+        status={status}
+        testID={testID}
+        end={getIcon(icon_name.right, size.w15, themeColours.secondary)}
+      />
     </Pressable>
   );
 }
@@ -158,55 +198,42 @@ function DispatchCard({ dispatchData, isNextVisible, testID }: DispatchListCompt
         />
       </View>
       <View style={styles.body}>
-        <View style={styles.column}>
-          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
-            {translate('history:warehouse')}
-          </Text>
-          <Text style={[sharedHistoryStyles.fieldName, styles.cell]}>
-            {textOf(dispatchData.displaytouserrole)}
-          </Text>
-        </View>
-        <View style={[styles.column, styles.wide]}>
-          <Text
-            style={[sharedHistoryStyles.fieldValue, styles.cell]}
-            numberOfLines={1}
-            testID={`${testID}.warehouse`}
-          >
-            {textOf(dispatchData.warehousename)}
-          </Text>
-          <Text
-            style={[sharedHistoryStyles.fieldValue, styles.cell]}
-            numberOfLines={1}
-            testID={`${testID}.receiver`}
-          >
-            {textOf(dispatchData.tousername)}
-          </Text>
-        </View>
+        <CellColumn
+          kind="name"
+          cells={[
+            { text: translate('history:warehouse') },
+            { text: textOf(dispatchData.displaytouserrole) },
+          ]}
+        />
+        <CellColumn
+          kind="value"
+          wide
+          numberOfLines={1}
+          cells={[
+            { text: textOf(dispatchData.warehousename), testID: `${testID}.warehouse` },
+            { text: textOf(dispatchData.tousername), testID: `${testID}.receiver` },
+          ]}
+        />
         <Timeline colour={status?.color ?? DEFAULT_TIMELINE_COLOUR} />
-        <View style={styles.column}>
-          <Text
-            style={[sharedHistoryStyles.fieldValue, styles.cell]}
-            testID={`${testID}.dispatched`}
-          >
-            {dateText(dispatchData.dispatcheddate)}
-          </Text>
-          <Text
-            style={[sharedHistoryStyles.fieldValue, styles.cell]}
-            testID={`${testID}.secondDate`}
-          >
-            {dispatchSecondDate(dispatchData)}
-          </Text>
-        </View>
+        <CellColumn
+          kind="value"
+          cells={[
+            { text: dateText(dispatchData.dispatcheddate), testID: `${testID}.dispatched` },
+            { text: dispatchSecondDate(dispatchData), testID: `${testID}.secondDate` },
+          ]}
+        />
       </View>
-      <View style={styles.separator} />
-      <View style={styles.footer}>
-        <StatusChip status={status} testID={`${testID}.status`} />
-        {isNextVisible ? (
-          <View testID={`${testID}.next`}>
-            {getIcon(icon_name.right, size.w15, themeColours.secondary)}
-          </View>
-        ) : null}
-      </View>
+      <CardFooter
+        status={status}
+        testID={testID}
+        end={
+          isNextVisible ? (
+            <View testID={`${testID}.next`}>
+              {getIcon(icon_name.right, size.w15, themeColours.secondary)}
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 }

@@ -281,24 +281,23 @@ export async function getLinkedScanRows(
   return answer === true ? rows : null;
 }
 
-/** The ORDER_HISTORY rows fulfilled in the date's month; line items stay JSON text. */
-export async function getOrderHistoryRows(date: ConditionDate): Promise<LocalRow[]> {
-  const month = getFromToBasedOnMonthsQueryCondition('fulfilleddate', date);
+/** A table's rows whose date field falls in the date's month, as stored. */
+async function rowsOfMonth(
+  table: string,
+  dateField: string,
+  date: ConditionDate,
+): Promise<LocalRow[]> {
+  const month = getFromToBasedOnMonthsQueryCondition(dateField, date);
   if (month === null) return [];
-  return getLocalData(
-    GET_DATA_URL(ORDER_HISTORY.name, '*', `WHERE ${month.sql}`),
-    null,
-    month.params,
-  );
+  return getLocalData(GET_DATA_URL(table, '*', `WHERE ${month.sql}`), null, month.params);
+}
+
+/** The ORDER_HISTORY rows fulfilled in the date's month; line items stay JSON text. */
+export function getOrderHistoryRows(date: ConditionDate): Promise<LocalRow[]> {
+  return rowsOfMonth(ORDER_HISTORY.name, 'fulfilleddate', date);
 }
 
 /** The DISPATCH_HISTORY rows dispatched in the date's month; products stay JSON text. */
-export async function getDispatchHistoryRows(date: ConditionDate): Promise<LocalRow[]> {
-  const month = getFromToBasedOnMonthsQueryCondition('dispatcheddate', date);
-  if (month === null) return [];
-  return getLocalData(
-    GET_DATA_URL(DISPATCH_HISTORY.name, '*', `WHERE ${month.sql}`),
-    null,
-    month.params,
-  );
+export function getDispatchHistoryRows(date: ConditionDate): Promise<LocalRow[]> {
+  return rowsOfMonth(DISPATCH_HISTORY.name, 'dispatcheddate', date);
 }

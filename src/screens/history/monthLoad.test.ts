@@ -3,6 +3,7 @@ import { pinTimeZone } from '../../../test/timeZone';
 import { fulfilledOrderParams, dispatchProducts } from './orderDispatchModel';
 import { preparePoints } from './pointHistoryModel';
 import { historyTestBed, monthList, signInMember, storeRows } from '../../../test/historyModules';
+import { aMember } from '../../../test/factories';
 
 const bed = historyTestBed();
 let restore: () => void;
@@ -11,7 +12,7 @@ beforeAll(() => {
 });
 afterAll(() => restore());
 
-const RETAILER = { countrycode: 'BD', phonenumber: '1710000202', username: 'BD1710000202' };
+const RETAILER = aMember({ username: 'BD1710000202' });
 const WAREHOUSE = { countrycode: 'MW', phonenumber: '991000104', username: 'MW991000104' };
 
 /** Mid-month, months back from now in UTC: the same month in every zone. */

@@ -100,45 +100,54 @@ function outcomeOf(result: SyncResult<readonly unknown[]> | null): DownloadOutco
   return { succeeded: isSucceededStatus(result.status), count: result.data.length };
 }
 
-export const scanMonthSource: MonthSource<
-  Awaited<ReturnType<typeof getHistoryDataFromLocalDB>>[number]
-> = {
-  key: AS_DB.scan_history_validate_data,
-  offlinePending: OFFLINE_PENDING.readTable,
-  download: async (appContext, from, to) =>
-    outcomeOf(await getScanHistoryData(appContext, from, to)),
-  readMonth: (date) => getHistoryDataFromLocalDB(date, SCAN_LIST_COLUMNS),
-};
+type MonthFetch = (
+  appContext: OptionalSessionContext,
+  from: string,
+  to: string,
+) => Promise<SyncResult<readonly unknown[]> | null>;
 
-export const pointMonthSource: MonthSource<
-  Awaited<ReturnType<typeof getPointHistoryDataFromLocalDB>>[number]
-> = {
-  key: AS_DB.point_history_validate_data,
-  offlinePending: OFFLINE_PENDING.readTable,
-  download: async (appContext, from, to) =>
-    outcomeOf(await getPointHistoryData(appContext, from, to)),
-  readMonth: getPointHistoryDataFromLocalDB,
-};
+/** A month source whose download is one history download, judged by its status and rows. */
+function monthSource<Row>(
+  key: MonthStatusKey,
+  offlinePending: OfflinePending,
+  fetchMonth: MonthFetch,
+  readMonth: (date: ConditionDate) => Promise<Row[]>,
+): MonthSource<Row> {
+  return {
+    key,
+    offlinePending,
+    download: async (appContext, from, to) => outcomeOf(await fetchMonth(appContext, from, to)),
+    readMonth,
+  };
+}
 
-export const orderMonthSource: MonthSource<
-  Awaited<ReturnType<typeof getOrderHistoryRows>>[number]
-> = {
-  key: AS_DB.history_validate_data,
-  offlinePending: OFFLINE_PENDING.checkOnline,
-  download: async (appContext, from, to) =>
-    outcomeOf(await getOrderHistoryData(appContext, from, to)),
-  readMonth: getOrderHistoryRows,
-};
+export const scanMonthSource = monthSource(
+  AS_DB.scan_history_validate_data,
+  OFFLINE_PENDING.readTable,
+  getScanHistoryData,
+  (date) => getHistoryDataFromLocalDB(date, SCAN_LIST_COLUMNS),
+);
 
-export const dispatchMonthSource: MonthSource<
-  Awaited<ReturnType<typeof getDispatchHistoryRows>>[number]
-> = {
-  key: AS_DB.dispatch_history_validate_data,
-  offlinePending: OFFLINE_PENDING.checkOnlineWhenEmpty,
-  download: async (appContext, from, to) =>
-    outcomeOf(await getDispatchHistoryData(appContext, from, to)),
-  readMonth: getDispatchHistoryRows,
-};
+export const pointMonthSource = monthSource(
+  AS_DB.point_history_validate_data,
+  OFFLINE_PENDING.readTable,
+  getPointHistoryData,
+  getPointHistoryDataFromLocalDB,
+);
+
+export const orderMonthSource = monthSource(
+  AS_DB.history_validate_data,
+  OFFLINE_PENDING.checkOnline,
+  getOrderHistoryData,
+  getOrderHistoryRows,
+);
+
+export const dispatchMonthSource = monthSource(
+  AS_DB.dispatch_history_validate_data,
+  OFFLINE_PENDING.checkOnlineWhenEmpty,
+  getDispatchHistoryData,
+  getDispatchHistoryRows,
+);
 
 /** The points tab's month: the records with their labels' sales units, as the list shows them. */
 export const pointListSource: MonthSource<ListedPoint> = {

@@ -3,7 +3,7 @@
 //
 // Test ids (below "scanning.setup.walkInSale.addFarmer"): .firstName, .lastName, .phoneNumber
 //   (each with .error), .privacyConsent, .marketingConsent (TextWithHyperlinks), .create
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TextWithHyperlink } from '../../components';
@@ -33,6 +33,31 @@ const NO_ERRORS: Record<Field, TranslationKey | ''> = {
   phoneNumber: '',
 };
 
+type Selection = { start: number; end: number };
+
+/**
+ * A focused field shows its cursor at the end of its text; a field left goes back to its start
+ * with the cursor hidden. The placement is let go right after, so the member can move the cursor.
+ */
+function useCaretPlacement() {
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const [caretHidden, setCaretHidden] = useState(false);
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(release.current), []);
+  const place = (next: Selection, hidden: boolean) => {
+    setCaretHidden(hidden);
+    setSelection(next);
+    clearTimeout(release.current);
+    release.current = setTimeout(() => setSelection(undefined), 0);
+  };
+  return {
+    selection,
+    caretHidden,
+    onFocus: (value: string) => place({ start: value.length, end: value.length }, false),
+    onBlur: () => place({ start: 0, end: 0 }, true),
+  };
+}
+
 export function AddFarmerInfo({
   onAddFarmerCB,
   selectedCountryItem,
@@ -46,6 +71,7 @@ export function AddFarmerInfo({
   const [errors, setErrors] = useState(NO_ERRORS);
   const [privacyConsent, setPrivacyConsent] = useState(false);
   const [marketingConsent, setMarketingConsent] = useState(false);
+  const caret = useCaretPlacement();
   const country = selectedCountryItem?.country_code ?? '';
   const consentKey = (part: string) => `consents:${country}:${part}`;
 
@@ -76,6 +102,10 @@ export function AddFarmerInfo({
         style={styles.input}
         value={values[name]}
         onChangeText={(text) => onChangeText(name, text)}
+        onFocus={() => caret.onFocus(values[name])}
+        onBlur={caret.onBlur}
+        selection={caret.selection}
+        caretHidden={caret.caretHidden}
         keyboardType={numeric ? 'numeric' : 'default'}
         autoCapitalize={numeric ? 'none' : 'words'}
         maxLength={numeric ? (selectedCountryItem?.max_mobile_no ?? undefined) : NAME_LENGTH}

@@ -7,21 +7,20 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomDropDown } from '../../components';
 import { translate } from '../../utils/localisation';
 import { textOf, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import { formDataForForwardScanIn, type ForwardScanInData } from './receiveGoodsSetup';
+import { SEND_GOODS_TEXT_KEYS, type OwnerEntry, type SendGoodsShop } from './sendGoodsSetup';
 import {
-  ownerEntryOf,
-  SEND_GOODS_TEXT_KEYS,
-  type OwnerEntry,
-  type SendGoodsShop,
-} from './sendGoodsSetup';
-import { ErrorLine, NO_ERROR, ProceedButton, SetupDateRow, setupStyles } from './setupFormParts';
+  ErrorLine,
+  NO_ERROR,
+  PartnerShopFields,
+  ProceedButton,
+  SetupDateRow,
+  setupStyles,
+} from './setupFormParts';
 
 const TEST_ID = 'scanning.setup.receiveFromPartner';
-const SHOP_SECONDARY_KEYS = ['deliverygeolevel5', 'deliverygeolevel3'] as const;
-const NO_OWNERS: readonly OwnerEntry[] = [];
 
 export type ReceiveGoodsFromPartnerProps = {
   fromStoreList: readonly SendGoodsShop[];
@@ -57,8 +56,6 @@ function firstState(props: ReceiveGoodsFromPartnerProps): FormState {
 
 export function ReceiveGoodsFromPartner(props: ReceiveGoodsFromPartnerProps) {
   const [form, setForm] = useState(() => firstState(props));
-  const [isShopListVisible, setShopListVisible] = useState(false);
-  const [isOwnerListVisible, setOwnerListVisible] = useState(false);
   if (
     props.fromStoreList !== form.list ||
     props.selectedScanType !== form.entry ||
@@ -68,8 +65,6 @@ export function ReceiveGoodsFromPartner(props: ReceiveGoodsFromPartnerProps) {
   }
   const role = textOf(form.entry.displayscannedbyrole);
   const shopName = translate('send_goods:shop_name');
-  const placeholder = (key: 'send_goods:shop' | 'send_goods:owner') =>
-    translate('send_goods:select_placeholder_label', { label: translate(key) });
 
   const onProceedToScan = () => {
     if (form.shop === null || form.owner === null) {
@@ -81,39 +76,16 @@ export function ReceiveGoodsFromPartner(props: ReceiveGoodsFromPartnerProps) {
 
   return (
     <View style={setupStyles.form} testID={TEST_ID}>
-      <CustomDropDown<SendGoodsShop>
-        testID={`${TEST_ID}.shop`}
-        label={role === '' ? shopName : `${role} ${shopName}`}
-        placeholder={placeholder('send_goods:shop')}
-        value={form.shop}
-        dropdownList={form.list}
-        uniqueKey="storeid"
-        displayKey="entityname"
-        secondaryKeys={SHOP_SECONDARY_KEYS}
-        keyId="shop"
-        listType="Default"
-        isListVisible={isShopListVisible}
-        isListLoading={props.isDropdownLoading ?? false}
-        onToggleModal={setShopListVisible}
-        onDDValueChange={(shop) => {
-          setForm((current) => ({ ...current, shop, owner: ownerEntryOf(shop), error: '' }));
-          setShopListVisible(false);
-        }}
-      />
-      <CustomDropDown<OwnerEntry>
-        testID={`${TEST_ID}.owner`}
-        label={translate('send_goods:owner_name')}
-        placeholder={placeholder('send_goods:owner')}
-        value={form.owner}
-        dropdownList={NO_OWNERS}
-        uniqueKey="name"
-        displayKey="name"
-        keyId="owner"
-        listType="Default"
-        isListVisible={isOwnerListVisible}
-        isDisabled
-        isArrowVisible={false}
-        onToggleModal={setOwnerListVisible}
+      <PartnerShopFields
+        testID={TEST_ID}
+        shopLabel={role === '' ? shopName : `${role} ${shopName}`}
+        shops={form.list}
+        shop={form.shop}
+        owner={form.owner}
+        isLoading={props.isDropdownLoading ?? false}
+        onShopPicked={(shop, owner) =>
+          setForm((current) => ({ ...current, shop, owner, error: '' }))
+        }
       />
       <SetupDateRow
         testID={`${TEST_ID}.receivedDate`}

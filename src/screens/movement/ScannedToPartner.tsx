@@ -8,26 +8,17 @@
 //   CustomDropDown: .label, .field, .value, .placeholder, .list.row.<position>, .list.close),
 //   .soldDateLabel, .soldDate (a CustomDatePicker: .field, .text), .back, .proceed, .error
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf, type UserCredential, type ScanAllocation } from '../../utils/userRecord';
-import { CustomDatePicker, CustomDropDown, SpinnerButton } from '../../components';
+import { CustomDropDown, SpinnerButton } from '../../components';
 import { isTrueFlag } from '../../database/storedValues';
 import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import {
-  button_height,
-  font_size,
-  fonts,
-  otherColours,
-  size,
-  themeColours,
-} from '../../utils/theme';
+import { button_height, size, themeColours } from '../../utils/theme';
 import {
   choicesToProceed,
-  ownerEntryOf,
-  pickableSaleDates,
   SEND_GOODS_TEXT_KEYS,
   sendGoodsSetupRecord,
   type OnBehalfSourceShop,
@@ -35,12 +26,15 @@ import {
   type SendGoodsSetupRecord,
   type SendGoodsShop,
 } from './sendGoodsSetup';
+import {
+  ErrorLine,
+  NO_ERROR,
+  PartnerShopFields,
+  SetupDateRow,
+  setupStyles,
+} from './setupFormParts';
 
 const TEST_ID = 'scanning.setup.sendToPartner';
-/** Keeps the error line's height while there is nothing to say. */
-const NO_ERROR = ' ';
-const SHOP_SECONDARY_KEYS = ['deliverygeolevel5', 'deliverygeolevel3'] as const;
-const NO_OWNERS: readonly OwnerEntry[] = [];
 
 export type ScannedToPartnerProps = {
   toStoreList: readonly SendGoodsShop[];
@@ -92,49 +86,32 @@ function propsChanged(state: FormState, props: ScannedToPartnerProps): boolean {
   );
 }
 
-type SaleDateBounds = ReturnType<typeof pickableSaleDates>;
-
 export function ScannedToPartner(props: ScannedToPartnerProps) {
   const { isDropdownLoading = false, onScanCB, isBackVisible = false, onBackCB } = props;
   const [form, setForm] = useState(() => firstState(props));
   // Open lists and the picker stay as they are across a reset.
   const [isChannelDDVisible, setChannelDDVisible] = useState(false);
-  const [isShopDDVisible, setShopDDVisible] = useState(false);
-  const [isToChannelPartnerDDVisible, setOwnerDDVisible] = useState(false);
-  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
-  const [dateBounds, setDateBounds] = useState<SaleDateBounds>(() => pickableSaleDates(new Date()));
 
   const resetScreen = () => setForm(firstState(props));
   if (propsChanged(form, props)) resetScreen();
 
   const entry = form.selectedScanType;
-  const placeholder = (key: 'send_goods:channel' | 'send_goods:shop' | 'send_goods:owner') =>
-    translate('send_goods:select_placeholder_label', { label: translate(key) });
+  const channelPlaceholder = translate('send_goods:select_placeholder_label', {
+    label: translate('send_goods:channel'),
+  });
 
   const onChannelPicked = (channel: ChannelType) => {
     setForm((current) => ({ ...current, selectedChannelType: channel, searchError: '' }));
     setChannelDDVisible(false);
   };
 
-  const onShopPicked = (shop: SendGoodsShop) => {
+  const onShopPicked = (shop: SendGoodsShop, owner: OwnerEntry) =>
     setForm((current) => ({
       ...current,
       selectedStoreItem: shop,
-      selectedToChannelPartner: ownerEntryOf(shop),
+      selectedToChannelPartner: owner,
       searchError: '',
     }));
-    setShopDDVisible(false);
-  };
-
-  const onDateViewPress = (visible: boolean) => {
-    if (visible) setDateBounds(pickableSaleDates(new Date()));
-    setDatePickerVisible(visible);
-  };
-
-  const onDateConfirmed = (date: Date) => {
-    setForm((current) => ({ ...current, selectedDate: date.toISOString() }));
-    setDatePickerVisible(false);
-  };
 
   const onProceedToScan = () => {
     const choices = choicesToProceed(
@@ -167,11 +144,11 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
   );
 
   return (
-    <View style={styles.form} testID={TEST_ID}>
+    <View style={setupStyles.form} testID={TEST_ID}>
       <CustomDropDown<ChannelType>
         testID={`${TEST_ID}.channelType`}
         label={translate('send_goods:channel_type')}
-        placeholder={placeholder('send_goods:channel')}
+        placeholder={channelPlaceholder}
         value={form.selectedChannelType}
         dropdownList={channel_type_list}
         uniqueKey="id"
@@ -184,54 +161,21 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
         onToggleModal={setChannelDDVisible}
         onDDValueChange={onChannelPicked}
       />
-      <CustomDropDown<SendGoodsShop>
-        testID={`${TEST_ID}.shop`}
-        label={`${textOf(entry.displayscannedtorole)} ${translate('send_goods:shop_name')}`}
-        placeholder={placeholder('send_goods:shop')}
-        value={form.selectedStoreItem}
-        dropdownList={form.storeDDList}
-        uniqueKey="storeid"
-        displayKey="entityname"
-        secondaryKeys={SHOP_SECONDARY_KEYS}
-        keyId="shop"
-        listType="Default"
-        isListVisible={isShopDDVisible}
-        isListLoading={isDropdownLoading}
-        onToggleModal={setShopDDVisible}
-        onDDValueChange={onShopPicked}
+      <PartnerShopFields
+        testID={TEST_ID}
+        shopLabel={`${textOf(entry.displayscannedtorole)} ${translate('send_goods:shop_name')}`}
+        shops={form.storeDDList}
+        shop={form.selectedStoreItem}
+        owner={form.selectedToChannelPartner}
+        isLoading={isDropdownLoading}
+        onShopPicked={onShopPicked}
       />
-      <CustomDropDown<OwnerEntry>
-        testID={`${TEST_ID}.owner`}
-        label={translate('send_goods:owner_name')}
-        placeholder={placeholder('send_goods:owner')}
-        value={form.selectedToChannelPartner}
-        dropdownList={NO_OWNERS}
-        uniqueKey="name"
-        displayKey="name"
-        keyId="owner"
-        listType="Default"
-        isListVisible={isToChannelPartnerDDVisible}
-        isListLoading={isDropdownLoading}
-        isDisabled
-        isArrowVisible={false}
-        onToggleModal={setOwnerDDVisible}
+      <SetupDateRow
+        testID={`${TEST_ID}.soldDate`}
+        label={translate('label:sold_date')}
+        selectedDate={form.selectedDate}
+        onDateChosen={(selectedDate) => setForm((current) => ({ ...current, selectedDate }))}
       />
-      <View style={styles.dateRow}>
-        <Text style={styles.dateLabel} testID={`${TEST_ID}.soldDateLabel`}>
-          {translate('label:sold_date')}
-        </Text>
-        <View style={styles.dateField}>
-          <CustomDatePicker
-            testID={`${TEST_ID}.soldDate`}
-            selectedDate={form.selectedDate}
-            isPickerVisible={isDatePickerVisible}
-            pickerMinDate={dateBounds.minimumDate}
-            pickerMaxDate={dateBounds.maximumDate}
-            onConfirmPress={onDateConfirmed}
-            onDateViewPress={onDateViewPress}
-          />
-        </View>
-      </View>
       <View style={styles.buttons}>
         {isBackVisible ? (
           <Pressable
@@ -249,23 +193,12 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
         ) : null}
         {proceedButton}
       </View>
-      <Text style={styles.error} testID={`${TEST_ID}.error`}>
-        {form.searchError}
-      </Text>
+      <ErrorLine testID={`${TEST_ID}.error`} text={form.searchError} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: size.w15, paddingVertical: size.h10 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: size.h5 },
-  dateLabel: {
-    fontFamily: fonts.REGULAR,
-    fontSize: font_size.font14,
-    color: '#525252',
-    marginEnd: size.w10,
-  },
-  dateField: { flex: 1 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -273,11 +206,4 @@ const styles = StyleSheet.create({
   },
   halfButton: { width: '48%', height: button_height.common },
   wholeButton: { width: '100%', height: button_height.common },
-  error: {
-    marginTop: size.h10,
-    textAlign: 'center',
-    fontFamily: fonts.REGULAR,
-    fontSize: font_size.font13,
-    color: otherColours.error,
-  },
 });

@@ -1,23 +1,91 @@
-// Pieces the goods set-up forms share: the date row, the Proceed button and the error line.
-import dayjs from 'dayjs';
+// Pieces the goods set-up forms share: the partner shop with its owner, the date row, the
+// Proceed button and the error line.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomDatePicker, SpinnerButton } from '../../components';
+import { CustomDatePicker, CustomDropDown, SpinnerButton } from '../../components';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, otherColours, size } from '../../utils/theme';
+import {
+  ownerEntryOf,
+  pickableSaleDates,
+  type OwnerEntry,
+  type SendGoodsShop,
+} from './sendGoodsSetup';
 
 /** Keeps the error line's height while there is nothing to say. */
 export const NO_ERROR = ' ';
 
-const PICKABLE_MONTHS_BACK = 3;
+const SHOP_SECONDARY_KEYS = ['deliverygeolevel5', 'deliverygeolevel3'] as const;
+const NO_OWNERS: readonly OwnerEntry[] = [];
 
-function pickableDates(now: Date): { minimumDate: Date; maximumDate: Date } {
-  return {
-    minimumDate: dayjs(now).subtract(PICKABLE_MONTHS_BACK, 'month').toDate(),
-    maximumDate: now,
-  };
+function shopPlaceholder(key: 'send_goods:shop' | 'send_goods:owner'): string {
+  return translate('send_goods:select_placeholder_label', { label: translate(key) });
+}
+
+/**
+ * The partner shop's drop-down and, below it, its owner, which follows the shop and cannot be
+ * chosen on its own. Test ids: `${testID}.shop` and `${testID}.owner`.
+ */
+export function PartnerShopFields({
+  testID,
+  shopLabel,
+  shops,
+  shop,
+  owner,
+  isLoading,
+  onShopPicked,
+}: {
+  testID: string;
+  shopLabel: string;
+  shops: readonly SendGoodsShop[];
+  shop: SendGoodsShop | null;
+  owner: OwnerEntry | null;
+  isLoading: boolean;
+  onShopPicked(shop: SendGoodsShop, owner: OwnerEntry): void;
+}) {
+  const [isShopListVisible, setShopListVisible] = useState(false);
+  const [isOwnerListVisible, setOwnerListVisible] = useState(false);
+  return (
+    <>
+      <CustomDropDown<SendGoodsShop>
+        testID={`${testID}.shop`}
+        label={shopLabel}
+        placeholder={shopPlaceholder('send_goods:shop')}
+        value={shop}
+        dropdownList={shops}
+        uniqueKey="storeid"
+        displayKey="entityname"
+        secondaryKeys={SHOP_SECONDARY_KEYS}
+        keyId="shop"
+        listType="Default"
+        isListVisible={isShopListVisible}
+        isListLoading={isLoading}
+        onToggleModal={setShopListVisible}
+        onDDValueChange={(picked) => {
+          onShopPicked(picked, ownerEntryOf(picked));
+          setShopListVisible(false);
+        }}
+      />
+      <CustomDropDown<OwnerEntry>
+        testID={`${testID}.owner`}
+        label={translate('send_goods:owner_name')}
+        placeholder={shopPlaceholder('send_goods:owner')}
+        value={owner}
+        dropdownList={NO_OWNERS}
+        uniqueKey="name"
+        displayKey="name"
+        keyId="owner"
+        listType="Default"
+        isListVisible={isOwnerListVisible}
+        isListLoading={isLoading}
+        isDisabled
+        isArrowVisible={false}
+        onToggleModal={setOwnerListVisible}
+      />
+    </>
+  );
 }
 
 export function SetupDateRow({
@@ -33,7 +101,7 @@ export function SetupDateRow({
   onDateChosen(isoDate: string): void;
 }) {
   const [isPickerVisible, setPickerVisible] = useState(false);
-  const [bounds, setBounds] = useState(() => pickableDates(new Date()));
+  const [bounds, setBounds] = useState(() => pickableSaleDates(new Date()));
   return (
     <View style={styles.dateRow}>
       <Text style={styles.dateLabel} testID={`${testID}Label`}>
@@ -51,7 +119,7 @@ export function SetupDateRow({
             onDateChosen(date.toISOString());
           }}
           onDateViewPress={(visible: boolean) => {
-            if (visible) setBounds(pickableDates(new Date()));
+            if (visible) setBounds(pickableSaleDates(new Date()));
             setPickerVisible(visible);
           }}
         />

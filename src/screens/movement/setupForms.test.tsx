@@ -13,6 +13,7 @@ import type { UserCredential } from '../../utils/userRecord';
 import { DispatchDelivery } from './DispatchDelivery';
 import { ReceivedFromWarehouse } from './ReceivedFromWarehouse';
 import { ReceiveGoodsFromPartner } from './ReceiveGoodsFromPartner';
+import { AddFarmerInfo } from './AddFarmerInfo';
 import { WalkInSale } from './WalkInSale';
 
 const member = {
@@ -273,5 +274,25 @@ describe('the walk-in sale', () => {
     expect(
       recordedAlerts.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)]),
     ).toEqual([['ACCESS DENIED', ['Cancel', 'Open Settings']]]);
+  });
+
+  it('places the cursor at the end of a field on focus, at its start when left, then lets go', async () => {
+    renderWithProviders(
+      <AddFarmerInfo onAddFarmerCB={jest.fn()} selectedCountryItem={null} farmerList={[]} />,
+    );
+    const field = screen.getByTestId(`${ID}.addFarmer.firstName`);
+    fireEvent.changeText(field, 'Karim');
+    const placement = () => [field.props.selection, field.props.caretHidden];
+    const letGo = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    fireEvent(field, 'focus');
+    expect(placement()).toEqual([{ start: 5, end: 5 }, false]);
+    await letGo();
+    expect(placement()).toEqual([undefined, false]);
+
+    fireEvent(field, 'blur');
+    expect(placement()).toEqual([{ start: 0, end: 0 }, true]);
+    await letGo();
+    expect(placement()).toEqual([undefined, true]);
   });
 });

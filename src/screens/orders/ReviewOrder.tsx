@@ -6,40 +6,29 @@
 // Test ids (below "orders.review"): .totalOrdered, .card.<index> with .additionTag,
 //   .quantityDetails, .minus, .count, .plus; .addProducts, .submit, .busy, .success
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
-import { KeyValueText, LottieViewCmpt, OrderInfoCard, SpinnerButton } from '../../components';
+import {
+  reviewScreenStyles,
+  SpinnerButton,
+  SubmissionOverlays,
+  useSuccessAnimation,
+} from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
-import { animated_json, getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
+import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import {
-  button_height,
-  disabledBtn,
-  font_size,
-  fonts,
-  size,
-  themeColours,
-} from '../../utils/theme';
+import { disabledBtn, size, themeColours } from '../../utils/theme';
 import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
 import type { LabelRecord } from '../scanning/labelRecord';
 import { LabelSheet } from '../scanning/labelSheet/LabelSheet';
-import { InnerLabels } from '../scanning/review/InnerLabels';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 import { enrichOrder } from './advisorOrderBody';
 import {
@@ -50,12 +39,12 @@ import {
   type MergedOrderProduct,
   type ProductListState,
 } from './mergedOrderProducts';
-import { displayText, illustrationOf, lineItemField } from './orderCards';
+import { displayText, lineItemField } from './orderCards';
+import { OrderProductCard, OrderSummary, orderCountStyle } from './OrderSummary';
 import { submitAdvisorOrder } from './orderSubmission';
 
 const TEST_ID = 'orders.review';
 export const ORDER_SUCCESS_ANIMATION_MS = 3500;
-const SUCCESS_ANIMATION_SPEED = 0.4;
 
 export type ReviewOrderProps = ScreenProps<ScanningParams, typeof nav_const.review_order>;
 
@@ -99,8 +88,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     isScanCardExpanded: true,
   });
   const [isLoading, setLoading] = useState(false);
-  const [isSuccessShown, setSuccessShown] = useState(false);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { isSuccessShown, showSuccessThen } = useSuccessAnimation();
   // Handlers read the latest list here; each one that changes the list sets it.
   const labelsRef = useRef(labels);
   // Until the first rebuild the cards are the order's line items as they came.
@@ -187,14 +175,11 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     setLoading(false);
     if (outcome.kind !== 'fulfilled') return;
     const shownProducts = products.products;
-    setSuccessShown(true);
-    successTimer.current = setTimeout(() => {
-      successTimer.current = null;
-      setSuccessShown(false);
+    showSuccessThen(ORDER_SUCCESS_ANIMATION_MS, () =>
       navigation.navigate(nav_const.fulfilled_order, {
         selectedOrder: { ...outcome.record, orderedProducts: shownProducts },
-      });
-    }, ORDER_SUCCESS_ANIMATION_MS);
+      }),
+    );
   };
 
   const onBackPressed = useEffectEvent((): boolean => {
@@ -202,12 +187,6 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     return true;
   });
   useEffect(() => onHardwareBack(() => onBackPressed()), []);
-  useEffect(
-    () => () => {
-      if (successTimer.current !== null) clearTimeout(successTimer.current);
-    },
-    [],
-  );
 
   const cards = hasRebuilt ? products.products : firstCards;
   const { selectedProduct } = sheet;
@@ -219,51 +198,25 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
         navigation={navigation}
       />
       <ScrollView style={styles.scroll}>
-        <OrderInfoCard
-          orderInfo={order}
+        <OrderSummary
+          order={order}
           iconName="order_review"
           status={translate('review_order:review_status')}
+          totalOrdered={String(products.totalOrderedQuantity)}
+          testID={TEST_ID}
         />
-        <View style={styles.intended}>
-          <KeyValueText
-            name={translate('preview_order:total_intended_qty')}
-            value={displayText(order.totalintendedquantity)}
-          />
-        </View>
-        <Text style={styles.total} testID={`${TEST_ID}.totalOrdered`}>
-          {`${translate('review_order:total_ordered_qty')} (${products.totalOrderedQuantity})`}
-        </Text>
         {cards.map((product, index) => {
           const cardId = `${TEST_ID}.card.${index}`;
-          const category = lineItemField(product, 'productcategory');
           return (
-            <View
+            <OrderProductCard
               key={`${displayText(product.materialid)}.${index}`}
-              style={styles.card}
-              testID={cardId}
-            >
-              <View style={[styles.row, product.intendedquantity === 0 && styles.besideTag]}>
-                {setIllustration(illus_name[illustrationOf(category)], size.w40, 1)}
-                <Text style={styles.name}>{productTitle(product)}</Text>
-              </View>
-              <View style={styles.row}>
-                <KeyValueText name={category} value={lineItemField(product, 'productgroup')} />
-                <View style={styles.divider} />
-                <KeyValueText
-                  name={translate('preview_order:intended')}
-                  value={displayText(product.intendedquantity)}
-                />
-              </View>
-              <View style={styles.row}>
-                <Pressable
-                  style={styles.details}
-                  onPress={() => openSheet(product, false)}
-                  accessibilityRole="button"
-                  testID={`${cardId}.quantityDetails`}
-                >
-                  <Text style={styles.detailsText}>{translate('button:quantity_details')}</Text>
-                  {getIcon(icon_name.up, size.w15)}
-                </Pressable>
+              product={product}
+              title={productTitle(product)}
+              category={lineItemField(product, 'productcategory')}
+              group={lineItemField(product, 'productgroup')}
+              isAddition={product.intendedquantity === 0}
+              onQuantityDetails={() => openSheet(product, false)}
+              besideDetails={
                 <View style={styles.counter}>
                   <Pressable
                     onPress={() => onReduceCount(product)}
@@ -272,7 +225,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                   >
                     {getIcon(icon_name.minus, size.w20)}
                   </Pressable>
-                  <Text style={styles.count} testID={`${cardId}.count`}>
+                  <Text style={orderCountStyle} testID={`${cardId}.count`}>
                     {product.orderedquantity}
                   </Text>
                   <Pressable
@@ -283,20 +236,16 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                     {getIcon(icon_name.plus, size.w20)}
                   </Pressable>
                 </View>
-              </View>
-              {product.labelid.length > 0 ? <InnerLabels item={product} /> : null}
-              {product.intendedquantity === 0 ? (
-                <View style={styles.tag} testID={`${cardId}.additionTag`}>
-                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
-                </View>
-              ) : null}
-            </View>
+              }
+              hasInnerLabels={product.labelid.length > 0}
+              testID={cardId}
+            />
           );
         })}
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={reviewScreenStyles.buttons}>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.button}
           onPress={() => openSheet(null)}
           accessibilityRole="button"
           testID={`${TEST_ID}.addProducts`}
@@ -308,7 +257,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           />
         </Pressable>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.button}
           onPress={() => void onSubmitOrder()}
           disabled={!products.submitEnabled}
           accessibilityRole="button"
@@ -345,27 +294,16 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           navigation={navigation}
         />
       ) : null}
-      <Modal visible={isLoading} transparent>
-        <View style={styles.busy} testID={`${TEST_ID}.busy`}>
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
-      </Modal>
-      <Modal visible={isSuccessShown} transparent animationType="fade">
-        <LottieViewCmpt
-          source={animated_json.confetti_tick}
-          speed={SUCCESS_ANIMATION_SPEED}
-          isLoop={false}
-          isDefault={false}
-          subtitle={
-            isSuccessShown
-              ? translate('review_order:success_fulfilled_message', {
-                  order_id: displayText(order.advisororderid),
-                })
-              : ''
-          }
-          testID={`${TEST_ID}.success`}
-        />
-      </Modal>
+      <SubmissionOverlays
+        testID={TEST_ID}
+        isBusy={isLoading}
+        isSuccessShown={isSuccessShown}
+        successSubtitle={() =>
+          translate('review_order:success_fulfilled_message', {
+            order_id: displayText(order.advisororderid),
+          })
+        }
+      />
     </View>
   );
 }
@@ -373,52 +311,6 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   scroll: { flex: 1 },
-  intended: { flexDirection: 'row', paddingHorizontal: size.w15 },
-  total: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font16,
-    color: themeColours.mildBlack,
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
-  card: {
-    marginHorizontal: size.w15,
-    marginBottom: size.h10,
-    padding: size.w10,
-    borderRadius: size.w5,
-    backgroundColor: '#fff',
-    gap: size.h5,
-  },
-  tag: { position: 'absolute', top: 0, end: 0 },
-  // Room for the addition tag in the top corner.
-  besideTag: { paddingEnd: size.w50 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: size.w10 },
-  name: {
-    flex: 1,
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font14,
-    color: themeColours.mildBlack,
-  },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    height: size.h20,
-    backgroundColor: themeColours.unselected,
-  },
-  details: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: themeColours.unselected,
-    borderRadius: size.w5,
-    padding: size.w10,
-  },
-  detailsText: {
-    fontFamily: fonts.REGULAR,
-    fontSize: font_size.font12,
-    color: themeColours.secondary,
-  },
   counter: {
     flex: 1,
     flexDirection: 'row',
@@ -429,13 +321,4 @@ const styles = StyleSheet.create({
     borderRadius: size.w5,
     padding: size.w10,
   },
-  count: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font20, color: themeColours.mildBlack },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
-  button: { width: '48%', height: button_height.common },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
 });

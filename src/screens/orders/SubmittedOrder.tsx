@@ -8,18 +8,17 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSliderModal, KeyValueText, OrderInfoCard, SpinnerButton } from '../../components';
+import { BottomSliderModal, KeyValueText, SpinnerButton } from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { useAppDispatch } from '../../store/hooks';
 import { nav_const } from '../../utils/definitions';
-import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
+import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { HISTORY_VIEW_ROUTE } from '../history/historyRoutes';
 import type { ScanningParams, ScreenProps } from '../routeParams';
-import { InnerLabels } from '../scanning/review/InnerLabels';
 import {
   returnedQuantityShown,
   shownProducts,
@@ -29,7 +28,8 @@ import {
 } from './fulfilledOrderModel';
 import { refreshHomeOverview } from './homeOverviewRefresh';
 import { LabelModal } from './LabelModal';
-import { displayText, illustrationOf } from './orderCards';
+import { displayText } from './orderCards';
+import { OrderProductCard, OrderSummary, orderCountStyle } from './OrderSummary';
 import type { ListedLabel } from './productListModel';
 
 const TEST_ID = 'orders.fulfilled';
@@ -93,84 +93,46 @@ export function SubmittedOrder({ navigation, route }: SubmittedOrderProps) {
         navigation={navigation}
       />
       <ScrollView style={styles.scroll}>
-        <OrderInfoCard
-          orderInfo={selectedOrder}
+        <OrderSummary
+          order={selectedOrder}
           iconName={status.illustration}
           status={statusText}
-          testID={`${TEST_ID}.status`}
+          statusTestID={`${TEST_ID}.status`}
+          totalOrdered={displayText(selectedOrder.totalorderedquantity)}
+          besideIntended={
+            returnedQuantityShown(selectedOrder.totalreturnedqty) ? (
+              <KeyValueText
+                name={translate('submitted_order:total_returned_qty')}
+                value={displayText(selectedOrder.totalreturnedqty)}
+                testID={`${TEST_ID}.returnedQty`}
+              />
+            ) : null
+          }
+          testID={TEST_ID}
         />
-        <View style={styles.row}>
-          <KeyValueText
-            name={translate('preview_order:total_intended_qty')}
-            value={displayText(selectedOrder.totalintendedquantity)}
-          />
-          {returnedQuantityShown(selectedOrder.totalreturnedqty) ? (
-            <KeyValueText
-              name={translate('submitted_order:total_returned_qty')}
-              value={displayText(selectedOrder.totalreturnedqty)}
-              testID={`${TEST_ID}.returnedQty`}
-            />
-          ) : null}
-        </View>
-        <Text style={styles.total} testID={`${TEST_ID}.totalOrdered`}>
-          {`${translate('review_order:total_ordered_qty')} (${displayText(selectedOrder.totalorderedquantity)})`}
-        </Text>
         {products.map((product, index) => {
           const cardId = `${TEST_ID}.card.${index}`;
-          const category = displayText(product.productcategory);
           return (
-            <View
+            <OrderProductCard
               key={`${displayText(product.materialid)}.${index}`}
-              style={styles.card}
-              testID={cardId}
-            >
-              <View
-                style={[styles.line, Number(product.intendedquantity) === 0 && styles.besideTag]}
-              >
-                {setIllustration(illus_name[illustrationOf(category)], size.w40, 1)}
-                <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-                  {`${displayText(product.productname)} (${displayText(product.salesunit)})`}
+              product={product}
+              title={`${displayText(product.productname)} (${displayText(product.salesunit)})`}
+              category={displayText(product.productcategory)}
+              group={displayText(product.productgroup)}
+              isAddition={Number(product.intendedquantity) === 0}
+              isCompact
+              onQuantityDetails={
+                status.showsQuantities ? () => onOpenLabelModal(product) : undefined
+              }
+              besideDetails={
+                <Text style={styles.ordered} testID={`${cardId}.ordered`}>
+                  {`${translate('submitted_order:ordered')} `}
+                  <Text style={orderCountStyle}>{displayText(product.orderedquantity)}</Text>
                 </Text>
-              </View>
-              <View style={styles.line}>
-                <KeyValueText
-                  name={category}
-                  value={displayText(product.productgroup)}
-                  isSeparatorVisible
-                />
-                <View style={styles.divider} />
-                <KeyValueText
-                  name={translate('preview_order:intended')}
-                  value={displayText(product.intendedquantity)}
-                  isSeparatorVisible
-                />
-              </View>
-              {status.showsQuantities ? (
-                <View style={styles.line}>
-                  <Pressable
-                    style={styles.details}
-                    onPress={() => onOpenLabelModal(product)}
-                    accessibilityRole="button"
-                    testID={`${cardId}.quantityDetails`}
-                  >
-                    <Text style={styles.detailsText}>{translate('button:quantity_details')}</Text>
-                    {getIcon(icon_name.up, size.w15)}
-                  </Pressable>
-                  <Text style={styles.ordered} testID={`${cardId}.ordered`}>
-                    {`${translate('submitted_order:ordered')} `}
-                    <Text style={styles.count}>{displayText(product.orderedquantity)}</Text>
-                  </Text>
-                </View>
-              ) : null}
-              {Array.isArray(product.labelid) && product.labelid.length > 0 ? (
-                <InnerLabels item={product} />
-              ) : null}
-              {Number(product.intendedquantity) === 0 ? (
-                <View style={styles.tag} testID={`${cardId}.additionTag`}>
-                  {setIllustration(illus_name.addition_tag, size.w50, 1)}
-                </View>
-              ) : null}
-            </View>
+              }
+              hasInnerLabels={Array.isArray(product.labelid) && product.labelid.length > 0}
+              testID={cardId}
+            />
           );
         })}
       </ScrollView>
@@ -218,53 +180,6 @@ export function SubmittedOrder({ navigation, route }: SubmittedOrderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   scroll: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: size.w15 },
-  total: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font16,
-    color: themeColours.mildBlack,
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
-  card: {
-    marginHorizontal: size.w15,
-    marginBottom: size.h10,
-    padding: size.w10,
-    borderRadius: size.w5,
-    backgroundColor: '#fff',
-    gap: size.h5,
-  },
-  tag: { position: 'absolute', top: 0, end: 0 },
-  // Room for the addition tag in the top corner.
-  besideTag: { paddingEnd: size.w50 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: size.w10 },
-  name: {
-    flex: 1,
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font14,
-    color: themeColours.mildBlack,
-  },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    height: size.h20,
-    backgroundColor: themeColours.unselected,
-  },
-  details: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: themeColours.unselected,
-    borderRadius: size.w5,
-    padding: size.w10,
-  },
-  detailsText: {
-    fontFamily: fonts.REGULAR,
-    fontSize: font_size.font12,
-    color: themeColours.secondary,
-  },
   ordered: { flex: 1, textAlign: 'right', fontFamily: fonts.REGULAR, fontSize: font_size.font12 },
-  count: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font20, color: themeColours.mildBlack },
   footer: { margin: size.w15, height: button_height.common },
 });

@@ -8,6 +8,7 @@ import {
   rebuildProductList,
   reduceCount,
 } from './mergedOrderProducts';
+import { aLabel } from '../../../test/factories';
 
 const NOW = '2026-12-26T10:00:00.000Z';
 const user = {
@@ -44,12 +45,8 @@ const order = (items = lineItems()): AdvisorOrder => ({
   createdby: 'adv-1',
   lineitems: items,
 });
-const label = (labelid: string, fields: Partial<LabelRecord> = {}): LabelRecord => ({
-  labelid,
-  isvalidated: true,
-  isremoved: false,
-  ...fields,
-});
+const label = (labelid: string, fields: Partial<LabelRecord> = {}): LabelRecord =>
+  aLabel({ labelid, isvalidated: true, ...fields });
 const valid = (labelid: string, materialid: string, fields: Partial<LabelRecord> = {}) =>
   label(labelid, { status: 'VALID', materialid, productprice: 10, pkglevel: 'CASE', ...fields });
 const invalid = (labelid: string, materialid?: string) =>

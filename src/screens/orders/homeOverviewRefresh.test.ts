@@ -1,9 +1,11 @@
 // The home overview refresh of the result screens, against the dev back end over HTTP.
 import { configureStore } from '@reduxjs/toolkit';
 
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import type { TranslationKey } from '../../locales';
+import { aMember } from '../../../test/factories';
 
 type Loaded = {
   refresh: typeof import('./homeOverviewRefresh');
@@ -30,25 +32,16 @@ function loadAgainst(origin: string): Promise<Loaded> {
   }));
 }
 
-const MEMBER = {
-  countrycode: 'MW',
-  role: 'DISTRIBUTOR',
-  username: 'MW991000101',
-  staffid: 'MW-STF-0001',
-};
+const MEMBER = aMember({ username: 'MW991000101' });
 const EARLIER = { overviewdata: { totalvalid: 7, totalinvalid: 1 } };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   m = await loadAgainst(backend.url);
   await m.localisation.localisationReady;
+  return m;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  m.alerts.clearRecordedAlerts();
-  m.network.resetSimulatedNetwork();
-  await m.storage.clearAllStorage();
   await m.storage.setAsyncStorageData('User-Data', MEMBER);
 });
 

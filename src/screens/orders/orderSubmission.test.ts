@@ -1,6 +1,7 @@
 // Submit on the order review against the dev back end over HTTP and a real encrypted database:
 // what an accepted, refused and offline fulfilment leaves behind.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -36,8 +37,8 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
     submission: jest.requireActual('./orderSubmission'),
     body: jest.requireActual('./advisorOrderBody'),
@@ -49,13 +50,9 @@ beforeAll(async () => {
     network: jest.requireActual('../../platform/network/index.node'),
     storage: jest.requireActual('../../utils/storage'),
   }));
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', RETAILER);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
   fresh = openFreshEncryptedDatabase();

@@ -1,6 +1,8 @@
 // The registration's requests against the dev back end over HTTP: the set-up of a new country,
 // level lists, their failures, and the sign-up with what the back end makes of it.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { loadWithSettings } from '../../../test/loadWithSettings';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { registrationData, type RegistrationData } from './registrationRecords';
 
 type Loaded = {
@@ -15,42 +17,17 @@ type Loaded = {
 let backend: DevBackend;
 let s: Loaded;
 
-async function load(): Promise<Loaded> {
-  const saved = { ...process.env };
-  process.env.PLV_API_ORIGIN = backend.url;
-  let loaded: Loaded | undefined;
-  try {
-    jest.isolateModules(() => {
-      loaded = {
-        requests: jest.requireActual('./registrationRequests'),
-        wizard: jest.requireActual('./wizardModel'),
-        alerts: jest.requireActual('../../platform/alerts/index.node'),
-        network: jest.requireActual('../../platform/network/index.node'),
-        storage: jest.requireActual('../../utils/storage'),
-        localisation: jest.requireActual('../../utils/localisation'),
-      };
-      jest
-        .requireActual<typeof import('../../utils/config')>('../../utils/config')
-        .plv_akana_details();
-    });
-  } finally {
-    process.env = saved;
-  }
-  if (loaded === undefined) throw new Error('not loaded');
-  await loaded.localisation.localisationReady;
-  return loaded;
-}
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  s = await load();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
+setUpTestBackend(async (started) => {
+  backend = started;
+  s = await loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
+    requests: jest.requireActual('./registrationRequests'),
+    wizard: jest.requireActual('./wizardModel'),
+    alerts: jest.requireActual('../../platform/alerts/index.node'),
+    network: jest.requireActual('../../platform/network/index.node'),
+    storage: jest.requireActual('../../utils/storage'),
+    localisation: jest.requireActual('../../utils/localisation'),
+  }));
+  return s;
 });
 
 const TEXTS = {

@@ -1,7 +1,8 @@
 // Placing a return against the dev back end over HTTP and a real encrypted database: labels
 // validated by "returns/validate" get the return type of their sale; each type is one
 // "returns/submit"; a refused type keeps the screen, the next placing sends only that type.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -9,6 +10,7 @@ import {
 } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
 import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import { aMember } from '../../../test/factories';
 
 type Loaded = {
   placing: typeof import('./returnPlacing');
@@ -33,15 +35,7 @@ function load(backend: DevBackend): Promise<Loaded> {
 }
 
 const CORRELATION_ID = '0b5c2f7e-1d3a-4e8b-9c6f-2a7d4e1b8c3f';
-const RETAILER = {
-  countrycode: 'MW',
-  country_code: 'MW',
-  username: 'MW991000102',
-  fullname: 'Thoko Phiri',
-  role: 'RETAILER',
-  staffid: 'ST-102',
-  phonenumber: '991000102',
-};
+const RETAILER = aMember({ staffid: 'ST-102' });
 const RETURN: ReturnInfo = {
   countrycode: 'MW',
   soldtoid: RETAILER.username,
@@ -63,16 +57,12 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await load(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', RETAILER);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
   fresh = openFreshEncryptedDatabase();

@@ -1,6 +1,7 @@
 // The body of one return type's labels and where an accepted reply's rows go, in both reply
 // forms, by the submission's own type.
 import { formPLVReturnedGoodsBody, routeReturnReply } from './returnSubmission';
+import { aMember } from '../../../test/factories';
 
 const RETURN = {
   countrycode: 'MW',
@@ -18,7 +19,7 @@ const label = (labelid: string, extra: Record<string, unknown> = {}) => ({
   isremoved: false,
   ...extra,
 });
-const MEMBER = { username: 'MW991000102', staffid: 'ST-102' };
+const MEMBER = aMember({ staffid: 'ST-102' });
 
 describe('the return body', () => {
   const now = new Date('2026-03-11T12:00:00.000Z');

@@ -9,14 +9,10 @@ import {
   totalReturnCount,
 } from './returnsModel';
 import type { LabelRecord } from '../scanning/labelRecord';
+import { aLabel } from '../../../test/factories';
 
-const label = (labelid: string, extra: Record<string, unknown> = {}): LabelRecord => ({
-  labelid,
-  status: 'VALID',
-  isvalidated: true,
-  isremoved: false,
-  ...extra,
-});
+const label = (labelid: string, extra: Partial<LabelRecord> = {}): LabelRecord =>
+  aLabel({ labelid, status: 'VALID', isvalidated: true, ...extra });
 
 const LIST = [
   label('xAB12y', { productname: 'Urea 50kg' }),

@@ -12,6 +12,7 @@ import * as loyaltyClient from '../../services/loyaltyClient';
 import { localisationReady } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { Rewards } from './Rewards';
+import { aMember } from '../../../test/factories';
 
 // The UI test environment has no network: the two reads answer here, as the back end would.
 const CATALOGUE = {
@@ -44,15 +45,7 @@ const CATALOGUE = {
 const catalogueRead = jest.spyOn(httpClient, 'getData');
 const membershipRead = jest.spyOn(loyaltyClient, 'getLoyaltyData');
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  fullname: 'Nasrin Akter',
-  stafftype: 'OWNER',
-  redemption_min_balance: 50,
-};
+const OWNER = aMember({ username: 'BD1710000202', redemption_min_balance: 50 });
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {

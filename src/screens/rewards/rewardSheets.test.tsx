@@ -25,15 +25,9 @@ import { initialRedemptionFilters, type RedemptionFilters } from '../../utils/re
 import { Details } from './Details';
 import { FilterModal } from './FilterModal';
 import { MyRewards } from './MyRewards';
+import { aMember } from '../../../test/factories';
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  stafftype: 'OWNER',
-  redemption_min_balance: 50,
-};
+const OWNER = aMember({ username: 'BD1710000202', redemption_min_balance: 50 });
 const LISTS = {
   redeems: [
     {

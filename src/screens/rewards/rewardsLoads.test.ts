@@ -1,30 +1,21 @@
 // The Rewards tab's loads, with network reports fed through the network seam and the loads
 // sent to the dev back end.
-import { startTestBackend, type DevBackend } from '../../../test/devBackend';
+import type { DevBackend } from '../../../test/devBackend';
+import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../../test/appModules';
 import type { NetworkState } from '../../platform/network/types';
 import { createRewardsLoadWatch } from './rewardsLoads';
+import { aMember } from '../../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
 
-const OWNER = {
-  username: 'BD1710000202',
-  country_code: 'BD',
-  countrycode: 'BD',
-  role: 'RETAILER',
-  stafftype: 'OWNER',
-};
+const OWNER = aMember({ username: 'BD1710000202' });
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadShellModules(backend.url, { PLV_ENV: 'PROD' });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
+  return s;
 });
 
 const catalogueRequests = () =>
@@ -124,7 +115,8 @@ describe('the Rewards tab loads', () => {
   it('alerts once per drop, only while focused; the loads go on in the background', async () => {
     const focused = { value: true };
     const tab = openTab(focused);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the first load lands before the faults below are armed
+    await tab.settled();
     s.network.setSimulatedNetworkState(OFFLINE);
     tab.watch.answer(false);
     s.network.setSimulatedNetworkState(ONLINE);

@@ -1,4 +1,8 @@
-// Structural checks that catch slips in the hand-written tables.
+// Checks of what the hand-written tables must hold, so a slip in one shows here.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import farmers from '../../../dev-backend/fixtures/farmers.json';
 import {
   channel_type_list,
   DEFAULT_CHANNEL_TYPE,
@@ -12,7 +16,7 @@ import {
 import { geoLevelFor, soldByGeoLevelField } from './geoLevels';
 import { lookup } from './lookup';
 import { sidemenu_items } from './menu';
-import { nav_const } from './routes';
+import { nav_const, type RouteKey } from './routes';
 import {
   offlineAllowedScanType,
   receive_goods_def,
@@ -23,16 +27,29 @@ import { delivery_status_def, findStatusDef, order_status_def } from './statuses
 
 const withoutUnderscores = (key: string) => key.replace(/_/g, '');
 
+/** The text of every source file of the app (tests left out). */
+function appSources(): string[] {
+  const root = join(__dirname, '../..');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+    .map((path) => readFileSync(join(root, path), 'utf8'));
+}
+
 describe('record field maps', () => {
-  it.each([
-    ['goods_object_definition', goods_object_definition, 102],
-    ['order_obj_def', order_obj_def, 68],
-    ['labelsObjectDef', labelsObjectDef, 4],
-    ['channel_object_definition', channel_object_definition, 9],
-    ['warehouse_object_definition', warehouse_object_definition, 4],
-    ['farmer_object_definition', farmer_object_definition, 5],
-  ])('%s has %i keys', (_name, map, count) => {
-    expect(Object.keys(map)).toHaveLength(count);
+  it('names only fields the farmer list carries', () => {
+    const carried = new Set(farmers.flatMap((farmer) => Object.keys(farmer)));
+    for (const field of Object.values(farmer_object_definition)) expect(carried).toContain(field);
+  });
+
+  it('gives a key the goods, order and label maps share one field in each', () => {
+    const goods: Readonly<Record<string, string>> = goods_object_definition;
+    for (const map of [order_obj_def, labelsObjectDef]) {
+      for (const [key, field] of Object.entries(map)) {
+        if (key in goods) expect([key, goods[key]]).toEqual([key, field]);
+      }
+    }
+    // A captured label's fields are all goods fields too.
+    for (const key of Object.keys(labelsObjectDef)) expect(Object.keys(goods)).toContain(key);
   });
 
   // Every field is its key without underscores unless the back end spells it otherwise.
@@ -90,17 +107,45 @@ describe('record field maps', () => {
 });
 
 describe('route names and menu', () => {
+  // Screens registered with a navigator, read from the app's sources: a route name that no
+  // navigator registers would make a navigate call to it do nothing.
+  const registered = new Set(
+    appSources()
+      .flatMap((text) => [...text.matchAll(/\.Screen\s+name=\{nav_const\.(\w+)\}/g)])
+      .map((match) => nav_const[match[1] as RouteKey]),
+  );
+  // The log-out entry asks for the log-out; no screen stands behind it.
+  const NO_SCREEN: readonly string[] = [nav_const.logout];
+
   it('names every route once, except the two keys of the signed-in terms', () => {
     const names = Object.values(nav_const);
-    expect(names).toHaveLength(30);
     const repeated = names.filter((name, position) => names.indexOf(name) !== position);
     expect(repeated).toEqual([nav_const.signed_term_condi]);
     expect(nav_const.terms_and_conditions).toBe(nav_const.signed_term_condi);
   });
 
-  it('points every menu entry at a route name', () => {
-    const names: readonly string[] = Object.values(nav_const);
-    for (const item of sidemenu_items) expect(names).toContain(item.nav_name);
+  it('has a screen registered for every route name', () => {
+    const missing = Object.values(nav_const).filter(
+      (name) => !registered.has(name) && !NO_SCREEN.includes(name),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('navigates by name only to registered screens', () => {
+    const targets = appSources()
+      .flatMap((text) => [...text.matchAll(/navigate\(\s*nav_const\.(\w+)/g)])
+      .map((match) => nav_const[match[1] as RouteKey]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(targets.filter((name) => !registered.has(name))).toEqual([]);
+  });
+
+  it('points every menu entry at a registered screen, but the log-out', () => {
+    for (const item of sidemenu_items) {
+      expect([
+        item.name,
+        registered.has(item.nav_name) || NO_SCREEN.includes(item.nav_name),
+      ]).toEqual([item.name, true]);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { buildTheme } from './buildTheme';
+import * as colours from './colours';
 import { rtlValuesFor } from './rtl';
 import { HEIGHT_KEYS, WIDTH_KEYS, heightDivisor, widthDivisor } from './sizeGrid';
 import * as nodeTheme from '.';
@@ -8,10 +9,23 @@ const designPhone = { os: 'ios', windowWidth: 375, windowHeight: 812, hasNotch: 
 describe('size grid', () => {
   const { size } = buildTheme(designPhone);
 
-  it('has 75 width and 85 height keys', () => {
-    expect(WIDTH_KEYS).toHaveLength(75);
-    expect(HEIGHT_KEYS).toHaveLength(85);
-    expect(Object.keys(size)).toHaveLength(160);
+  it.each([
+    ['width', WIDTH_KEYS, /^w[1-9]\d*$/, 375],
+    ['height', HEIGHT_KEYS, /^h[1-9]\d*$/, 812],
+  ] as const)(
+    'lists each %s step once, rising, up to the full design',
+    (_kind, keys, form, full) => {
+      const steps = keys.map((key) => Number(key.slice(1)));
+      for (const key of keys) expect(key).toMatch(form);
+      expect(steps).toEqual([...new Set(steps)].sort((a, b) => a - b));
+      expect(steps.at(-1)).toBe(full);
+    },
+  );
+
+  it('has a positive number of points for every key and no other key', () => {
+    const keys = [...WIDTH_KEYS, ...HEIGHT_KEYS];
+    expect(Object.keys(size).sort()).toEqual([...keys].sort());
+    for (const key of keys) expect([key, size[key] > 0]).toEqual([key, true]);
   });
 
   it('gives every other key its own number of design points on a 375 by 812 window', () => {
@@ -68,7 +82,9 @@ describe('device height', () => {
 
 describe('font sizes', () => {
   it('equal N on an 812-point screen and scale with the height', () => {
-    expect(Object.keys(buildTheme(designPhone).font_size)).toHaveLength(19);
+    const sizes = Object.entries(buildTheme(designPhone).font_size);
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const [key, points] of sizes) expect([key, points]).toEqual([key, Number(key.slice(4))]);
     expect(buildTheme(designPhone).font_size).toMatchObject({ font10: 10, font16: 16, font28: 28 });
     const small = buildTheme({ ...designPhone, windowHeight: 667 });
     expect(small.font_size).toMatchObject({ font10: 8, font16: 13, font28: 23 });
@@ -103,6 +119,28 @@ describe('layout values', () => {
       expect(style_value[field as keyof typeof expected]).toBe(key === null ? 0 : size[key]);
     }
     expect(style_value).toMatchObject({ padding: size.w16, homeNavBarHeight: size.h167 });
+  });
+});
+
+describe('colours', () => {
+  const tables = Object.entries(colours).filter(([, value]) => typeof value === 'object');
+
+  it('are all named colours of the drawing code: hex, or transparent', () => {
+    expect(tables.length).toBeGreaterThan(0);
+    for (const [table, entries] of tables) {
+      for (const [name, colour] of Object.entries(entries as Record<string, string>)) {
+        expect([table, name, colour]).toEqual([
+          table,
+          name,
+          expect.stringMatching(/^(#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})|transparent)$/),
+        ]);
+      }
+    }
+  });
+
+  it('give the chart series colours each their own colour', () => {
+    const series = colours.distDashChartColors.map((colour) => colour.toUpperCase());
+    expect(new Set(series).size).toBe(series.length);
   });
 });
 

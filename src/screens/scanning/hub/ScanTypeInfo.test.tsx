@@ -18,18 +18,12 @@ import { clearRecordedAlerts, recordedAlerts } from '../../../platform/alerts/in
 import { localisationReady } from '../../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../../utils/storage';
 import { ScanTypeInfo } from './ScanTypeInfo';
+import { aMember } from '../../../../test/factories';
 
 const HUB = 'scanning.hub';
 const SEND = 'scanning.setup.sendToPartner';
 const distributorConfig = roleConfigs[0].data as { scanallocated: ScanAllocation[] };
-const DISTRIBUTOR = {
-  countrycode: 'MW',
-  role: 'DISTRIBUTOR',
-  username: 'MW991000101',
-  ownername: 'Chikondi Banda',
-  fullname: 'Chikondi Banda',
-  staffid: 'MW-STF-0001',
-};
+const DISTRIBUTOR = aMember({ username: 'MW991000101' });
 
 let database: FreshEncryptedDatabase;
 

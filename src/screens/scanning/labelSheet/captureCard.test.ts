@@ -12,7 +12,8 @@ import type { CountryTemplate } from '../../../utils/userRecord';
 import type { CaptureCardController, ShowToast, ToastKind } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import type { LabelRecord } from '../labelRecord';
-import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
+import type { DevBackend } from '../../../../test/devBackend';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -25,23 +26,19 @@ let backend: DevBackend;
 let s: LoadedScanning;
 let database: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadScanning(backend);
   database = openFreshEncryptedDatabase();
   s.database.installDatabaseHandle(database.db);
   await s.statements.createTable(SCAN_HISTORY.name, createColumnText(SCAN_HISTORY));
+  return s;
 });
-afterAll(async () => {
+afterAll(() => {
   s.database.installDatabaseHandle(null);
   database.cleanup();
-  await backend.close();
 });
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
   await s.statements.deleteLocalData(DELETE_DATA_URL(SCAN_HISTORY.name));
   // A label stored offline and a label downloaded from the back end.

@@ -2,7 +2,9 @@
 // with storing allowed and offline without, and validation passes against the dev back end.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
 import type { LabelRecord } from '../labelRecord';
-import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
+import type { DevBackend } from '../../../../test/devBackend';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
+import { aGoodsTransaction, aLabel } from '../../../../test/factories';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -12,39 +14,19 @@ import {
 let backend: DevBackend;
 let s: LoadedScanning;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadScanning(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
 });
 
-const sale = {
-  scantype: 'SCAN_OUT_D2R',
-  soldtoid: 'MW991000102',
-  soldtorole: 'RETAILER',
-  soldbyid: 'MW991000101',
-  soldbyrole: 'DISTRIBUTOR',
-};
-const captured = (labelid: string): LabelRecord => ({
-  labelid,
-  isvalidated: false,
-  iscamerascan: false,
-  isremoved: false,
-});
-const validFromReview = (labelid: string, extra: Partial<LabelRecord> = {}): LabelRecord => ({
-  labelid,
-  status: 'VALID',
-  isvalidated: true,
-  isremoved: false,
-  ...extra,
-});
+const sale = aGoodsTransaction();
+const captured = (labelid: string): LabelRecord => aLabel({ labelid });
+const validFromReview = (labelid: string, extra: Partial<LabelRecord> = {}): LabelRecord =>
+  aLabel({ labelid, status: 'VALID', isvalidated: true, ...extra });
 
 function sheetWith(start: LabelRecord[], capturedIds: string[] = []) {
   const store = new s.sheet.LabelSheetStore(start);

@@ -1,7 +1,8 @@
 // The three validation requests against the dev back end over HTTP: the bodies as sent, and
 // what each kind of reply comes to.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
-import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
+import type { DevBackend } from '../../../../test/devBackend';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import {
   loadScanning,
   MW_DISTRIBUTOR,
@@ -16,16 +17,12 @@ const TEXTS = {
 let backend: DevBackend;
 let s: LoadedScanning;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await loadScanning(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
 });
 

@@ -8,13 +8,10 @@ import {
   takenOut,
   tertiaryText,
 } from './resultsModel';
+import { aLabel } from '../../../../test/factories';
 
-const record = (labelid: string, fields: Partial<LabelRecord>): LabelRecord => ({
-  labelid,
-  isvalidated: false,
-  isremoved: false,
-  ...fields,
-});
+const record = (labelid: string, fields: Partial<LabelRecord>): LabelRecord =>
+  aLabel({ labelid, ...fields });
 
 beforeAll(() => localisationReady);
 

@@ -10,16 +10,8 @@
 //   .success (the animation page; its caption .success.subtitle); the parts' own:
 //   scanning.customerInfo or scanning.onBehalfInfo, scanning.reviewGoodsList (rows .row.<index>
 //   with .quantityDetails, .minus, .count, .plus), scanning.labelSheet and its parts
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAuthContext } from '../../../components/AuthContext';
@@ -27,21 +19,19 @@ import type { RootState } from '../../../store';
 import { pushToMasterData } from '../../../store/distDashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setOfflineScreenStatus, setOfflineWalkinData } from '../../../store/scanManagementSlice';
-import { LottieViewCmpt, SpinnerButton } from '../../../components';
+import {
+  reviewScreenStyles,
+  SpinnerButton,
+  SubmissionOverlays,
+  useSuccessAnimation,
+} from '../../../components';
 import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { nav_const, SCREEN_STATUS_FOR_STORE } from '../../../utils/definitions';
 import type { ScreenProps, ScanningParams } from '../../routeParams';
-import { animated_json, icon_name } from '../../../utils/icons';
+import { icon_name } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
-import {
-  button_height,
-  disabledBtn,
-  font_size,
-  fonts,
-  size,
-  themeColours,
-} from '../../../utils/theme';
+import { disabledBtn, size, themeColours } from '../../../utils/theme';
 import { CustomerInfo } from './CustomerInfo';
 import type { ReviewProductRow, SubmittedGoodsRecord } from './goodsRecords';
 import { onSubmitOrder, SUBMISSION_OUTCOMES } from './goodsSubmission';
@@ -73,7 +63,6 @@ import { storeFreshCorrelationId } from '../hub/scanHubHandOver';
 import { reviewGoodsSheetTitle } from './sheetInputs';
 
 const TEST_ID = 'scanning.reviewGoods';
-const SUCCESS_ANIMATION_SPEED = 0.4;
 
 export type ReviewGoodsProps = ScreenProps<ScanningParams, typeof nav_const.review_goods>;
 
@@ -108,8 +97,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
   const { state: review, dispatch: update, latest } = useReviewGoodsState();
   const { masterText, isClosed, isSubmitting: isLoading } = review;
   const [sheet, setSheet] = useState<SheetState>(FIRST_SHOWING);
-  const [isSuccessShown, setSuccessShown] = useState(false);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { isSuccessShown, showSuccessThen } = useSuccessAnimation();
 
   const rows = useMemo(() => formReviewProducts(masterText), [masterText]);
   // Fresh copies for each showing of the sheet, not parsed again on every drawing.
@@ -197,12 +185,9 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
     storeOffline(mergeHandedBack(latest.current.masterText, readLabelList(labelsText)));
 
   const showSuccess = (record: SubmittedGoodsRecord) => {
-    setSuccessShown(true);
-    successTimer.current = setTimeout(() => {
-      successTimer.current = null;
-      setSuccessShown(false);
-      navigation.navigate(nav_const.submit_goods, { selectedOrder: record });
-    }, SUCCESS_ANIMATION_MS);
+    showSuccessThen(SUCCESS_ANIMATION_MS, () =>
+      navigation.navigate(nav_const.submit_goods, { selectedOrder: record }),
+    );
   };
 
   const onSubmitPressed = async () => {
@@ -231,13 +216,6 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
 
   useEffect(() => onHardwareBack(() => onBackPressed()), []);
 
-  useEffect(
-    () => () => {
-      if (successTimer.current !== null) clearTimeout(successTimer.current);
-    },
-    [],
-  );
-
   const generalTitle = reviewGoodsSheetTitle(header);
   const { selectedProduct } = sheet;
 
@@ -254,7 +232,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           <CustomerInfo custInfo={header} />
         )}
       </View>
-      <Text style={styles.total} testID={`${TEST_ID}.total`}>
+      <Text style={reviewScreenStyles.total} testID={`${TEST_ID}.total`}>
         {`${translate('review_goods:total_quantity')} (${rows.totalOrderedQty})`}
       </Text>
       <ScrollView style={styles.rows} testID={`${TEST_ID}.rows`}>
@@ -265,9 +243,9 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           onMinusPressed={onReduceCount}
         />
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={reviewScreenStyles.buttons}>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.button}
           onPress={onAddProdPressed}
           disabled={isClosed}
           testID={`${TEST_ID}.addProducts`}
@@ -280,7 +258,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           />
         </Pressable>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.button}
           onPress={() => void onSubmitPressed()}
           disabled={!canSubmit}
           accessibilityState={{ disabled: !canSubmit }}
@@ -314,21 +292,12 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           navigation={navigation}
         />
       ) : null}
-      <Modal visible={isLoading} transparent>
-        <View style={styles.busy} testID={`${TEST_ID}.busy`}>
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
-      </Modal>
-      <Modal visible={isSuccessShown} transparent animationType="fade">
-        <LottieViewCmpt
-          source={animated_json.confetti_tick}
-          speed={SUCCESS_ANIMATION_SPEED}
-          isLoop={false}
-          isDefault={false}
-          subtitle={isSuccessShown ? successCaption(header) : ''}
-          testID={`${TEST_ID}.success`}
-        />
-      </Modal>
+      <SubmissionOverlays
+        testID={TEST_ID}
+        isBusy={isLoading}
+        isSuccessShown={isSuccessShown}
+        successSubtitle={() => successCaption(header)}
+      />
     </View>
   );
 }
@@ -336,26 +305,5 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   card: { paddingHorizontal: size.w15, paddingTop: size.h10 },
-  total: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font16,
-    color: themeColours.mildBlack,
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
   rows: { flex: 1, paddingHorizontal: size.w15 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: size.w15,
-    paddingVertical: size.h10,
-  },
-  // The face fills its touch area: the pair keeps the common button height.
-  button: { width: '48%', height: button_height.common },
-  busy: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000080',
-  },
 });

@@ -1,7 +1,8 @@
 // Submit on the goods review against the dev back end over HTTP and a real encrypted database:
 // what an accepted, refused or failed submission leaves behind, the offline store with its
 // label markers, and the up-sync that later sends the stored transaction.
-import { startTestBackend, type DevBackend } from '../../../../test/devBackend';
+import type { DevBackend } from '../../../../test/devBackend';
+import { setUpTestBackend } from '../../../../test/suiteHooks';
 import { loadWithSettings } from '../../../../test/loadWithSettings';
 import {
   openFreshEncryptedDatabase,
@@ -112,16 +113,12 @@ let backend: DevBackend;
 let s: Loaded;
 let fresh: FreshEncryptedDatabase;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(async (started) => {
+  backend = started;
   s = await load(backend);
+  return s;
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  s.alerts.clearRecordedAlerts();
-  s.network.resetSimulatedNetwork();
-  await s.storage.clearAllStorage();
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
   fresh = openFreshEncryptedDatabase();
