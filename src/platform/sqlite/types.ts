@@ -14,8 +14,8 @@ export type OpenOptions = {
 /**
  * How a driver writes many rows fastest. Callers shape big writes by it, so that a platform's
  * costs stay behind the driver: a call into an in-process driver costs less than a long
- * statement's parsing, while the phone's and the browser's drivers pay for every call and the
- * browser's wasm build above all for every commit.
+ * statement's parsing, while the phone's and the browser's drivers pay for every call, and each
+ * platform pays for its commits and page writes in its own way.
  */
 export type WriteProfile = {
   /**
@@ -23,7 +23,7 @@ export type WriteProfile = {
    * row, so 1 means a row per statement (prepared once, run row by row).
    */
   readonly parametersPerStatement: number;
-  /** Whole downloaded pages written per transaction; more where a commit is expensive. */
+  /** Whole downloaded pages written per transaction, as many as suit the platform's writes. */
   readonly pagesPerTransaction: number;
 };
 

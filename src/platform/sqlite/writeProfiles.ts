@@ -8,9 +8,9 @@ import type { WriteProfile } from './types';
 export const MAX_PARAMETERS_PER_STATEMENT = 16_000;
 
 /**
- * The Node driver runs in process: a prepared one-row statement run row by row is several times
- * cheaper than parsing and binding statements of hundreds of rows; fewer commits save their
- * fsyncs and the pages every commit writes again.
+ * The Node driver runs in process: a prepared one-row statement run row by row costs less than
+ * statements of hundreds of rows, and fewer commits save their fsyncs and the pages each one
+ * writes again.
  */
 export const IN_PROCESS_WRITE_PROFILE: WriteProfile = {
   parametersPerStatement: 1,
@@ -24,10 +24,12 @@ export const NATIVE_WRITE_PROFILE: WriteProfile = {
 };
 
 /**
- * The browser's wasm build pays a worker round trip per statement and most of all per commit,
- * which flushes the whole file to the origin's storage.
+ * The browser's wasm build pays a worker round trip per statement, so long statements. Its time
+ * goes into writing pages to the origin's storage, and a transaction larger than its page cache
+ * writes them again as it spills: measured over a first synchronisation of 100,000 rows, 5 pages
+ * a transaction took 42 s, 2 pages 70 s, 10 pages 97 s and 20 pages 107 s.
  */
 export const BROWSER_WRITE_PROFILE: WriteProfile = {
   parametersPerStatement: MAX_PARAMETERS_PER_STATEMENT,
-  pagesPerTransaction: 20,
+  pagesPerTransaction: 5,
 };
