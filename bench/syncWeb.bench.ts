@@ -23,13 +23,13 @@ import { describeTiming, summarise } from './timing';
 
 const RUNS = 3;
 /**
- * The goal, printed beside the figures; not asserted: the wasm build writes every page to the
- * origin's storage at about a millisecond a page here, and lands 1,000 to 1,250 rows/s.
+ * The goal, printed beside the figures; not asserted: the wasm build spends its time writing
+ * pages to the origin's storage, and lands 1,000 to 1,800 rows/s on this machine.
  */
 const TARGET_ROWS_PER_SECOND = 10_000;
 /**
  * The browser's first synchronisation against the Node one of the same rows, at most: a guard
- * against it getting slower still (measured 17 to 21 on this machine).
+ * against it getting slower still (measured 12.5 to 21 on this machine).
  */
 const MAX_RATIO_TO_NODE = 30;
 /** Statement runs per prepare in the browser, at least: the cache must serve the repeats. */
