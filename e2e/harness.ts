@@ -16,6 +16,8 @@ export const GALLERY_BUILD_DIR = join(__dirname, '..', 'dist-gallery');
 export type JourneyOptions = {
   /** The exported web build the dev back end serves; the app's unless told. */
   staticDir?: string;
+  /** The browser's time zone; the machine's unless told. */
+  timezoneId?: string;
 };
 
 export type Journey = {
@@ -49,7 +51,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
+  });
   const page = await context.newPage();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {

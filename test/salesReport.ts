@@ -1,14 +1,15 @@
 // For the sales report's drill-down tests: sale rows with defaults, and the report the period
-// change stores for them, shaped as the store holds it (counts per buyer and package level, each
-// buyer's region after its first level, rows by buyer). Built with own entries only, so that
-// buyers such as "constructor" or "__proto__" become ordinary entries of the fixture.
+// change stores for them, made by the store's own builders (buyers in the order of their first
+// row, with their counts per package level and their rows).
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { createAppStore, type AppStore } from '../src/store';
 import { setHomeSummary, setgroupedForUI } from '../src/store/distDashboardSlice';
-import type {
-  GroupedByBuyer,
-  RetailerSalesSummary,
-  ScanHistoryRecord,
+import {
+  GroupByRange,
+  getSoldToDataByPkglevel,
+  type GroupedByBuyer,
+  type RetailerSalesSummary,
+  type ScanHistoryRecord,
 } from '../src/store/distDashboardFunctions';
 
 let serial = 0;
@@ -34,33 +35,12 @@ export function aSale(fields: Record<string, unknown> = {}): ScanHistoryRecord {
   };
 }
 
-function buyerOf(row: ScanHistoryRecord): string {
-  return typeof row.soldtoname === 'string' ? row.soldtoname : '';
-}
-
 /** The summary and the groups a period of these rows leaves in the store. */
 export function salesReportOf(rows: readonly ScanHistoryRecord[]): {
   summary: RetailerSalesSummary;
   groups: GroupedByBuyer;
 } {
-  const counts = new Map<string, Map<string, unknown>>();
-  const groups = new Map<string, ScanHistoryRecord[]>();
-  for (const row of rows) {
-    const buyer = buyerOf(row);
-    const entry = counts.get(buyer) ?? new Map<string, unknown>();
-    counts.set(buyer, entry);
-    const level = typeof row.pkglevel === 'string' ? row.pkglevel : '';
-    const known = entry.get(level) as { pkglevelCount: number } | undefined;
-    entry.set(level, { pkglevelCount: (known?.pkglevelCount ?? 0) + 1 });
-    entry.set('soldbygeolevel1', row.soldbygeolevel1);
-    groups.set(buyer, [...(groups.get(buyer) ?? []), row]);
-  }
-  return {
-    summary: Object.fromEntries(
-      [...counts].map(([buyer, entry]) => [buyer, Object.fromEntries(entry)]),
-    ) as RetailerSalesSummary,
-    groups: Object.fromEntries(groups),
-  };
+  return { summary: getSoldToDataByPkglevel(rows), groups: GroupByRange({ data: rows }) };
 }
 
 /** Stores the report of `rows` as the period of `keyword`, its summary the one shown. */

@@ -38,6 +38,8 @@ export type LoadedSync = {
   network: typeof import('../src/platform/network/index.node');
   storage: typeof import('../src/utils/storage');
   localisation: typeof import('../src/utils/localisation');
+  exportPdf: typeof import('../src/store/exportPDFSlice');
+  pdfReport: typeof import('../src/platform/pdfReport/index.node');
 };
 
 /** Loads the modules against `backend`, with further settings from `env`. */
@@ -74,6 +76,8 @@ export function loadSync(
     network: jest.requireActual('../src/platform/network/index.node'),
     storage: jest.requireActual('../src/utils/storage'),
     localisation: jest.requireActual('../src/utils/localisation'),
+    exportPdf: jest.requireActual('../src/store/exportPDFSlice'),
+    pdfReport: jest.requireActual('../src/platform/pdfReport/index.node'),
   }));
 }
 

@@ -45,3 +45,6 @@ jest.mock('../src/platform/animationPlayer', () =>
 jest.mock('../src/platform/portalView', () =>
   jest.requireActual('../src/platform/portalView/index.node'),
 );
+jest.mock('../src/platform/pdfReport', () =>
+  jest.requireActual('../src/platform/pdfReport/index.node'),
+);

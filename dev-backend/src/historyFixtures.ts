@@ -44,6 +44,19 @@ export type HistorySeeds = {
   sohCodes: Record<string, Record<string, string>>;
   /** Rows placed in one calendar month each, after the members' own. */
   months: MonthSeed[];
+  /** Sales placed on a member's recent local days, after the month blocks. */
+  days: DaySeed[];
+};
+
+/** `count` sales from a local time of day, a second apart, with fields laid over each. */
+type DaySale = { daysBack: number; local: string; count: number; fields: JsonObject };
+
+type DaySeed = {
+  phonenumber: string;
+  countrycode: string;
+  /** The time zone whose calendar days the sales are placed on. */
+  zone: string;
+  sales: DaySale[];
 };
 
 /** Extra fields laid over one generated scan row. */
@@ -115,7 +128,86 @@ export function readHistorySeeds(value: JsonValue): HistorySeeds {
   const months = (file.months === undefined ? [] : listAt(file.months, 'months')).map(
     (entry, index) => readMonthSeed(entry, `months[${index}]`),
   );
-  return { products, daysBack: numberAt(file, 'daysBack', 'the file'), members, sohCodes, months };
+  const days = (file.days === undefined ? [] : listAt(file.days, 'days')).map((entry, index) =>
+    readDaySeed(entry, `days[${index}]`),
+  );
+  return {
+    products,
+    daysBack: numberAt(file, 'daysBack', 'the file'),
+    members,
+    sohCodes,
+    months,
+    days,
+  };
+}
+
+const LOCAL_TIME = /^(\d{2}):(\d{2}):(\d{2})$/;
+
+function readDaySeed(entry: JsonValue, where: string): DaySeed {
+  const record = objectAt(entry, where);
+  const zone = textAt(record, 'zone', where);
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new FixtureProblem(where, `"zone" ${zone} is no time zone`);
+  }
+  const sales = listAt(record.sales, `${where}.sales`).map((value, index) => {
+    const at = `${where}.sales[${index}]`;
+    const { daysBack, local, count, ...fields } = objectAt(value, at);
+    const time = local === undefined ? '10:00:00' : textAt({ local }, 'local', at);
+    if (!LOCAL_TIME.test(time)) throw new FixtureProblem(at, '"local" must be written HH:MM:SS');
+    return {
+      daysBack: countAt({ daysBack }, 'daysBack', at),
+      local: time,
+      count: count === undefined ? 1 : countAt({ count }, 'count', at),
+      fields,
+    };
+  });
+  return {
+    phonenumber: textAt(record, 'phonenumber', where),
+    countrycode: textAt(record, 'countrycode', where),
+    zone,
+    sales,
+  };
+}
+
+/** How far the zone's wall clock runs ahead of UTC at `instant`, in milliseconds. */
+function zoneOffsetMs(instant: number, zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(instant));
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  const wall = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/** The instant of a local time of day, `daysBack` local days before the day of `now`. */
+export function localDayInstant(now: number, zone: string, daysBack: number, time: string) {
+  const wallNow = new Date(now + zoneOffsetMs(now, zone));
+  const [hours, minutes, seconds] = time.split(':').map(Number);
+  const wall = Date.UTC(
+    wallNow.getUTCFullYear(),
+    wallNow.getUTCMonth(),
+    wallNow.getUTCDate() - daysBack,
+    hours,
+    minutes,
+    seconds,
+  );
+  return wall - zoneOffsetMs(wall - zoneOffsetMs(now, zone), zone);
 }
 
 function readMonthSeed(entry: JsonValue, where: string): MonthSeed {
@@ -832,6 +924,32 @@ export function generateHistoryRows({
       rows.dispatches.push(withLabelledLines(row, seeds.products, `${tag}/${index}`));
     }
     counts.dispatches += block.dispatches;
+    used.set(found.member.username, counts);
+  });
+  seeds.days.forEach((block, position) => {
+    const found = memberOf(block.phonenumber, block.countrycode);
+    const counts = used.get(found.member.username) ?? { scans: 0, orders: 0, dispatches: 0 };
+    const context = contextFor(found, `days[${position}]`, () => () => new Date(0));
+    for (const sale of block.sales) {
+      const first = localDayInstant(now, block.zone, sale.daysBack, sale.local);
+      for (let index = 0; index < sale.count; index++) {
+        const instant = new Date(first + index * 1000);
+        const row = scanRow({ ...context, moment: () => instant }, counts.scans, 1);
+        counts.scans += 1;
+        const at = instant.toISOString();
+        Object.assign(row, {
+          soldondate: at,
+          scanneddate: at,
+          isreturned: 'false',
+          returneddate: null,
+        });
+        Object.assign(row, sale.fields);
+        if (row.isreturned === 'true' && row.returneddate === null) {
+          row.returneddate = new Date(instant.getTime() + 60 * 60 * 1000).toISOString();
+        }
+        rows.scans.push(row);
+      }
+    }
     used.set(found.member.username, counts);
   });
   channelPartners.partners.forEach((partner, index) => {

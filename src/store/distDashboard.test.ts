@@ -7,6 +7,8 @@ import {
   getMonthDates,
   getSoldToDataByPkglevel,
   removeYesterdaysData,
+  rowsOfBuyer,
+  summaryOfBuyer,
   type ScanHistoryRecord,
 } from './distDashboardFunctions';
 import { fetchScanData, pushToMasterData, setMasterOrderData } from './distDashboardSlice';
@@ -52,15 +54,19 @@ describe('dates of the sales report', () => {
     expect(TextToMonthConverter(range, today)).toBe(expected);
   });
 
-  it("keeps the rows whose leading date is today's local date", () => {
-    const rows = [
-      row({ scanid: 'today', soldondate: '2024-05-20T01:00:00.000Z' }),
-      // 20 May in Dhaka, but the leading date is what counts, not the instant
-      row({ scanid: 'yesterday', soldondate: '2024-05-19T23:00:00.000Z' }),
-      row({ scanid: 'none', soldondate: null }),
-    ];
-    const kept = removeYesterdaysData({ data: rows }, new Date(2024, 4, 20, 12));
-    expect(kept.map((entry) => entry.scanid)).toEqual(['today']);
+  it.each([
+    // 01:00 on 20 May in Dhaka, stamped the evening before in UTC
+    ['sold-0100-local', '2024-05-19T19:00:00.000Z', true],
+    ['sold-2359-local', '2024-05-20T17:59:59.000Z', true],
+    ['next-local-day', '2024-05-20T18:00:00.000Z', false],
+    ['utc-today-local-yesterday', '2024-05-19T17:00:00.000Z', false],
+    ['bare-date', '2024-05-20', true],
+    ['no-stamp', null, false],
+    ['not-a-date', '2024-05-20Tnonsense', false],
+  ])("today's rule: %s", (scanid, soldondate, kept) => {
+    const rows = [row({ scanid, soldondate })];
+    const today = removeYesterdaysData({ data: rows }, new Date(2024, 4, 20, 12));
+    expect(today.length === 1).toBe(kept);
   });
 });
 
@@ -72,8 +78,8 @@ describe('grouping and summary', () => {
       row({ scanid: '3', soldtoname: 'B' }),
     ];
     const groups = GroupByRange({ data: rows, range: 'This Month' });
-    expect(Object.keys(groups)).toEqual(['B', 'A']);
-    expect(groups.B.map((entry) => entry.scanid)).toEqual(['1', '3']);
+    expect(groups.map((group) => group.name)).toEqual(['B', 'A']);
+    expect(rowsOfBuyer(groups, 'B').map((entry) => entry.scanid)).toEqual(['1', '3']);
   });
 
   it('counts per buyer and package level, an empty level under the empty name', () => {
@@ -83,13 +89,16 @@ describe('grouping and summary', () => {
       row({ pkglevel: '' }),
       row({ soldtoname: 'Shop B', pkglevel: 'pallet' }),
     ]);
-    expect(summary['Shop A']).toEqual({
-      box: { pkglevelCount: 2 },
-      '': { pkglevelCount: 1 },
+    expect(summary[0]).toEqual({
+      name: 'Shop A',
+      levels: [
+        { level: 'box', pkglevelCount: 2 },
+        { level: '', pkglevelCount: 1 },
+      ],
       // the last row of the buyer decides its region
       soldbygeolevel1: 'North',
     });
-    expect(Object.keys(summary)).toEqual(['Shop A', 'Shop B']);
+    expect(summary.map((entry) => entry.name)).toEqual(['Shop A', 'Shop B']);
   });
 });
 
@@ -116,9 +125,11 @@ describe('fetchScanData with rows the caller holds', () => {
       }),
     );
     const state = store.getState().distDashboard;
-    const groups = state.distdashboard[key].data as Record<string, { scanid?: unknown }[]>;
-    expect(groups['Shop A'].map((entry) => entry.scanid)).toEqual(expected);
-    expect(state.summary['Shop A']).toMatchObject({ box: { pkglevelCount: expected.length } });
+    const groups = state.distdashboard[key].data;
+    expect(rowsOfBuyer(groups, 'Shop A').map((entry) => entry.scanid)).toEqual(expected);
+    expect(summaryOfBuyer(state.summary, 'Shop A')?.levels).toEqual([
+      { level: 'box', pkglevelCount: expected.length },
+    ]);
     expect(state.loading).toBe(false);
     expect(recordedAlerts).toEqual([]);
   });
@@ -135,8 +146,8 @@ describe('fetchScanData with rows the caller holds', () => {
         data: [],
       }),
     );
-    expect(store.getState().distDashboard.distdashboard.today).toEqual({ data: {} });
-    expect(store.getState().distDashboard.summary).toEqual({});
+    expect(store.getState().distDashboard.distdashboard.today).toEqual({ data: [] });
+    expect(store.getState().distDashboard.summary).toEqual([]);
   });
 
   it('a failure alerts the fixed text and keeps what was stored', async () => {
@@ -167,5 +178,81 @@ describe('fetchScanData with rows the caller holds', () => {
     ]);
     store.dispatch(setMasterOrderData([]));
     expect(store.getState().distDashboard.masterData).toEqual([]);
+  });
+});
+
+describe('buyers of any name', () => {
+  const NAMES = ['Zed', '24', 'constructor', '__proto__', 'A&B <Agro> "Ltd", Co.', '7'];
+
+  it('keep the order of their first row in the groups and the summary, with no prototype touched', async () => {
+    const { store } = createAppStore();
+    const rows = NAMES.flatMap((name, index) => [
+      row({ scanid: `${index}-a`, soldtoname: name, pkglevel: index % 2 === 0 ? 'BOX' : '24' }),
+      row({ scanid: `${index}-b`, soldtoname: name, pkglevel: '__proto__' }),
+    ]);
+    await store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-12-31', range: 'This Month' },
+        data: rows,
+      }),
+    );
+    const { summary, distdashboard } = store.getState().distDashboard;
+    expect(summary.map((entry) => entry.name)).toEqual(NAMES);
+    expect(distdashboard.This_Month.data.map((group) => group.name)).toEqual(NAMES);
+    expect(summaryOfBuyer(summary, '__proto__')?.levels).toEqual([
+      { level: '24', pkglevelCount: 1 },
+      { level: '__proto__', pkglevelCount: 1 },
+    ]);
+    expect(rowsOfBuyer(distdashboard.This_Month.data, 'constructor')).toHaveLength(2);
+    expect(({} as Record<string, unknown>).pkglevelCount).toBeUndefined();
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+  });
+});
+
+describe('the rows a period counts', () => {
+  it.each([
+    ['false', true],
+    ['', true],
+    [null, true],
+    ['true', false],
+  ])('a row with isreturned %p counts: %p', async (isreturned, counted) => {
+    const { store } = createAppStore();
+    await store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-12-31', range: 'Last Month' },
+        data: [row({ isreturned })],
+      }),
+    );
+    expect(store.getState().distDashboard.summary.length).toBe(counted ? 1 : 0);
+  });
+
+  it('a range reply that arrives after a later period began is dropped', async () => {
+    const { store } = createAppStore();
+    // No member is stored, so the range download answers with no rows, a moment later.
+    const slowRange = store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-01-31', range: 'custom' },
+      }),
+    );
+    const chip = store.dispatch(
+      fetchScanData({
+        appContext: null,
+        dispatch: store.dispatch,
+        condition: { startDate: '2024-01-01', endDate: '2024-12-31', range: 'This Month' },
+        data: [row({ soldtoname: 'Kept' })],
+      }),
+    );
+    const [range] = await Promise.all([slowRange, chip]);
+    expect(range.payload).toEqual({ stale: true });
+    const state = store.getState().distDashboard;
+    expect(state.summary.map((entry) => entry.name)).toEqual(['Kept']);
+    expect(state.distdashboard.custom).toBeUndefined();
+    expect(state.loading).toBe(false);
   });
 });

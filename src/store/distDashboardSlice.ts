@@ -11,6 +11,7 @@ import {
   getSoldToDataByPkglevel,
   periodKeyOf,
   removeInvalid,
+  isSoldRow,
   removeYesterdaysData,
   type GroupedByBuyer,
   type RetailerSalesSummary,
@@ -22,9 +23,9 @@ export type DistDashboardState = {
   masterData: ScanHistoryRecord[];
   /**
    * By period key, the period's valid rows grouped by buyer. Before any period was asked for,
-   * "today" holds an empty list, which reads like an empty grouping.
+   * "today" holds no buyer.
    */
-  distdashboard: Record<string, { data: GroupedByBuyer | readonly never[] }>;
+  distdashboard: Record<string, { data: GroupedByBuyer }>;
   summary: RetailerSalesSummary;
   error: string;
 };
@@ -33,7 +34,7 @@ export const initialDistDashboardState: DistDashboardState = {
   loading: false,
   masterData: [],
   distdashboard: { today: { data: [] } },
-  summary: {},
+  summary: [],
   error: '',
 };
 
@@ -58,10 +59,26 @@ export type FetchScanDataRequest = {
   data?: readonly ScanHistoryRecord[] | null;
 };
 
-/** Prepares one period: download unless given, today's rows for "today", valid rows only. */
+// Period requests are not queued: a reply that arrives after a later request began is dropped,
+// so a slow custom range never overwrites the period the member chose since.
+let latestPeriodRequest = 0;
+
+export type PeriodOutcome = { stale: boolean };
+
+/**
+ * Prepares one period: download unless given, today's rows for "today", sold and valid rows
+ * only. Never rejects; a failure shows the fixed alert.
+ */
 export const fetchScanData = createAsyncThunk(
   'FETCH_D_SCAN_DATA',
-  async ({ appContext, dispatch, condition, data }: FetchScanDataRequest): Promise<void> => {
+  async ({
+    appContext,
+    dispatch,
+    condition,
+    data,
+  }: FetchScanDataRequest): Promise<PeriodOutcome> => {
+    latestPeriodRequest += 1;
+    const ticket = latestPeriodRequest;
     try {
       let rows: readonly ScanHistoryRecord[];
       if (data === undefined || data === null) {
@@ -70,6 +87,7 @@ export const fetchScanData = createAsyncThunk(
           condition.startDate,
           condition.endDate,
         );
+        if (ticket !== latestPeriodRequest) return { stale: true };
         // The download stores whole scan rows; the report reads the fields it groups by.
         rows = Array.isArray(download.data) ? (download.data as readonly ScanHistoryRecord[]) : [];
       } else {
@@ -78,12 +96,13 @@ export const fetchScanData = createAsyncThunk(
       if (condition.range === TODAY_RANGE && rows.length > 0) {
         rows = removeYesterdaysData({ data: rows });
       }
-      const valid = removeInvalid(rows);
+      const valid = removeInvalid(rows.filter(isSoldRow));
       dispatch(setHomeSummary(getSoldToDataByPkglevel(valid)));
       dispatch(setgroupedForUI({ range: condition.range, data: GroupByRange({ data: valid }) }));
     } catch {
       showAlert(translate('common_labels:alert'), FETCH_SCAN_DATA_FAILURE);
     }
+    return { stale: ticket !== latestPeriodRequest };
   },
 );
 
@@ -113,8 +132,9 @@ const distDashboardSlice = createSlice({
       .addCase(fetchScanData.pending, (state) => {
         state.loading = true;
       })
-      .addCase(fetchScanData.fulfilled, (state) => {
-        state.loading = false;
+      .addCase(fetchScanData.fulfilled, (state, action) => {
+        // A later request is still running and clears the flag when it ends.
+        if (!action.payload.stale) state.loading = false;
         state.error = '';
       })
       .addCase(fetchScanData.rejected, (state, action) => {

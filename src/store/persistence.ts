@@ -2,7 +2,12 @@
 // a restored key only when its reducer handed back the record it held, which keeps the plain
 // slices out (see plainReducer.ts).
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
+import {
+  createTransform,
+  persistReducer,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { recordsOf, redemptionFiltersOf, restoredListsOf } from '../utils/redemption';
@@ -42,6 +47,20 @@ const restoredRewardsShape = createTransform<Restored, Restored>(
   { whitelist: ['redumptionReducer', 'redeemItem', 'resend', 'redeemStore'] },
 );
 
+// The sales report holds buyers' names, phone numbers and ids: it is never written, and
+// whatever an earlier version wrote is dropped before the restore. Taking it out of the restore
+// matters as much: the restore lands whenever the store's read ends, and would otherwise put an
+// empty report over the rows a synchronisation or a period change had already set. The next
+// synchronisation or period rebuilds it.
+const NOT_PERSISTED = ['distDashboard'] as const;
+
+function withoutUnpersistedSlices(restored: PersistedState): Promise<PersistedState> {
+  if (restored === undefined || restored === null) return Promise.resolve(restored);
+  const kept: Record<string, unknown> = { ...restored };
+  for (const key of NOT_PERSISTED) delete kept[key];
+  return Promise.resolve(kept as PersistedState);
+}
+
 export const persistConfig: PersistConfig<AppState> = {
   key: PERSISTED_STORE_KEY,
   // The copy lives under "root" itself, not under the library's "persist:" prefix.
@@ -49,6 +68,8 @@ export const persistConfig: PersistConfig<AppState> = {
   storage: keyValueStore,
   // Nothing waits for the restore, so it needs no deadline of its own.
   timeout: 0,
+  blacklist: [...NOT_PERSISTED],
+  migrate: withoutUnpersistedSlices,
   transforms: [withoutLoadingFlag, restoredRewardsShape],
 };
 

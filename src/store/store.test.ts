@@ -15,9 +15,8 @@ import { setCountryTemplate, setUserCredentials, userReducer } from './userSlice
 
 beforeEach(() => keyValueStore.clear());
 
-/** A store whose restore from the key-value store has finished. */
-async function restoredStore() {
-  const made = createAppStore();
+/** Resolves when the store's restore from the key-value store has finished. */
+async function untilRestored(made: ReturnType<typeof createAppStore>) {
   await new Promise<void>((resolve) => {
     if (made.persistor.getState().bootstrapped) resolve();
     const stop = made.persistor.subscribe(() => {
@@ -28,6 +27,11 @@ async function restoredStore() {
     });
   });
   return made;
+}
+
+/** A store whose restore from the key-value store has finished. */
+function restoredStore() {
+  return untilRestored(createAppStore());
 }
 
 describe('the plain slices', () => {
@@ -113,12 +117,14 @@ describe('persistence under "root"', () => {
     first.store.dispatch(updateLoyaltiBalance(120));
     first.store.dispatch(setMasterOrderData([{ scanid: 's1', soldtoname: 'Shop' }]));
     await first.persistor.flush();
-    expect(await keyValueStore.getItem(PERSISTED_STORE_KEY)).not.toBeNull();
+    const written = (await keyValueStore.getItem(PERSISTED_STORE_KEY)) ?? '';
+    // The sales report's buyers are never written.
+    expect(written).not.toContain('Shop');
 
     const { store } = await restoredStore();
     const state = store.getState();
     expect(state.loyaltyReducer.loyalty).toEqual({ point_balance: 120 });
-    expect(state.distDashboard.masterData).toEqual([{ scanid: 's1', soldtoname: 'Shop' }]);
+    expect(state.distDashboard.masterData).toEqual([]);
     expect(state.userReducer.userCredential).toBeNull();
     expect(state.dashboardReducer.ALLfeatureToggleData).toEqual({});
     expect(state.scanManagementReducer.offlineWalkinData).toEqual([]);
@@ -136,6 +142,47 @@ describe('persistence under "root"', () => {
     const { store } = await restoredStore();
     expect(store.getState().loyaltyReducer.loading).toBe(false);
   });
+});
+
+it('drops a sales report an earlier version wrote, whatever its form', async () => {
+  const older = {
+    masterData: [{ scanid: 's1', soldtoname: 'Shop' }],
+    summary: { __proto__: { box: { pkglevelCount: 1 } }, '24': {} },
+    distdashboard: { today: { data: { Shop: [] } } },
+    loading: true,
+  };
+  await keyValueStore.setItem(
+    PERSISTED_STORE_KEY,
+    JSON.stringify({
+      distDashboard: JSON.stringify(older),
+      _persist: JSON.stringify({ version: -1 }),
+    }),
+  );
+  const { store } = await restoredStore();
+  const { distDashboard } = store.getState();
+  expect([distDashboard.masterData, distDashboard.summary, distDashboard.loading]).toEqual([
+    [],
+    [],
+    false,
+  ]);
+  expect(distDashboard.distdashboard).toEqual({ today: { data: [] } });
+});
+
+it('keeps the rows a synchronisation set before the restore landed', async () => {
+  await keyValueStore.setItem(
+    PERSISTED_STORE_KEY,
+    JSON.stringify({
+      distDashboard: JSON.stringify({ masterData: [], summary: [], loading: false }),
+      _persist: JSON.stringify({ version: -1 }),
+    }),
+  );
+  const made = createAppStore();
+  // The restore is still reading the stored copy.
+  made.store.dispatch(setMasterOrderData([{ scanid: 's1', soldtoname: 'Shop' }]));
+  await untilRestored(made);
+  expect(made.store.getState().distDashboard.masterData).toEqual([
+    { scanid: 's1', soldtoname: 'Shop' },
+  ]);
 });
 
 describe('the session reset of a log-out', () => {

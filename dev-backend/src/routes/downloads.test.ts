@@ -56,6 +56,18 @@ describe('the fixtures behind the downloads', () => {
     }
   });
 
+  it("place the dashboard distributor's sales on the local days of its zone", () => {
+    const sales = backend.state.history.scans.filter(
+      (row) => row.fulfilledbyid === 'BD-STF-0011' && row.soldtoname === 'A&B <Agro> "Ltd", Co.',
+    );
+    // 01:00 in Dhaka is 19:00 the day before in UTC
+    expect(String(sales[0].soldondate).slice(11, 19)).toBe('19:00:00');
+    const dhakaDay = (stamp: unknown) =>
+      new Date(new Date(String(stamp)).getTime() + 6 * 3600 * 1000).toISOString().slice(0, 10);
+    const today = dhakaDay(new Date().toISOString());
+    expect(sales.map((row) => dhakaDay(row.soldondate))).toEqual([today, today, today]);
+  });
+
   it('give one member more scans than one page holds', () => {
     const perMember = new Map<unknown, number>();
     for (const row of backend.state.history.scans) {
@@ -154,6 +166,7 @@ describe('the other downloads', () => {
     // [query, questions (the withdrawn one included)]
     ['countrycode=MW&role=WAREHOUSE', 10],
     ['countrycode=MW&role=DISTRIBUTOR', 21],
+    ['countrycode=MW&role=RETAILER', 31],
   ])('lookup/getfaqs?%s gives %i questions without their audience', async (query, count) => {
     const { json } = await api(`lookup/getfaqs?${query}`);
     const faqs = json.body as Record<string, unknown>[];

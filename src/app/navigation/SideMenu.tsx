@@ -9,10 +9,10 @@ import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { ProfilePlaceholder } from '../placeholders';
 import { DataPrivacyContent } from '../../screens/privacy';
 import { CoachWalker } from '../../screens/profile/CoachWalker';
 import { Help } from '../../screens/profile/Help';
+import { Profile } from '../../screens/profile/Profile';
 import { TermsAndCondition } from '../../screens/signin';
 import type { DrawerParams } from '../../screens/routeParams';
 import { OfflineSubmission } from '../offline/OfflineSubmission';
@@ -137,7 +137,7 @@ export function SideMenu({ onSuccessLogoutAuth, translate: t }: SideMenuProps) {
     >
       <Drawer.Screen name={nav_const.bottom_tab} component={BottomTabBar} />
       <Drawer.Screen name={nav_const.offline_submission_container} component={OfflineSubmission} />
-      <Drawer.Screen name={nav_const.profile} component={ProfilePlaceholder} />
+      <Drawer.Screen name={nav_const.profile} component={Profile} />
       <Drawer.Screen name={nav_const.help} component={Help} />
       <Drawer.Screen name={nav_const.coach_walker} component={CoachWalker} />
       <Drawer.Screen name={nav_const.signed_term_condi} component={TermsAndCondition} />

@@ -1,5 +1,5 @@
 // The distributor dashboard's screens.
-export { DistributorDashboardScreen } from './placeholders';
+export { DistributorDashboardScreen } from './DistributorDashboardScreen';
 export { SelectedRetailer, type SelectedRetailerProps } from './drilldown/SelectedRetailer';
 export { SearchWithinSales, type SearchWithinSalesProps } from './drilldown/SearchWithinSales';
 export { OrgDetails, capitaliseWords, type OrgDetailsProps } from './OrgDetails';

@@ -63,18 +63,20 @@ export type OptOutOutcome = 'notAllowedHere' | 'failed' | 'loggedOut';
 
 /**
  * The opt-out's confirmation. It goes on only when this device holds "Login KIVO Data";
- * without it nothing is sent and the member is told to ask the administrator. A success logs
- * the member out.
+ * without it nothing is sent and the member is told to ask the administrator. `onSending`
+ * runs once the body is about to go (the screen's loader). A success logs the member out.
  */
 export async function confirmOptOut(
   body: ProfileBody,
   logOutButtonPressed: () => unknown,
+  onSending: () => void = () => {},
 ): Promise<OptOutOutcome> {
   const gate = await getAsyncStorageData(AS_DB.kivo_data).catch(() => null);
   if (gate === null || gate === undefined || gate === '') {
     showAlert(translate(SERVICE_ALERT_KEYS.title), translate('opt_out:not_on_this_device'));
     return 'notAllowedHere';
   }
+  onSending();
   const reply = await updateProfileData(body);
   if (!reply) return 'failed';
   await logOutButtonPressed();

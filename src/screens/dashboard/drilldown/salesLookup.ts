@@ -3,26 +3,31 @@
 // shaped. Buyer names are read as own entries only, so "constructor" or "__proto__" finds its own
 // entry or none, never something of the prototype, and nothing is ever written.
 import type { DistDashboardState } from '../../../store/distDashboardSlice';
-import { periodKeyOf, type ScanHistoryRecord } from '../../../store/distDashboardFunctions';
+import {
+  periodKeyOf,
+  type BuyerSalesSummary,
+  type ScanHistoryRecord,
+} from '../../../store/distDashboardFunctions';
 
 export type { ScanHistoryRecord };
 
 type SalesReport = Pick<DistDashboardState, 'summary' | 'distdashboard'>;
 
 /** One buyer's entry of the summary, as the store holds it. */
-export type BuyerSummaryEntry = DistDashboardState['summary'][string];
+export type BuyerSummaryEntry = BuyerSalesSummary;
 
 /** A package level of one buyer ("" for none) and the number of its labels. */
 export type LevelCount = {
   level: string;
   count: number;
-  /** Position of the level among all fields of the buyer's entry, the region included. */
+  /**
+   * Position of the level among all fields of the buyer's counts, the region included: the
+   * region follows the first level met.
+   */
   position: number;
 };
 
 const NO_ROWS: readonly ScanHistoryRecord[] = Object.freeze([]);
-
-const REGION_KEY = 'soldbygeolevel1';
 
 function ownValue(record: unknown, key: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined;
@@ -40,9 +45,11 @@ export function rowsOfBuyerInPeriod(
   buyer: string,
 ): readonly ScanHistoryRecord[] {
   const groups = ownValue(ownValue(report.distdashboard, periodKeyOf(keyword)), 'data');
-  if (Array.isArray(groups)) return NO_ROWS;
-  const rows = ownValue(groups, buyer);
-  return Array.isArray(rows) ? (rows as readonly ScanHistoryRecord[]) : NO_ROWS;
+  if (!Array.isArray(groups)) return NO_ROWS;
+  const group = (groups as DistDashboardState['distdashboard'][string]['data']).find(
+    (entry) => entry.name === buyer,
+  );
+  return group === undefined ? NO_ROWS : group.rows;
 }
 
 /** The buyer's entry of the summary; undefined when the buyer is missing from it. */
@@ -50,24 +57,17 @@ export function summaryEntryOfBuyer(
   report: Pick<SalesReport, 'summary'>,
   buyer: string,
 ): BuyerSummaryEntry | undefined {
-  const entry = ownValue(report.summary, buyer);
-  return typeof entry === 'object' && entry !== null ? (entry as BuyerSummaryEntry) : undefined;
+  return Array.isArray(report.summary)
+    ? report.summary.find((entry) => entry.name === buyer)
+    : undefined;
 }
 
-function countOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const count = Number(ownValue(value, 'pkglevelCount'));
-  return Number.isFinite(count) ? count : 0;
-}
-
-/** The package levels of a buyer's entry in the entry's order, each with its count. */
+/** The package levels of a buyer's entry in the order met, each with its count. */
 export function levelCountsOf(entry: BuyerSummaryEntry | undefined): LevelCount[] {
   if (entry === undefined) return [];
-  const levels: LevelCount[] = [];
-  Object.keys(entry).forEach((key, position) => {
-    if (key === REGION_KEY) return;
-    const count = countOf(ownValue(entry, key));
-    if (count !== null) levels.push({ level: key, count, position });
-  });
-  return levels;
+  return entry.levels.map((level, index) => ({
+    level: level.level,
+    count: level.pkglevelCount,
+    position: index === 0 ? 0 : index + 1,
+  }));
 }
