@@ -5,109 +5,49 @@
 // prepared single-row statement per table, row by row in one transaction) timed in the same
 // run, so a busy machine slows both sides alike. Prints rows/s beside the ratios.
 import Database from 'better-sqlite3-multiple-ciphers';
-import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { FreshEncryptedDatabase } from '../test/encryptedDatabase';
 import { DATABASE_SETTINGS } from '../src/database/databaseHandle';
 import { createColumnText, getValuesFromObject } from '../src/database/sqlBuilder';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../src/database/tableDefinitions';
 import { buildSettingsSource } from '../src/platform/buildSettings/index.node';
 import { keyPragma } from '../src/platform/sqlite/encryptionKey';
+import { loadSync, signInAs, tableRows, type LoadedSync } from '../test/syncModules';
 import {
-  createTestStore,
-  installFreshDatabase,
-  loadSync,
-  signInAs,
-  tableRows,
-  type LoadedSync,
-} from '../test/syncModules';
+  BENCH_MEMBER as MEMBER,
+  DOWNLOADED_ROWS,
+  freshDatabases,
+  landedRows,
+  runNodeSync as runSync,
+  seedBenchMember,
+  startBenchBackend,
+  type BenchBackend,
+  type LandedRows,
+} from './syncBenchRun';
 import { describeTiming, summarise } from './timing';
-import type { BenchCommand, BenchMessage, BenchSeed } from './syncBenchBackend';
 
 const TARGET_RATIO = 2.5;
 const RUNS = 3;
-const DOWNLOADED_ROWS = 100_000;
 const OFFLINE_SALES = 50;
-const ORDERS = 20_000;
-const POINTS = 10_000;
-const MEMBER = { countrycode: 'BD', phonenumber: '1710000201', staffid: 'BD-STF-0001' } as const;
-
-/** The tables a run downloads into, and which of their rows it downloaded. */
-const DOWNLOADED_TABLES = [
-  ['SCAN_HISTORY', "WHERE scanid LIKE '%-BENCH-%'"],
-  ['ORDER_HISTORY', ''],
-  ['LOYALTY_POINT_HISTORY', ''],
-  ['CHANNEL_PARTNER_LIST', ''],
-  ['WAREHOUSE_LIST', ''],
-] as const;
 
 jest.setTimeout(10 * 60_000);
 
-let server: ChildProcess;
-let url: string;
+let backend: BenchBackend;
 let s: LoadedSync;
-let fresh: FreshEncryptedDatabase | null = null;
-
-function next<T extends BenchMessage['type']>(
-  type: T,
-): Promise<Extract<BenchMessage, { type: T }>> {
-  return new Promise((resolve, reject) => {
-    const onMessage = (message: BenchMessage) => {
-      if (message.type !== type) return;
-      server.off('message', onMessage);
-      resolve(message as Extract<BenchMessage, { type: T }>);
-    };
-    server.on('message', onMessage);
-    server.once('exit', (code) => reject(new Error(`the bench back end ended (${code})`)));
-  });
-}
-
-function command(message: BenchCommand): void {
-  server.send(message);
-}
-
-async function installEmptyDatabase(): Promise<void> {
-  if (fresh !== null) {
-    s.databaseHandle.installDatabaseHandle(null);
-    fresh.cleanup();
-  }
-  fresh = await installFreshDatabase(s);
-  s.databaseHandle.applyDatabaseSettings(fresh.db);
-}
+let databases: ReturnType<typeof freshDatabases>;
 
 beforeAll(async () => {
-  server = fork(join(__dirname, 'syncBenchBackend.ts'), [], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  ({ url } = await next('ready'));
-  s = await loadSync({ url });
+  backend = await startBenchBackend();
+  s = await loadSync({ url: backend.url });
+  databases = freshDatabases(s);
 });
 afterAll(async () => {
-  if (fresh !== null) {
-    s.databaseHandle.installDatabaseHandle(null);
-    fresh.cleanup();
-  }
-  const ended = new Promise((resolve) => server.once('exit', resolve));
-  command({ type: 'stop' });
-  await ended;
+  databases.release();
+  await backend.stop();
 });
-
-/** The partner and warehouse rows the member's run lands, counted by a run of those two. */
-async function fixedRows(): Promise<number> {
-  await installEmptyDatabase();
-  await s.master.getRoleBasedConfigData(MEMBER.countrycode, 'DISTRIBUTOR');
-  await s.partners.getToCPListBasedOnScanTypes();
-  await s.partners.getFromOrToWarehouseData();
-  return (
-    (await tableRows(s, 'CHANNEL_PARTNER_LIST')).length +
-    (await tableRows(s, 'WAREHOUSE_LIST')).length
-  );
-}
 
 async function storeOfflineSales(): Promise<void> {
   const sales = Array.from({ length: OFFLINE_SALES }, (_, index) => ({
@@ -128,32 +68,6 @@ async function storeOfflineSales(): Promise<void> {
     })),
   );
   await s.statements.insertSingleArrayData(markers, SCAN_HISTORY, true);
-}
-
-type LandedRows = { table: string; rows: Record<string, unknown>[] }[];
-
-async function runSync(record: Awaited<ReturnType<typeof signInAs>>): Promise<number> {
-  const store = createTestStore(s);
-  const started = performance.now();
-  const report = await s.run.runSynchronisation({
-    reports: s.syncReports.syncReportsFor(store.dispatch),
-    authContext: { logOut: () => undefined },
-    hasLogOutBegun: () => false,
-    getUserCredential: () => record,
-  });
-  const elapsed = performance.now() - started;
-  expect(report).toEqual({ outcome: 'synced', failures: [] });
-  return elapsed;
-}
-
-/** The downloaded rows as stored, to write again through the raw loop. */
-async function landedRows(): Promise<LandedRows> {
-  const landed: LandedRows = [];
-  for (const [table, tail] of DOWNLOADED_TABLES) {
-    landed.push({ table, rows: await tableRows(s, table, tail) });
-  }
-  expect(landed.reduce((total, { rows }) => total + rows.length, 0)).toBe(DOWNLOADED_ROWS);
-  return landed;
 }
 
 /** The same rows written into a fresh encrypted file by the plainest fast loop, in ms. */
@@ -197,14 +111,7 @@ function timeRawInsert(landed: LandedRows): number {
 
 it(`lands ${DOWNLOADED_ROWS} rows, first and repeat, within ${TARGET_RATIO} times the raw encrypted insert`, async () => {
   const record = await signInAs(s, MEMBER.countrycode, MEMBER.phonenumber);
-  const seed: BenchSeed = {
-    ...MEMBER,
-    orders: ORDERS,
-    points: POINTS,
-    scans: DOWNLOADED_ROWS - ORDERS - POINTS - (await fixedRows()),
-  };
-  command({ type: 'seed', seed });
-  await next('seeded');
+  await seedBenchMember(s, backend, databases);
 
   const first: number[] = [];
   const repeat: number[] = [];
@@ -213,19 +120,19 @@ it(`lands ${DOWNLOADED_ROWS} rows, first and repeat, within ${TARGET_RATIO} time
   // The first round warms up both sides and is not counted.
   for (let run = 0; run <= RUNS; run++) {
     // The phone as a member leaves it: tables current, offline sales waiting.
-    await installEmptyDatabase();
+    await databases.installEmpty();
     await s.storage.setAsyncStorageData('Version Number', '1.9.5');
     await storeOfflineSales();
-    const firstMs = await runSync(record);
+    const firstMs = await runSync(s, record);
     const sales = await tableRows(s, 'OFFLINE_SUBMISSION');
     expect(sales.filter((sale) => sale.syncstatus === 'SUCCESSFUL_SYNC')).toHaveLength(
       OFFLINE_SALES,
     );
-    const landed = await landedRows();
+    const landed = await landedRows(s);
     const rawMs = timeRawInsert(landed);
     // Over full tables: every downloaded row is written again.
-    const repeatMs = await runSync(record);
-    await landedRows();
+    const repeatMs = await runSync(s, record);
+    await landedRows(s);
     if (run === 0) continue;
     first.push(firstMs);
     repeat.push(repeatMs);
@@ -235,8 +142,7 @@ it(`lands ${DOWNLOADED_ROWS} rows, first and repeat, within ${TARGET_RATIO} time
         `${rawMs.toFixed(0)} ms; ratios ${(firstMs / rawMs).toFixed(2)} and ${(repeatMs / rawMs).toFixed(2)}`,
     );
   }
-  command({ type: 'count' });
-  const { count: requests } = await next('requests');
+  const requests = await backend.requests();
   const firstRatio = summarise(first.map((ms, index) => ms / raw[index]));
   const repeatRatio = summarise(repeat.map((ms, index) => ms / raw[index]));
   const rate = (ms: number) => Math.round(DOWNLOADED_ROWS / (ms / 1000));

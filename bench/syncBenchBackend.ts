@@ -79,7 +79,9 @@ function seed(state: DevBackendState, wanted: BenchSeed): void {
 }
 
 async function main(): Promise<void> {
-  const backend = await startDevBackend({ port: 0, devMode: true, staticDir: null, log: () => {} });
+  // The web build to serve, when the benchmark drives the browser.
+  const staticDir = process.argv[2] ?? null;
+  const backend = await startDevBackend({ port: 0, devMode: true, staticDir, log: () => {} });
   const send = (message: BenchMessage) => process.send?.(message);
   process.on('message', (command: BenchCommand) => {
     if (command.type === 'seed') {

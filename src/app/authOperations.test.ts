@@ -2,6 +2,8 @@ import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
 } from '../../test/encryptedDatabase';
+import { runEachThrough } from '../../test/runEachThrough';
+import type { SqliteDatabase } from '../platform/sqlite/types';
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
@@ -151,16 +153,18 @@ describe('logOut', () => {
 function refuseFirst(fails: RegExp) {
   const inner = database.db;
   let refused = false;
+  const run: SqliteDatabase['run'] = async (sql, params) => {
+    if (!refused && fails.test(sql)) {
+      refused = true;
+      throw new Error('the app was killed');
+    }
+    return inner.run(sql, params);
+  };
   s.handle.installDatabaseHandle({
     ...inner,
     execSync: (sql) => inner.execSync(sql),
-    run: async (sql, params) => {
-      if (!refused && fails.test(sql)) {
-        refused = true;
-        throw new Error('the app was killed');
-      }
-      return inner.run(sql, params);
-    },
+    run,
+    runEach: runEachThrough(run),
     getAll: (sql, params) => inner.getAll(sql, params),
     withTransaction: (work) => inner.withTransaction(work),
     close: () => inner.close(),

@@ -6,6 +6,7 @@ import {
   createColumnText,
   getValuesFromObject,
   placeholderGroups,
+  UPDATE_ON_KEY_CONFLICT,
   removeQueryRelatedStrings,
 } from './sqlBuilder';
 import { WAREHOUSE_LIST } from './tableDefinitions';
@@ -39,6 +40,11 @@ it.each([
     'INSERT OR REPLACE INTO ORDER_HISTORY (products_ordered,orderid) VALUES ',
   ],
   ['placeholder groups', placeholderGroups(3, 2), '(?,?,?),(?,?,?);'],
+  [
+    'the update of a row whose key is stored',
+    UPDATE_ON_KEY_CONFLICT('orderid', ['products_ordered', 'orderid', 'staffid']),
+    ' ON CONFLICT(orderid) DO UPDATE SET products_ordered=excluded.products_ordered,staffid=excluded.staffid;',
+  ],
   [
     'the create columns of a definition',
     createColumnText(WAREHOUSE_LIST),

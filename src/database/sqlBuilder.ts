@@ -42,6 +42,20 @@ export function INSERT_REPLACE_DATA_URL(table: string, columns: readonly string[
 }
 
 /**
+ * " ON CONFLICT(key) DO UPDATE SET a=excluded.a,…;", to follow an insert's placeholder groups:
+ * a row whose key is stored already gets the new values where it lies, instead of being deleted
+ * and written anew, which would rewrite the key's index as well and move the row to the end.
+ */
+export function UPDATE_ON_KEY_CONFLICT(key: string, columns: readonly string[]): string {
+  const others = columns.filter((column) => column !== key);
+  const action =
+    others.length === 0
+      ? 'NOTHING'
+      : 'UPDATE SET ' + others.map((column) => `${column}=excluded.${column}`).join(',');
+  return ` ON CONFLICT(${key}) DO ${action};`;
+}
+
+/**
  * The column names of a field map in order. With keepKey the key column keeps its " PRIMARY KEY"
  * (for the create statement). An unusable map gives an empty list.
  */

@@ -2,7 +2,8 @@ import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
 } from '../../test/encryptedDatabase';
-import type { SqliteDatabase } from '../platform/sqlite/types';
+import type { SqliteDatabase, WriteProfile } from '../platform/sqlite/types';
+import { IN_PROCESS_WRITE_PROFILE, NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
 import { installDatabaseHandle } from './databaseHandle';
 import { DELETE_DATA_URL, GET_DATA_URL, UPDATE_DATA_URL, createColumnText } from './sqlBuilder';
 import {
@@ -53,15 +54,20 @@ const allRows = (table: string) => fresh.db.getAll(`SELECT * FROM ${table} ORDER
 const countOf = async (table: string) =>
   (await fresh.db.getAll(`SELECT count(*) AS n FROM ${table};`))[0].n;
 
-/** The handle with every statement text it is given written down. */
-function recordStatements(): string[] {
+/** The handle with every statement text it is given written down, writing as `profile` says. */
+function recordStatements(profile: WriteProfile = fresh.db.writeProfile): string[] {
   const texts: string[] = [];
   const db = fresh.db;
   const recording: SqliteDatabase = {
     ...db,
+    writeProfile: profile,
     run(sql, params) {
       texts.push(sql);
       return db.run(sql, params);
+    },
+    runEach(sql, paramLists) {
+      for (let run = 0; run < paramLists.length; run++) texts.push(sql);
+      return db.runEach(sql, paramLists);
     },
     getAll(sql, params) {
       texts.push(sql);
@@ -186,8 +192,41 @@ describe('insertSingleArrayData', () => {
       expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
+  it.each([
+    ['statements of many rows', NATIVE_WRITE_PROFILE],
+    ['a statement per row', IN_PROCESS_WRITE_PROFILE],
+  ])(
+    'writes a stored key anew with every column of the new row, in its place (%s)',
+    async (_shape, profile) => {
+      installDatabaseHandle({ ...fresh.db, writeProfile: profile });
+      await insertSingleArrayData(
+        [
+          scanRow(1, { soldtoname: 'first' }),
+          scanRow(2, { soldtoname: 'old', reason: 'damaged' }),
+          scanRow(3),
+        ],
+        SCAN_HISTORY,
+        true,
+      );
+
+      const again = [scanRow(4), scanRow(2, { productname: 'Rice Seed' })];
+      await expect(insertSingleArrayData(again, SCAN_HISTORY)).resolves.toEqual({ changes: 2 });
+
+      const rows = await allRows('SCAN_HISTORY');
+      expect(rows.map((row) => row.scanid)).toEqual(['scan-1', 'scan-2', 'scan-3', 'scan-4']);
+      // Nothing of the old row survives: a column the new row lacks is NULL again.
+      expect(rows[1]).toMatchObject({
+        productname: 'Rice Seed',
+        soldtoname: null,
+        reason: null,
+        islocallysaved: 'false',
+      });
+      expect(rows[0]).toMatchObject({ soldtoname: 'first', islocallysaved: 'true' });
+    },
+  );
+
   it('puts no value into a statement text', async () => {
-    const texts = recordStatements();
+    const texts = recordStatements(NATIVE_WRITE_PROFILE);
     await insertSingleArrayData(
       [scanRow(1, { soldtoname: 'needle-name' }), scanRow(2, { salesunit: 424242 })],
       SCAN_HISTORY,
@@ -198,8 +237,20 @@ describe('insertSingleArrayData', () => {
     for (const text of texts) expect(text).not.toMatch(/needle|424242|scan-1|LBL|Maize|VALID|'/);
   });
 
-  describe('a batch above the parameter limit', () => {
+  describe.each([
+    ['statements of many rows', NATIVE_WRITE_PROFILE],
+    ['a statement per row', IN_PROCESS_WRITE_PROFILE],
+  ])('a batch above the parameter limit, written as %s,', (_shape, profile) => {
     const perStatement = Math.floor(PARAMETERS_PER_STATEMENT / 64);
+    const rowsPerStatement = (columns: number) =>
+      Math.max(
+        1,
+        Math.floor(Math.min(profile.parametersPerStatement, PARAMETERS_PER_STATEMENT) / columns),
+      );
+
+    beforeEach(() => {
+      installDatabaseHandle({ ...fresh.db, writeProfile: profile });
+    });
 
     it.each([
       [SCAN_HISTORY, 5_000, (index: number) => scanRow(index)],
@@ -213,14 +264,14 @@ describe('insertSingleArrayData', () => {
         }),
       ],
     ])('is written whole into %s, split into several statements', async (definition, size, row) => {
-      const texts = recordStatements();
+      const texts = recordStatements(profile);
       const rows = Array.from({ length: size }, (_, index) => row(index));
 
       await expect(insertSingleArrayData(rows, definition)).resolves.toEqual({ changes: size });
 
       expect(await countOf(definition.name)).toBe(size);
       const columns = Object.keys(definition.fields).length;
-      expect(texts).toHaveLength(Math.ceil(size / Math.floor(PARAMETERS_PER_STATEMENT / columns)));
+      expect(texts).toHaveLength(Math.ceil(size / rowsPerStatement(columns)));
       expect(texts.length).toBeGreaterThan(1);
     });
 
@@ -259,8 +310,9 @@ describe('insertSingleArrayData', () => {
       const db = fresh.db;
       installDatabaseHandle({
         ...db,
-        run(sql, params) {
-          const ran = db.run(sql, params);
+        writeProfile: profile,
+        runEach(sql, paramLists) {
+          const ran = db.runEach(sql, paramLists);
           orderWrite ??= insertSingleArrayData(
             [{ orderid: 'O-1', products_ordered: null }],
             ORDER_HISTORY,

@@ -5,11 +5,20 @@
 // several statements is then never interleaved with another caller's statement, which would
 // otherwise join (and roll back with) the batch's transaction.
 import { randomUuidV4 } from '../platform/crypto';
-import type { RunResult, SqlRow, SqlValue, SqliteDatabase } from '../platform/sqlite/types';
+import type {
+  RunResult,
+  SqlRow,
+  SqlValue,
+  SqliteDatabase,
+  WriteProfile,
+} from '../platform/sqlite/types';
+import { MAX_PARAMETERS_PER_STATEMENT } from '../platform/sqlite/writeProfiles';
 import { databaseOpened, getDatabaseHandle } from './databaseHandle';
 import {
   INSERT_REPLACE_DATA_URL,
   STATEMENT_HEADS,
+  UPDATE_ON_KEY_CONFLICT,
+  keyColumnOf,
   getValuesFromObject,
   placeholderGroups,
 } from './sqlBuilder';
@@ -30,11 +39,10 @@ export type BatchInsertAnswer =
   RunResult | Error | (typeof INSERT_ANSWERS)[keyof typeof INSERT_ANSWERS];
 
 /**
- * Bound parameters per statement, about half of SQLite's limit of 32766 (every build the app
- * ships is SQLite 3.49 or later). Going up to the limit gains nothing: preparing costs the same
- * per row, and a statement of this size is still few enough native calls per page on a phone.
+ * Bound parameters per statement at most, whatever the driver prefers: about half of SQLite's
+ * limit. Going up to the limit gains nothing: preparing costs the same per row.
  */
-export const PARAMETERS_PER_STATEMENT = 16_000;
+export const PARAMETERS_PER_STATEMENT = MAX_PARAMETERS_PER_STATEMENT;
 
 // ---------------------------------------------------------------------------------------------
 // The six statement operations
@@ -149,9 +157,11 @@ export async function insertSingleArrayData(
 ): Promise<BatchInsertAnswer> {
   const rows = objectRowsOf(given);
   if (rows.length === 0) return INSERT_ANSWERS.NO_DATA;
+  await databaseOpened();
+  const profile = getDatabaseHandle()?.writeProfile;
   let statements: BoundStatement[];
   try {
-    statements = formInsertStatements(rows, definition, isLocal);
+    statements = formInsertStatements(rows, definition, isLocal, profile);
   } catch {
     return INSERT_ANSWERS.NOT_FORMED;
   }
@@ -160,6 +170,16 @@ export async function insertSingleArrayData(
   } catch (error) {
     return asError(error);
   }
+}
+
+/**
+ * Whole downloaded pages a paged download writes per batch insert, as the open database's
+ * driver prefers: each insert is a transaction of its own, and on some platforms the commit,
+ * not the rows, is what costs.
+ */
+export async function pagesPerTransaction(): Promise<number> {
+  await databaseOpened();
+  return Math.max(1, getDatabaseHandle()?.writeProfile.pagesPerTransaction ?? 1);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -203,7 +223,12 @@ export async function runInOneTransaction(
             within(() => readRows(db, statement, definition, params)),
           run: (statement, params = []) => within(() => db.run(statement, params)),
           insertSingleArrayData: (rows, definition, isLocal = false) =>
-            within(() => runAll(db, formInsertStatements(objectRowsOf(rows), definition, isLocal))),
+            within(() =>
+              runAll(
+                db,
+                formInsertStatements(objectRowsOf(rows), definition, isLocal, db.writeProfile),
+              ),
+            ),
         });
       } finally {
         open = false;
@@ -217,7 +242,8 @@ export async function runInOneTransaction(
 
 // ---------------------------------------------------------------------------------------------
 
-type BoundStatement = { sql: string; params: SqlValue[] };
+/** One statement text and the parameter lists it runs with, one run each. */
+type BoundStatement = { sql: string; paramLists: SqlValue[][] };
 
 /** The rows that are objects: a text or number in a row list has no columns and is skipped. */
 function objectRowsOf(rows: readonly unknown[]): RowToStore[] {
@@ -257,7 +283,9 @@ async function readRows(
 
 async function runAll(db: SqliteDatabase, statements: readonly BoundStatement[]) {
   let changes = 0;
-  for (const { sql, params } of statements) changes += (await db.run(sql, params)).changes;
+  for (const { sql, paramLists } of statements) {
+    changes += (await db.runEach(sql, paramLists)).changes;
+  }
   return { changes };
 }
 
@@ -267,7 +295,8 @@ type ColumnKind = (typeof COLUMN_KINDS)[keyof typeof COLUMN_KINDS];
 type InsertPlan = {
   columns: readonly string[];
   kinds: readonly ColumnKind[];
-  rowsPerStatement: number;
+  /** After the placeholder groups: the update of a row whose key is stored already. */
+  onKeyConflict: string;
   /** Statement text by row count: a long download reuses the text of a full chunk. */
   texts: Map<number, string>;
 };
@@ -286,10 +315,11 @@ function planFor(definition: TableDefinition): InsertPlan {
     if (column === LOCALLY_SAVED_COLUMN) return COLUMN_KINDS.LOCALLY_SAVED;
     return COLUMN_KINDS.PLAIN;
   });
+  const key = keyColumnOf(definition);
   const plan: InsertPlan = {
     columns,
     kinds,
-    rowsPerStatement: Math.max(1, Math.floor(PARAMETERS_PER_STATEMENT / columns.length)),
+    onKeyConflict: key === null ? ';' : UPDATE_ON_KEY_CONFLICT(key, columns),
     texts: new Map(),
   };
   plans.set(definition, plan);
@@ -299,28 +329,41 @@ function planFor(definition: TableDefinition): InsertPlan {
 function statementText(definition: TableDefinition, plan: InsertPlan, rowCount: number): string {
   let text = plan.texts.get(rowCount);
   if (text === undefined) {
+    // The groups' closing ";" gives way to the key conflict's clause.
     text =
       INSERT_REPLACE_DATA_URL(definition.name, plan.columns) +
-      placeholderGroups(plan.columns.length, rowCount);
+      placeholderGroups(plan.columns.length, rowCount).slice(0, -1) +
+      plan.onKeyConflict;
     plan.texts.set(rowCount, text);
   }
   return text;
 }
 
-/** The rows as insert statements of at most PARAMETERS_PER_STATEMENT values each. */
+/** Rows per insert statement: as many as the driver prefers, at least one. */
+function rowsPerStatement(width: number, profile: WriteProfile | undefined): number {
+  const parameters = Math.min(
+    profile?.parametersPerStatement ?? PARAMETERS_PER_STATEMENT,
+    PARAMETERS_PER_STATEMENT,
+  );
+  return Math.max(1, Math.floor(parameters / width));
+}
+
+/** The rows as insert statements of the driver's preferred size (PARAMETERS_PER_STATEMENT at most). */
 function formInsertStatements(
   rows: readonly RowToStore[],
   definition: TableDefinition,
   isLocal: boolean,
+  profile: WriteProfile | undefined,
 ): BoundStatement[] {
   const plan = planFor(definition);
-  const { columns, kinds, rowsPerStatement } = plan;
+  const { columns, kinds } = plan;
   const width = columns.length;
+  const perStatement = rowsPerStatement(width, profile);
   const locallySaved = isLocal ? 'true' : 'false';
   const statements: BoundStatement[] = [];
 
-  for (let first = 0; first < rows.length; first += rowsPerStatement) {
-    const last = Math.min(first + rowsPerStatement, rows.length);
+  for (let first = 0; first < rows.length; first += perStatement) {
+    const last = Math.min(first + perStatement, rows.length);
     const params: SqlValue[] = new Array((last - first) * width);
     let at = 0;
     for (let index = first; index < last; index++) {
@@ -339,7 +382,11 @@ function formInsertStatements(
         }
       }
     }
-    statements.push({ sql: statementText(definition, plan, last - first), params });
+    const sql = statementText(definition, plan, last - first);
+    // Runs of one text go to the driver together: it prepares the text once for all of them.
+    const previous = statements[statements.length - 1];
+    if (previous?.sql === sql) previous.paramLists.push(params);
+    else statements.push({ sql, paramLists: [params] });
   }
   return statements;
 }

@@ -9,7 +9,7 @@ import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import type { TranslationKey } from '../locales';
 import { form_url } from '../utils/config';
-import { insertSingleArrayData, INSERT_ANSWERS } from '../database/statements';
+import { insertSingleArrayData, INSERT_ANSWERS, pagesPerTransaction } from '../database/statements';
 import type { TableDefinition } from '../database/tableDefinitions';
 import { SYNC_STATUS, syncResult, type DownloadedRow, type SyncResult } from './syncResult';
 import type { WriteGuard } from './writeGuard';
@@ -23,11 +23,6 @@ const MAX_PAGES = 1000;
  * write ends the next pages are already here instead of only then being asked for.
  */
 export const PAGES_AHEAD = 8;
-/**
- * Rows written per batch insert: each insert is a transaction of its own, and the commit, not
- * the rows, is what costs; a few pages at a time keeps memory small all the same.
- */
-const ROWS_PER_WRITE = 5000;
 
 export type RowDownload = {
   /** Path of getConfig, ending in "?". */
@@ -83,12 +78,17 @@ export async function downloadRows(download: RowDownload): Promise<SyncResult<Do
 
   const received: DownloadedRow[] = [];
   let unwritten: DownloadedRow[] = [];
+  // Whole pages per write, as many as the driver prefers per transaction: a cut between two
+  // writes leaves whole pages.
+  let unwrittenPages = 0;
+  const pagesPerWrite = await pagesPerTransaction();
   // Rows that did not land must not count as downloaded: their months stay to fetch.
   const write = async (): Promise<boolean> => {
     if (unwritten.length === 0) return true;
     if (download.guard.isOver()) return false;
     const rows = unwritten;
     unwritten = [];
+    unwrittenPages = 0;
     const answer = await insertSingleArrayData(rows, download.definition);
     return isWritten(answer) || answer === INSERT_ANSWERS.NO_DATA;
   };
@@ -116,7 +116,8 @@ export async function downloadRows(download: RowDownload): Promise<SyncResult<Do
       received.push(row);
       unwritten.push(row);
     }
-    if (!more || unwritten.length >= ROWS_PER_WRITE) {
+    unwrittenPages += 1;
+    if (!more || unwrittenPages >= pagesPerWrite) {
       if (more) await letRequestsGoOut();
       if (!(await write())) {
         await settleInFlight();

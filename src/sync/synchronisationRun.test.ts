@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
+import { runEachThrough } from '../../test/runEachThrough';
 import type { UserCredential } from '../utils/userRecord';
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
@@ -334,13 +335,15 @@ describe('the table rebuild after an app update', () => {
 function countWritesAfter(isOver: () => boolean): { late: string[] } {
   const seen = { late: [] as string[] };
   const inner: SqliteDatabase = bed.fresh.db;
+  const run: SqliteDatabase['run'] = (sql, params) => {
+    if (isOver() && !/^\s*SELECT/i.test(sql)) seen.late.push(sql.slice(0, 40));
+    return inner.run(sql, params);
+  };
   const watched: SqliteDatabase = {
     ...inner,
     execSync: (sql) => inner.execSync(sql),
-    run: (sql, params) => {
-      if (isOver() && !/^\s*SELECT/i.test(sql)) seen.late.push(sql.slice(0, 40));
-      return inner.run(sql, params);
-    },
+    run,
+    runEach: runEachThrough(run),
     getAll: (sql, params) => inner.getAll(sql, params),
     withTransaction: (work) => inner.withTransaction(work),
     close: () => inner.close(),
@@ -395,16 +398,18 @@ describe('a forced log-out during a run', () => {
 function failFirstCreateOf(table: string) {
   const inner: SqliteDatabase = bed.fresh.db;
   let failed = false;
+  const run: SqliteDatabase['run'] = async (sql, params) => {
+    if (!failed && sql.startsWith(`CREATE TABLE IF NOT EXISTS ${table} `)) {
+      failed = true;
+      throw new Error('disk I/O error');
+    }
+    return inner.run(sql, params);
+  };
   bed.sync.databaseHandle.installDatabaseHandle({
     ...inner,
     execSync: (sql) => inner.execSync(sql),
-    run: async (sql, params) => {
-      if (!failed && sql.startsWith(`CREATE TABLE IF NOT EXISTS ${table} `)) {
-        failed = true;
-        throw new Error('disk I/O error');
-      }
-      return inner.run(sql, params);
-    },
+    run,
+    runEach: runEachThrough(run),
     getAll: (sql, params) => inner.getAll(sql, params),
     withTransaction: (work) => inner.withTransaction(work),
     close: () => inner.close(),
@@ -525,13 +530,15 @@ describe('sales kept by a forced log-out', () => {
 /** The database, with `onStatement` told of every statement before it runs. */
 function watchStatements(onStatement: (sql: string) => void) {
   const inner: SqliteDatabase = bed.fresh.db;
+  const run: SqliteDatabase['run'] = async (sql, params) => {
+    onStatement(sql);
+    return inner.run(sql, params);
+  };
   bed.sync.databaseHandle.installDatabaseHandle({
     ...inner,
     execSync: (sql) => inner.execSync(sql),
-    run: async (sql, params) => {
-      onStatement(sql);
-      return inner.run(sql, params);
-    },
+    run,
+    runEach: runEachThrough(run),
     getAll: async (sql, params) => {
       onStatement(sql);
       return inner.getAll(sql, params);

@@ -8,6 +8,8 @@
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
+import { runEachThrough } from '../../test/runEachThrough';
+import { NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
 import type { UserCredential } from '../utils/userRecord';
 import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
@@ -101,12 +103,15 @@ function killable(inner: SqliteDatabase, dies: () => boolean): SqliteDatabase {
   const alive = () => {
     if (dies()) throw new Error('the app was killed');
   };
+  const run: SqliteDatabase['run'] = async (sql, params) => {
+    alive();
+    return inner.run(sql, params);
+  };
   return {
+    writeProfile: inner.writeProfile,
     execSync: (sql) => inner.execSync(sql),
-    run: async (sql, params) => {
-      alive();
-      return inner.run(sql, params);
-    },
+    run,
+    runEach: runEachThrough(run),
     getAll: async (sql, params) => {
       alive();
       return inner.getAll(sql, params);
@@ -347,12 +352,17 @@ class Process {
 }
 
 function mortal(inner: SqliteDatabase, process: Process): SqliteDatabase {
+  const run: SqliteDatabase['run'] = async (sql, params = []) => {
+    process.touch(sql, params);
+    return inner.run(sql, params);
+  };
   return {
+    // Batches as the phone writes them, in long statements: a kill can fall between two
+    // statements of one batch, and the paged download's are told by their size.
+    writeProfile: NATIVE_WRITE_PROFILE,
     execSync: (sql) => inner.execSync(sql),
-    run: async (sql, params = []) => {
-      process.touch(sql, params);
-      return inner.run(sql, params);
-    },
+    run,
+    runEach: runEachThrough(run),
     getAll: async (sql, params = []) => {
       process.touch(sql, params);
       return inner.getAll(sql, params);

@@ -5,6 +5,7 @@ import { openDatabaseAsync, openDatabaseSync, type SQLiteStatement } from 'expo-
 import { createStatementCache, type StatementCache } from './statementCache';
 import { serialTransactions } from './transactions';
 import type { SqlRow, SqlValue, SqliteDatabase } from './types';
+import { BROWSER_WRITE_PROFILE, NATIVE_WRITE_PROFILE } from './writeProfiles';
 
 export type ExpoDatabase = {
   database: SqliteDatabase;
@@ -16,10 +17,12 @@ export function openExpoDatabaseSync(name: string, directory?: string): ExpoData
   const handle = openDatabaseSync(name, undefined, directory);
   const statements = expoStatementCache(async (sql) => handle.prepareAsync(sql));
   const database: SqliteDatabase = {
+    writeProfile: NATIVE_WRITE_PROFILE,
     execSync(sql) {
       handle.execSync(sql);
     },
     run: (sql, params = []) => runCached(statements, sql, params),
+    runEach: (sql, paramLists) => runEachCached(statements, sql, paramLists),
     getAll: (sql, params = []) => getAllCached(statements, sql, params),
     withTransaction: serialTransactions((sql) => handle.execAsync(sql)),
     close() {
@@ -50,11 +53,14 @@ export function openExpoDatabaseDeferred(name: string): SqliteDatabase {
   const opening = openDatabaseAsync(name);
   opening.catch(() => undefined);
   const statements = expoStatementCache(async (sql) => (await opening).prepareAsync(sql));
+  publishStatementCounts(statements);
   return {
+    writeProfile: BROWSER_WRITE_PROFILE,
     execSync(sql) {
       opening.then((handle) => handle.execAsync(sql)).catch(() => undefined);
     },
     run: (sql, params = []) => runCached(statements, sql, params),
+    runEach: (sql, paramLists) => runEachCached(statements, sql, paramLists),
     getAll: (sql, params = []) => getAllCached(statements, sql, params),
     withTransaction: serialTransactions(async (sql) => {
       const handle = await opening;
@@ -68,6 +74,19 @@ export function openExpoDatabaseDeferred(name: string): SqliteDatabase {
         .catch(() => undefined);
     },
   };
+}
+
+/**
+ * Where the browser build's benchmark reads how often the open database prepared statements
+ * against how often it ran them: read-only, and nothing in the app reads it.
+ */
+export const STATEMENT_COUNTS_GLOBAL = 'plvStatementCounts';
+
+function publishStatementCounts(statements: StatementCache<SQLiteStatement>): void {
+  Object.defineProperty(globalThis, STATEMENT_COUNTS_GLOBAL, {
+    configurable: true,
+    get: () => statements.counts(),
+  });
 }
 
 function expoStatementCache(
@@ -84,6 +103,17 @@ async function runCached(
   const { changes } = await statements.use(sql, (statement) =>
     statement.executeAsync(toBindParams(params)),
   );
+  return { changes };
+}
+
+/** One use of the cached statement per run, so the cache's counts tell runs, not calls. */
+async function runEachCached(
+  statements: StatementCache<SQLiteStatement>,
+  sql: string,
+  paramLists: readonly (readonly SqlValue[])[],
+): Promise<{ changes: number }> {
+  let changes = 0;
+  for (const params of paramLists) changes += (await runCached(statements, sql, params)).changes;
   return { changes };
 }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { SCHEMA_READ, assertUsableKey, keyPragma } from './encryptionKey';
 import { serialTransactions } from './transactions';
 import type { SqlRow, SqlValue, SqliteDatabase, SqliteDriver } from './types';
+import { IN_PROCESS_WRITE_PROFILE } from './writeProfiles';
 
 type Handle = InstanceType<typeof Database>;
 
@@ -83,6 +84,7 @@ function statementCache(handle: Handle): (sql: string) => Statement {
 function wrap(handle: Handle): SqliteDatabase {
   const prepare = statementCache(handle);
   return {
+    writeProfile: IN_PROCESS_WRITE_PROFILE,
     execSync(sql) {
       rethrowingOwnErrors(() => handle.exec(sql));
     },
@@ -95,6 +97,17 @@ function wrap(handle: Handle): SqliteDatabase {
           return { changes: 0 };
         }
         return { changes: statement.run(...params).changes };
+      });
+    },
+    async runEach(sql, paramLists) {
+      return rethrowingOwnErrors(() => {
+        const statement = prepare(sql);
+        let changes = 0;
+        for (const params of paramLists) {
+          if (statement.reader) statement.all(...params);
+          else changes += statement.run(...params).changes;
+        }
+        return { changes };
       });
     },
     async getAll(sql, params = []) {

@@ -65,6 +65,7 @@ describe('the statement cache', () => {
     );
     expect(bodies).toEqual(['one', 'two', 'one']);
     expect(prepared).toEqual([sql]);
+    expect(cache.counts()).toEqual({ prepared: 1, used: 3 });
   });
 
   it.each([
@@ -78,6 +79,7 @@ describe('the statement cache', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(finalized).toEqual(expected.map(text));
     expect(cache.size()).toBe(Math.min(capacity, new Set(uses).size));
+    expect(cache.counts()).toEqual({ prepared: prepared.length, used: uses.length });
   });
 
   it('finalizes every statement at clear, after the uses under way', async () => {

@@ -10,11 +10,16 @@ type Entry<S> = {
   busy: Promise<unknown>;
 };
 
+/** How often statements were prepared, against how often they were used. */
+export type StatementCounts = { prepared: number; used: number };
+
 export type StatementCache<S> = {
   /** Runs `work` with the statement for `sql`, prepared when it is not held yet. */
   use<T>(sql: string, work: (statement: S) => Promise<T>): Promise<T>;
   /** How many statements are held. */
   size(): number;
+  /** Prepares and uses since the cache was made. */
+  counts(): StatementCounts;
   /** Finalizes every held statement once its uses are done; later uses prepare afresh. */
   clear(): Promise<void>;
 };
@@ -25,6 +30,7 @@ export function createStatementCache<S>(
   capacity = STATEMENT_CACHE_SIZE,
 ): StatementCache<S> {
   const entries = new Map<string, Entry<S>>();
+  const counts: StatementCounts = { prepared: 0, used: 0 };
 
   const retire = (entry: Entry<S>): Promise<void> =>
     entry.busy
@@ -35,8 +41,10 @@ export function createStatementCache<S>(
 
   return {
     use(sql, work) {
+      counts.used += 1;
       let entry = entries.get(sql);
       if (entry === undefined) {
+        counts.prepared += 1;
         const statement = prepare(sql);
         const created: Entry<S> = { statement, busy: statement };
         entry = created;
@@ -64,6 +72,7 @@ export function createStatementCache<S>(
       return result;
     },
     size: () => entries.size,
+    counts: () => ({ ...counts }),
     async clear() {
       const held = [...entries.values()];
       entries.clear();

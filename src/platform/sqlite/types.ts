@@ -12,14 +12,37 @@ export type OpenOptions = {
 };
 
 /**
+ * How a driver writes many rows fastest. Callers shape big writes by it, so that a platform's
+ * costs stay behind the driver: a call into an in-process driver costs less than a long
+ * statement's parsing, while the phone's and the browser's drivers pay for every call, and each
+ * platform pays for its commits and page writes in its own way.
+ */
+export type WriteProfile = {
+  /**
+   * Bound parameters one insert statement should carry at most; a statement holds at least one
+   * row, so 1 means a row per statement (prepared once, run row by row).
+   */
+  readonly parametersPerStatement: number;
+  /** Whole downloaded pages written per transaction, as many as suit the platform's writes. */
+  readonly pagesPerTransaction: number;
+};
+
+/**
  * One open database. Values reach SQL only as bound parameters. Every driver keeps its recent
  * statements prepared, keyed by their text, and finalizes them when they are evicted and at close.
  */
 export interface SqliteDatabase {
+  /** How this driver writes many rows fastest. */
+  readonly writeProfile: WriteProfile;
   /** Runs statements without values (pragmas, start-up), synchronously; throws on failure. */
   execSync(sql: string): void;
   /** Runs one statement with bound parameters. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs one statement once per list of bound parameters, in order, and answers the changes of
+   * all runs; a failing run throws and the later ones do not run.
+   */
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<RunResult>;
   /** Runs one statement with bound parameters and answers its rows keyed by column name. */
   getAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
