@@ -26,9 +26,26 @@ beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', OWNER);
 });
 
+type MadeStore = ReturnType<ShellModules['storeModule']['createAppStore']>;
+
+// Each test's stores write their state out until paused: a write landing after the next test
+// cleared storage would be restored into that test's store.
+const madeThisTest: MadeStore[] = [];
+function madeStore(): MadeStore {
+  const made = s.storeModule.createAppStore();
+  madeThisTest.push(made);
+  return made;
+}
+afterEach(async () => {
+  for (const { persistor } of madeThisTest.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+});
+
 /** A store whose restore at start has finished, so nothing restored lands later. */
 async function restoredStore() {
-  const made = s.storeModule.createAppStore();
+  const made = madeStore();
   await new Promise<void>((resolve) => {
     const check = () => made.persistor.getState().bootstrapped && resolve();
     made.persistor.subscribe(check);
@@ -38,7 +55,7 @@ async function restoredStore() {
 }
 
 function storeOfOwner() {
-  const { store } = s.storeModule.createAppStore();
+  const { store } = madeStore();
   store.dispatch(s.storeModule.setUserCredentials(OWNER));
   return store;
 }
