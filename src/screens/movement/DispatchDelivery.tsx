@@ -22,10 +22,15 @@ import {
   PICKING_LIST_LENGTH,
   type DispatchDeliveryData,
 } from './dispatchSetup';
-import { ErrorLine, ProceedButton, SetupDateRow, setupStyles } from './setupFormParts';
+import {
+  ErrorLine,
+  ProceedButton,
+  SetupDateRow,
+  setupStyles,
+  WarehouseField,
+} from './setupFormParts';
 
 const TEST_ID = 'scanning.setup.dispatchDelivery';
-const WAREHOUSE_SECONDARY_KEYS = ['productcategories'] as const;
 const PARTNER_SECONDARY_KEYS = ['deliverygeolevel5', 'deliverygeolevel3', 'rolename'] as const;
 
 type Row = Readonly<Record<string, unknown>>;
@@ -97,22 +102,13 @@ export function DispatchDelivery({
         }}
         testID={`${TEST_ID}.pickingList`}
       />
-      <CustomDropDown<Row>
-        testID={`${TEST_ID}.warehouse`}
-        label={translate('send_goods:warehouse')}
-        placeholder={translate('send_goods:select_placeholder_label', {
-          label: translate('send_goods:warehouse'),
-        })}
-        value={warehouse}
-        dropdownList={fromWarehouseDDList}
-        uniqueKey="warehouseid"
-        displayKey="warehousename"
-        secondaryKeys={WAREHOUSE_SECONDARY_KEYS}
-        keyId="warehouse"
-        listType="Default"
+      <WarehouseField
+        testID={TEST_ID}
+        warehouse={warehouse}
+        warehouses={fromWarehouseDDList}
         isListVisible={openList === 'warehouse'}
         onToggleModal={(visible) => setOpenList(visible ? 'warehouse' : null)}
-        onDDValueChange={(chosen) => {
+        onWarehousePicked={(chosen) => {
           setWarehouse(chosen);
           setPartner((current) =>
             partnerAfterWarehouseChange(current, partnersFor(soldToDDList, chosen)),

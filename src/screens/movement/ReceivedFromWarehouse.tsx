@@ -6,7 +6,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomDropDown } from '../../components';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
@@ -15,10 +14,15 @@ import {
   formDataForReceivedFromWarehouse,
   type ReceivedFromWarehouseData,
 } from './receiveGoodsSetup';
-import { ErrorLine, ProceedButton, SetupDateRow, setupStyles } from './setupFormParts';
+import {
+  ErrorLine,
+  ProceedButton,
+  SetupDateRow,
+  setupStyles,
+  WarehouseField,
+} from './setupFormParts';
 
 const TEST_ID = 'scanning.setup.receiveFromWarehouse';
-const WAREHOUSE_SECONDARY_KEYS = ['productcategories'] as const;
 
 type Warehouse = Readonly<Record<string, unknown>>;
 
@@ -65,22 +69,13 @@ export function ReceivedFromWarehouse({
 
   return (
     <View style={setupStyles.form} testID={TEST_ID}>
-      <CustomDropDown<Warehouse>
-        testID={`${TEST_ID}.warehouse`}
-        label={translate('send_goods:warehouse')}
-        placeholder={translate('send_goods:select_placeholder_label', {
-          label: translate('send_goods:warehouse'),
-        })}
-        value={warehouse}
-        dropdownList={fromWarehouseDDList}
-        uniqueKey="warehouseid"
-        displayKey="warehousename"
-        secondaryKeys={WAREHOUSE_SECONDARY_KEYS}
-        keyId="warehouse"
-        listType="Default"
+      <WarehouseField
+        testID={TEST_ID}
+        warehouse={warehouse}
+        warehouses={fromWarehouseDDList}
         isListVisible={isListVisible}
         onToggleModal={setListVisible}
-        onDDValueChange={(chosen) => {
+        onWarehousePicked={(chosen) => {
           setWarehouse(chosen);
           setListVisible(false);
           setError('');

@@ -1,5 +1,5 @@
-// Pieces the goods set-up forms share: the partner shop with its owner, the date row, the
-// Proceed button and the error line.
+// Pieces the goods set-up forms share: the partner shop with its owner, the warehouse, the date
+// row, the Proceed button and the error line.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +22,47 @@ const NO_OWNERS: readonly OwnerEntry[] = [];
 
 function shopPlaceholder(key: 'send_goods:shop' | 'send_goods:owner'): string {
   return translate('send_goods:select_placeholder_label', { label: translate(key) });
+}
+
+const WAREHOUSE_SECONDARY_KEYS = ['productcategories'] as const;
+
+type WarehouseRow = Readonly<Record<string, unknown>>;
+
+/** The warehouse drop-down, by name with its product categories. Test id: `${testID}.warehouse`. */
+export function WarehouseField({
+  testID,
+  warehouse,
+  warehouses,
+  isListVisible,
+  onToggleModal,
+  onWarehousePicked,
+}: {
+  testID: string;
+  warehouse: WarehouseRow | null;
+  warehouses: readonly WarehouseRow[];
+  isListVisible: boolean;
+  onToggleModal(visible: boolean): void;
+  onWarehousePicked(warehouse: WarehouseRow): void;
+}) {
+  return (
+    <CustomDropDown<WarehouseRow>
+      testID={`${testID}.warehouse`}
+      label={translate('send_goods:warehouse')}
+      placeholder={translate('send_goods:select_placeholder_label', {
+        label: translate('send_goods:warehouse'),
+      })}
+      value={warehouse}
+      dropdownList={warehouses}
+      uniqueKey="warehouseid"
+      displayKey="warehousename"
+      secondaryKeys={WAREHOUSE_SECONDARY_KEYS}
+      keyId="warehouse"
+      listType="Default"
+      isListVisible={isListVisible}
+      onToggleModal={onToggleModal}
+      onDDValueChange={onWarehousePicked}
+    />
+  );
 }
 
 /**
