@@ -3,10 +3,11 @@
 //
 // Test ids (below "scanning.setup.walkInSale.addFarmer"): .firstName, .lastName, .phoneNumber
 //   (each with .error), .privacyConsent, .marketingConsent (TextWithHyperlinks), .create
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TextWithHyperlink } from '../../components';
+import { useCaretPlacement } from '../../components/useCaretPlacement';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
 import type { CountryRecord } from '../../utils/definitions/countries';
@@ -32,31 +33,6 @@ const NO_ERRORS: Record<Field, TranslationKey | ''> = {
   lastName: '',
   phoneNumber: '',
 };
-
-type Selection = { start: number; end: number };
-
-/**
- * A focused field shows its cursor at the end of its text; a field left goes back to its start
- * with the cursor hidden. The placement is let go right after, so the member can move the cursor.
- */
-function useCaretPlacement() {
-  const [selection, setSelection] = useState<Selection | undefined>(undefined);
-  const [caretHidden, setCaretHidden] = useState(false);
-  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(release.current), []);
-  const place = (next: Selection, hidden: boolean) => {
-    setCaretHidden(hidden);
-    setSelection(next);
-    clearTimeout(release.current);
-    release.current = setTimeout(() => setSelection(undefined), 0);
-  };
-  return {
-    selection,
-    caretHidden,
-    onFocus: (value: string) => place({ start: value.length, end: value.length }, false),
-    onBlur: () => place({ start: 0, end: 0 }, true),
-  };
-}
 
 export function AddFarmerInfo({
   onAddFarmerCB,

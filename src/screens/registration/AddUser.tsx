@@ -8,10 +8,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerButton } from '../../components';
 import type { CountryRecord } from '../../utils/definitions/countries';
-import { changePhoneNumber, removeSpaces } from '../../utils/input';
+import { changePhoneNumber } from '../../utils/input';
 import { translate } from '../../utils/localisation';
 import { button_height, size } from '../../utils/theme';
-import { formStyles, TextField, type FieldError } from './formParts';
+import {
+  formStyles,
+  NameFieldsRow,
+  OptionalEmailField,
+  TextField,
+  type FieldError,
+} from './formParts';
 import { emailError, nameError, numberLengthError } from './personalInfoModel';
 import type { StaffUser } from './registrationRecords';
 
@@ -60,32 +66,16 @@ export function AddUser({ userDetails, onAddStaffCB, selectedCountryItem }: AddU
   return (
     <View testID={ID}>
       <Text style={formStyles.sectionTitle}>{translate('registration:user_info')}</Text>
-      <View style={formStyles.row}>
-        <TextField
-          style={formStyles.half}
-          label={translate('common_labels:first_name')}
-          value={firstName}
-          autoCapitalize="words"
-          onChangeText={(text) => {
-            setFirstName(removeSpaces(text));
-            setErrors((current) => ({ ...current, firstName: null }));
-          }}
-          error={errors.firstName}
-          testID={`${ID}.firstName`}
-        />
-        <TextField
-          style={formStyles.half}
-          label={translate('common_labels:last_name')}
-          value={lastName}
-          autoCapitalize="words"
-          onChangeText={(text) => {
-            setLastName(removeSpaces(text));
-            setErrors((current) => ({ ...current, lastName: null }));
-          }}
-          error={errors.lastName}
-          testID={`${ID}.lastName`}
-        />
-      </View>
+      <NameFieldsRow
+        testID={ID}
+        firstName={firstName}
+        lastName={lastName}
+        errors={errors}
+        onChange={(field, text) => {
+          (field === 'firstName' ? setFirstName : setLastName)(text);
+          setErrors((current) => ({ ...current, [field]: null }));
+        }}
+      />
       <TextField
         label={translate('common_labels:mobile_number')}
         value={mobile}
@@ -98,16 +88,14 @@ export function AddUser({ userDetails, onAddStaffCB, selectedCountryItem }: AddU
         error={errors.mobile}
         testID={`${ID}.mobile`}
       />
-      <TextField
-        label={`${translate('common_labels:email')}${translate('common_labels:optional')}`}
+      <OptionalEmailField
+        testID={ID}
         value={email}
-        keyboardType="email-address"
-        onChangeText={(text) => {
-          setEmail(text.trim());
-          setErrors((current) => ({ ...current, email: null }));
-        }}
         error={errors.email}
-        testID={`${ID}.email`}
+        onChange={(text) => {
+          setEmail(text);
+          setErrors((current) => ({ ...current, ['email']: null }));
+        }}
       />
       <Pressable
         onPress={onAddStaffPressed}

@@ -16,11 +16,19 @@ import {
   type CountryRecord,
 } from '../../utils/definitions/countries';
 import { flagDrawing, getIcon, icon_name } from '../../utils/icons';
-import { changePhoneNumber, removeSpaces } from '../../utils/input';
+import { changePhoneNumber } from '../../utils/input';
 import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { AddUser } from './AddUser';
-import { formStyles, TextField, TickRow, errorText, type FieldError } from './formParts';
+import {
+  formStyles,
+  NameFieldsRow,
+  OptionalEmailField,
+  TextField,
+  TickRow,
+  errorText,
+  type FieldError,
+} from './formParts';
 import {
   authenticateUser,
   DUPLICATE_STAFF_NUMBER,
@@ -212,32 +220,16 @@ export function PersonalInfo({
   return (
     <View testID={ID}>
       <Text style={formStyles.sectionTitle}>{translate('registration:owner_info')}</Text>
-      <View style={formStyles.row}>
-        <TextField
-          style={formStyles.half}
-          label={translate('common_labels:first_name')}
-          value={firstName}
-          autoCapitalize="words"
-          onChangeText={(text) => {
-            setFirstName(removeSpaces(text));
-            setError('firstName', null);
-          }}
-          error={errors.firstName}
-          testID={`${ID}.firstName`}
-        />
-        <TextField
-          style={formStyles.half}
-          label={translate('common_labels:last_name')}
-          value={lastName}
-          autoCapitalize="words"
-          onChangeText={(text) => {
-            setLastName(removeSpaces(text));
-            setError('lastName', null);
-          }}
-          error={errors.lastName}
-          testID={`${ID}.lastName`}
-        />
-      </View>
+      <NameFieldsRow
+        testID={ID}
+        firstName={firstName}
+        lastName={lastName}
+        errors={errors}
+        onChange={(field, text) => {
+          (field === 'firstName' ? setFirstName : setLastName)(text);
+          setError(field, null);
+        }}
+      />
       <Text style={styles.label}>{translate('common_labels:mobile_number')}</Text>
       <View style={styles.phoneRow}>
         <Pressable
@@ -273,16 +265,14 @@ export function PersonalInfo({
       <Text style={styles.error} testID={`${ID}.phoneError`}>
         {phoneError}
       </Text>
-      <TextField
-        label={`${translate('common_labels:email')}${translate('common_labels:optional')}`}
+      <OptionalEmailField
+        testID={ID}
         value={email}
-        keyboardType="email-address"
-        onChangeText={(text) => {
-          setEmail(text.trim());
+        error={errors.email}
+        onChange={(text) => {
+          setEmail(text);
           setError('email', null);
         }}
-        error={errors.email}
-        testID={`${ID}.email`}
       />
       {country.country_code === TPK_COUNTRY ? (
         <TickRow

@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 
 import { SpinnerButton } from '../../components';
+import { useCaretPlacement } from '../../components/useCaretPlacement';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
 import { getIcon, icon_name } from '../../utils/icons';
+import { removeSpaces } from '../../utils/input';
 import { translate, type TranslationValues } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 
@@ -27,8 +29,6 @@ export function errorText(error: FieldError): string {
   if (error === null) return '';
   return 'text' in error ? error.text : translate(error.key, error.values);
 }
-
-type Selection = { start: number; end: number } | undefined;
 
 export type TextFieldProps = {
   label: string;
@@ -59,7 +59,7 @@ export function TextField({
   style,
   testID,
 }: TextFieldProps) {
-  const [selection, setSelection] = useState<Selection>(undefined);
+  const caret = useCaretPlacement();
   const message = errorText(error);
   return (
     <View style={[styles.fieldBox, style]}>
@@ -76,21 +76,77 @@ export function TextField({
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
         spellCheck={false}
-        selection={selection}
-        onFocus={() => {
-          setSelection({ start: value.length, end: value.length });
-          setTimeout(() => setSelection(undefined), 0);
-        }}
-        onBlur={() => {
-          setSelection({ start: 0, end: 0 });
-          setTimeout(() => setSelection(undefined), 0);
-        }}
+        selection={caret.selection}
+        onFocus={() => caret.onFocus(value)}
+        onBlur={caret.onBlur}
         testID={testID}
       />
       <Text style={styles.error} numberOfLines={2} testID={`${testID}.error`}>
         {message}
       </Text>
     </View>
+  );
+}
+
+type NameField = 'firstName' | 'lastName';
+
+/**
+ * First and last name side by side; typing drops blanks. `onChange` gets the field and its new
+ * text. Test ids: `${testID}.firstName`, `${testID}.lastName`.
+ */
+export function NameFieldsRow({
+  testID,
+  firstName,
+  lastName,
+  errors,
+  onChange,
+}: {
+  testID: string;
+  firstName: string;
+  lastName: string;
+  errors: Readonly<Record<NameField, FieldError>>;
+  onChange: (field: NameField, text: string) => void;
+}) {
+  const field = (name: NameField, label: TranslationKey, value: string) => (
+    <TextField
+      style={formStyles.half}
+      label={translate(label)}
+      value={value}
+      autoCapitalize="words"
+      onChangeText={(text) => onChange(name, removeSpaces(text))}
+      error={errors[name]}
+      testID={`${testID}.${name}`}
+    />
+  );
+  return (
+    <View style={formStyles.row}>
+      {field('firstName', 'common_labels:first_name', firstName)}
+      {field('lastName', 'common_labels:last_name', lastName)}
+    </View>
+  );
+}
+
+/** The optional e-mail, kept without blanks at its ends. Test id: `${testID}.email`. */
+export function OptionalEmailField({
+  testID,
+  value,
+  error,
+  onChange,
+}: {
+  testID: string;
+  value: string;
+  error: FieldError;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextField
+      label={`${translate('common_labels:email')}${translate('common_labels:optional')}`}
+      value={value}
+      keyboardType="email-address"
+      onChangeText={(text) => onChange(text.trim())}
+      error={error}
+      testID={`${testID}.email`}
+    />
   );
 }
 
