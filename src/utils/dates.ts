@@ -5,6 +5,22 @@ import dayjs from 'dayjs';
 import { date_format } from './definitions/dateFormats';
 import { translate } from './localisation/translate';
 
+/** English short month names, January first. */
+export const SHORT_MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
 /** ISO 8601 text, "YYYY-MM-DD" (local midnight), milliseconds since 1970 UTC, or a date. */
 export type DateInput = string | number | Date;
 

@@ -4,7 +4,7 @@
 import { textOf } from '../../utils/userRecord';
 import type { ScanAllocation } from '../../utils/userRecord';
 import { scan_status_def } from '../../utils/definitions';
-import { convertDateFormat } from '../../utils/dates';
+import { convertDateFormat, SHORT_MONTH_NAMES } from '../../utils/dates';
 import type { ScanHistoryRow } from './historyQueries';
 
 /** A row of the month with the date it shows under and its search texts. */
@@ -33,20 +33,6 @@ function searchText(values: readonly unknown[]): string {
     .join(FIELD_BREAK);
 }
 
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 // A full time stamp with its zone: read the same by the platform's parser and the date library.
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
 
@@ -68,7 +54,7 @@ function dayWriter(): (value: unknown) => string {
     let written = days.get(key);
     if (written === undefined) {
       const day = String(moment.getDate()).padStart(2, '0');
-      written = `${day} ${MONTH_NAMES[moment.getMonth()]}, ${moment.getFullYear()}`;
+      written = `${day} ${SHORT_MONTH_NAMES[moment.getMonth()]}, ${moment.getFullYear()}`;
       days.set(key, written);
     }
     return written;

@@ -1,5 +1,6 @@
 // The rules of the rewards screens: the minimum balance and whether a coupon may be redeemed,
 // the filters and search of both coupon lists, and the date texts of the coupon cards.
+import { SHORT_MONTH_NAMES } from '../dates';
 import { getNetworkState } from '../network';
 import {
   STATUS_KEYS,
@@ -11,20 +12,7 @@ import {
 } from './records';
 
 /** English short month names: the rewards screens show them in every language. */
-export const months = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+export const months = SHORT_MONTH_NAMES;
 
 export const tabTypes = { history: 'history', redeems: 'redeems' } as const;
 export type TabType = (typeof tabTypes)[keyof typeof tabTypes];
