@@ -50,8 +50,8 @@ export function signInSettings(server: SignInBackend): Record<string, string> {
 }
 
 export type LoadedSignIn = {
-  otp: typeof import('../src/screens/signin/otpClient');
-  accounts: typeof import('../src/screens/signin/accountRequests');
+  otp: typeof import('../src/services/otpService');
+  accounts: typeof import('../src/services/accountService');
   flow: typeof import('../src/screens/signin/signInFlow');
   terms: typeof import('../src/screens/signin/termsFlow');
   phoneForm: typeof import('../src/screens/signin/phoneForm');
@@ -68,8 +68,8 @@ export type LoadedSignIn = {
 /** Loads the sign-in modules in a registry of their own, with `settings` as the environment. */
 export function loadSignIn(settings: Record<string, string>): Promise<LoadedSignIn> {
   return loadWithSettings(settings, (): LoadedSignIn => ({
-    otp: jest.requireActual('../src/screens/signin/otpClient'),
-    accounts: jest.requireActual('../src/screens/signin/accountRequests'),
+    otp: jest.requireActual('../src/services/otpService'),
+    accounts: jest.requireActual('../src/services/accountService'),
     flow: jest.requireActual('../src/screens/signin/signInFlow'),
     terms: jest.requireActual('../src/screens/signin/termsFlow'),
     phoneForm: jest.requireActual('../src/screens/signin/phoneForm'),

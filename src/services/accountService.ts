@@ -1,24 +1,19 @@
 // The registration's number validation and the record of the member's agreement to the
 // programme terms. Like the number check they go without auth context or correlation id and
 // never throw: the reply envelope when its status is 200, otherwise null after one alert.
-import type { TranslationKey } from '../../locales';
-import { postData } from '../../services/httpClient';
-import { isOnline } from '../../utils/network';
-import {
-  isReplyEnvelope,
-  isSuccessReply,
-  replyText,
-  type ReplyEnvelope,
-} from '../../services/replyEnvelope';
+import type { TranslationKey } from '../locales';
+import { postData } from './httpClient';
+import { isOnline } from '../utils/network';
+import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
 import {
   SERVICE_ALERT_KEYS,
   showNoInternetAlert,
   showServiceAlert,
   showTranslatedAlert,
-} from '../../services/serviceAlerts';
-import { form_url, postConfig } from '../../utils/config';
-import { translate } from '../../utils/localisation';
-import { textOf } from '../../utils/userRecord';
+} from './serviceAlerts';
+import { form_url, postConfig } from '../utils/config';
+import { translate } from '../utils/localisation';
+import { textOf } from '../utils/userRecord';
 
 /** Body of the registration's number validation. */
 export type NumberValidationBody = {

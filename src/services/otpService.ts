@@ -1,22 +1,18 @@
 // The client of the SMS one-time-code service. Unlike the back end's own client it reads the
 // HTTP status, which together with the service's message chooses the alert of a refusal.
 // It never throws: callers get the service's reply, or null after the alert.
-import type { TranslationKey } from '../../locales';
-import { checkAndStoreToken } from '../../services/gatewayToken';
-import { isOnline } from '../../utils/network';
-import {
-  SERVICE_ALERT_KEYS,
-  showNoInternetAlert,
-  showServiceAlert,
-} from '../../services/serviceAlerts';
-import { exchange, type HttpMethod } from '../../services/transport';
+import type { TranslationKey } from '../locales';
+import { checkAndStoreToken } from './gatewayToken';
+import { isOnline } from '../utils/network';
+import { SERVICE_ALERT_KEYS, showNoInternetAlert, showServiceAlert } from './serviceAlerts';
+import { exchange, type HttpMethod } from './transport';
 import {
   IS_VIA_A_GATEWAY_SYSTEM,
   plv_akana_details,
   sms_service_url,
   sms_serviece,
-} from '../../utils/config';
-import { translate } from '../../utils/localisation';
+} from '../utils/config';
+import { translate } from '../utils/localisation';
 
 /** The service's JSON reply with the HTTP status it came with. */
 export type OtpReply = {

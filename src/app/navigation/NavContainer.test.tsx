@@ -8,8 +8,8 @@ import { NavContainer } from './NavContainer';
 import { aMember } from '../../../test/factories';
 
 // The agreement request itself is covered by the terms screen's own tests.
-jest.mock('../../screens/signin/accountRequests', () => ({
-  ...jest.requireActual('../../screens/signin/accountRequests'),
+jest.mock('../../services/accountService', () => ({
+  ...jest.requireActual('../../services/accountService'),
   updateTermsAgreeStatus: jest.fn(async () => ({ status: 200 })),
 }));
 

@@ -10,7 +10,7 @@ import {
 } from '../../platform/alerts/index.node';
 import { countryRecords, type CountryRecord } from '../../utils/definitions/countries';
 import { localisationReady } from '../../utils/localisation';
-import * as accountRequests from '../signin/accountRequests';
+import * as accountRequests from '../../services/accountService';
 import { PersonalInfo } from './PersonalInfo';
 import { registrationData, type RegistrationData, type StaffUser } from './registrationRecords';
 

@@ -13,7 +13,7 @@ import {
 import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
 import { nav_const } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';
-import * as accountRequests from '../signin/accountRequests';
+import * as accountRequests from '../../services/accountService';
 import { RegistrationNavigator } from './RegistrationNavigator';
 import * as requests from './registrationRequests';
 

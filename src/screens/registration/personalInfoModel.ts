@@ -1,6 +1,6 @@
 // The owner step's rules as plain functions: field checks, the owner number against the staff,
 // the staff limit and what accepting a staff member takes.
-import { validatePhNumberAPI } from '../signin/accountRequests';
+import { validatePhNumberAPI } from '../../services/accountService';
 import type { CountryRecord } from '../../utils/definitions/countries';
 import { global_role_def, retailer_user_types } from '../../utils/definitions';
 import { MIN_NUM_ERROR } from '../../utils/definitions/messages';

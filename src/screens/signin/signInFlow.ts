@@ -10,7 +10,7 @@ import { isOneTimeCodeBypassed, isReleaseTestingNumber, PLV_ENV } from '../../ut
 import { countryLocalList, findDemoNumber, type CountryRecord } from '../../utils/definitions';
 import { removeAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { isCodeConfirmed, login, sendCode } from './otpClient';
+import { isCodeConfirmed, login, sendCode } from '../../services/otpService';
 import { numberForRequests, type LoginFormDetails } from './phoneForm';
 import { modifyLoginResponse, type LoginRow, type RoleEntry } from '../../services/signInService';
 import { checkUserStatus } from './userStatus';

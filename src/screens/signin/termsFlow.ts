@@ -5,7 +5,7 @@ import { isReleaseTestingNumber } from '../../utils/config';
 import { legalTextFor } from '../../utils/definitions';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
-import { termsAgreementBody, updateTermsAgreeStatus } from './accountRequests';
+import { termsAgreementBody, updateTermsAgreeStatus } from '../../services/accountService';
 import { LEGAL_TEXTS, type LegalTextEntry, type LegalTextLibrary } from './legalTextLibrary';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
