@@ -3,14 +3,9 @@
 // never throw: the reply envelope when its status is 200, otherwise null after one alert.
 import type { TranslationKey } from '../locales';
 import { postData } from './httpClient';
-import { isOnline } from '../utils/network';
+import { callWhenOnline } from './onlineCall';
 import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
-import {
-  SERVICE_ALERT_KEYS,
-  showNoInternetAlert,
-  showServiceAlert,
-  showTranslatedAlert,
-} from './serviceAlerts';
+import { SERVICE_ALERT_KEYS, showServiceAlert, showTranslatedAlert } from './serviceAlerts';
 import { form_url, postConfig } from '../utils/config';
 import { translate } from '../utils/localisation';
 import { textOf } from '../utils/userRecord';
@@ -67,21 +62,18 @@ async function postSignInRequest(
   body: NumberValidationBody | TermsAgreementBody,
   onFailure: FailureAlert,
 ): Promise<ReplyEnvelope | null> {
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
+  return callWhenOnline<ReplyEnvelope | null>(
+    null,
+    async () => {
+      const reply = await postData(form_url(path), body);
+      if (isSuccessReply(reply)) return reply;
+      const message = replyText(reply, 'message');
+      if (message !== null) showServiceAlert(message);
+      else onFailure(reply);
       return null;
-    }
-    const reply = await postData(form_url(path), body);
-    if (isSuccessReply(reply)) return reply;
-    const message = replyText(reply, 'message');
-    if (message !== null) showServiceAlert(message);
-    else onFailure(reply);
-    return null;
-  } catch {
-    onFailure(null);
-    return null;
-  }
+    },
+    { onFailure: () => onFailure(null) },
+  );
 }
 
 /** POST "user/validatemobilenumber": may this number register as a retailer owner or staff? */

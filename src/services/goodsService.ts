@@ -4,7 +4,7 @@ import { form_url, getConfig, postConfig } from '../utils/config';
 import { receive_goods_def } from '../utils/definitions';
 import { AS_DB } from '../utils/storageKeys';
 import { getData, postData } from './httpClient';
-import { isOnline } from '../utils/network';
+import { callWhenOnline } from './onlineCall';
 import {
   isReplyEnvelope,
   isSuccessReply,
@@ -13,12 +13,7 @@ import {
   type ReplyEnvelope,
   type SendResult,
 } from './replyEnvelope';
-import {
-  SERVICE_ALERT_KEYS,
-  showNoInternetAlert,
-  showServiceAlert,
-  showTranslatedAlert,
-} from './serviceAlerts';
+import { SERVICE_ALERT_KEYS, showServiceAlert, showTranslatedAlert } from './serviceAlerts';
 import type { OptionalSessionContext } from './sessionContext';
 import { readStoredText } from './storedTexts';
 
@@ -45,11 +40,8 @@ export async function getChannelPartnerData(
   query: string,
   appContext: OptionalSessionContext = null,
 ): Promise<ReplyEnvelope | NoChannelPartners> {
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
-      return {};
-    }
+  const none: NoChannelPartners = {};
+  return callWhenOnline<ReplyEnvelope | NoChannelPartners>(none, async () => {
     const reply = await getData(form_url(getConfig.getChannelPartner, query), appContext);
     if (isSuccessReply(reply)) return reply;
     showTranslatedAlert(
@@ -57,10 +49,8 @@ export async function getChannelPartnerData(
         ? GOODS_ALERT_KEYS.emptyChannelPartner
         : GOODS_ALERT_KEYS.channelPartnerError,
     );
-    return {};
-  } catch {
-    return {};
-  }
+    return none;
+  });
 }
 
 /** GET "scangoods/farmers?" + query: the envelope (farmers in `body`) or null. */
@@ -68,18 +58,12 @@ export async function getFarmerListData(
   query: string,
   appContext: OptionalSessionContext = null,
 ): Promise<ReplyEnvelope | null> {
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
-      return null;
-    }
+  return callWhenOnline<ReplyEnvelope | null>(null, async () => {
     const reply = await getData(form_url(getConfig.farmerList, query), appContext);
     if (isSuccessReply(reply)) return reply;
     showTranslatedAlert(GOODS_ALERT_KEYS.farmerError);
     return null;
-  } catch {
-    return null;
-  }
+  });
 }
 
 function scanTypeOf(body: unknown): unknown {
@@ -101,27 +85,24 @@ export async function submitGoodsToPLV(
   silent: boolean,
   appContext: OptionalSessionContext = null,
 ): Promise<SendResult> {
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
+  return callWhenOnline<SendResult>(
+    null,
+    async () => {
+      const scanType = scanTypeOf(body);
+      const isWarehouseReceipt =
+        typeof scanType === 'string' && WAREHOUSE_RECEIPT_TYPES.includes(scanType);
+      const path = isWarehouseReceipt ? postConfig.submitReceiveGoods : postConfig.submitScanGoods;
+      const correlationId = await readStoredText(AS_DB.corelation_ID);
+      const reply = await postData(form_url(path), body, appContext, correlationId);
+      if (silent) return reply;
+      if (isSuccessReply(reply)) return reply;
+      if (isWarehouseReceipt || replyStatus(reply) === STATUS_CONFLICT) {
+        showSubmissionRefusal(reply);
+      } else {
+        showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);
+      }
       return null;
-    }
-    const scanType = scanTypeOf(body);
-    const isWarehouseReceipt =
-      typeof scanType === 'string' && WAREHOUSE_RECEIPT_TYPES.includes(scanType);
-    const path = isWarehouseReceipt ? postConfig.submitReceiveGoods : postConfig.submitScanGoods;
-    const correlationId = await readStoredText(AS_DB.corelation_ID);
-    const reply = await postData(form_url(path), body, appContext, correlationId);
-    if (silent) return reply;
-    if (isSuccessReply(reply)) return reply;
-    if (isWarehouseReceipt || replyStatus(reply) === STATUS_CONFLICT) {
-      showSubmissionRefusal(reply);
-    } else {
-      showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);
-    }
-    return null;
-  } catch {
-    showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);
-    return null;
-  }
+    },
+    { onFailure: () => showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong) },
+  );
 }

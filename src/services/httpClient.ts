@@ -19,6 +19,7 @@ import {
 import { apiRequestHeaders } from './requestHeaders';
 import { endSession, showNoInternetAlert } from './serviceAlerts';
 import { refreshPLVTokenFromAPI } from './sessionRefresh';
+import { checkSessionTime } from './sessionGate';
 import type { OptionalSessionContext } from './sessionContext';
 import { readStoredText } from './storedTexts';
 import { exchange, type HttpMethod } from './transport';
@@ -47,14 +48,6 @@ type Attempt = {
 
 const ENDED: AttemptOutcome = { kind: 'ended' };
 const FAILED: AttemptOutcome = { kind: 'failed' };
-
-/**
- * The session gate that requests and screens consult. The phone keeps no session time: expiry
- * is the back end's decision, told by the session codes.
- */
-export async function checkSessionTime(_appContext?: OptionalSessionContext): Promise<boolean> {
-  return true;
-}
 
 async function gatewayTokenForRequest(): Promise<string | null> {
   return IS_VIA_A_GATEWAY_SYSTEM ? checkAndStoreToken(plv_akana_details()) : null;

@@ -5,8 +5,8 @@ import { LOYALTY_API_KEY, plv_akana_details } from '../utils/config';
 import { translate } from '../utils/localisation';
 import { devicePlatform } from '../platform/devicePlatform';
 import { checkAndStoreToken } from './gatewayToken';
-import { checkSessionTime } from './httpClient';
-import { isOnline } from '../utils/network';
+import { callWhenOnline } from './onlineCall';
+import { checkSessionTime } from './sessionGate';
 import { isReplyEnvelope, replyText } from './replyEnvelope';
 import {
   showNoInternetAlert as showNoInternetAlertOfService,
@@ -89,36 +89,37 @@ export async function getLoyaltyData(
   const showNoInternetAlert = () => {
     if (mayAlert()) showNoInternetAlertOfService();
   };
-  try {
-    await checkSessionTime(appContext);
-    if (!(await isOnline())) {
-      showNoInternetAlert();
-      return null;
-    }
-    const gatewayToken = await checkAndStoreToken(plv_akana_details());
-    let reply: { httpStatus: number; text: string };
-    try {
-      reply = await exchange(url, {
-        method: 'GET',
-        headers: loyaltyHeaders(countryCode, gatewayToken),
-      });
-    } catch (failure) {
-      if (devicePlatform.isAndroid() && isCertificateFailure(failure)) {
-        showAlert(CERTIFICATE_ALERT.title, CERTIFICATE_ALERT.message);
+  return callWhenOnline<LoyaltyReply | null>(
+    null,
+    async () => {
+      await checkSessionTime(appContext);
+      const gatewayToken = await checkAndStoreToken(plv_akana_details());
+      let reply: { httpStatus: number; text: string };
+      try {
+        reply = await exchange(url, {
+          method: 'GET',
+          headers: loyaltyHeaders(countryCode, gatewayToken),
+        });
+      } catch (failure) {
+        if (devicePlatform.isAndroid() && isCertificateFailure(failure)) {
+          showAlert(CERTIFICATE_ALERT.title, CERTIFICATE_ALERT.message);
+        }
+        throw failure;
       }
-      throw failure;
-    }
-    const parsed = parseLoyaltyText(reply.text);
-    if (reply.httpStatus === STATUS_OK) return parsed;
-    const message = replyText(parsed, 'message') ?? reply.text;
-    showServiceAlert(
-      EXPLAINED_STATUSES.includes(reply.httpStatus)
-        ? message
-        : `${translate(FAILED_MESSAGE_KEY)}${message}`,
-    );
-    return null;
-  } catch (failure) {
-    showServiceAlert(`${translate(FAILED_MESSAGE_KEY)}${failureText(failure)}`);
-    return null;
-  }
+      const parsed = parseLoyaltyText(reply.text);
+      if (reply.httpStatus === STATUS_OK) return parsed;
+      const message = replyText(parsed, 'message') ?? reply.text;
+      showServiceAlert(
+        EXPLAINED_STATUSES.includes(reply.httpStatus)
+          ? message
+          : `${translate(FAILED_MESSAGE_KEY)}${message}`,
+      );
+      return null;
+    },
+    {
+      onOffline: showNoInternetAlert,
+      onFailure: (failure) =>
+        showServiceAlert(`${translate(FAILED_MESSAGE_KEY)}${failureText(failure)}`),
+    },
+  );
 }

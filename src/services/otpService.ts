@@ -3,8 +3,8 @@
 // It never throws: callers get the service's reply, or null after the alert.
 import type { TranslationKey } from '../locales';
 import { checkAndStoreToken } from './gatewayToken';
-import { isOnline } from '../utils/network';
-import { SERVICE_ALERT_KEYS, showNoInternetAlert, showServiceAlert } from './serviceAlerts';
+import { callWhenOnline } from './onlineCall';
+import { SERVICE_ALERT_KEYS, showServiceAlert } from './serviceAlerts';
 import { exchange, type HttpMethod } from './transport';
 import {
   IS_VIA_A_GATEWAY_SYSTEM,
@@ -178,24 +178,21 @@ async function requestOtpService(
   body: Readonly<Record<string, string>>,
   alertFor: AlertRule,
 ): Promise<OtpReply | null> {
-  let request: KivoRequest;
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
+  // A failure before anything went out (the headers) has nothing to tell the member about.
+  return callWhenOnline<OtpReply | null>(null, async () => {
+    const request: KivoRequest = {
+      method: 'POST',
+      headers: await otpHeaders(),
+      body: JSON.stringify(body),
+    };
+    const result = await sendKIVORequest(sms_service_url() + path, request);
+    const alertText = alertFor(result);
+    if (alertText !== null) {
+      showServiceAlert(alertText);
       return null;
     }
-    request = { method: 'POST', headers: await otpHeaders(), body: JSON.stringify(body) };
-  } catch {
-    // Nothing went out; nothing to tell the member about.
-    return null;
-  }
-  const result = await sendKIVORequest(sms_service_url() + path, request);
-  const alertText = alertFor(result);
-  if (alertText !== null) {
-    showServiceAlert(alertText);
-    return null;
-  }
-  return result === KIVO_REQUEST_FAILED ? null : result;
+    return result === KIVO_REQUEST_FAILED ? null : result;
+  });
 }
 
 /**

@@ -2,9 +2,9 @@
 // as. The synchronisation repeats the check at every run to refresh the role's feature toggles.
 import { type FeatureToggles, isRecord } from '../utils/userRecord';
 import { postData } from './httpClient';
-import { isOnline } from '../utils/network';
+import { callWhenOnline } from './onlineCall';
 import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
-import { SERVICE_ALERT_KEYS, showNoInternetAlert, showServiceAlert } from './serviceAlerts';
+import { SERVICE_ALERT_KEYS, showServiceAlert } from './serviceAlerts';
 import { form_url, postConfig } from '../utils/config';
 import { translate } from '../utils/localisation';
 
@@ -85,19 +85,16 @@ function showCheckFailure(reply: unknown): void {
  * `status` is 200 (`body`: the number's LoginRows); otherwise null after one alert.
  */
 export async function authenticateLogin(body: NumberCheckBody): Promise<ReplyEnvelope | null> {
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
+  return callWhenOnline<ReplyEnvelope | null>(
+    null,
+    async () => {
+      const reply = await postData(form_url(postConfig.signIn), body);
+      if (isSuccessReply(reply)) return reply;
+      showCheckFailure(reply);
       return null;
-    }
-    const reply = await postData(form_url(postConfig.signIn), body);
-    if (isSuccessReply(reply)) return reply;
-    showCheckFailure(reply);
-    return null;
-  } catch {
-    showCheckFailure(null);
-    return null;
-  }
+    },
+    { onFailure: () => showCheckFailure(null) },
+  );
 }
 
 function listOf<T>(value: unknown): readonly T[] {

@@ -14,7 +14,7 @@ import { useAppSelector } from '../../store/hooks';
 import { TOUR_EVENTS, tourEvents } from '../../utils/tourEvents';
 import { textOf, type UserCredential } from '../../utils/userRecord';
 import { LottieViewCmpt } from '..';
-import { checkSessionTime } from '../../services/httpClient';
+import { checkSessionTime } from '../../services/sessionGate';
 import type { SessionContext } from '../../services/sessionContext';
 import { getIcon, icon_name, png_icons } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
