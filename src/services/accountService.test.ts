@@ -5,7 +5,7 @@ import {
   startSignInBackend,
   type LoadedSignIn,
   type SignInBackend,
-} from '../../../test/signInModules';
+} from '../../test/signInModules';
 
 const TEXTS = {
   alert: 'Alert',
