@@ -59,7 +59,8 @@ import {
   type HierarchyLevel,
   type ProfileForm,
 } from './profileModel';
-import { confirmOptOut, keepUpdatedRecord, updateProfileData } from './profileRequests';
+import { updateProfileData } from '../../services/profileService';
+import { confirmOptOut, keepUpdatedRecord } from './profileRequests';
 
 const ID = 'profile';
 const RELEASE_TESTING_OPT_OUT = 'Deactivate my profile from PLV system';

@@ -9,6 +9,7 @@ import { profileEditsOf } from '../../../dev-backend/src/routes/profile';
 
 type Loaded = {
   requests: typeof import('./profileRequests');
+  service: typeof import('../../services/profileService');
   model: typeof import('./profileModel');
   store: typeof import('../../store');
   storage: typeof import('../../utils/storage');
@@ -25,6 +26,7 @@ beforeAll(async () => {
   server = await startSignInBackend();
   app = await loadWithSettings(signInSettings(server), (): Loaded => ({
     requests: jest.requireActual('./profileRequests'),
+    service: jest.requireActual('../../services/profileService'),
     model: jest.requireActual('./profileModel'),
     store: jest.requireActual('../../store'),
     storage: jest.requireActual('../../utils/storage'),
@@ -76,7 +78,7 @@ describe('a profile update', () => {
       ...record,
       istcagreement: true,
     });
-    const reply = await app.requests.updateProfileData(bodyFor(record));
+    const reply = await app.service.updateProfileData(bodyFor(record));
     expect(reply?.status).toBe(200);
     expect(edits()).toHaveLength(1);
     expect(edits()[0]).toMatchObject({ userid: OWNER_ID, ismarketingconsent: false });
@@ -97,7 +99,7 @@ describe('a profile update', () => {
 
   it('merges over the store’s copy when nothing is stored under "User-Data"', async () => {
     const { store, record } = signedInOwner();
-    const reply = await app.requests.updateProfileData(bodyFor(record));
+    const reply = await app.service.updateProfileData(bodyFor(record));
     await app.requests.keepUpdatedRecord(store, reply?.body);
     expect(await app.storage.getAsyncStorageData(app.keys.AS_DB.user_data)).toMatchObject({
       country_name: 'Malawi',
@@ -112,7 +114,7 @@ describe('a profile update', () => {
   ])('with %s sent changes nothing of it at the back end', async (_case, changes) => {
     const { record } = signedInOwner();
     const before = { ...backendRecord() };
-    expect(await app.requests.updateProfileData(bodyFor(record, changes))).not.toBeNull();
+    expect(await app.service.updateProfileData(bodyFor(record, changes))).not.toBeNull();
     for (const field of Object.keys(changes)) {
       expect(backendRecord()[field]).toEqual(before[field]);
     }
@@ -121,7 +123,7 @@ describe('a profile update', () => {
   it('gives null after the alert when the back end fails, so the screen stays in edit mode', async () => {
     const { record } = signedInOwner();
     server.backend.state.faults.set({ path: 'profile/edit', kind: 'http500Json' });
-    expect(await app.requests.updateProfileData(bodyFor(record))).toBeNull();
+    expect(await app.service.updateProfileData(bodyFor(record))).toBeNull();
     expect(edits()).toHaveLength(1);
     expect(alerts()).toEqual(['Oops, something went wrong. Please try again later.']);
     expect(backendRecord().ismarketingconsent).toBe(true);
@@ -130,7 +132,7 @@ describe('a profile update', () => {
   it('sends nothing while offline', async () => {
     const { record } = signedInOwner();
     app.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
-    expect(await app.requests.updateProfileData(bodyFor(record))).toBeNull();
+    expect(await app.service.updateProfileData(bodyFor(record))).toBeNull();
     expect(alerts()).toEqual(['No internet connection found.\nPlease try again.']);
     expect(edits()).toHaveLength(0);
   });

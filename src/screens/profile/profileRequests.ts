@@ -1,42 +1,13 @@
-// Sending a profile body, and keeping the record the back end answers with.
+// Keeping the record the back end answers a profile update with, and the opt-out.
 import { showAlert } from '../../platform/alerts';
-import { putData } from '../../services/httpClient';
-import { isReplyEnvelope, SUCCESS_STATUS } from '../../services/replyEnvelope';
-import { SERVICE_ALERT_KEYS, showNoInternetAlert } from '../../services/serviceAlerts';
+import { updateProfileData } from '../../services/profileService';
+import { SERVICE_ALERT_KEYS } from '../../services/serviceAlerts';
 import { setUserCredentials, type AppStore } from '../../store';
-import { form_url, postConfig } from '../../utils/config';
 import { translate } from '../../utils/localisation';
-import { isOnline } from '../../utils/network';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { AS_DB } from '../../utils/storageKeys';
 import type { UserCredential } from '../../utils/userRecord';
 import type { ProfileBody } from './profileModel';
-
-export type ProfileReply = { status: 200; body?: unknown; [field: string]: unknown };
-
-/**
- * Sends the body without the auth context, so a refused session ends in the client's alert
- * rather than a log-out. The envelope of a success; null after its alert otherwise.
- */
-export async function updateProfileData(body: ProfileBody): Promise<ProfileReply | null> {
-  try {
-    if (!(await isOnline())) {
-      showNoInternetAlert();
-      return null;
-    }
-    const reply = await putData(form_url(postConfig.updateUser), body);
-    if (isReplyEnvelope(reply) && reply.status === SUCCESS_STATUS) {
-      return reply as ProfileReply;
-    }
-    showAlert(
-      translate(SERVICE_ALERT_KEYS.title),
-      translate(SERVICE_ALERT_KEYS.somethingWentWrong),
-    );
-    return null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Merges the answered record over the one stored under "User-Data" (the store's copy only

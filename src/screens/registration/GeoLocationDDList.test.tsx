@@ -13,7 +13,7 @@ import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
 import { GeoLocationDDList, type GeoLocationDDListProps } from './GeoLocationDDList';
 import { useNextPulse } from './formParts';
 import type { HandBack } from './geoLevelsModel';
-import * as requests from './registrationRequests';
+import * as requests from '../../services/registrationService';
 
 const ID = 'registration.locations';
 const HIERARCHY = [

@@ -36,7 +36,7 @@ import {
   type LevelRequest,
   type Levels,
 } from './geoLevelsModel';
-import { getLocationData } from './registrationRequests';
+import { getLocationData } from '../../services/registrationService';
 import {
   findLocationItem,
   levelsBelowCountry,

@@ -15,6 +15,7 @@ import { nav_const } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';
 import * as accountRequests from '../../services/accountService';
 import { RegistrationNavigator } from './RegistrationNavigator';
+import * as registrationService from '../../services/registrationService';
 import * as requests from './registrationRequests';
 
 const ID = 'registration';
@@ -25,7 +26,7 @@ const SETUP: requests.CountrySetup = {
 };
 
 const setup = jest.spyOn(requests, 'fetchCountrySetup');
-const signUp = jest.spyOn(requests, 'postSignUp');
+const signUp = jest.spyOn(registrationService, 'postSignUp');
 jest.spyOn(accountRequests, 'validatePhNumberAPI').mockResolvedValue({ status: 200 });
 
 function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {

@@ -30,7 +30,8 @@ import {
   type RegistrationData,
   type RegistrationStep,
 } from './registrationRecords';
-import { fetchCountrySetup, postSignUp } from './registrationRequests';
+import { postSignUp } from '../../services/registrationService';
+import { fetchCountrySetup } from './registrationRequests';
 import { TermsInfo, type ConsentStepData } from './TermsInfo';
 import { WHTInfo } from './WHTInfo';
 import {

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { clearRecordedAlerts } from '../../platform/alerts/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { registrationData, type RegistrationData } from './registrationRecords';
-import * as requests from './registrationRequests';
+import * as requests from '../../services/registrationService';
 import { WHTInfo } from './WHTInfo';
 
 const ID = 'registration.wht';

@@ -24,7 +24,7 @@ import {
 } from './formParts';
 import { GeoLocationDDList } from './GeoLocationDDList';
 import { geo_level_keys, type RegistrationData } from './registrationRecords';
-import { getMainBranchRecords, type BranchRecord } from './registrationRequests';
+import { getMainBranchRecords, type BranchRecord } from '../../services/registrationService';
 import {
   afterBranchChosen,
   afterMainBranchTick,

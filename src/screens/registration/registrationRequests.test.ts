@@ -7,6 +7,7 @@ import { registrationData, type RegistrationData } from './registrationRecords';
 
 type Loaded = {
   requests: typeof import('./registrationRequests');
+  service: typeof import('../../services/registrationService');
   wizard: typeof import('./wizardModel');
   alerts: typeof import('../../platform/alerts/index.node');
   network: typeof import('../../platform/network/index.node');
@@ -21,6 +22,7 @@ setUpTestBackend(async (started) => {
   backend = started;
   s = await loadWithSettings({ PLV_API_ORIGIN: backend.url }, (): Loaded => ({
     requests: jest.requireActual('./registrationRequests'),
+    service: jest.requireActual('../../services/registrationService'),
     wizard: jest.requireActual('./wizardModel'),
     alerts: jest.requireActual('../../platform/alerts/index.node'),
     network: jest.requireActual('../../platform/network/index.node'),
@@ -90,7 +92,7 @@ describe('getLocationData', () => {
   ];
 
   it('level 4 is asked for with the country and the codes above it', async () => {
-    const body = await s.requests.getLocationData('PH', parents, 4);
+    const body = await s.service.getLocationData('PH', parents, 4);
     const sent = backend.state.received.at(-1);
     expect(sent?.url).toMatch(
       /geographical\/getGeolevel4\?geolevel0=PH&geolevel1=PH-03&geolevel2=PH-03-NUE&geolevel3=PH-03-NUE-CAB$/,
@@ -126,7 +128,7 @@ describe('getLocationData', () => {
     arrange();
     // MY's tree stops at level 2, and its back end has no level 4 lists: status 500.
     if (country === 'MY') backend.state.geoLocations.trees = {};
-    await expect(s.requests.getLocationData(country, parents, 4)).resolves.toBeNull();
+    await expect(s.service.getLocationData(country, parents, 4)).resolves.toBeNull();
     expect(messages()).toEqual([alert]);
   });
 });
@@ -166,7 +168,7 @@ function completedRecord(phoneNumber: string): RegistrationData {
 
 describe('postSignUp', () => {
   const signUp = (record: RegistrationData) =>
-    s.requests.postSignUp(s.wizard.buildSignUpBody(record, new Date()));
+    s.service.postSignUp(s.wizard.buildSignUpBody(record, new Date()));
 
   it('a new shop gets its number and is pending in the number check with its staff', async () => {
     const outcome = await signUp(completedRecord('9170000123'));
@@ -212,7 +214,7 @@ describe('postSignUp', () => {
       ...s.wizard.buildSignUpBody(completedRecord('9170000123'), new Date()),
       istpkuser: 'no',
     };
-    await expect(s.requests.postSignUp(body)).resolves.toEqual({
+    await expect(s.service.postSignUp(body)).resolves.toEqual({
       ok: false,
       message: 'istpkuser must be true or false',
     });
@@ -221,7 +223,7 @@ describe('postSignUp', () => {
 
 describe('getMainBranchRecords', () => {
   it("the country's retailers, two of them sharing a store id", async () => {
-    const records = (await s.requests.getMainBranchRecords('MW')) as {
+    const records = (await s.service.getMainBranchRecords('MW')) as {
       storeid: string;
       rolename: string;
     }[];

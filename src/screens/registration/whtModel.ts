@@ -1,6 +1,6 @@
 // The shop and tax step as plain data: its start from the record, the main-branch list, the
 // two ticks and a chosen branch, and the record it hands over.
-import type { BranchRecord } from './registrationRequests';
+import type { BranchRecord } from '../../services/registrationService';
 import type { RegistrationData } from './registrationRecords';
 
 export type WHTForm = {
