@@ -1,21 +1,8 @@
-// The three label validation requests: goods (sends, sales, transfers, partner receipts,
-// advisor orders), receipts from a warehouse, and returns. Each resolves to the reply's list of
-// per-label results or to null after its own alert; none rejects.
+// The bodies of the three label validations, built from the transaction or return header the
+// label sheet validates against, and the request that fits each header.
 import type { UserCredential } from '../../../utils/userRecord';
-import { postData } from '../../../services/httpClient';
-import { isOnline } from '../../../utils/network';
-import { isReplyEnvelope, isSuccessReply, replyText } from '../../../services/replyEnvelope';
-import {
-  SERVICE_ALERT_KEYS,
-  showNoInternetAlert,
-  showServiceAlert,
-  showTranslatedAlert,
-} from '../../../services/serviceAlerts';
 import type { OptionalSessionContext } from '../../../services/sessionContext';
-import { form_url, postConfig } from '../../../utils/config';
-import { translate } from '../../../utils/localisation';
-import { getAsyncStorageData } from '../../../utils/storage';
-import { AS_DB } from '../../../utils/storageKeys';
+import { postLabelValidation, type LabelValidationKind } from '../../../services/validationService';
 import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
   isWarehouseReceipt,
@@ -59,9 +46,6 @@ export type ValidateReturnsRequest = {
   staffname: unknown;
   scanneddate: unknown;
 };
-
-/** "No response" follows the generic text when a warehouse receipt gets no reply. */
-export const NO_RESPONSE_SUFFIX = 'No response';
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
@@ -141,96 +125,32 @@ export function returnsValidationBody(
   };
 }
 
-/** The results of a reply, or null when the payload is not a list of records. */
-function resultList(payload: unknown): LabelValidationResult[] | null {
-  if (!Array.isArray(payload)) return null;
-  return payload.filter(
-    (entry): entry is LabelValidationResult =>
-      isReplyEnvelope(entry) && typeof entry.labelid === 'string',
-  );
-}
-
-function scanDetailsOf(reply: unknown): unknown {
-  return isReplyEnvelope(reply) && isReplyEnvelope(reply.body) ? reply.body.scandetails : undefined;
-}
-
 type Request<Header> = {
-  path: string;
+  kind: LabelValidationKind;
   buildBody(user: UserCredential, header: Header, labels: readonly LabelToValidate[]): object;
-  resultsOf(reply: unknown): unknown;
-  /** The alert for a reply whose status is not 200. */
-  refusalAlert(reply: unknown): void;
-  /** The alert when the client gave no reply (it has shown its own alert, if any). */
-  noReplyAlert(): void;
 };
 
-function genericAlert(): void {
-  showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);
-}
-
-async function sendValidation<Header>(
+function sendValidation<Header>(
   request: Request<Header>,
   appContext: OptionalSessionContext,
   header: Header,
   labels: readonly LabelToValidate[],
 ): Promise<LabelValidationResult[] | null> {
-  try {
-    const user = await getAsyncStorageData<UserCredential>(AS_DB.user_data);
-    if (user === null || typeof user !== 'object') throw new Error('No stored user record.');
-    const body = request.buildBody(user, header, labels);
-    if (!(await isOnline())) {
-      showNoInternetAlert();
-      return null;
-    }
-    const reply = await postData(form_url(request.path), body, appContext);
-    if (reply === null) {
-      request.noReplyAlert();
-      return null;
-    }
-    if (!isSuccessReply(reply)) {
-      request.refusalAlert(reply);
-      return null;
-    }
-    const results = resultList(request.resultsOf(reply));
-    if (results === null) throw new Error('The reply holds no result list.');
-    return results;
-  } catch {
-    genericAlert();
-    return null;
-  }
+  return postLabelValidation<LabelValidationResult>(
+    request.kind,
+    (user) => request.buildBody(user, header, labels),
+    appContext,
+  );
 }
 
-const goodsRequest: Request<GoodsTransaction> = {
-  path: postConfig.validateSendGoodsLabels,
-  buildBody: goodsValidationBody,
-  resultsOf: scanDetailsOf,
-  refusalAlert(reply) {
-    const message = replyText(reply, 'message');
-    if (message === null) genericAlert();
-    else showServiceAlert(message);
-  },
-  // A goods validation that fails silently leaves the member pressing Validate in vain.
-  noReplyAlert: genericAlert,
-};
+const goodsRequest: Request<GoodsTransaction> = { kind: 'goods', buildBody: goodsValidationBody };
 
 const warehouseReceiptRequest: Request<GoodsTransaction> = {
-  path: postConfig.validateReceiveGoodsLabels,
+  kind: 'warehouseReceipt',
   buildBody: warehouseReceiptValidationBody,
-  resultsOf: scanDetailsOf,
-  refusalAlert: genericAlert,
-  noReplyAlert() {
-    const generic = translate(SERVICE_ALERT_KEYS.somethingWentWrong);
-    showServiceAlert(`${generic} ${NO_RESPONSE_SUFFIX}`);
-  },
 };
 
-const returnsRequest: Request<ReturnInfo> = {
-  path: postConfig.validateReturnsLabels,
-  buildBody: returnsValidationBody,
-  resultsOf: (reply) => (isReplyEnvelope(reply) ? reply.body : undefined),
-  refusalAlert: genericAlert,
-  noReplyAlert: genericAlert,
-};
+const returnsRequest: Request<ReturnInfo> = { kind: 'returns', buildBody: returnsValidationBody };
 
 /** POST "scangoods/validate": `body.scandetails`, or null. */
 export function postLabelsToValidate(
