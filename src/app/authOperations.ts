@@ -4,8 +4,7 @@ import { getLocalData } from '../database/statements';
 import { OFFLINE_SUBMISSION } from '../database/tableDefinitions';
 import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
-import { postDataWithoutValidation } from '../services/httpClient';
-import { form_url, postConfig } from '../utils/config';
+import { postLogOutNotice } from '../services/sessionService';
 import { offline_submission_sync_status } from '../utils/definitions';
 import { translate } from '../utils/localisation';
 import { isOnline } from '../utils/network';
@@ -48,7 +47,7 @@ async function postLogOut(record: Readonly<Record<string, unknown>> | null): Pro
     rolename: textOf(record.role),
     deviceid: await deviceId(),
   };
-  await postDataWithoutValidation(form_url(postConfig.logout), body);
+  await postLogOutNotice(body);
 }
 
 async function clearBothStores(): Promise<void> {

@@ -3,12 +3,11 @@
 // store, and the device and app version reported to the back end.
 import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
-import { postData } from '../services/httpClient';
+import { postDeviceReport } from '../services/sessionService';
 import type { OptionalSessionContext } from '../services/sessionContext';
-import { APP_VERSION_WITH_BUILD, form_url, postConfig } from '../utils/config';
+import { APP_VERSION_WITH_BUILD } from '../utils/config';
 import { countryLocalList, findCountryByCode, type CountryRecord } from '../utils/definitions';
 import { translate } from '../utils/localisation';
-import { getNetworkState } from '../utils/network';
 import { getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
 import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
@@ -72,9 +71,8 @@ function alertWithError(key: 'login:mounting_error' | 'login:user_info_error', e
 
 async function reportDevice(record: UserCredential, appContext: OptionalSessionContext) {
   try {
-    if (!(await getNetworkState())) return;
     const facts = await device.getDeviceFacts();
-    await postData(form_url(postConfig.me), deviceReportBody(record, facts), appContext);
+    await postDeviceReport(deviceReportBody(record, facts), appContext);
   } catch {
     // Offline or unreadable device facts: nothing is reported and nothing is shown.
   }

@@ -8,11 +8,10 @@ import {
 } from '@reduxjs/toolkit';
 
 import { getMembershipData } from '../sync/loyaltyDownload';
-import { postData } from '../services/httpClient';
+import { postRedeemOrder, postResendLinks } from '../services/redemptionService';
 import { isReplyEnvelope, isSuccessReply, RETRY_API_CALL } from '../services/replyEnvelope';
 import { showServiceAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
-import { form_url, getConfig } from '../utils/config';
 import type { RedeemableCoupon, RedeemedCoupon } from '../utils/redemption';
 import { currentSession, isSessionCurrent, type SessionTicket } from '../utils/sessionGuard';
 import type { UserCredential } from '../utils/userRecord';
@@ -130,7 +129,7 @@ export const redeemItem = createAsyncThunk<Outcome, RedeemItemRequest>(
     const dispatch = given ?? (thunkApi.dispatch as AnyDispatch);
     const session = currentSession();
     try {
-      const reply = await postData(form_url(getConfig.redeemItem), [requestBody], appContext);
+      const reply = await postRedeemOrder(requestBody, appContext);
       if (!isSessionCurrent(session)) return 'outdated';
       if (reply === null || reply === undefined) {
         showServiceAlert(REDEEM_FAILED_MESSAGE);
@@ -160,7 +159,7 @@ export const resendSmsAndEmails = createAsyncThunk<Outcome, ResendRequest>(
     const dispatch = given ?? (thunkApi.dispatch as AnyDispatch);
     const session = currentSession();
     try {
-      const reply = await postData(form_url(getConfig.resendEmail), requestBody, appContext);
+      const reply = await postResendLinks(requestBody, appContext);
       if (!isSessionCurrent(session)) return 'outdated';
       if (reply !== RETRY_API_CALL && isSuccessReply(reply)) {
         dispatch(updateRetryCound(requestBody.referenceNo));

@@ -3,11 +3,10 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { buildQuery } from '../services/buildQuery';
-import { getData } from '../services/httpClient';
+import { getRedemptionList } from '../services/redemptionService';
 import { isSuccessReply } from '../services/replyEnvelope';
 import { showServiceAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
-import { form_url, getConfig } from '../utils/config';
 import {
   convertForReduxDate,
   initialRedemptionFilters,
@@ -66,7 +65,7 @@ export const fetchRedumptionData = createAsyncThunk<
   latestCatalogueRequest += 1;
   const number = latestCatalogueRequest;
   const session = currentSession();
-  const reply = await getData(form_url(getConfig.getRedemptionList, condition), appContext);
+  const reply = await getRedemptionList(condition, appContext);
   if (number !== latestCatalogueRequest || !isSessionCurrent(session)) return { kind: 'outdated' };
   if (isSuccessReply(reply)) return { kind: 'lists', body: reply.body };
   if (mayAlert?.() ?? true) showServiceAlert(CATALOGUE_FAILED_MESSAGE);

@@ -7,11 +7,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { getData } from '../services/httpClient';
+import { getProductDetails } from '../services/redemptionService';
 import { isReplyEnvelope, isSuccessReply } from '../services/replyEnvelope';
 import { showServiceAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
-import { form_url, getConfig } from '../utils/config';
 import { recordsOf, type CouponStore, type RedeemableCoupon } from '../utils/redemption';
 import { buildQuery } from '../services/buildQuery';
 import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
@@ -57,7 +56,7 @@ export const fetchStoresToRedeem = createAsyncThunk<readonly CouponStore[], Fetc
     const dispatch = given ?? (thunkApi.dispatch as AnyDispatch);
     const session = currentSession();
     try {
-      const reply = await getData(form_url(getConfig.getStoreDetails, condition), appContext);
+      const reply = await getProductDetails(condition, appContext);
       if (!isSessionCurrent(session)) return [];
       const entry = firstEntryOf(reply);
       if (entry === undefined) {

@@ -1,12 +1,12 @@
 // Downloads kept whole in the key-value store: the home overview and the help questions.
 import type { UserCredential } from '../utils/userRecord';
-import { buildQuery, type QueryPairs } from '../services/buildQuery';
-import { getData } from '../services/httpClient';
+import type { QueryPairs } from '../services/buildQuery';
+import { getDownload, type DownloadPath } from '../services/syncDownloadService';
 import { isSuccessReply } from '../services/replyEnvelope';
 import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import type { TranslationKey } from '../locales';
-import { form_url, getConfig } from '../utils/config';
+import { getConfig } from '../utils/config';
 import { AS_DB, type StorageKey } from '../utils/storageKeys';
 import { staffIdOrUserName, textField } from './historyDownloads';
 import type { RoleBasedConfig } from './masterData';
@@ -36,7 +36,7 @@ export async function storedScanTypes(): Promise<string[]> {
 
 async function downloadValue(
   key: StorageKey,
-  path: string,
+  path: DownloadPath,
   query: (record: UserCredential) => Promise<QueryPairs>,
   alertKey: TranslationKey,
   appContext: OptionalSessionContext,
@@ -50,7 +50,7 @@ async function downloadValue(
     return syncResult(SYNC_STATUS.crashError, [], key);
   }
   try {
-    const reply = await getData(form_url(path, buildQuery(await query(record))), appContext);
+    const reply = await getDownload(path, await query(record), appContext);
     if (!isSuccessReply(reply)) return syncResult(SYNC_STATUS.errorWhenFetching, [], key);
     if (!(await storeUnlessOver(guard, key, reply.body))) {
       return syncResult(SYNC_STATUS.errorWhenFetching, [], key);

@@ -8,14 +8,13 @@ import {
   type UserCredential,
   isRecord,
 } from '../utils/userRecord';
-import { getData } from '../services/httpClient';
+import { getDownload } from '../services/syncDownloadService';
 import { isSuccessReply } from '../services/replyEnvelope';
 import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import { authenticateLogin, modifyLoginResponse } from '../services/signInService';
-import { form_url, getConfig } from '../utils/config';
+import { getConfig } from '../utils/config';
 import { AS_DB } from '../utils/storageKeys';
-import { buildQuery } from '../services/buildQuery';
 import { readStoredUserRecord, storeUnlessOver } from './syncStorage';
 import { SYNC_STATUS, syncResult, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
@@ -99,9 +98,7 @@ export async function getTemplateData(
   guard: WriteGuard = guardForCurrentSession(),
 ): Promise<SyncResult<CountryTemplate>> {
   const table = AS_DB.country_template;
-  const reply = await getData(
-    form_url(getConfig.countryTemplate, buildQuery([['countryCode', countryCode]])),
-  );
+  const reply = await getDownload(getConfig.countryTemplate, [['countryCode', countryCode]]);
   if (!isSuccessReply(reply) || reply.body === undefined) {
     return syncResult(SYNC_STATUS.errorWhenFetching, {}, table);
   }
@@ -161,14 +158,12 @@ export async function getRoleBasedConfigData(
 ): Promise<SyncResult<StoredRoleBasedConfig>> {
   const table = AS_DB.role_based_config;
   const record = await readStoredUserRecord();
-  const reply = await getData(
-    form_url(
-      getConfig.roleBasedConfig,
-      buildQuery([
-        ['countrycode', countryCode],
-        ['role', roleName],
-      ]),
-    ),
+  const reply = await getDownload(
+    getConfig.roleBasedConfig,
+    [
+      ['countrycode', countryCode],
+      ['role', roleName],
+    ],
     appContext,
   );
   if (!isSuccessReply(reply)) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);

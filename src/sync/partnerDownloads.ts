@@ -2,12 +2,12 @@
 // generated keys, so it is replaced rather than merged: only once the requests have answered,
 // in one transaction, and never for a scan type whose request failed.
 import type { UserCredential } from '../utils/userRecord';
-import { buildQuery, type QueryPairs } from '../services/buildQuery';
-import { getData } from '../services/httpClient';
+import type { QueryPairs } from '../services/buildQuery';
+import { getDownload } from '../services/syncDownloadService';
 import { isSuccessReply } from '../services/replyEnvelope';
 import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
-import { form_url, getConfig } from '../utils/config';
+import { getConfig } from '../utils/config';
 import {
   global_role_def,
   receive_goods_def,
@@ -98,7 +98,7 @@ async function fetchPartners(
     ['scantype', scanType],
     ['rolename', request.sendEntry?.selection_role ?? request.receiveEntry?.selection_role ?? ''],
   ];
-  const reply = await getData(form_url(getConfig.getChannelPartner, buildQuery(query)), appContext);
+  const reply = await getDownload(getConfig.getChannelPartner, query, appContext);
   if (!isSuccessReply(reply)) {
     return { kind: 'failed', scanType, status: SYNC_STATUS.errorWhenFetching };
   }
@@ -205,10 +205,7 @@ export async function getToChannelPartnerDataForWH(
       ['countrycode', textField(record, 'countrycode')],
       ['usertype', EXTERNAL_USERS],
     ];
-    const reply = await getData(
-      form_url(getConfig.getChannelPartner, buildQuery(query)),
-      appContext,
-    );
+    const reply = await getDownload(getConfig.getChannelPartner, query, appContext);
     if (!isSuccessReply(reply)) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
     if (!Array.isArray(reply.data)) throw new Error('The partner reply holds no list.');
     const rows = reply.data as DownloadedRow[];

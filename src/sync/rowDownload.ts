@@ -2,13 +2,12 @@
 // rows written with the batch insert, and the download's result. A paged download asks for the
 // next few pages while it handles the current one, and stops at the first page that holds fewer
 // rows than it asked for.
-import { buildQuery, type QueryPairs } from '../services/buildQuery';
-import { getData } from '../services/httpClient';
+import type { QueryPairs } from '../services/buildQuery';
+import { getDownload, type DownloadPath } from '../services/syncDownloadService';
 import { isSuccessReply, type ReplyEnvelope } from '../services/replyEnvelope';
 import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import type { TranslationKey } from '../locales';
-import { form_url } from '../utils/config';
 import { insertSingleArrayData, INSERT_ANSWERS, pagesPerTransaction } from '../database/statements';
 import type { TableDefinition } from '../database/tableDefinitions';
 import { SYNC_STATUS, syncResult, type DownloadedRow, type SyncResult } from './syncResult';
@@ -26,7 +25,7 @@ export const PAGES_AHEAD = 8;
 
 export type RowDownload = {
   /** Path of getConfig, ending in "?". */
-  path: string;
+  path: DownloadPath;
   /** The query of the given page (1 for an unpaged download). */
   query: (page: number) => QueryPairs;
   /** The reply's rows; anything but a list is a malformed reply. */
@@ -43,10 +42,7 @@ type PageOutcome =
   { kind: 'rows'; rows: DownloadedRow[] } | { kind: 'failed' } | { kind: 'malformed' };
 
 async function fetchPage(download: RowDownload, page: number): Promise<PageOutcome> {
-  const reply = await getData(
-    form_url(download.path, buildQuery(download.query(page))),
-    download.appContext,
-  );
+  const reply = await getDownload(download.path, download.query(page), download.appContext);
   if (!isSuccessReply(reply)) return { kind: 'failed' };
   try {
     const rows = download.rowsOf(reply);
