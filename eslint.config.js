@@ -60,6 +60,21 @@ const nativeZones = [
     message: 'Native modules are imported by their seam in src/platform/ only.',
   },
 ];
+// Only the services talk to the back end: the layers above call a service module (those below
+// may not import services at all).
+const backEndClientZones = [
+  {
+    target: layers
+      .slice(
+        0,
+        layers.findIndex((level) => level.includes('services')),
+      )
+      .flat()
+      .map((name) => `./src/${name}`),
+    from: ['./src/services/httpClient.ts', './src/services/transport.ts'],
+    message: 'Call the back end through a module of src/services/.',
+  },
+];
 // React Native's own native capabilities, behind seams like the network state.
 const nativeApis = ['AppState', 'Linking', 'BackHandler', 'NativeModules', 'DevSettings'];
 
@@ -89,7 +104,10 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...nativeZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...nativeZones, ...backEndClientZones] },
+      ],
       'no-restricted-imports': [
         'error',
         {

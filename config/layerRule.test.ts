@@ -57,6 +57,22 @@ it.each([
   );
 });
 
+it.each([
+  // The HTTP client and its transport are the services' own, from any layer and in tests too.
+  ['src/sync/probe.ts', "import { getData } from '../services/httpClient';", [ZONE]],
+  ['src/screens/probe.test.tsx', "import * as httpClient from '../services/httpClient';", [ZONE]],
+  ['src/store/probe.ts', "import { exchange } from '../services/transport';", [ZONE]],
+  ['src/app/probe.ts', "import type { HttpMethod } from '../services/transport';", [ZONE]],
+  // The services themselves, a service module from above, and the test helpers pass.
+  ['src/services/probe.ts', "import { getData } from './httpClient';", []],
+  ['src/sync/probe.ts', "import { getDownload } from '../services/syncDownloadService';", []],
+  ['test/probe.ts', "import * as httpClient from '../src/services/httpClient';", []],
+])('%s: %s', async (file, source, expected) => {
+  expect(await problemsOf(file, `${source}\nexport const used = [${usedName(source)}];\n`)).toEqual(
+    expected,
+  );
+});
+
 /** The imported binding, used so that no unused-variable warning gets in the way. */
 function usedName(source: string): string {
   const match = /import (?:type )?(?:\* as )?\{? ?(\w+)/.exec(source);

@@ -16,7 +16,7 @@ import {
 } from '../platform/alerts/index.node';
 import { storedSecretNames } from '../platform/secureStore/index.node';
 import { keyValueStore } from '../platform/keyValueStore';
-import * as httpClient from '../services/httpClient';
+import { httpClient } from '../../test/httpClientSpies';
 import { localisationReady } from '../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
 import { NavContainer } from './navigation/NavContainer';

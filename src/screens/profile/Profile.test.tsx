@@ -18,7 +18,7 @@ import { AS_DB } from '../../utils/storageKeys';
 import type { FeatureToggles, UserCredential } from '../../utils/userRecord';
 import { GeoLocationDDList } from '../registration';
 import { Profile } from './Profile';
-import * as httpClient from '../../services/httpClient';
+import { httpClient } from '../../../test/httpClientSpies';
 
 const OWNER: UserCredential = {
   countrycode: 'MW',

@@ -7,7 +7,7 @@ import { fetchRedumptionData } from '../../store/redemptionSlice';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { resetSimulatedNetwork } from '../../platform/network/index.node';
-import * as httpClient from '../../services/httpClient';
+import { httpClient } from '../../../test/httpClientSpies';
 import * as loyaltyClient from '../../services/loyaltyClient';
 import { localisationReady } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';

@@ -19,7 +19,7 @@ import {
   loadedPortalUrls,
   resetPortalView,
 } from '../../platform/portalView/index.node';
-import * as httpClient from '../../services/httpClient';
+import { httpClient } from '../../../test/httpClientSpies';
 import { localisationReady } from '../../utils/localisation';
 import { initialRedemptionFilters, type RedemptionFilters } from '../../utils/redemption';
 import { Details } from './Details';
