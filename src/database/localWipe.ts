@@ -2,7 +2,6 @@
 // second phone still has sales that were never uploaded: they stay on this phone, with their
 // label markers and a note of whose they are, until that member signs in again (then they go up
 // with the first synchronisation) or another member signs in (then they are dropped first).
-import type { SqliteDatabase } from '../platform/sqlite/types';
 import { offline_submission_sync_status } from '../utils/definitions';
 import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
 import { runInOneTransaction, type LocalRow, type TransactionStatements } from './statements';
@@ -125,17 +124,4 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
     kept = keep.sales.length;
   });
   return answer === true ? { wiped: true, kept } : { wiped: false };
-}
-
-/**
- * Creates every local table that is missing, right after the open: a log-out cut short after
- * its drop, or an older file, must not leave a signed-in member without tables.
- */
-export function createMissingTables(database: SqliteDatabase): void {
-  // One transaction, one commit: on a slow file system eight commits would hold up the first
-  // screen's reads.
-  const creates = LOCAL_TABLES.map(
-    (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
-  );
-  database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
 }

@@ -1,0 +1,17 @@
+// The local tables' creation, right after the open and wherever tables are rebuilt.
+import type { SqliteDatabase } from '../platform/sqlite/types';
+import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
+import { LOCAL_TABLES } from './tableDefinitions';
+
+/**
+ * Creates every local table that is missing, right after the open: a log-out cut short after
+ * its drop, or an older file, must not leave a signed-in member without tables.
+ */
+export function createMissingTables(database: SqliteDatabase): void {
+  // One transaction, one commit: on a slow file system eight commits would hold up the first
+  // screen's reads.
+  const creates = LOCAL_TABLES.map(
+    (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
+  );
+  database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
+}
