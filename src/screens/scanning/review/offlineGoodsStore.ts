@@ -9,9 +9,9 @@ import { nav_const } from '../../../utils/definitions';
 import { translate } from '../../../utils/localisation';
 import { setAsyncStorageData } from '../../../utils/storage';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { OfflineTransaction } from './goodsRecords';
+import type { OfflineTransaction } from '../../../utils/goodsRecords';
 import { formQrCodesArrayToStoreLocally, formSendGoodSubmitOrderBody } from './goodsSubmitBodies';
-import type { GoodsTransaction } from '../labelRecord';
+import type { GoodsTransaction } from '../../../utils/labelRecord';
 import { REVIEW_GOODS_ALERT_KEYS, showReviewGoodsAlert } from './reviewGoodsAlerts';
 
 export type OfflineStorePorts = {
