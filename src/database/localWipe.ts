@@ -4,6 +4,7 @@
 // with the first synchronisation) or another member signs in (then they are dropped first).
 import { offline_submission_sync_status } from '../utils/definitions';
 import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
+import { tableExists } from './schema';
 import { runInOneTransaction, type LocalRow, type TransactionStatements } from './statements';
 import {
   LOCAL_TABLES,
@@ -37,18 +38,6 @@ export function salesOwnerOf(record: unknown): SalesOwner | null {
 
 export function isSameOwner(a: SalesOwner, b: SalesOwner): boolean {
   return a.username === b.username && a.role === b.role;
-}
-
-export async function tableExists(
-  statements: TransactionStatements,
-  name: string,
-): Promise<boolean> {
-  const rows = await statements.getLocalData(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
-    null,
-    [name],
-  );
-  return rows.length > 0;
 }
 
 /** The owner of kept sales, inside a transaction; null when none are kept. */

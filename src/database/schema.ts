@@ -1,6 +1,7 @@
 // The local tables' creation, right after the open and wherever tables are rebuilt.
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
+import type { TransactionStatements } from './statements';
 import { LOCAL_TABLES } from './tableDefinitions';
 
 /**
@@ -14,4 +15,16 @@ export function createMissingTables(database: SqliteDatabase): void {
     (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
   );
   database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
+}
+
+export async function tableExists(
+  statements: TransactionStatements,
+  name: string,
+): Promise<boolean> {
+  const rows = await statements.getLocalData(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+    null,
+    [name],
+  );
+  return rows.length > 0;
 }

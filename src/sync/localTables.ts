@@ -7,9 +7,9 @@ import {
   dropKeptSalesOwner,
   isSameOwner,
   keptSalesOwner,
-  tableExists,
   type SalesOwner,
 } from '../database/localWipe';
+import { tableExists } from '../database/schema';
 import {
   createTable,
   deleteTable,
