@@ -2,9 +2,9 @@
 // second phone still has sales that were never uploaded: they stay on this phone, with their
 // label markers and a note of whose they are, until that member signs in again (then they go up
 // with the first synchronisation) or another member signs in (then they are dropped first).
-import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
+import { GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
 import { getPendingSalesToKeep } from './offlineSales';
-import { tableExists } from './schema';
+import { createTables, dropTables, tableExists } from './schema';
 import { runInOneTransaction, type TransactionStatements } from './statements';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from './tableDefinitions';
 
@@ -68,12 +68,10 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
   let kept = 0;
   const answer = await runInOneTransaction(async (statements) => {
     const keep = keepPendingFor === null ? null : await getPendingSalesToKeep(statements);
-    for (const table of LOCAL_TABLES) await statements.run(STATEMENT_HEADS.DROP + table.name);
+    await dropTables(statements, LOCAL_TABLES);
     await dropKeptSalesOwner(statements);
     if (keep === null || keep.sales.length === 0 || keepPendingFor === null) return;
-    for (const table of [OFFLINE_SUBMISSION, SCAN_HISTORY]) {
-      await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-    }
+    await createTables(statements, [OFFLINE_SUBMISSION, SCAN_HISTORY]);
     await statements.insertSingleArrayData(keep.sales, OFFLINE_SUBMISSION, true);
     await statements.insertSingleArrayData(keep.markers, SCAN_HISTORY, true);
     await statements.run(`${STATEMENT_HEADS.CREATE}${KEPT_SALES_OWNER_TABLE} (${OWNER_COLUMNS})`);

@@ -2,7 +2,7 @@
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
 import type { TransactionStatements } from './statements';
-import { LOCAL_TABLES } from './tableDefinitions';
+import { LOCAL_TABLES, type TableDefinition } from './tableDefinitions';
 
 /**
  * Creates every local table that is missing, right after the open: a log-out cut short after
@@ -27,4 +27,22 @@ export async function tableExists(
     [name],
   );
   return rows.length > 0;
+}
+
+/** Drops the tables inside a transaction, where present. */
+export async function dropTables(
+  statements: TransactionStatements,
+  tables: readonly TableDefinition[],
+): Promise<void> {
+  for (const table of tables) await statements.run(STATEMENT_HEADS.DROP + table.name);
+}
+
+/** Creates the tables inside a transaction, where missing. */
+export async function createTables(
+  statements: TransactionStatements,
+  tables: readonly TableDefinition[],
+): Promise<void> {
+  for (const table of tables) {
+    await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
+  }
 }

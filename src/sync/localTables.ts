@@ -2,7 +2,8 @@
 // any offline submission is not yet recorded by the back end, its rows and the label markers
 // that keep its labels from being captured again survive the drop.
 import { getUnsentOfflineWork } from '../database/offlineSales';
-import { createColumnText, STATEMENT_HEADS } from '../database/sqlBuilder';
+import { createTables, dropTables } from '../database/schema';
+import { createColumnText } from '../database/sqlBuilder';
 import {
   dropKeptSalesOwner,
   isSameOwner,
@@ -59,11 +60,9 @@ export async function rebuildLocalTables(
     const carried = (await belongsToAnother(statements, member))
       ? { sales: [], markers: [] }
       : await getUnsentOfflineWork(statements);
-    for (const table of LOCAL_TABLES) await statements.run(STATEMENT_HEADS.DROP + table.name);
+    await dropTables(statements, LOCAL_TABLES);
     await dropKeptSalesOwner(statements);
-    for (const table of LOCAL_TABLES) {
-      await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-    }
+    await createTables(statements, LOCAL_TABLES);
     const byFlag = (flag: string) =>
       carried.sales.filter((row) => row[LOCALLY_SAVED_COLUMN] === flag);
     await statements.insertSingleArrayData(byFlag(LOCALLY_SAVED), OFFLINE_SUBMISSION, true);
