@@ -198,6 +198,25 @@ export async function saveOfflineSale<Sale extends RowToStore>(
 }
 
 // ---------------------------------------------------------------------------------------------
+// The label sheet
+
+const MARKER_LABELS = GET_DATA_URL(
+  SCAN_HISTORY.name,
+  'labelid',
+  `WHERE ${LOCALLY_SAVED_COLUMN} = ?`,
+);
+
+/** The label ids of every marker of a sale not yet uploaded; a failed read gives none. */
+export async function getOfflineMarkerLabelIds(): Promise<Set<string>> {
+  const rows = await getLocalData(MARKER_LABELS, null, [LOCALLY_SAVED]);
+  const ids = new Set<string>();
+  for (const row of rows) {
+    if (typeof row.labelid === 'string') ids.add(row.labelid);
+  }
+  return ids;
+}
+
+// ---------------------------------------------------------------------------------------------
 // The up-sync
 
 const PENDING_SALES = GET_DATA_URL(

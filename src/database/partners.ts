@@ -1,9 +1,9 @@
-// The partner and shop lists of the set-up forms, read from the synchronised CHANNEL_PARTNER_LIST
-// and ASSOC_USER_LIST. Every value, the caller's and the fixed words alike, is a bound parameter.
+// The partner, shop and warehouse lists of the set-up forms, read from the synchronised
+// CHANNEL_PARTNER_LIST, ASSOC_USER_LIST and WAREHOUSE_LIST. Every value, the caller's and the fixed words alike, is a bound parameter.
 import type { SqlValue } from '../platform/sqlite/types';
 import { GET_DATA_URL } from './sqlBuilder';
 import { getLocalData } from './statements';
-import { ASSOC_USER_LIST, CHANNEL_PARTNER_LIST } from './tableDefinitions';
+import { ASSOC_USER_LIST, CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from './tableDefinitions';
 
 /** A column as stored: text, or null for NULL. */
 type StoredText = string | null;
@@ -175,4 +175,12 @@ export function getRegionShops(filter: RegionShopFilter): Promise<AssociatedShop
       ...params,
     ],
   );
+}
+
+/** A row of WAREHOUSE_LIST as stored, its JSON columns parsed. */
+export type WarehouseRow = Readonly<Record<string, unknown>>;
+
+/** Every synchronised warehouse; an empty list when the read fails. */
+export function getWarehouses(): Promise<WarehouseRow[]> {
+  return getLocalData<WarehouseRow>(GET_DATA_URL(WAREHOUSE_LIST.name), WAREHOUSE_LIST);
 }
