@@ -60,6 +60,19 @@ const nativeZones = [
     message: 'Native modules are imported by their seam in src/platform/ only.',
   },
 ];
+// The SQLite seam: only the database layer speaks SQL. The history queries still move in.
+const sqliteZones = [
+  {
+    target: layers
+      .flat()
+      .filter((name) => name !== 'database' && name !== 'platform')
+      .map((name) =>
+        name === 'screens' ? './src/screens/**/!(historyQueries.ts)' : `./src/${name}`,
+      ),
+    from: './src/platform/sqlite',
+    message: 'Only src/database/ speaks SQLite: read and write through its modules.',
+  },
+];
 // React Native's own native capabilities, behind seams like the network state.
 const nativeApis = ['AppState', 'Linking', 'BackHandler', 'NativeModules', 'DevSettings'];
 
@@ -89,7 +102,10 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...nativeZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...nativeZones, ...sqliteZones] },
+      ],
       'no-restricted-imports': [
         'error',
         {
