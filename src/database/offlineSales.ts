@@ -81,6 +81,7 @@ export function offlineSaleOf(row: LocalRow): OfflineSaleRow | null {
     if (entries === undefined) return null;
     sale[column] = entries;
   }
+  // Every column of the type was checked and set above.
   return sale as OfflineSaleRow;
 }
 
