@@ -75,6 +75,19 @@ const backEndClientZones = [
     message: 'Call the back end through a module of src/services/.',
   },
 ];
+// The SQLite seam: only the database layer speaks SQL. The history queries still move in.
+const sqliteZones = [
+  {
+    target: layers
+      .flat()
+      .filter((name) => name !== 'database' && name !== 'platform')
+      .map((name) =>
+        name === 'screens' ? './src/screens/**/!(historyQueries.ts)' : `./src/${name}`,
+      ),
+    from: './src/platform/sqlite',
+    message: 'Only src/database/ speaks SQLite: read and write through its modules.',
+  },
+];
 // React Native's own native capabilities, behind seams like the network state.
 const nativeApis = ['AppState', 'Linking', 'BackHandler', 'NativeModules', 'DevSettings'];
 
@@ -106,7 +119,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...nativeZones, ...backEndClientZones] },
+        { zones: [...layerZones, ...nativeZones, ...backEndClientZones, ...sqliteZones] },
       ],
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@
 // with the fields a test is about given as overrides. Tests whose point is the exact fields
 // (key order, wire bodies) write their records out instead.
 import signInEntries from '../dev-backend/fixtures/sign-in.json';
-import type { GoodsTransaction, LabelRecord } from '../src/screens/scanning/labelRecord';
+import type { GoodsTransaction, LabelRecord } from '../src/utils/labelRecord';
 import type { UserCredential } from '../src/utils/userRecord';
 
 /** The member every factory assumes: the seeded Malawi retailer owner. */

@@ -5,11 +5,8 @@ import type { TransactionRecord } from '../src/screens/routeParams';
 import { GET_DATA_URL, createColumnText } from '../src/database/sqlBuilder';
 import { createTable, getLocalData, insertSingleArrayData } from '../src/database/statements';
 import { OFFLINE_SUBMISSION } from '../src/database/tableDefinitions';
-import type { GoodsTransaction, LabelRecord } from '../src/screens/scanning/labelRecord';
-import type {
-  OfflineTransaction,
-  SubmittedGoodsRecord,
-} from '../src/screens/scanning/review/goodsRecords';
+import type { GoodsTransaction, LabelRecord } from '../src/utils/labelRecord';
+import type { OfflineTransaction, SubmittedGoodsRecord } from '../src/utils/goodsRecords';
 import { formSendGoodSubmitOrderBody } from '../src/screens/scanning/review/goodsSubmitBodies';
 import { aGoodsTransaction, aLabel } from './factories';
 

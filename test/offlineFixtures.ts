@@ -1,5 +1,6 @@
 // Rows and role configuration for the offline-submissions tests.
 import type { OfflineRow, ScanAllocation } from '../src/app/offline/offlineSubmissions';
+import { offlineSaleOf } from '../src/database/offlineSales';
 
 const JOINED_SEND_TYPES = "MB_2_MB_OTHER','MB_2_SB_OTHER";
 const JOINED_WALK_IN_TYPES = "RETAILER_2_FARMER','WALKIN_OTHER";
@@ -27,8 +28,9 @@ export const UNIQ_SCAN_ALLOCATED: readonly ScanAllocation[] = [
   WALK_IN_CHIP,
 ];
 
+/** A stored row as the offline list reads it; columns not given are NULL. */
 export function anOfflineRow(fields: Partial<OfflineRow> & { offlineid: string }): OfflineRow {
-  return {
+  const row = offlineSaleOf({
     syncstatus: 'PENDING_SYNC',
     scantype: 'SCAN_OUT_D2R',
     branchtransactiontype: 'MB_2_MB_OTHER',
@@ -43,7 +45,9 @@ export function anOfflineRow(fields: Partial<OfflineRow> & { offlineid: string }
     invalidQrCodes: [],
     uncheckQrCodes: [],
     ...fields,
-  };
+  });
+  if (row === null) throw new Error('These fields do not make a stored offline sale.');
+  return row;
 }
 
 /** Five rows: three of the send chip (two days), a walk-in sale and one of another scan type. */

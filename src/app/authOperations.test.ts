@@ -3,7 +3,7 @@ import {
   type FreshEncryptedDatabase,
 } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
-import type { SqliteDatabase } from '../platform/sqlite/types';
+import type { SqliteDatabase } from '../../test/sqliteSeam';
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';

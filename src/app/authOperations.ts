@@ -1,11 +1,9 @@
 // The four operations of the auth context and the wipe behind every log-out.
 import { dropLocalTables, salesOwnerOf, type WipeOutcome } from '../database/localWipe';
-import { getLocalData } from '../database/statements';
-import { OFFLINE_SUBMISSION } from '../database/tableDefinitions';
+import { getUnsyncedOfflineSaleCount } from '../database/offlineSales';
 import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { postLogOutNotice } from '../services/sessionService';
-import { offline_submission_sync_status } from '../utils/definitions';
 import { translate } from '../utils/localisation';
 import { isOnline } from '../utils/network';
 import { clearAllStorageUserRecordLast, getAsyncStorageData } from '../utils/storage';
@@ -87,16 +85,6 @@ export async function clearAllData(
   return outcome;
 }
 
-const PENDING_OFFLINE_COUNT = `SELECT COUNT(*) AS count FROM ${OFFLINE_SUBMISSION.name} WHERE syncstatus IS NOT ?`;
-
-/** Offline submissions a wipe would lose: every row not yet uploaded successfully. */
-export async function countUnsyncedOfflineSubmissions(): Promise<number> {
-  const rows = await getLocalData<{ count: number }>(PENDING_OFFLINE_COUNT, null, [
-    offline_submission_sync_status.SUCCESSFUL_SYNC.id,
-  ]);
-  return Number(rows[0]?.count ?? 0);
-}
-
 export type SignInTransitions = {
   /** Signed in, terms agreed. */
   loggedIn(): void;
@@ -149,7 +137,7 @@ export function createAuthOperations(transitions: SignInTransitions): AuthContex
       showAlert(translate('common_labels:alert'), translate('logout:online_alert'));
       return;
     }
-    const unsynced = await countUnsyncedOfflineSubmissions();
+    const unsynced = await getUnsyncedOfflineSaleCount();
     if (unsynced > 0 && !(await confirmLossOfOfflineSubmissions(unsynced))) return;
     await endSession(LOG_OUT_KINDS.voluntary);
   }

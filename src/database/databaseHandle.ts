@@ -9,7 +9,7 @@ import { rekeyPragma } from '../platform/sqlite/encryptionKey';
 import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite/types';
 import { databaseEncryptionKey } from '../utils/config';
 import { translate } from '../utils/localisation/translate';
-import { createMissingTables } from './localWipe';
+import { createMissingTables } from './schema';
 
 export const DATABASE_FILE_NAME = 'sqlite.db';
 

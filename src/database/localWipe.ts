@@ -2,16 +2,11 @@
 // second phone still has sales that were never uploaded: they stay on this phone, with their
 // label markers and a note of whose they are, until that member signs in again (then they go up
 // with the first synchronisation) or another member signs in (then they are dropped first).
-import type { SqliteDatabase } from '../platform/sqlite/types';
-import { offline_submission_sync_status } from '../utils/definitions';
-import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
-import { runInOneTransaction, type LocalRow, type TransactionStatements } from './statements';
-import {
-  LOCAL_TABLES,
-  LOCALLY_SAVED_COLUMN,
-  OFFLINE_SUBMISSION,
-  SCAN_HISTORY,
-} from './tableDefinitions';
+import { GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
+import { getPendingSalesToKeep } from './offlineSales';
+import { createTables, dropTables, tableExists } from './schema';
+import { runInOneTransaction, type TransactionStatements } from './statements';
+import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from './tableDefinitions';
 
 /** Whose kept sales these are: the member's user name and the role signed in with. */
 export type SalesOwner = { readonly username: string; readonly role: string };
@@ -19,14 +14,6 @@ export type SalesOwner = { readonly username: string; readonly role: string };
 /** One row, written only beside kept sales; it lives until the next sign-in settles them. */
 export const KEPT_SALES_OWNER_TABLE = 'KEPT_SALES_OWNER';
 const OWNER_COLUMNS = 'username,role';
-
-const LOCALLY_SAVED = 'true';
-const PENDING_SALES = GET_DATA_URL(
-  OFFLINE_SUBMISSION.name,
-  '*',
-  `WHERE ${LOCALLY_SAVED_COLUMN} = ? AND syncstatus = ?`,
-);
-const LABEL_MARKERS = GET_DATA_URL(SCAN_HISTORY.name, '*', `WHERE ${LOCALLY_SAVED_COLUMN} = ?`);
 
 /** The owner as recorded from a user record; null without a user name. */
 export function salesOwnerOf(record: unknown): SalesOwner | null {
@@ -38,18 +25,6 @@ export function salesOwnerOf(record: unknown): SalesOwner | null {
 
 export function isSameOwner(a: SalesOwner, b: SalesOwner): boolean {
   return a.username === b.username && a.role === b.role;
-}
-
-export async function tableExists(
-  statements: TransactionStatements,
-  name: string,
-): Promise<boolean> {
-  const rows = await statements.getLocalData(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
-    null,
-    [name],
-  );
-  return rows.length > 0;
 }
 
 /** The owner of kept sales, inside a transaction; null when none are kept. */
@@ -80,22 +55,6 @@ export async function dropKeptSalesOwner(statements: TransactionStatements): Pro
   await statements.run(STATEMENT_HEADS.DROP + KEPT_SALES_OWNER_TABLE);
 }
 
-type KeptSales = { sales: LocalRow[]; markers: LocalRow[] };
-
-async function pendingSales(statements: TransactionStatements): Promise<KeptSales> {
-  const none: KeptSales = { sales: [], markers: [] };
-  if (!(await tableExists(statements, OFFLINE_SUBMISSION.name))) return none;
-  const sales = await statements.getLocalData(PENDING_SALES, OFFLINE_SUBMISSION, [
-    LOCALLY_SAVED,
-    offline_submission_sync_status.PENDING_SYNC.id,
-  ]);
-  if (sales.length === 0) return none;
-  const markers = (await tableExists(statements, SCAN_HISTORY.name))
-    ? await statements.getLocalData(LABEL_MARKERS, SCAN_HISTORY, [LOCALLY_SAVED])
-    : [];
-  return { sales, markers };
-}
-
 export type WipeOutcome =
   | { readonly wiped: true; /** Pending sales kept for their owner. */ readonly kept: number }
   | { readonly wiped: false };
@@ -108,13 +67,11 @@ export type WipeOutcome =
 export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promise<WipeOutcome> {
   let kept = 0;
   const answer = await runInOneTransaction(async (statements) => {
-    const keep = keepPendingFor === null ? null : await pendingSales(statements);
-    for (const table of LOCAL_TABLES) await statements.run(STATEMENT_HEADS.DROP + table.name);
+    const keep = keepPendingFor === null ? null : await getPendingSalesToKeep(statements);
+    await dropTables(statements, LOCAL_TABLES);
     await dropKeptSalesOwner(statements);
     if (keep === null || keep.sales.length === 0 || keepPendingFor === null) return;
-    for (const table of [OFFLINE_SUBMISSION, SCAN_HISTORY]) {
-      await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-    }
+    await createTables(statements, [OFFLINE_SUBMISSION, SCAN_HISTORY]);
     await statements.insertSingleArrayData(keep.sales, OFFLINE_SUBMISSION, true);
     await statements.insertSingleArrayData(keep.markers, SCAN_HISTORY, true);
     await statements.run(`${STATEMENT_HEADS.CREATE}${KEPT_SALES_OWNER_TABLE} (${OWNER_COLUMNS})`);
@@ -125,17 +82,4 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
     kept = keep.sales.length;
   });
   return answer === true ? { wiped: true, kept } : { wiped: false };
-}
-
-/**
- * Creates every local table that is missing, right after the open: a log-out cut short after
- * its drop, or an older file, must not leave a signed-in member without tables.
- */
-export function createMissingTables(database: SqliteDatabase): void {
-  // One transaction, one commit: on a slow file system eight commits would hold up the first
-  // screen's reads.
-  const creates = LOCAL_TABLES.map(
-    (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
-  );
-  database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
 }

@@ -11,13 +11,12 @@ import type {
 import type { nav_const } from '../utils/definitions';
 import type { UserCredential } from '../utils/userRecord';
 import type { SubmittedGoodsParam } from './orders/submittedGoodsModel';
-import type { GoodsTransaction } from './scanning/labelRecord';
+import type { GoodsTransaction, TransactionRecord } from '../utils/labelRecord';
 import type { ValidateProductsParams } from './scanning/results/ValidateProducts';
 
 type Routes = typeof nav_const;
 
-/** A record handed between the goods and order screens; its fields belong to their owners. */
-export type TransactionRecord = Readonly<Record<string, unknown>>;
+export type { TransactionRecord };
 
 export type TermsParams = { disableCheckbox?: boolean } | undefined;
 

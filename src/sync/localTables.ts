@@ -1,20 +1,19 @@
 // Creating and dropping the local tables. A rebuild carries unsent offline work across: while
 // any offline submission is not yet recorded by the back end, its rows and the label markers
 // that keep its labels from being captured again survive the drop.
-import { offline_submission_sync_status } from '../utils/definitions';
-import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from '../database/sqlBuilder';
+import { getUnsentOfflineWork } from '../database/offlineSales';
+import { createTables, dropTables } from '../database/schema';
+import { createColumnText } from '../database/sqlBuilder';
 import {
   dropKeptSalesOwner,
   isSameOwner,
   keptSalesOwner,
-  tableExists,
   type SalesOwner,
 } from '../database/localWipe';
 import {
   createTable,
   deleteTable,
   runInOneTransaction,
-  type LocalRow,
   type TransactionStatements,
 } from '../database/statements';
 import {
@@ -36,30 +35,6 @@ export async function deleteAllTables(): Promise<void> {
 }
 
 const LOCALLY_SAVED = 'true';
-
-const UNSENT_COUNT = GET_DATA_URL(
-  OFFLINE_SUBMISSION.name,
-  'COUNT(*) AS unsent',
-  'WHERE syncstatus IS NULL OR syncstatus <> ?',
-);
-const ALL_OFFLINE_ROWS = GET_DATA_URL(OFFLINE_SUBMISSION.name);
-const LABEL_MARKERS = GET_DATA_URL(SCAN_HISTORY.name, '*', `WHERE ${LOCALLY_SAVED_COLUMN} = ?`);
-
-type CarriedWork = { offlineRows: LocalRow[]; markers: LocalRow[] };
-
-async function unsentWork(statements: TransactionStatements): Promise<CarriedWork> {
-  const none: CarriedWork = { offlineRows: [], markers: [] };
-  if (!(await tableExists(statements, OFFLINE_SUBMISSION.name))) return none;
-  const [count] = await statements.getLocalData(UNSENT_COUNT, null, [
-    offline_submission_sync_status.SUCCESSFUL_SYNC.id,
-  ]);
-  if (Number(count?.unsent ?? 0) === 0) return none;
-  const offlineRows = await statements.getLocalData(ALL_OFFLINE_ROWS, OFFLINE_SUBMISSION);
-  const markers = (await tableExists(statements, SCAN_HISTORY.name))
-    ? await statements.getLocalData(LABEL_MARKERS, SCAN_HISTORY, [LOCALLY_SAVED])
-    : [];
-  return { offlineRows, markers };
-}
 
 /** Sales kept by a forced log-out go with the tables unless the member signed in is theirs. */
 async function belongsToAnother(
@@ -83,18 +58,16 @@ export async function rebuildLocalTables(
   if (guard.isOver()) return false;
   const answer = await runInOneTransaction(async (statements) => {
     const carried = (await belongsToAnother(statements, member))
-      ? { offlineRows: [], markers: [] }
-      : await unsentWork(statements);
-    for (const table of LOCAL_TABLES) await statements.run(STATEMENT_HEADS.DROP + table.name);
+      ? { sales: [], markers: [] }
+      : await getUnsentOfflineWork(statements);
+    await dropTables(statements, LOCAL_TABLES);
     await dropKeptSalesOwner(statements);
-    for (const table of LOCAL_TABLES) {
-      await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-    }
+    await createTables(statements, LOCAL_TABLES);
     const byFlag = (flag: string) =>
-      carried.offlineRows.filter((row) => row[LOCALLY_SAVED_COLUMN] === flag);
+      carried.sales.filter((row) => row[LOCALLY_SAVED_COLUMN] === flag);
     await statements.insertSingleArrayData(byFlag(LOCALLY_SAVED), OFFLINE_SUBMISSION, true);
     await statements.insertSingleArrayData(
-      carried.offlineRows.filter((row) => row[LOCALLY_SAVED_COLUMN] !== LOCALLY_SAVED),
+      carried.sales.filter((row) => row[LOCALLY_SAVED_COLUMN] !== LOCALLY_SAVED),
       OFFLINE_SUBMISSION,
       false,
     );

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import type { UserCredential } from '../utils/userRecord';
-import type { SqliteDatabase } from '../platform/sqlite/types';
+import type { SqliteDatabase } from '../../test/sqliteSeam';
 import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import {
   createTestStore,

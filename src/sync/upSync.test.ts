@@ -248,6 +248,33 @@ describe('upsyncLocalScanData', () => {
     await upSync();
     expect(await markerLabels()).toEqual(['L-B-REMOVED', 'L-B1']);
   });
+
+  it('never sends a stored sale that does not read back as one, and keeps it pending with its markers', async () => {
+    await storeSales([aSale(A, ['L-A1'])]);
+    // Its product list is stored as a text, not a list: its labels cannot be read.
+    const broken = { ...aSale(B, []), productsOrdered: 'not a list' };
+    await s.statements.insertSingleArrayData([broken], OFFLINE_SUBMISSION, true);
+    await s.statements.insertSingleArrayData(
+      [{ scanid: `${B}0`, labelid: 'L-B1' }],
+      SCAN_HISTORY,
+      true,
+    );
+
+    const { report } = await upSync();
+
+    expect(report).toEqual({ sent: 1, stillPending: 1 });
+    const [body] = uploads().map((upload) => upload.body as Record<string, unknown>[]);
+    expect(body.map((row) => row.offlineid)).toEqual([A]);
+    const rows = await saleRows();
+    expect(rows[A].syncstatus).toBe('SUCCESSFUL_SYNC');
+    expect(rows[B]).toMatchObject({
+      syncstatus: 'PENDING_SYNC',
+      islocallysaved: 'true',
+      productsOrdered: '"not a list"',
+    });
+    // Nearest in time to the unsent sale, its marker stays with it.
+    expect(await markerLabels()).toEqual(['L-B1']);
+  });
 });
 
 describe('cleanData', () => {

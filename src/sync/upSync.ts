@@ -13,13 +13,14 @@ import {
   type ScreenStatus,
 } from '../utils/definitions';
 import { cleanData } from '../utils/objectTrees';
-import { GET_DATA_URL, UPDATE_DATA_URL } from '../database/sqlBuilder';
-import { readLocalData, runInOneTransaction, type LocalRow } from '../database/statements';
 import {
-  LOCALLY_SAVED_COLUMN,
-  OFFLINE_SUBMISSION,
-  SCAN_HISTORY,
-} from '../database/tableDefinitions';
+  getPendingOfflineSales,
+  writeUpSyncResults,
+  type OfflineSaleRow,
+  type OfflineSalesRead,
+} from '../database/offlineSales';
+import type { LocalRow } from '../database/statements';
+import { OFFLINE_SUBMISSION } from '../database/tableDefinitions';
 import { holdsAnotherMembersSales, salesOwnerOf } from '../database/localWipe';
 import { readStoredUserRecord } from './syncStorage';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
@@ -45,27 +46,9 @@ export type UpSyncReport = {
 
 export type UpSyncOutcome = UpSyncReport & { readonly status: 'success' | 'failed' };
 
-const { PENDING_SYNC, SUCCESSFUL_SYNC, FAILED_SYNC } = offline_submission_sync_status;
+const { SUCCESSFUL_SYNC, FAILED_SYNC } = offline_submission_sync_status;
 const ALREADY_RECORDED = 409;
-const LOCALLY_SAVED = 'true';
 const REMOVED_KEYS = ['childrencodes'] as const;
-const DELETE_CHUNK = 500;
-
-const PENDING_ROWS = GET_DATA_URL(
-  OFFLINE_SUBMISSION.name,
-  '*',
-  `WHERE ${LOCALLY_SAVED_COLUMN} = ? AND syncstatus = ?`,
-);
-const LABEL_MARKERS = GET_DATA_URL(
-  SCAN_HISTORY.name,
-  'scanid, labelid',
-  `WHERE ${LOCALLY_SAVED_COLUMN} = ?`,
-);
-const MARK_RECORDED = UPDATE_DATA_URL(
-  OFFLINE_SUBMISSION.name,
-  'syncstatus = ?',
-  'WHERE offlineid = ?',
-);
 
 type UpSyncResultEntry = {
   offlineid?: unknown;
@@ -84,7 +67,7 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function resolve(row: LocalRow, result: UpSyncResultEntry): Resolution {
+function resolve(row: OfflineSaleRow, result: UpSyncResultEntry): Resolution {
   const message = result.message_response ?? null;
   if (result.status_flag === true) {
     const scanRows = Array.isArray(result.body) ? result.body.filter(isRecord) : [];
@@ -206,13 +189,10 @@ function nearestInTime<T extends { time: number; position: number }>(
   return after.position < before.position ? after : before;
 }
 
-async function readPendingRows(): Promise<LocalRow[] | null> {
+/** The pending sales, or null when they cannot be read or the phone holds another member's. */
+async function readPendingSales(): Promise<OfflineSalesRead | null> {
   if (await holdsAnotherMembersSales(salesOwnerOf(await readStoredUserRecord()))) return null;
-  const read = await readLocalData(PENDING_ROWS, OFFLINE_SUBMISSION, [
-    LOCALLY_SAVED,
-    PENDING_SYNC.id,
-  ]);
-  return read.ok ? read.rows : null;
+  return getPendingOfflineSales();
 }
 
 /**
@@ -227,19 +207,23 @@ export async function upsyncLocalScanData(
   const setStatus = (status: ScreenStatus) => {
     if (!guard.isOver()) actions.setScreenStatus(status);
   };
-  let pending: LocalRow[] = [];
+  let pending: readonly OfflineSaleRow[] = [];
+  // Rows that do not read back as a sale are never sent; they stay pending, and the run says so.
+  let malformed: readonly LocalRow[] = [];
+  const unsent = () => pending.length + malformed.length;
   try {
     setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
-    const read = await readPendingRows();
+    const read = await readPendingSales();
     if (read === null) return { sent: 0, stillPending: 0, readFailed: true };
-    pending = read;
+    pending = read.sales;
+    malformed = read.malformed;
     cleanData(pending, REMOVED_KEYS);
-    if (pending.length === 0) return { sent: 0, stillPending: 0 };
-    if (guard.isOver()) return { sent: 0, stillPending: pending.length };
+    if (pending.length === 0) return { sent: 0, stillPending: unsent() };
+    if (guard.isOver()) return { sent: 0, stillPending: unsent() };
 
     const reply = await submitGoodsToPLV(pending, true, appContext);
     if (!Array.isArray(reply) || reply.length === 0) {
-      return { sent: pending.length, stillPending: pending.length };
+      return { sent: pending.length, stillPending: unsent() };
     }
 
     const byId = new Map(pending.map((row) => [String(row.offlineid), row]));
@@ -254,46 +238,35 @@ export async function upsyncLocalScanData(
       }
       if (!resolutions.has(offlineid)) resolutions.set(offlineid, resolve(row, result));
     }
-    const stillPending = pending.length - resolutions.size;
+    const stillPending = unsent() - resolutions.size;
     if (resolutions.size === 0 || guard.isOver())
-      return { sent: pending.length, stillPending: pending.length };
+      return { sent: pending.length, stillPending: unsent() };
 
     setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
     const answered = new Set(resolutions.keys());
-    const written = await runInOneTransaction(async (statements) => {
-      for (const resolution of resolutions.values()) {
-        if (resolution.kind === 'recordedBefore') {
-          await statements.run(MARK_RECORDED, [SUCCESSFUL_SYNC.id, resolution.offlineid]);
-        }
+    const writtenBack: LocalRow[] = [];
+    const scanRows: LocalRow[] = [];
+    const recordedBefore: string[] = [];
+    for (const resolution of resolutions.values()) {
+      if (resolution.kind === 'recordedBefore') {
+        recordedBefore.push(resolution.offlineid);
+        continue;
       }
-      const markers = await statements.getLocalData(LABEL_MARKERS, null, [LOCALLY_SAVED]);
-      const doomed = markersToDelete(markers, pending, answered);
-      for (let first = 0; first < doomed.length; first += DELETE_CHUNK) {
-        const chunk = doomed.slice(first, first + DELETE_CHUNK);
-        await statements.run(
-          `DELETE FROM ${SCAN_HISTORY.name} WHERE ${LOCALLY_SAVED_COLUMN} = ? AND scanid IN (${chunk
-            .map(() => '?')
-            .join(',')})`,
-          [LOCALLY_SAVED, ...chunk],
-        );
-      }
-      const writtenBack: LocalRow[] = [];
-      const scanRows: LocalRow[] = [];
-      for (const resolution of resolutions.values()) {
-        if (resolution.kind === 'recordedBefore') continue;
-        writtenBack.push(resolution.row);
-        if (resolution.kind === 'recorded') scanRows.push(...resolution.scanRows);
-      }
-      await statements.insertSingleArrayData(writtenBack, OFFLINE_SUBMISSION);
-      await statements.insertSingleArrayData(scanRows, SCAN_HISTORY);
-      // A log-out that began while these ran: nothing of the old session is written.
-      if (guard.isOver()) throw new Error('The session ended during the up-sync.');
+      writtenBack.push(resolution.row);
+      if (resolution.kind === 'recorded') scanRows.push(...resolution.scanRows);
+    }
+    const written = await writeUpSyncResults({
+      recordedBefore,
+      writtenBack,
+      scanRows,
+      markersToDelete: (markers) => markersToDelete(markers, [...pending, ...malformed], answered),
+      isOver: () => guard.isOver(),
     });
-    if (written !== true) return { sent: pending.length, stillPending: pending.length };
+    if (written !== true) return { sent: pending.length, stillPending: unsent() };
     setStatus(SCREEN_STATUS_FOR_STORE.PENDING);
     return { sent: pending.length, stillPending };
   } catch {
-    return { sent: pending.length, stillPending: pending.length };
+    return { sent: pending.length, stillPending: unsent() };
   }
 }
 

@@ -9,9 +9,8 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
-import { NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
+import { NATIVE_WRITE_PROFILE, type SqlValue, type SqliteDatabase } from '../../test/sqliteSeam';
 import type { UserCredential } from '../utils/userRecord';
-import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import {
   createTestStore,

@@ -1,7 +1,10 @@
 // The offline-submissions screen's data: the scan-type chips from the role configuration, the
 // counts per upload status, the stored transactions and the search over them. Reads only.
-import { getLocalData } from '../../database/statements';
-import { OFFLINE_SUBMISSION } from '../../database/tableDefinitions';
+import {
+  getOfflineSaleCount,
+  getOfflineSales,
+  type OfflineSaleRow,
+} from '../../database/offlineSales';
 import {
   offline_submission_sync_status,
   sell_to_farmer_def,
@@ -14,24 +17,8 @@ import { asRecord, type ScanAllocation } from '../../utils/userRecord';
 
 export type { ScanAllocation };
 
-/** A row of OFFLINE_SUBMISSION with its JSON columns parsed. */
-export type OfflineRow = {
-  readonly [column: string]: unknown;
-  readonly offlineid?: string;
-  readonly syncstatus?: string | null;
-  readonly scantype?: string | null;
-  readonly branchtransactiontype?: string | null;
-  readonly soldtorole?: string | null;
-  readonly displaysoldtorole?: string | null;
-  readonly farmername?: string | null;
-  readonly farmerphonenumber?: string | null;
-  readonly storename?: string | null;
-  readonly soldtophonenumber?: string | null;
-  readonly scanneddate?: string | null;
-  readonly ordereddate?: string | null;
-  readonly totalorderedproducts?: string | number | null;
-  readonly productsOrdered?: unknown;
-};
+/** A stored offline sale as the screen lists it. */
+export type OfflineRow = OfflineSaleRow;
 
 const SEND_TYPES_CONTAINED: readonly string[] = [
   send_goods_def.SCAN_OUT_ST_D2D.id,
@@ -103,31 +90,32 @@ export const SYNC_STATUS_ORDER: readonly StatusDef[] = [
 
 export type SyncStatusCount = StatusDef & { count: number };
 
-const COUNT_STATEMENT = `SELECT COUNT(*) AS count FROM ${OFFLINE_SUBMISSION.name} WHERE syncstatus = ? AND scantype = ? AND instr(?, branchtransactiontype) > 0`;
-
 /** The number of the chip's rows per status; without a chip, or for a failed count, 0. */
 export async function getSyncCount(chip: ScanAllocation | undefined): Promise<SyncStatusCount[]> {
   return Promise.all(
     SYNC_STATUS_ORDER.map(async (status) => {
       if (chip === undefined) return { ...status, count: 0 };
-      const rows = await getLocalData<{ count: number }>(COUNT_STATEMENT, null, [
+      const count = await getOfflineSaleCount(
         status.id,
         chip.allowedscantypes ?? '',
         chip.transactiontype ?? '',
-      ]);
-      return { ...status, count: Number(rows[0]?.count ?? 0) };
+      );
+      return { ...status, count };
     }),
   );
 }
 
-const ROWS_STATEMENT = `SELECT * FROM ${OFFLINE_SUBMISSION.name} ORDER BY date(ordereddate) ASC`;
-
 /** Every stored transaction, earliest day first; an empty list when the read fails. */
-export async function getOfflineDataFromLocalDB(): Promise<OfflineRow[]> {
-  return getLocalData<OfflineRow>(ROWS_STATEMENT, OFFLINE_SUBMISSION);
+export function getOfflineDataFromLocalDB(): Promise<OfflineRow[]> {
+  return getOfflineSales();
 }
 
-const SEARCHED_FIELDS = ['farmername', 'farmerphonenumber', 'storename', 'soldtophonenumber'];
+const SEARCHED_FIELDS = [
+  'farmername',
+  'farmerphonenumber',
+  'storename',
+  'soldtophonenumber',
+] as const;
 
 /** The chip's rows in which a buyer name or phone number contains the text, in any case. */
 export function filterSearchData(rows: readonly OfflineRow[], text: string): OfflineRow[] {

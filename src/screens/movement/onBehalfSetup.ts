@@ -1,10 +1,11 @@
 // What the on-behalf set-up decides: the member's regions, the shops of a region from the
 // synchronised ASSOC_USER_LIST, the partner request for a source shop and the partner list made
 // from its reply, and the record of a return made on behalf of a shop.
-import { GET_DATA_URL } from '../../database/sqlBuilder';
-import { getLocalData } from '../../database/statements';
-import { ASSOC_USER_LIST } from '../../database/tableDefinitions';
-import type { SqlValue } from '../../platform/sqlite/types';
+import {
+  getRegionShops,
+  type AssociatedShopRow,
+  type RegionShopFilter,
+} from '../../database/partners';
 import { buildQuery } from '../../services/buildQuery';
 import { TRANSACTION_TYPE_SEPARATOR } from '../../sync/masterData';
 import { global_role_def, user_status_def } from '../../utils/definitions';
@@ -24,8 +25,7 @@ export type RegionEntry = Fields & {
   readonly lowestlocationhierleveldesc?: unknown;
 };
 
-/** A row of ASSOC_USER_LIST as stored, with `entityname` added. */
-export type AssociatedShopRow = Fields;
+export type { AssociatedShopRow };
 
 /** A return option of the role configuration. */
 export type ReturnOption = { readonly returnedtorole?: unknown; readonly returntype?: unknown };
@@ -40,8 +40,6 @@ export type SourceShopSelection = {
 export const SCAN_CATEGORY_RETURN = 'RETURN';
 const MAIN_BRANCH_SOURCES = 'MB_2';
 const MAIN_BRANCH_TEXT = 'true';
-const SUB_BRANCH_TEXT = 'false';
-const LIKE_ESCAPE = '\\';
 
 // Each level is a list at sign-in and a single object once a role has been chosen.
 function firstOf(value: unknown): Fields | null {
@@ -73,51 +71,27 @@ export function isReturnsRole(entry: ScanAllocation): boolean {
   return entry.scancategory === SCAN_CATEGORY_RETURN;
 }
 
-type Statement = { readonly sql: string; readonly params: readonly SqlValue[] };
-
-/** The code as a LIKE pattern that finds it anywhere, its own wildcards taken literally. */
-export function containsPattern(code: string): string {
-  const escaped = code.replace(/[\\%_]/g, (character) => `${LIKE_ESCAPE}${character}`);
-  return `%${escaped}%`;
-}
-
 function returnRolesOf(options: readonly ReturnOption[]): string[] {
   return options
     .map((option) => option.returnedtorole)
     .filter((role): role is string => typeof role === 'string');
 }
 
-/** The shops of the region, for a send or (with the return options) a return. */
-export function shopQuery(
+/** Which of the region's shops an entry deals with: for a send or (with the options) a return. */
+export function shopFilterOf(
   entry: ScanAllocation,
   region: RegionEntry,
   returnOptions: readonly ReturnOption[],
-): Statement {
-  const code = carriedText(region.sohcode) ?? '';
-  const entityName = 'storename || CASE WHEN ismainbranch = ? THEN ? ELSE ? END AS entityname';
-  const regionMatch = `sohcodes LIKE ? ESCAPE '${LIKE_ESCAPE}'`;
-  let condition: string;
-  let params: SqlValue[];
+): RegionShopFilter {
+  const regionCode = carriedText(region.sohcode) ?? '';
   if (isReturnsRole(entry)) {
-    const roles = returnRolesOf(returnOptions);
-    condition = `${regionMatch} AND rolename IN (${roles.map(() => '?').join(', ')})`;
-    params = [containsPattern(code), ...roles];
-  } else {
-    const fromMain = transactionTypesOf(entry).some((type) => type.includes(MAIN_BRANCH_SOURCES));
-    condition = `rolename = ? AND ismainbranch = ? AND ${regionMatch}`;
-    params = [
-      carriedText(entry.scannedbyrole),
-      fromMain ? MAIN_BRANCH_TEXT : SUB_BRANCH_TEXT,
-      containsPattern(code),
-    ];
+    return { kind: 'return', regionCode, roles: returnRolesOf(returnOptions) };
   }
   return {
-    sql: GET_DATA_URL(
-      ASSOC_USER_LIST.name,
-      `DISTINCT *, ${entityName}`,
-      `WHERE ${condition} ORDER BY storename ASC`,
-    ),
-    params: [MAIN_BRANCH_TEXT, ' - MB', ' - SB', ...params],
+    kind: 'send',
+    regionCode,
+    role: carriedText(entry.scannedbyrole),
+    mainBranch: transactionTypesOf(entry).some((type) => type.includes(MAIN_BRANCH_SOURCES)),
   };
 }
 
@@ -129,8 +103,7 @@ export async function readShops(
 ): Promise<AssociatedShopRow[]> {
   if (region === null) return [];
   try {
-    const statement = shopQuery(entry, region, returnOptions);
-    return await getLocalData<AssociatedShopRow>(statement.sql, null, statement.params);
+    return await getRegionShops(shopFilterOf(entry, region, returnOptions));
   } catch {
     return [];
   }

@@ -27,7 +27,7 @@ import { disabledBtn, size, themeColours } from '../../utils/theme';
 import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import { LabelSheet } from '../scanning/labelSheet/LabelSheet';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 import { enrichOrder } from './advisorOrderBody';

@@ -1,5 +1,5 @@
 import type { UserCredential } from '../../utils/userRecord';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 import { buildAdvisorOrderBody, buildFulfilledOrderRecord, enrichOrder } from './advisorOrderBody';
 import {

@@ -5,7 +5,7 @@ import { carriedText } from '../movement/handOverRecords';
 import { findCountryByCode } from '../../utils/definitions/countries';
 import { DEFAULT_CHANNEL_TYPE } from '../../utils/definitions';
 import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 
 export type AdvisorQrLabelItem = Record<string, unknown>;

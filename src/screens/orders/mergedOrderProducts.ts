@@ -1,7 +1,7 @@
 // The product cards of the order review: one per product the order asks for, then one per
 // further material that valid labels brought, each with its valid labels and their count.
 import { isTwoArrayObjectsSame, mergeTwoArrayWithAKey } from '../../utils/lists';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrderLineItem } from './advisorOrder';
 
 export type MergedOrderProduct = {

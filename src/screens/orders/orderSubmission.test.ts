@@ -7,7 +7,7 @@ import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
 } from '../../../test/encryptedDatabase';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrder } from './advisorOrder';
 
 type Loaded = {

@@ -8,7 +8,7 @@ import {
   offline_submission_sync_status,
   send_goods_def,
 } from '../../utils/definitions';
-import type { OfflineTransaction, SubmittedGoodsRecord } from '../scanning/review/goodsRecords';
+import type { OfflineTransaction, SubmittedGoodsRecord } from '../../utils/goodsRecords';
 import { isOfflineTransaction, type ListedProduct } from './productListModel';
 import { isTrueFlag } from '../../database/storedValues';
 import { isValidScanRecord, type ScanRecord } from './scanRecordModel';

@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { localisationReady } from '../../utils/localisation';
 import { productPictureKey } from '../../utils/icons';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import { IndividualReturnItem, ReturnDetails } from './ReturnCards';
 import { tertiaryFieldOf } from './returnsModel';
 

@@ -12,7 +12,7 @@ import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name, productPicture, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../../utils/theme';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import { InnerLabels } from '../scanning/review/InnerLabels';
 import {
   DETAILS_BLOCKS,

@@ -10,7 +10,7 @@ import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import { IndividualReturnItem, ReturnDetails } from './ReturnCards';
 import { tertiaryFieldOf } from './returnsModel';
 

@@ -13,7 +13,7 @@ import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBac
 import { resetSimulatedNetwork } from '../../platform/network/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
-import type { LabelValidationResult } from '../scanning/labelRecord';
+import type { LabelValidationResult } from '../../utils/labelRecord';
 import * as validationRequests from '../scanning/labelSheet/validationRequests';
 import { ReviewReturn } from './ReviewReturn';
 

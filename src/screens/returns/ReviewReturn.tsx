@@ -24,7 +24,7 @@ import { button_height, disabledBtn, themeColours } from '../../utils/theme';
 import type { UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
-import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
 import { LabelSheet } from '../scanning/labelSheet/LabelSheet';
 import { PLACING_OUTCOMES, placeReturn } from './returnPlacing';
 import {

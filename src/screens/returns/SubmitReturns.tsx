@@ -16,7 +16,7 @@ import { translate } from '../../utils/localisation';
 import { button_height, size, themeColours } from '../../utils/theme';
 import { isRecord } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
-import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
 import {
   ReturnDetailsModal,
   ReturnList,

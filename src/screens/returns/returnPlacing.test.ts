@@ -9,7 +9,7 @@ import {
   type FreshEncryptedDatabase,
 } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
-import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
 import { aMember } from '../../../test/factories';
 
 type Loaded = {

@@ -7,7 +7,7 @@ import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
 import { translate } from '../../utils/localisation';
 import type { UserCredential } from '../../utils/userRecord';
-import { isValidStatus, type LabelRecord, type ReturnInfo } from '../scanning/labelRecord';
+import { isValidStatus, type LabelRecord, type ReturnInfo } from '../../utils/labelRecord';
 import {
   RETURN_SUBMISSION_OUTCOMES,
   submitReturnGoodsPLV,

@@ -16,7 +16,7 @@ import type { OptionalSessionContext } from '../../services/sessionContext';
 import { advisorReturnScanTypes, returns_def } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { isRecord, type UserCredential } from '../../utils/userRecord';
-import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
 
 export const RETURN_SUBMISSION_NOTICE_KEYS = {
   title: 'common_labels:alert',

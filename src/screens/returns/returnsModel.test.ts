@@ -8,7 +8,7 @@ import {
   tertiaryFieldOf,
   totalReturnCount,
 } from './returnsModel';
-import type { LabelRecord } from '../scanning/labelRecord';
+import type { LabelRecord } from '../../utils/labelRecord';
 import { aLabel } from '../../../test/factories';
 
 const label = (labelid: string, extra: Partial<LabelRecord> = {}): LabelRecord =>

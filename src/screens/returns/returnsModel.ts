@@ -4,7 +4,7 @@ import { advisorReturnScanTypes, anonymous_farmer_def, returns_def } from '../..
 import type { TranslationKey } from '../../locales';
 import { mergeTwoArrayWithAKey } from '../../utils/lists';
 import { isRecord } from '../../utils/userRecord';
-import { isValidStatus, type LabelRecord } from '../scanning/labelRecord';
+import { isValidStatus, type LabelRecord } from '../../utils/labelRecord';
 
 /** Shown and counted: valid and not removed. */
 export function isShownReturn(label: LabelRecord): boolean {

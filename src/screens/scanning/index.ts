@@ -19,4 +19,4 @@ export type {
   LabelValidationResult,
   ReturnInfo,
   SelectedProduct,
-} from './labelRecord';
+} from '../../utils/labelRecord';

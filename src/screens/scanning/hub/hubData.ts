@@ -1,9 +1,7 @@
 // What the scan hub reads when it opens: the signed-in member and the role configuration from
 // storage, then the lists its panels offer (farmers from the back end, warehouses and partner
 // stores from the tables). The hub calls these and keeps the answers in its state.
-import { GET_DATA_URL } from '../../../database/sqlBuilder';
-import { getLocalData } from '../../../database/statements';
-import { WAREHOUSE_LIST } from '../../../database/tableDefinitions';
+import { getWarehouses } from '../../../database/partners';
 import { buildQuery } from '../../../services/buildQuery';
 import { getFarmerListData } from '../../../services/goodsService';
 import { isReplyEnvelope } from '../../../services/replyEnvelope';
@@ -88,9 +86,7 @@ export function startHubLoads(
   }
   if (loads.partnersForChip) loadPartners(user, chips[0] ?? null);
   if (loads.warehouses) {
-    void getLocalData<Row>(GET_DATA_URL(WAREHOUSE_LIST.name), WAREHOUSE_LIST).then(
-      sinks.setWarehouses,
-    );
+    void getWarehouses().then(sinks.setWarehouses);
   }
   if (loads.warehousePartners) {
     void setupServices

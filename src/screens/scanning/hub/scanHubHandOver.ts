@@ -5,7 +5,7 @@ import { randomUuidV4 } from '../../../platform/crypto';
 import { nav_const } from '../../../utils/definitions';
 import { setAsyncStorageData } from '../../../utils/storage';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { GoodsTransaction, ReturnInfo } from '../labelRecord';
+import type { GoodsTransaction, ReturnInfo } from '../../../utils/labelRecord';
 import { overlay, returnWarehouseIds, type ScanChip } from './scanHubModel';
 import { setupServices } from './setupServices';
 

@@ -29,7 +29,7 @@ import { translate } from '../../../utils/localisation';
 import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../../../utils/theme';
 import { CaptureCardController, type ShowToast } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
-import type { GoodsTransaction, LabelRecord, SelectedProduct } from '../labelRecord';
+import type { GoodsTransaction, LabelRecord, SelectedProduct } from '../../../utils/labelRecord';
 import { LabelCameraView } from './LabelCameraView';
 import type { LabelSheetStore } from './labelSheetStore';
 import type { OfflineMarkerIndex } from './offlineMarkers';

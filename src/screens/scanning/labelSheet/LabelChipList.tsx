@@ -30,7 +30,7 @@ import {
   type ChipListState,
   type ChipListStep,
 } from './chipListModel';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 
 const TEST_ID = 'scanning.chipList';
 

@@ -29,7 +29,7 @@ import {
   setSimulatedNetworkState,
 } from '../../../platform/network/index.node';
 import { localisationReady } from '../../../utils/localisation';
-import type { LabelRecord, LabelValidationResult } from '../labelRecord';
+import type { LabelRecord, LabelValidationResult } from '../../../utils/labelRecord';
 import { LabelSheet, type LabelSheetProps } from './LabelSheet';
 import * as validationRequests from './validationRequests';
 

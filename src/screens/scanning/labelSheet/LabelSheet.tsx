@@ -29,7 +29,12 @@ import { button_height, font_size, fonts, size, themeColours } from '../../../ut
 import { CaptureCard } from './CaptureCard';
 import type { ShowToast } from './captureCard';
 import { LabelChipList } from './LabelChipList';
-import type { GoodsTransaction, LabelRecord, ReturnInfo, SelectedProduct } from '../labelRecord';
+import type {
+  GoodsTransaction,
+  LabelRecord,
+  ReturnInfo,
+  SelectedProduct,
+} from '../../../utils/labelRecord';
 import {
   RIGHT_BUTTON_ACTIONS,
   SHEET_ALERT_KEYS,

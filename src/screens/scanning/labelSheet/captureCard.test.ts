@@ -11,7 +11,7 @@ import { SCAN_HISTORY } from '../../../database/tableDefinitions';
 import type { CountryTemplate } from '../../../utils/userRecord';
 import type { CaptureCardController, ShowToast, ToastKind } from './captureCard';
 import { CaseInsensitiveLabelIndex } from './captureChecks';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import type { DevBackend } from '../../../../test/devBackend';
 import { setUpTestBackend } from '../../../../test/suiteHooks';
 import {

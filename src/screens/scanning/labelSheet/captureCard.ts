@@ -24,7 +24,7 @@ import {
   type LabelRecord,
   type LabelValidationResult,
   type SelectedProduct,
-} from '../labelRecord';
+} from '../../../utils/labelRecord';
 import type { OfflineMarkerIndex } from './offlineMarkers';
 import type { LabelToValidate } from './validationRequests';
 

@@ -3,7 +3,7 @@
 import type { CountryTemplate } from '../../../utils/userRecord';
 import { lookup } from '../../../utils/definitions';
 import { regexTypes, trimField, validateField, type InputKind } from '../../../utils/input';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 
 /** The template's keyboard type, or null when the table does not know it. */
 export function keyboardKindOf(template: CountryTemplate | null | undefined): InputKind | null {

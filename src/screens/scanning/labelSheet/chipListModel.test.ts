@@ -10,7 +10,7 @@ import {
   seggregateAddRemoveList,
   type ChipListState,
 } from './chipListModel';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 
 const label = (labelid: string, isvalidated: boolean, isremoved = false): LabelRecord => ({
   labelid,

@@ -2,7 +2,7 @@
 // delete-all and the search over label ids. The state holds nothing the sheet does not know:
 // after each change the whole held list goes back to the sheet.
 import { isTwoArrayObjectsSame } from '../../../utils/lists';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 
 export type ChipSections = {
   scanned: LabelRecord[];

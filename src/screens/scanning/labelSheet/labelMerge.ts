@@ -1,7 +1,7 @@
 // Folding a validation reply into the sheet's labels. Results land only on the labels that
 // were sent: a record for a label the member never captured is ignored, and a sent label the
 // reply leaves out keeps its capture fields, unvalidated, so it can be validated again.
-import type { LabelRecord, LabelValidationResult } from '../labelRecord';
+import type { LabelRecord, LabelValidationResult } from '../../../utils/labelRecord';
 
 export type ValidationMerge = {
   /** The sheet's labels in their order, the sent ones overlaid with their result. */

@@ -1,7 +1,7 @@
 // The label sheet without its screens: opening, adding, the right-hand button online, offline
 // with storing allowed and offline without, and validation passes against the dev back end.
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import type { DevBackend } from '../../../../test/devBackend';
 import { setUpTestBackend } from '../../../../test/suiteHooks';
 import { aGoodsTransaction, aLabel } from '../../../../test/factories';

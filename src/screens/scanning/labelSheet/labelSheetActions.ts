@@ -14,7 +14,7 @@ import type {
   LabelRecord,
   LabelValidationResult,
   ReturnInfo,
-} from '../labelRecord';
+} from '../../../utils/labelRecord';
 import type { LabelToValidate } from './validationRequests';
 
 export const SHEET_ALERT_KEYS = {

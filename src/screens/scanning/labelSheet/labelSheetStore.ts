@@ -4,7 +4,11 @@
 // captures in front of the last one. Everything else replaces the list and recounts.
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import { mergeValidationResults, type ValidationMerge } from './labelMerge';
-import { isValidStatus, type LabelRecord, type LabelValidationResult } from '../labelRecord';
+import {
+  isValidStatus,
+  type LabelRecord,
+  type LabelValidationResult,
+} from '../../../utils/labelRecord';
 
 export const SHEET_SCREENS = {
   capture: 'capture',

@@ -9,7 +9,7 @@ import {
   type GoodsTransaction,
   type LabelValidationResult,
   type ReturnInfo,
-} from '../labelRecord';
+} from '../../../utils/labelRecord';
 
 /** Only the label id of a label is sent. */
 export type LabelToValidate = { readonly labelid: string };

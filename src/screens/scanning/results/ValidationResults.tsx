@@ -25,7 +25,7 @@ import {
   windowWidth,
 } from '../../../utils/theme';
 import { InnerLabels } from '../review/InnerLabels';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import {
   filterScannedListData,
   groupInvalidByReason,

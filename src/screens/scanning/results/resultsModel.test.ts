@@ -1,5 +1,5 @@
 import { localisationReady } from '../../../utils/localisation';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import {
   filterScannedListData,
   groupInvalidByReason,

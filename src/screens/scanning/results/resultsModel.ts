@@ -2,7 +2,7 @@
 // labels this pass found invalid, grouped by the back end's reason.
 import { translate } from '../../../utils/localisation';
 import { convertDateFormat } from '../../../utils/dates';
-import { LABEL_STATUS, filledText, type LabelRecord } from '../labelRecord';
+import { LABEL_STATUS, filledText, type LabelRecord } from '../../../utils/labelRecord';
 
 export type ResultTabs = {
   /** "VALID", not removed: this pass's and every earlier one the sheet holds. */

@@ -11,7 +11,7 @@ import { clearAllStorage, setAsyncStorageData } from '../../../utils/storage';
 import { AS_DB } from '../../../utils/storageKeys';
 import { formListForReviewGoodsUI } from './goodsSubmitBodies';
 import { InnerLabels } from './InnerLabels';
-import type { LabelRecord } from '../labelRecord';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import { ReviewGoodsList } from './ReviewGoodsList';
 import { ValidationResults } from '../results/ValidationResults';
 

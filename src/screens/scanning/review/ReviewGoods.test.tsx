@@ -32,7 +32,7 @@ import {
 import * as goodsService from '../../../services/goodsService';
 import { localisationReady } from '../../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData } from '../../../utils/storage';
-import type { GoodsTransaction, LabelValidationResult } from '../labelRecord';
+import type { GoodsTransaction, LabelValidationResult } from '../../../utils/labelRecord';
 import { ReviewGoods } from './ReviewGoods';
 import * as validationRequests from '../labelSheet/validationRequests';
 

@@ -33,9 +33,9 @@ import { icon_name } from '../../../utils/icons';
 import { translate } from '../../../utils/localisation';
 import { disabledBtn, size, themeColours } from '../../../utils/theme';
 import { CustomerInfo } from './CustomerInfo';
-import type { ReviewProductRow, SubmittedGoodsRecord } from './goodsRecords';
+import type { ReviewProductRow, SubmittedGoodsRecord } from '../../../utils/goodsRecords';
 import { onSubmitOrder, SUBMISSION_OUTCOMES } from './goodsSubmission';
-import type { GoodsTransaction, LabelRecord } from '../labelRecord';
+import type { GoodsTransaction, LabelRecord } from '../../../utils/labelRecord';
 import { LabelSheet } from '../labelSheet/LabelSheet';
 import {
   askToStoreOffline,

@@ -11,8 +11,8 @@ import {
 } from '../../../utils/images/drawings/illustrations/products';
 import { localisationReady } from '../../../utils/localisation';
 import { formListForReviewGoodsUI } from './goodsSubmitBodies';
-import type { ReviewProductRow } from './goodsRecords';
-import type { LabelRecord } from '../labelRecord';
+import type { ReviewProductRow } from '../../../utils/goodsRecords';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import { ReviewGoodsList } from './ReviewGoodsList';
 
 const ROW = 'scanning.reviewGoodsList.row';

@@ -19,7 +19,7 @@ import {
   themeColours,
   VALUES_FOR_RTL,
 } from '../../../utils/theme';
-import type { ReviewProductRow } from './goodsRecords';
+import type { ReviewProductRow } from '../../../utils/goodsRecords';
 import { hasOwnChildCodes } from './innerLabelsModel';
 import { InnerLabels } from './InnerLabels';
 import {

@@ -8,7 +8,7 @@ import {
   openFreshEncryptedDatabase,
   type FreshEncryptedDatabase,
 } from '../../../../test/encryptedDatabase';
-import type { GoodsTransaction, LabelRecord } from '../labelRecord';
+import type { GoodsTransaction, LabelRecord } from '../../../utils/labelRecord';
 import { MW_DISTRIBUTOR } from '../../../../test/scanningModules';
 
 type Loaded = {

@@ -14,7 +14,11 @@ import type { OptionalSessionContext } from '../../../services/sessionContext';
 import { getNetworkState } from '../../../utils/network';
 import { removeAsyncStorageData } from '../../../utils/storage';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { ScanInSubmitBody, SendGoodsSubmitBody, SubmittedGoodsRecord } from './goodsRecords';
+import type {
+  ScanInSubmitBody,
+  SendGoodsSubmitBody,
+  SubmittedGoodsRecord,
+} from '../../../utils/goodsRecords';
 import {
   cleanData,
   formGoodsSubmitPostBodyv2,
@@ -27,7 +31,7 @@ import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
   isWarehouseReceipt,
   type GoodsTransaction,
-} from '../labelRecord';
+} from '../../../utils/labelRecord';
 
 /** Removed from a body at any depth before it is posted. */
 const KEYS_NOT_POSTED = ['childrencodes'] as const;

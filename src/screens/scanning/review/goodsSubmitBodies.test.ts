@@ -3,7 +3,11 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { clearAllStorage, setAsyncStorageData } from '../../../utils/storage';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { ProdOrderedItem, QrLabelItem, SendGoodsSubmitBody } from './goodsRecords';
+import type {
+  ProdOrderedItem,
+  QrLabelItem,
+  SendGoodsSubmitBody,
+} from '../../../utils/goodsRecords';
 import {
   OFFLINE_SYNC_MESSAGE,
   cleanData,
@@ -18,7 +22,7 @@ import {
   prodOrderedItemObject,
   qrLabelItemObject,
 } from './goodsSubmitBodies';
-import type { GoodsTransaction, LabelRecord } from '../labelRecord';
+import type { GoodsTransaction, LabelRecord } from '../../../utils/labelRecord';
 
 /**
  * A sale to a retailer as the scan hub hands it over (initial record plus set-up record);

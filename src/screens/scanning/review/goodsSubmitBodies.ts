@@ -19,13 +19,13 @@ import type {
   ScanInSubmitBody,
   SendGoodsSubmitBody,
   WarehouseReceiptRecord,
-} from './goodsRecords';
+} from '../../../utils/goodsRecords';
 import {
   LABEL_STATUS,
   type ChildCode,
   type GoodsTransaction,
   type LabelRecord,
-} from '../labelRecord';
+} from '../../../utils/labelRecord';
 
 // Run on a body just before it is posted ("childrencodes"); kept beside the builders.
 export { cleanData } from '../../../utils/objectTrees';

@@ -3,7 +3,7 @@
 // its label records under "labelid"; any other item is one label with its own child codes.
 import { asRecord, textOf } from '../../../utils/userRecord';
 import { goods_object_definition } from '../../../utils/definitions/fieldMaps';
-import type { ChildCode } from '../labelRecord';
+import type { ChildCode } from '../../../utils/labelRecord';
 
 const LINE_BREAK = '\r\n';
 const LABEL_ID_CAPTION = 'Label ID : ';

@@ -2,16 +2,15 @@
 // transaction and one marker row per label are written in one database transaction, so that
 // either both are stored or neither is and the member is told exactly that. The markers keep
 // the labels from being captured again until the next up-sync sends the transaction.
-import { runInOneTransaction, type TransactionStatements } from '../../../database/statements';
-import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../../../database/tableDefinitions';
+import { saveOfflineSale } from '../../../database/offlineSales';
 import { showAlert } from '../../../platform/alerts';
 import { nav_const } from '../../../utils/definitions';
 import { translate } from '../../../utils/localisation';
 import { setAsyncStorageData } from '../../../utils/storage';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { OfflineTransaction } from './goodsRecords';
+import type { OfflineTransaction } from '../../../utils/goodsRecords';
 import { formQrCodesArrayToStoreLocally, formSendGoodSubmitOrderBody } from './goodsSubmitBodies';
-import type { GoodsTransaction } from '../labelRecord';
+import type { GoodsTransaction } from '../../../utils/labelRecord';
 import { REVIEW_GOODS_ALERT_KEYS, showReviewGoodsAlert } from './reviewGoodsAlerts';
 
 export type OfflineStorePorts = {
@@ -48,21 +47,6 @@ function offlineContainerParams(header: GoodsTransaction) {
   };
 }
 
-const TAKEN_OFFLINE_IDS = `SELECT offlineid FROM ${OFFLINE_SUBMISSION.name} WHERE offlineid >= ?`;
-
-/**
- * The save's offline id: the moment of saving, or the next millisecond no stored transaction
- * holds, so that two saves in one millisecond never replace each other.
- */
-async function freeOfflineId(statements: TransactionStatements, savedAt: Date): Promise<string> {
-  const first = savedAt.toISOString();
-  const rows = await statements.getLocalData(TAKEN_OFFLINE_IDS, null, [first]);
-  const taken = new Set(rows.map((row) => row.offlineid));
-  let moment = savedAt.getTime();
-  while (taken.has(new Date(moment).toISOString())) moment += 1;
-  return new Date(moment).toISOString();
-}
-
 /**
  * Stores the transaction with the label list given (JSON text) and leaves for the offline
  * submissions screen. Once the rows are committed the save counts as done: what follows only
@@ -79,15 +63,11 @@ export async function storeOfflineTransaction(
     const savedAt = now();
     const built = formSendGoodSubmitOrderBody(header, labelListText, true, savedAt.toISOString());
     if (built === undefined) throw new Error('The offline record could not be built.');
-    let stored = built;
-    const written = await runInOneTransaction(async (statements) => {
-      const offlineid = await freeOfflineId(statements, savedAt);
-      stored = { ...built, offlineid };
-      const markers = formQrCodesArrayToStoreLocally(labelListText, offlineid);
-      await statements.insertSingleArrayData([stored], OFFLINE_SUBMISSION, true);
-      await statements.insertSingleArrayData(markers, SCAN_HISTORY, true);
-    });
-    if (written !== true) throw written;
+    const stored = await saveOfflineSale(savedAt, (offlineid) => ({
+      sale: { ...built, offlineid },
+      markers: formQrCodesArrayToStoreLocally(labelListText, offlineid),
+    }));
+    if (stored instanceof Error) throw stored;
     record = stored;
   } catch {
     showReviewGoodsAlert(REVIEW_GOODS_ALERT_KEYS.offlineSaveFailed);

@@ -1,8 +1,8 @@
 // The goods review's list rules: rows and total, the merge of what the sheet hands back, the
 // minus button, a row's labels for the sheet and the success caption.
 import { localisationReady } from '../../../utils/localisation';
-import type { ReviewProductRow } from './goodsRecords';
-import type { LabelRecord } from '../labelRecord';
+import type { ReviewProductRow } from '../../../utils/goodsRecords';
+import type { LabelRecord } from '../../../utils/labelRecord';
 import {
   formReviewProducts,
   labelsOfRow,

@@ -11,9 +11,9 @@ import {
 } from '../../../utils/definitions';
 import { mergeTwoArrayWithAKey } from '../../../utils/lists';
 import { translateBuiltKey } from '../../../utils/localisation';
-import type { ReviewProductRow } from './goodsRecords';
+import type { ReviewProductRow } from '../../../utils/goodsRecords';
 import { formListForReviewGoodsUI, parseLabelList } from './goodsSubmitBodies';
-import { isValidStatus, type GoodsTransaction, type LabelRecord } from '../labelRecord';
+import { isValidStatus, type GoodsTransaction, type LabelRecord } from '../../../utils/labelRecord';
 
 /** The master list before anything was captured. */
 export const EMPTY_LABEL_LIST = '[]';

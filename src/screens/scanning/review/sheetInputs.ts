@@ -4,7 +4,7 @@ import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
   WAREHOUSE_RECEIPT_SCAN_TYPES,
   type GoodsTransaction,
-} from '../labelRecord';
+} from '../../../utils/labelRecord';
 
 /** Receipts from a partner name the sender; everything else names the buyer. */
 const PARTNER_RECEIPT_TYPES: readonly string[] = [

@@ -14,7 +14,10 @@ import {
 } from '../../../utils/definitions';
 import { translate } from '../../../utils/localisation';
 import { themeColours } from '../../../utils/theme';
-import { WAREHOUSE_DISPATCH_SCAN_TYPES, WAREHOUSE_RECEIPT_SCAN_TYPES } from '../labelRecord';
+import {
+  WAREHOUSE_DISPATCH_SCAN_TYPES,
+  WAREHOUSE_RECEIPT_SCAN_TYPES,
+} from '../../../utils/labelRecord';
 
 /** A goods record as the cards read it: a transaction, a submitted record or a history row. */
 export type TransactionCardRecord = Readonly<Record<string, unknown>>;

@@ -2,8 +2,8 @@
 // record the result screen shows, the record and label markers kept while offline, and the
 // product rows of the review list. Keys are the wire names; their order in the builders is the
 // order the back end and the stored rows expect.
-import type { OfflineSyncStatus } from '../../../utils/definitions';
-import type { ChildCode, GoodsTransaction, LabelRecord } from '../labelRecord';
+import type { OfflineSyncStatus } from './definitions';
+import type { ChildCode, GoodsTransaction, LabelRecord } from './labelRecord';
 
 /** One label of a product line's "qrCodes", or of "invalidQrCodes". */
 export type QrLabelItem = {
