@@ -1,7 +1,4 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import type { DevBackend } from '../../test/devBackend';
@@ -12,7 +9,7 @@ import { aMember } from '../../test/factories';
 
 let backend: DevBackend;
 let s: ShellModules;
-let database: FreshEncryptedDatabase;
+const database = setUpEncryptedDatabase({ handle: () => s.handle });
 
 const MEMBER = aMember({ istcagreement: true });
 
@@ -22,18 +19,12 @@ setUpTestBackend(async (started) => {
   return s;
 });
 beforeEach(async () => {
-  database = openFreshEncryptedDatabase();
-  s.handle.installDatabaseHandle(database.db);
   for (const table of s.tables.LOCAL_TABLES) {
     await s.statements.createTable(table.name, s.sql.createColumnText(table));
   }
   await s.storage.setAsyncStorageData('User-Data', MEMBER);
   await s.storage.setAsyncStorageData('Country-Template', { mobileQrCodeConfig: [] });
   await s.storage.setAsyncStorageData('PLV-Session-Token', 'session-of-the-member');
-});
-afterEach(() => {
-  s.handle.installDatabaseHandle(null);
-  database.cleanup();
 });
 
 async function tableNames(): Promise<string[]> {

@@ -7,7 +7,6 @@
 // both parts is printed at the end.
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
-import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import { NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
 import type { UserCredential } from '../utils/userRecord';
@@ -15,10 +14,10 @@ import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import {
   createTestStore,
-  installFreshDatabase,
   loadSync,
   signInAs,
   tableRows,
+  setUpSyncDatabase,
   type LoadedSync,
 } from '../../test/syncModules';
 
@@ -69,20 +68,13 @@ afterAll(() => {
 
 let backend: DevBackend;
 let s: LoadedSync;
-let fresh: FreshEncryptedDatabase;
 
 setUpTestBackend(async (started) => {
   backend = started;
   s = await loadSync(backend, { PLV_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) });
   return s;
 });
-beforeEach(async () => {
-  fresh = await installFreshDatabase(s);
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
-});
+const fresh = setUpSyncDatabase(() => s);
 
 function seeded(seed: number) {
   let state = seed >>> 0;

@@ -2,21 +2,15 @@ import PlainDatabase from 'better-sqlite3-multiple-ciphers';
 import { readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { buildSettingsSource } from '../buildSettings';
 import { sqliteDriver } from './index.node';
 
 const { databaseKey } = buildSettingsSource.readBuildSettings();
 
-let fresh: FreshEncryptedDatabase;
-beforeEach(() => {
-  fresh = openFreshEncryptedDatabase();
-  fresh.db.execSync('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT);');
+const fresh = setUpEncryptedDatabase({
+  prepare: (db) => db.execSync('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT);'),
 });
-afterEach(() => fresh.cleanup());
 
 function reopen(key: string) {
   return sqliteDriver.openSync({ name: 'sqlite.db', key, directory: dirname(fresh.file) });

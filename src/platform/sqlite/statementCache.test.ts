@@ -2,23 +2,19 @@
 // the Node driver on an encrypted file, with every finalize recorded.
 import Database from 'better-sqlite3-multiple-ciphers';
 
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { buildSettingsSource } from '../buildSettings';
 import { keyPragma } from './encryptionKey';
 import { createStatementCache } from './statementCache';
 
 type Statement = Database.Statement<unknown[], unknown>;
 
-let fresh: FreshEncryptedDatabase;
 let handle: InstanceType<typeof Database>;
 let prepared: string[];
 let finalized: string[];
 
+const fresh = setUpEncryptedDatabase({ beforeClose: () => handle.close() });
 beforeEach(async () => {
-  fresh = openFreshEncryptedDatabase();
   fresh.db.execSync('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT);');
   await fresh.db.run('INSERT INTO notes VALUES (?, ?), (?, ?);', ['1', 'one', '2', 'two']);
   fresh.db.close();
@@ -28,10 +24,6 @@ beforeEach(async () => {
   handle.exec(keyPragma(buildSettingsSource.readBuildSettings().databaseKey));
   prepared = [];
   finalized = [];
-});
-afterEach(() => {
-  handle.close();
-  fresh.cleanup();
 });
 
 const names = new WeakMap<Statement, string>();

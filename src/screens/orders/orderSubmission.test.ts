@@ -3,10 +3,7 @@
 import type { DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import type { LabelRecord } from '../scanning/labelRecord';
 import type { AdvisorOrder } from './advisorOrder';
 
@@ -35,7 +32,7 @@ const CORRELATION_ID = '0b7c6f3e-8a9b-4c1d-9e2f-3a4b5c6d7e8f';
 
 let backend: DevBackend;
 let s: Loaded;
-let fresh: FreshEncryptedDatabase;
+setUpEncryptedDatabase({ handle: () => s.databaseHandle });
 
 setUpTestBackend(async (started) => {
   backend = started;
@@ -55,13 +52,7 @@ setUpTestBackend(async (started) => {
 beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', RETAILER);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
-  fresh = openFreshEncryptedDatabase();
-  s.databaseHandle.installDatabaseHandle(fresh.db);
   await s.tables.createAllTable();
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
 });
 
 const messages = () => s.alerts.recordedAlerts.map(({ message }) => message);

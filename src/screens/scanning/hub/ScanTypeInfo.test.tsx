@@ -3,10 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import roleConfigs from '../../../../dev-backend/fixtures/role-configs.json';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { installDatabaseHandle } from '../../../database/databaseHandle';
 import { createColumnText } from '../../../database/sqlBuilder';
@@ -25,14 +22,12 @@ const SEND = 'scanning.setup.sendToPartner';
 const distributorConfig = roleConfigs[0].data as { scanallocated: ScanAllocation[] };
 const DISTRIBUTOR = aMember({ username: 'MW991000101' });
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   clearRecordedAlerts();
   await clearAllStorage();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   for (const table of [CHANNEL_PARTNER_LIST, WAREHOUSE_LIST]) {
     await createTable(table.name, createColumnText(table));
   }
@@ -59,8 +54,6 @@ afterEach(async () => {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 async function openHub(config: unknown) {
