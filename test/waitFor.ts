@@ -25,3 +25,16 @@ export async function waitUntil<T>(
     await new Promise((resolve) => setTimeout(resolve, intervalMs));
   }
 }
+
+export type Gate = {
+  /** Resolves once the gate is opened. */
+  readonly passed: Promise<void>;
+  open(): void;
+};
+
+/** A promise the test opens by hand: holds work at a point until the test has looked. */
+export function aGate(): Gate {
+  let open: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => (open = resolve));
+  return { passed, open };
+}

@@ -6,6 +6,7 @@ import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 import { aMember } from '../../test/factories';
+import { waitUntil } from '../../test/waitFor';
 
 let backend: DevBackend;
 let s: ShellModules;
@@ -241,7 +242,7 @@ describe('a forced log-out', () => {
     await storeOfflineRow('PENDING_SYNC');
     const { auth } = operations();
     const pressed = auth.logOutButtonPressed();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
     s.alerts.pressAlertButton('Logout');
     await pressed;
     expect(await tableNames()).toEqual([]);
@@ -277,7 +278,7 @@ describe('logOutButtonPressed', () => {
       await storeOfflineRow('FAILED_SYNC');
       const { transitions, auth } = operations();
       const pressed = auth.logOutButtonPressed();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
       expect(s.alerts.recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
         [
           'Logout',

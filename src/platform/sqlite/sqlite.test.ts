@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
+import { aGate, waitUntil } from '../../../test/waitFor';
 import { buildSettingsSource } from '../buildSettings';
 import { sqliteDriver } from './index.node';
 
@@ -134,9 +135,12 @@ describe('withTransaction', () => {
 
   it('runs transactions started together one after another', async () => {
     const order: string[] = [];
+    const slowHeld = aGate();
+    let slowInside = false;
     const slow = fresh.db.withTransaction(async () => {
       await fresh.db.run('INSERT INTO notes VALUES (?, ?);', ['1', 'slow']);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      slowInside = true;
+      await slowHeld.passed;
       order.push('slow');
     });
     const failing = fresh.db.withTransaction(async () => {
@@ -148,6 +152,8 @@ describe('withTransaction', () => {
       await fresh.db.run('INSERT INTO notes VALUES (?, ?);', ['3', 'fast']);
       order.push('fast');
     });
+    await waitUntil(() => slowInside, { what: 'the first transaction to write' });
+    slowHeld.open();
     await expect(Promise.allSettled([slow, failing, fast])).resolves.toMatchObject([
       { status: 'fulfilled' },
       { status: 'rejected' },

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 
 import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
+import { aGate, waitUntil } from '../../../test/waitFor';
 import { buildSettingsSource } from '../buildSettings';
 import { keyPragma } from './encryptionKey';
 import { createStatementCache } from './statementCache';
@@ -95,14 +96,18 @@ describe('the statement cache', () => {
   it('runs the uses of one statement one after another', async () => {
     const cache = cacheOf(4);
     const order: string[] = [];
-    const use = (name: string, wait: number) =>
+    const use = (name: string, hold?: Promise<void>) =>
       cache.use('SELECT body FROM notes', async (statement) => {
         order.push(`${name} starts`);
-        await new Promise((resolve) => setTimeout(resolve, wait));
+        await hold;
         order.push(`${name} ends`);
         return statement.all();
       });
-    await Promise.all([use('first', 20), use('second', 0)]);
+    const firstHeld = aGate();
+    const uses = [use('first', firstHeld.passed), use('second')];
+    await waitUntil(() => order.includes('first starts'), { what: 'the first use to start' });
+    firstHeld.open();
+    await Promise.all(uses);
     expect(order).toEqual(['first starts', 'first ends', 'second starts', 'second ends']);
   });
 

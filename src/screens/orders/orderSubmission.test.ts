@@ -4,6 +4,7 @@ import type { DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
+import { waitUntil } from '../../../test/waitFor';
 import type { LabelRecord } from '../scanning/labelRecord';
 import type { AdvisorOrder } from './advisorOrder';
 
@@ -70,11 +71,7 @@ function rowsOf(table: string): Promise<Record<string, unknown>[]> {
 
 /** Waits for the writes the submission starts without awaiting them. */
 async function settled(check: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('the local writes did not settle');
+  await waitUntil(check, { what: 'the local writes' });
 }
 
 async function pendingOrder(): Promise<AdvisorOrder> {
