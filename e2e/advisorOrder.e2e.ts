@@ -4,6 +4,7 @@
 // and labels the back end says went to another order.
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   expectUsable,
   pressUsable,
@@ -112,7 +113,7 @@ describe('fulfilling an advisor order in a phone-sized browser', () => {
     await pressUsable(page, 'orders.review.submit', { button: true });
     await page.getByTestId('orders.review.success').waitFor();
     await journey.screenshot('advisor-success');
-    await page.getByTestId('orders.fulfilled').waitFor({ timeout: 10000 });
+    await page.getByTestId('orders.fulfilled').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await page.getByTestId('orders.review.success').waitFor({ state: 'hidden' });
 
     const [sent, ...more] = fulfilments();

@@ -2,7 +2,13 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import ur from '../src/locales/ur.json';
 import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
-import { dismissAlerts, pickCountry, skipGuidedTour, syncEnded } from './steps';
+import {
+  APP_WORK_TIMEOUT_MS,
+  dismissAlerts,
+  pickCountry,
+  skipGuidedTour,
+  syncEnded,
+} from './steps';
 
 // Bengali left to right for a distributor owner in Bangladesh, then Urdu right to left for a
 // shop owner in Pakistan, whose screens are laid against the same screens in English.
@@ -53,7 +59,7 @@ async function transformOf(locator: Locator): Promise<string> {
 
 /** The Get Started button, then the phone form. */
 async function openSignIn(page: Page): Promise<void> {
-  await page.getByTestId('getStarted.button').click({ timeout: 15000 });
+  await page.getByTestId('getStarted.button').click({ timeout: APP_WORK_TIMEOUT_MS });
   await page.getByTestId('signin.phone').waitFor();
 }
 
@@ -83,7 +89,7 @@ async function signInFrom(
     await page.getByTestId(`signin.code.box.${index}`).fill(digit);
   }
   await page.getByTestId('signin.code.verify').click();
-  await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+  await page.getByTestId('app.signedIn').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   await syncEnded(page);
   await dismissAlerts(page);
   // The first landing opens the guided-tour start over the home screen: skip it.
@@ -213,7 +219,7 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
     await page.getByTestId('getStarted.farewell').waitFor();
     await openSignIn(page);
 
-    const reloaded = page.waitForEvent('load', { timeout: 15000 });
+    const reloaded = page.waitForEvent('load', { timeout: APP_WORK_TIMEOUT_MS });
     await pickLanguage(page, LANGUAGE_ROW.ur);
     await page.getByText(URDU_LANGUAGE_CHANGED, { exact: true }).waitFor();
     const toastShownAt = Date.now();
@@ -236,7 +242,7 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
       await page.getByTestId('signin.phone.input').fill(PK_SHOP_OWNER.phonenumber);
       await page.getByTestId('signin.phone.submit').click();
       const dialog = page.getByTestId('alert.dialog');
-      await dialog.waitFor({ timeout: 15000 });
+      await dialog.waitFor({ timeout: APP_WORK_TIMEOUT_MS });
       expect(await dialog.getByTestId('alert.title').textContent()).toBe('انتباہ');
       const message = await dialog.getByTestId('alert.message').textContent();
       expect(message).toBe(ur.common_labels.no_internet_msg);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   pressAlertButton,
   receivedOn,
@@ -56,7 +57,9 @@ async function buyerNames(page: Page): Promise<string[]> {
 
 async function listSettled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
-  await page.getByTestId(`${SALES}.loader`).waitFor({ state: 'detached', timeout: 30000 });
+  await page
+    .getByTestId(`${SALES}.loader`)
+    .waitFor({ state: 'detached', timeout: APP_WORK_TIMEOUT_MS });
 }
 
 async function pickDay(page: Page, field: 'from' | 'to', day: string): Promise<void> {

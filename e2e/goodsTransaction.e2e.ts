@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   expectUsable,
   pressAlertButton,
@@ -102,7 +103,7 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     await pressUsable(page, 'scanning.reviewGoods.submit', { button: true });
     await page.getByTestId('scanning.reviewGoods.success').waitFor();
     await journey.screenshot('goods-success');
-    await page.getByTestId('orders.submittedGoods').waitFor({ timeout: 10000 });
+    await page.getByTestId('orders.submittedGoods').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await page.getByTestId('orders.submittedGoods.productList').waitFor();
     await page.getByTestId('scanning.reviewGoods.success').waitFor({ state: 'hidden' });
     await page.waitForTimeout(500);
@@ -142,7 +143,7 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     await pressAlertButton(page, 'Store Locally');
     const texts = await dismissAlerts(page, 1000);
     expect(texts.join(' ')).not.toMatch(/error|fail/i);
-    await page.getByTestId('offlineData').waitFor({ timeout: 10000 });
+    await page.getByTestId('offlineData').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     // The stored transaction's card and every upload status with its count, readable.
     await expectUsable(page, page.locator('[data-testid^="offlineData.card."]'));
     for (const status of ['PENDING_SYNC', 'SUCCESSFUL_SYNC', 'FAILED_SYNC', 'IN_PROGRESS_SYNC']) {

@@ -7,6 +7,13 @@ import { startDevBackend, type DevBackend } from '../dev-backend/src/server';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
 /** Where the journeys' photographs land. */
+/**
+ * How long a step waits for the app's own work: a restart, a sign-in, a synchronisation, a
+ * screen loading its data. A busy CI machine stretches each well past what an idle one takes;
+ * a condition that holds ends the wait at once. Also the page's default for every wait.
+ */
+export const APP_WORK_TIMEOUT_MS = 60_000;
+
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 /** The app's web build, served unless a journey asks for another. */
 export const APP_BUILD_DIR = join(__dirname, '..', 'dist');
@@ -57,6 +64,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(APP_WORK_TIMEOUT_MS);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {
     backend,

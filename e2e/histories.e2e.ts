@@ -5,7 +5,14 @@
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, receivedOn, signIn, skipGuidedTour, syncEnded } from './steps';
+import {
+  APP_WORK_TIMEOUT_MS,
+  dismissAlerts,
+  receivedOn,
+  signIn,
+  skipGuidedTour,
+  syncEnded,
+} from './steps';
 
 const RETAILER_OWNER = {
   country: 'Bangladesh',
@@ -61,7 +68,7 @@ describe('a retailer owner reads the histories in a phone-sized browser', () => 
     await page
       .getByTestId('history.scans.chip.ST-018.count')
       .filter({ hasText: /\(\d{4}\)/ })
-      .waitFor({ timeout: 20000 });
+      .waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     const pages = receivedOn(journey, '/admin/scanloglist')
       .slice(before)
       .map((request) => request.query.page);

@@ -6,5 +6,5 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  testTimeout: 120000,
+  testTimeout: 300000,
 };

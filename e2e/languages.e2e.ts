@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   expectUsable,
   pickCountry,
@@ -43,7 +44,7 @@ async function signInFromForm(journey: Journey): Promise<void> {
   await page.getByTestId('signin.code').waitFor();
   await typeSmsCode(journey, OWNER);
   await pressUsable(page, 'signin.code.verify', { button: true });
-  await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+  await page.getByTestId('app.signedIn').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   await syncEnded(page);
   expect(await dismissAlerts(page)).toEqual([]);
   // The guided tour's start opens over the dashboard after a first sign-in.
@@ -62,7 +63,7 @@ async function logOut(page: Page, confirm: string): Promise<string> {
   await pressUsable(page, 'sideMenu.item.Logout');
   await pressAlertButton(page, confirm);
   const farewell = page.getByTestId('getStarted.farewell');
-  await farewell.waitFor({ timeout: 15000 });
+  await farewell.waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   // the screen adds a blank after the text
   return (await farewell.innerText()).trimEnd();
 }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { legal_texts_PK, legal_texts_TZ } from '../src/locales/legal';
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   pickCountry,
   signIn,
@@ -86,7 +87,7 @@ describe('legal texts in a phone-sized browser', () => {
     await openFromMenu(page, 'Privacy Statement');
 
     const frame = page.getByTestId('dataPrivacy.document.frame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     const source = await frame.getAttribute('src');
     expect(source).toBe('/documents/BD_bn_privacy.pdf');
     const reply = await fetch(`${journey.backend.url}${source}`);
@@ -127,7 +128,7 @@ describe('legal texts in a phone-sized browser', () => {
     backend.state.faults.set({ path: 'profile/tcagreement', kind: 'http500Json' });
 
     await page.goto(backend.url);
-    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await page.getByTestId('getStarted.button').click({ timeout: APP_WORK_TIMEOUT_MS });
     await signInToTerms(journey, PK_OWNER);
     const before = await shownSections(page);
     expect(before.count).toBe(9);
@@ -152,5 +153,5 @@ async function signInToTerms(journey: Journey, member: SignInMember): Promise<vo
   await page.getByTestId('signin.code').waitFor();
   await typeSmsCode(journey, member);
   await page.getByTestId('signin.code.verify').click();
-  await page.getByTestId('terms').waitFor({ timeout: 15000 });
+  await page.getByTestId('terms').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
 }

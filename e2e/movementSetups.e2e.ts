@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   expectUsable,
   pressAlertButton,
@@ -49,7 +50,7 @@ async function submitLabels(
   await page.getByTestId('scanning.labelSheet').waitFor({ state: 'detached' });
   await journey.screenshot(`${name}-review`);
   await pressUsable(page, 'scanning.reviewGoods.submit', { button: true });
-  await page.getByTestId('orders.submittedGoods').waitFor({ timeout: 15000 });
+  await page.getByTestId('orders.submittedGoods').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   await page.getByTestId('scanning.reviewGoods.success').waitFor({ state: 'hidden' });
   await journey.screenshot(`${name}-submitted`);
   const sent = [

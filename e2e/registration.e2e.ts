@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { dismissAlerts, pickCountry, receivedOn, until } from './steps';
+import { APP_WORK_TIMEOUT_MS, dismissAlerts, pickCountry, receivedOn, until } from './steps';
 
 // A shop owner in the Philippines registers the shop with one staff member, through every step
 // of the wizard, and is then told at sign-in that the request waits for approval.
@@ -50,7 +50,7 @@ describe('a shop owner registers a retailer shop in a phone-sized browser', () =
   it('opens the registration from "Login"', async () => {
     const { page } = journey;
     await page.goto(journey.backend.url);
-    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await page.getByTestId('getStarted.button').click({ timeout: APP_WORK_TIMEOUT_MS });
     await page.getByTestId('signin.phone').waitFor();
     await openRegistration(page);
     await journey.screenshot('registration-personal-empty');
@@ -70,7 +70,7 @@ describe('a shop owner registers a retailer shop in a phone-sized browser', () =
     await page.getByTestId('registration.personal.staff.0').waitFor();
     await journey.screenshot('registration-personal-filled');
     await page.getByTestId('registration.personal.next').click();
-    await page.getByTestId('registration.address').waitFor({ timeout: 10000 });
+    await page.getByTestId('registration.address').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     expect(
       receivedOn(journey, '/user/validatemobilenumber').map(
         ({ body }) => (body as { stafftype: string }).stafftype,
@@ -119,7 +119,7 @@ describe('a shop owner registers a retailer shop in a phone-sized browser', () =
     await page.getByTestId('registration.terms.privacy.checkbox').click();
     await journey.screenshot('registration-terms');
     await page.getByTestId('registration.terms.next').click();
-    await page.getByTestId('alert.dialog').waitFor({ timeout: 10000 });
+    await page.getByTestId('alert.dialog').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await journey.screenshot('registration-done');
     const texts = await dismissAlerts(page);
     expect(texts.join(' ')).toMatch(/Registration no: REG-PH-\d+/);
@@ -142,7 +142,7 @@ describe('a shop owner registers a retailer shop in a phone-sized browser', () =
     await pickCountry(page, OWNER.country);
     await page.getByTestId('signin.phone.input').fill(OWNER.phonenumber);
     await page.getByTestId('signin.phone.submit').click();
-    await page.getByTestId('alert.dialog').waitFor({ timeout: 10000 });
+    await page.getByTestId('alert.dialog').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     const texts = await dismissAlerts(page);
     expect(texts.join(' ')).toContain('Please wait while your admin authenticate your data');
     await journey.screenshot('registration-pending-sign-in');
@@ -151,11 +151,11 @@ describe('a shop owner registers a retailer shop in a phone-sized browser', () =
   it('registering the number again stops at "Save & Next"', async () => {
     const { page } = journey;
     await page.goto(journey.backend.url);
-    await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+    await page.getByTestId('getStarted.button').click({ timeout: APP_WORK_TIMEOUT_MS });
     await openRegistration(page);
     await fillOwner(page);
     await page.getByTestId('registration.personal.next').click();
-    await page.getByTestId('alert.dialog').waitFor({ timeout: 10000 });
+    await page.getByTestId('alert.dialog').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     const texts = await dismissAlerts(page);
     expect(texts.join(' ')).toContain('already registered');
     await until(async () =>

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   expectUsable,
   pressAlertButton,
@@ -138,7 +139,7 @@ describe('a walk-in return in a phone-sized browser', () => {
     await pressUsable(page, `${REVIEW}.placeReturn`, { button: true });
     await page.getByTestId(`${REVIEW}.success`).waitFor();
     await journey.screenshot('returns-success');
-    await page.getByTestId('returns.submitReturns').waitFor({ timeout: 10000 });
+    await page.getByTestId('returns.submitReturns').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await page.waitForTimeout(500);
     await expect(page.getByTestId('returns.submitReturns.total').textContent()).resolves.toBe(
       'Total Return(s) (1)',

@@ -4,7 +4,15 @@
 // "Try Again" brings the portal back with a new link.
 import type { Journey } from './harness';
 import { startJourney } from './harness';
-import { dismissAlerts, pickCountry, skipGuidedTour, syncEnded, typeSmsCode, until } from './steps';
+import {
+  APP_WORK_TIMEOUT_MS,
+  dismissAlerts,
+  pickCountry,
+  skipGuidedTour,
+  syncEnded,
+  typeSmsCode,
+  until,
+} from './steps';
 
 const BD_OWNER = {
   country: 'Bangladesh',
@@ -25,14 +33,14 @@ const PORTAL_ORIGIN = 'https://portal.localhost:8080';
 async function signInAndOpenRewards(journey: Journey, member: typeof BD_OWNER | typeof MY_OWNER) {
   const { page, backend } = journey;
   await page.goto(backend.url);
-  await page.getByTestId('getStarted.button').click({ timeout: 10000 });
+  await page.getByTestId('getStarted.button').click({ timeout: APP_WORK_TIMEOUT_MS });
   await pickCountry(page, member.country);
   await page.getByTestId('signin.phone.input').fill(member.phonenumber);
   await page.getByTestId('signin.phone.submit').click();
   await page.getByTestId('signin.code').waitFor();
   await typeSmsCode(journey, member);
   await page.getByTestId('signin.code.verify').click();
-  await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+  await page.getByTestId('app.signedIn').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   await syncEnded(page);
   await dismissAlerts(page);
   await skipGuidedTour(page);
@@ -76,7 +84,7 @@ describe('the rewards sheets of a Bangladeshi owner', () => {
     await page.waitForTimeout(400);
     await journey.screenshot('rewards-details-redeem');
     await page.getByTestId('rewards.details.confirm').click();
-    await page.getByText('Item redeemed successfully!').waitFor({ timeout: 10000 });
+    await page.getByText('Item redeemed successfully!').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await journey.screenshot('rewards-redeemed');
     await page
       .getByText('Item redeemed successfully!')
@@ -104,7 +112,7 @@ describe('the rewards sheets of a Bangladeshi owner', () => {
     await page.waitForTimeout(400);
     await journey.screenshot('rewards-details-history');
     await page.getByTestId('rewards.details.resend').click();
-    await page.getByTestId('rewards.history.toast').waitFor({ timeout: 10000 });
+    await page.getByTestId('rewards.history.toast').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     expect(await page.getByTestId('rewards.history.toast').textContent()).toBe(
       'Email & SMS link sent successfully.',
     );
@@ -198,7 +206,7 @@ describe('the partner rewards portal of a Malaysian owner', () => {
     const { page, context } = journey;
     const firstLink = await frame().getAttribute('src');
     await context.setOffline(true);
-    await page.getByText('Whoops!').waitFor({ timeout: 10000 });
+    await page.getByText('Whoops!').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     expect(await page.getByTestId('myRewards.tryAgain').textContent()).toBe('Try Again');
     // Still offline: pressing changes nothing.
     await page.getByTestId('myRewards.tryAgain').click();

@@ -1,5 +1,5 @@
 import { startJourney, type Journey } from './harness';
-import { expectUsable, pressUsable } from './steps';
+import { APP_WORK_TIMEOUT_MS, expectUsable, pressUsable } from './steps';
 
 // A member who signed in on an earlier visit: the record the sign-in stores under "User-Data".
 const STORED_MEMBER = {
@@ -76,13 +76,13 @@ describe('the app shell in a phone-sized browser', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('User-Data'))).toBeNull();
 
     // The farewell gives way to the button after 5 s.
-    await page.getByText('Get Started').waitFor({ timeout: 10000 });
+    await page.getByText('Get Started').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await expectUsable(page, 'getStarted.button', { button: true });
     await journey.screenshot('shell-get-started');
 
     // A new start finds nobody stored: the splash, then Get Started.
     await page.reload();
-    await page.getByText('Get Started').waitFor({ timeout: 10000 });
+    await page.getByText('Get Started').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     expect(pageErrors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   expectUsable,
   pressAlertButton,
@@ -109,7 +110,7 @@ describe('the side-menu screens in a phone-sized browser', () => {
     const { page } = journey;
     await openFromMenu(page, 'Privacy Statement');
     const frame = visible(page, 'dataPrivacy.document.frame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     const source = await frame.getAttribute('src');
     expect(source).toBe('/documents/MW_en_privacy.pdf');
     const reply = await fetch(`${journey.backend.url}${source}`);

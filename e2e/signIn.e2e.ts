@@ -1,5 +1,6 @@
 import { startJourney, type Journey } from './harness';
 import {
+  APP_WORK_TIMEOUT_MS,
   expectUsable,
   pickCountry,
   pressUsable,
@@ -38,7 +39,7 @@ describe('a new member signs in in a phone-sized browser', () => {
   it('opens "Get Started" and goes on to the sign-in', async () => {
     const { page } = journey;
     await page.goto(journey.backend.url);
-    await page.getByTestId('getStarted.button').waitFor({ timeout: 10000 });
+    await page.getByTestId('getStarted.button').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await page.getByTestId('getStarted.swiper').waitFor();
     await journey.screenshot('sign-in-get-started');
     await pressUsable(page, 'getStarted.button', { button: true });
@@ -102,7 +103,7 @@ describe('a new member signs in in a phone-sized browser', () => {
     await pressUsable(page, 'terms.proceed');
 
     // The signed-in root opens at the dashboard, which at once opens the guided-tour start.
-    await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+    await page.getByTestId('app.signedIn').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
     await page.getByTestId('dashboard').waitFor({ state: 'attached' });
     expect(received('/profile/tcagreement').map((request) => request.body)).toEqual([
       {

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../dev-backend/src/state';
-import { ARTIFACTS_DIR, type Journey } from './harness';
+import { APP_WORK_TIMEOUT_MS, ARTIFACTS_DIR, type Journey } from './harness';
 
-const SYNC_TIMEOUT_MS = 30000;
+export { APP_WORK_TIMEOUT_MS };
 
 /** The requests the back end received on a path ending so, oldest first. */
 export function receivedOn(journey: Journey, pathEnd: string): ReceivedRequest[] {
@@ -17,7 +17,7 @@ export function receivedOn(journey: Journey, pathEnd: string): ReceivedRequest[]
 /** Waits until the condition holds; fails the test when it does not within the time-out. */
 export async function until(
   condition: () => boolean | Promise<boolean>,
-  timeoutMs = SYNC_TIMEOUT_MS,
+  timeoutMs = APP_WORK_TIMEOUT_MS,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
@@ -89,7 +89,7 @@ export async function signIn(journey: Journey, member: SignInMember): Promise<vo
   await page.getByTestId('signin.code').waitFor();
   await typeSmsCode(journey, member);
   await pressUsable(page, 'signin.code.verify', { button: true });
-  await page.getByTestId('app.signedIn').waitFor({ timeout: 15000 });
+  await page.getByTestId('app.signedIn').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
 }
 
 /**
@@ -110,7 +110,7 @@ export async function syncEnded(page: Page): Promise<void> {
     .catch(() => undefined);
   await page
     .getByTestId('navBar.syncModal')
-    .waitFor({ state: 'detached', timeout: SYNC_TIMEOUT_MS });
+    .waitFor({ state: 'detached', timeout: APP_WORK_TIMEOUT_MS });
 }
 
 /**
@@ -159,7 +159,8 @@ export async function expectUsable(
 ): Promise<void> {
   const locator = typeof target === 'string' ? page.getByTestId(target) : target;
   const element = locator.filter({ visible: true }).first();
-  await element.waitFor({ timeout: 10000 });
+  // The control may come after app work (a restart, a sign-in); once shown it is held strictly.
+  await element.waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   if (!options.asShown) await element.scrollIntoViewIfNeeded();
   const check = () =>
     element.evaluate(findUsabilityProblems, {

@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { GALLERY_BUILD_DIR, PHONE_VIEWPORT, startJourney, type Journey } from './harness';
+import {
+  APP_WORK_TIMEOUT_MS,
+  GALLERY_BUILD_DIR,
+  PHONE_VIEWPORT,
+  startJourney,
+  type Journey,
+} from './harness';
 import { expectUsable, type UsableOptions } from './steps';
 
 // The widget gallery (node scripts/build-web.mjs --gallery): each shared widget photographed at
@@ -29,11 +35,12 @@ function rowsOf(page: Page, listTestId: string): Locator {
 async function eventually<T>(
   read: () => Promise<T>,
   accept: (value: T) => boolean,
-  timeoutMs = 5000,
+  timeoutMs = APP_WORK_TIMEOUT_MS,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let value = await read();
   while (!accept(value) && Date.now() < deadline) {
+    // Polls the condition; the deadline above bounds the wait.
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }
@@ -300,12 +307,12 @@ describe('the widget gallery in a phone-sized browser', () => {
     const { page } = journey;
     await showAtTop(page, 'gallery.lottieView');
     const syncDrawn = () => canvasHasDrawn(page, 'gallery.syncAnimation.animation');
-    expect(await eventually(syncDrawn, Boolean, 15000)).toBe(true);
+    expect(await eventually(syncDrawn, Boolean)).toBe(true);
     await journey.screenshot('gallery-lottie-sync');
 
     await showAtTop(page, 'gallery.lottieView.success');
     const successDrawn = () => canvasHasDrawn(page, 'gallery.successAnimation.animation');
-    expect(await eventually(successDrawn, Boolean, 15000)).toBe(true);
+    expect(await eventually(successDrawn, Boolean)).toBe(true);
     await journey.screenshot('gallery-lottie-success');
   });
 

@@ -4,7 +4,7 @@
 import { loadWithSettings } from './loadWithSettings';
 import type { DevBackend } from './devBackend';
 import { setUpTestBackend } from './suiteHooks';
-import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
+import { setUpEncryptedDatabase, type EncryptedDatabaseBed } from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
 import type { RowToStore } from '../src/database/statements';
 import type { TableDefinition } from '../src/database/tableDefinitions';
@@ -54,7 +54,7 @@ function loadHistory(backend: Pick<DevBackend, 'url'>): Promise<LoadedHistory> {
 export type HistoryTestBed = {
   readonly backend: DevBackend;
   readonly h: LoadedHistory;
-  readonly fresh: FreshEncryptedDatabase;
+  readonly fresh: EncryptedDatabaseBed;
 };
 
 /**
@@ -63,15 +63,9 @@ export type HistoryTestBed = {
  */
 export function historyTestBed(): HistoryTestBed {
   const base = setUpTestBackend(loadHistory);
-  let fresh: FreshEncryptedDatabase | undefined;
-  beforeEach(async () => {
-    fresh = openFreshEncryptedDatabase();
-    base.modules.databaseHandle.installDatabaseHandle(fresh.db);
-    await base.modules.localTables.createAllTable();
-  });
-  afterEach(() => {
-    base.modules.databaseHandle.installDatabaseHandle(null);
-    fresh?.cleanup();
+  const fresh = setUpEncryptedDatabase({
+    handle: () => base.modules.databaseHandle,
+    prepare: () => base.modules.localTables.createAllTable(),
   });
   return {
     get backend() {
@@ -80,10 +74,7 @@ export function historyTestBed(): HistoryTestBed {
     get h() {
       return base.modules;
     },
-    get fresh() {
-      if (fresh === undefined) throw new Error("the test's database is not set up yet");
-      return fresh;
-    },
+    fresh,
   };
 }
 

@@ -4,7 +4,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import type { DevBackend } from './devBackend';
-import { openFreshEncryptedDatabase, type FreshEncryptedDatabase } from './encryptedDatabase';
+import {
+  openFreshEncryptedDatabase,
+  setUpEncryptedDatabase,
+  type EncryptedDatabaseBed,
+  type FreshEncryptedDatabase,
+} from './encryptedDatabase';
 import type { UserCredential } from '../src/utils/userRecord';
 import { loadWithSettings } from './loadWithSettings';
 import { setUpTestBackend } from './suiteHooks';
@@ -81,7 +86,7 @@ export function loadSync(
   }));
 }
 
-/** A fresh encrypted database with the eight tables, installed as the loaded handle. */
+/** A fresh encrypted database with the eight tables, installed as the loaded handle (benchmarks). */
 export async function installFreshDatabase(sync: LoadedSync): Promise<FreshEncryptedDatabase> {
   const fresh = openFreshEncryptedDatabase();
   sync.databaseHandle.installDatabaseHandle(fresh.db);
@@ -89,11 +94,22 @@ export async function installFreshDatabase(sync: LoadedSync): Promise<FreshEncry
   return fresh;
 }
 
+/**
+ * Before each test a fresh encrypted database with the eight tables, installed as the handle
+ * of the modules `sync` answers (loaded by then); closed and removed after the test.
+ */
+export function setUpSyncDatabase(sync: () => LoadedSync): EncryptedDatabaseBed {
+  return setUpEncryptedDatabase({
+    handle: () => sync().databaseHandle,
+    prepare: () => sync().tables.createAllTable(),
+  });
+}
+
 export type SyncTestBed = {
   readonly backend: DevBackend;
   readonly sync: LoadedSync;
   /** The database of the test that is running. */
-  readonly fresh: FreshEncryptedDatabase;
+  readonly fresh: EncryptedDatabaseBed;
 };
 
 /**
@@ -104,14 +120,7 @@ export type SyncTestBed = {
  */
 export function syncTestBed(): SyncTestBed {
   const base = setUpTestBackend((backend) => loadSync(backend));
-  let fresh: FreshEncryptedDatabase | undefined;
-  beforeEach(async () => {
-    fresh = await installFreshDatabase(base.modules);
-  });
-  afterEach(() => {
-    base.modules.databaseHandle.installDatabaseHandle(null);
-    fresh?.cleanup();
-  });
+  const fresh = setUpSyncDatabase(() => base.modules);
   return {
     get backend() {
       return base.backend;
@@ -119,10 +128,7 @@ export function syncTestBed(): SyncTestBed {
     get sync() {
       return base.modules;
     },
-    get fresh() {
-      if (fresh === undefined) throw new Error("the test's database is not set up yet");
-      return fresh;
-    },
+    fresh,
   };
 }
 

@@ -1,3 +1,7 @@
+import { configure } from '@testing-library/react-native';
+
+import { CONDITION_DEADLINE_MS } from './waitFor';
+
 // Native modules that cannot run under Jest are replaced once, here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -48,3 +52,7 @@ jest.mock('../src/platform/portalView', () =>
 jest.mock('../src/platform/pdfReport', () =>
   jest.requireActual('../src/platform/pdfReport/index.node'),
 );
+
+// `waitFor` and `findBy…` wait for a condition; on a busy machine the work they wait for takes
+// far longer than the library's default second.
+configure({ asyncUtilTimeout: CONDITION_DEADLINE_MS });

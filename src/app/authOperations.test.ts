@@ -1,7 +1,4 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import type { SqliteDatabase } from '../../test/sqliteSeam';
 import type { DevBackend } from '../../test/devBackend';
@@ -9,10 +6,11 @@ import { setUpTestBackend } from '../../test/suiteHooks';
 import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 import { aMember } from '../../test/factories';
+import { waitUntil } from '../../test/waitFor';
 
 let backend: DevBackend;
 let s: ShellModules;
-let database: FreshEncryptedDatabase;
+const database = setUpEncryptedDatabase({ handle: () => s.handle });
 
 const MEMBER = aMember({ istcagreement: true });
 
@@ -22,18 +20,12 @@ setUpTestBackend(async (started) => {
   return s;
 });
 beforeEach(async () => {
-  database = openFreshEncryptedDatabase();
-  s.handle.installDatabaseHandle(database.db);
   for (const table of s.tables.LOCAL_TABLES) {
     await s.statements.createTable(table.name, s.sql.createColumnText(table));
   }
   await s.storage.setAsyncStorageData('User-Data', MEMBER);
   await s.storage.setAsyncStorageData('Country-Template', { mobileQrCodeConfig: [] });
   await s.storage.setAsyncStorageData('PLV-Session-Token', 'session-of-the-member');
-});
-afterEach(() => {
-  s.handle.installDatabaseHandle(null);
-  database.cleanup();
 });
 
 async function tableNames(): Promise<string[]> {
@@ -250,7 +242,7 @@ describe('a forced log-out', () => {
     await storeOfflineRow('PENDING_SYNC');
     const { auth } = operations();
     const pressed = auth.logOutButtonPressed();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
     s.alerts.pressAlertButton('Logout');
     await pressed;
     expect(await tableNames()).toEqual([]);
@@ -286,7 +278,7 @@ describe('logOutButtonPressed', () => {
       await storeOfflineRow('FAILED_SYNC');
       const { transitions, auth } = operations();
       const pressed = auth.logOutButtonPressed();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
       expect(s.alerts.recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
         [
           'Logout',

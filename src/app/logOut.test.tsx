@@ -1,10 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, settleNavigation } from '../../test/renderWithProviders';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../database/databaseHandle';
 import { createColumnText } from '../database/sqlBuilder';
 import { createTable, insertSingleArrayData } from '../database/statements';
@@ -28,15 +25,16 @@ const logOutRequest = jest
   .spyOn(httpClient, 'postDataWithoutValidation')
   .mockResolvedValue({ status: 200 });
 
-let database: FreshEncryptedDatabase;
+const database = setUpEncryptedDatabase({
+  handle: { installDatabaseHandle },
+  beforeClose: settleNavigation,
+});
 
 beforeAll(() => localisationReady);
 
 beforeEach(async () => {
   logOutRequest.mockClear();
   clearRecordedAlerts();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   for (const table of LOCAL_TABLES) await createTable(table.name, createColumnText(table));
   await insertSingleArrayData([{ scanid: 'previous', labelid: 'L1' }], SCAN_HISTORY);
   await clearAllStorage();
@@ -50,11 +48,6 @@ beforeEach(async () => {
   });
   await setAsyncStorageData('Dashboard Data', { overviewdata: { totalvalid: 4 } });
   await setAsyncStorageData('PLV-Session-Token', 'the member session');
-});
-afterEach(async () => {
-  await settleNavigation();
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 async function tableNames(): Promise<string[]> {

@@ -2,6 +2,7 @@ import { deviceReportsOf } from '../../dev-backend/src/routes/shell';
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
+import { waitUntil } from '../../test/waitFor';
 
 let backend: DevBackend;
 let s: ShellModules;
@@ -26,12 +27,26 @@ const STORED = {
   features: { LOYALTY_REDEMPTION: true },
 };
 
-async function runSplash() {
-  const { store } = s.storeModule.createAppStore();
-  await s.splash.runSplashWork({ dispatch: store.dispatch, appContext: null });
-  // The report goes out after a 0 ms timer; wait for it to reach the back end.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  return store.getState().userReducer;
+/**
+ * Runs the splash work and waits for the device report it starts after a 0 ms timer: until the
+ * report reaches the back end, or offline until its network check has answered. The record's
+ * refresh, stored without being awaited, lands long before the report's round trip.
+ */
+async function runSplash(reportAsked: 'sent' | 'offline' | 'none' = 'sent') {
+  const networkCheck = jest.spyOn(s.network.network, 'getNetworkState');
+  try {
+    const { store } = s.storeModule.createAppStore();
+    await s.splash.runSplashWork({ dispatch: store.dispatch, appContext: null });
+    if (reportAsked === 'sent') {
+      await waitUntil(() => deviceReportsOf(backend.state).length > 0, { what: 'the report' });
+    } else if (reportAsked === 'offline') {
+      await waitUntil(() => networkCheck.mock.results.length > 0, { what: 'the network check' });
+      await networkCheck.mock.results[0].value;
+    }
+    return store.getState().userReducer;
+  } finally {
+    networkCheck.mockRestore();
+  }
 }
 
 describe('the splash at start', () => {
@@ -73,7 +88,7 @@ describe('the splash at start', () => {
     s.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
     await s.storage.setAsyncStorageData('User-Data', STORED);
     await s.storage.setAsyncStorageData('Country-Template', { keyboardtype: 'NUMERIC' });
-    const user = await runSplash();
+    const user = await runSplash('offline');
     expect(user.userCredential).toMatchObject({ bot_name: 'NUVALO' });
     expect(user.countryTemplate).toEqual({ keyboardtype: 'NUMERIC' });
     expect(backend.state.received).toEqual([]);
@@ -81,7 +96,7 @@ describe('the splash at start', () => {
   });
 
   it('without stored values nothing is dispatched and nothing is sent', async () => {
-    const user = await runSplash();
+    const user = await runSplash('none');
     expect(user).toEqual({ userCredential: null });
     expect('countryTemplate' in user).toBe(false);
     expect(backend.state.received).toEqual([]);
@@ -91,7 +106,7 @@ describe('the splash at start', () => {
     await s.storage.setAsyncStorageData('User-Data', STORED);
     // A stored text that is not JSON makes the read reject.
     await s.keyValue.keyValueStore.setItem('User-Data', '{not json');
-    await runSplash();
+    await runSplash('none');
     expect(s.alerts.recordedAlerts).toHaveLength(1);
     expect(s.alerts.recordedAlerts[0]).toMatchObject({
       title: 'Alert',

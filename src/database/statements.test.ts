@@ -1,7 +1,4 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import type { SqliteDatabase, WriteProfile } from '../platform/sqlite/types';
 import { IN_PROCESS_WRITE_PROFILE, NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
 import { installDatabaseHandle } from './databaseHandle';
@@ -29,17 +26,11 @@ import {
   WAREHOUSE_LIST,
 } from './tableDefinitions';
 
-let fresh: FreshEncryptedDatabase;
-
-beforeEach(async () => {
-  fresh = openFreshEncryptedDatabase();
-  installDatabaseHandle(fresh.db);
-  for (const table of LOCAL_TABLES) await createTable(table.name, createColumnText(table));
-});
-
-afterEach(() => {
-  installDatabaseHandle(null);
-  fresh.cleanup();
+const fresh = setUpEncryptedDatabase({
+  handle: { installDatabaseHandle },
+  prepare: async () => {
+    for (const table of LOCAL_TABLES) await createTable(table.name, createColumnText(table));
+  },
 });
 
 const scanRow = (index: number, extra: RowToStore = {}): RowToStore => ({

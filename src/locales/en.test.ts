@@ -1,5 +1,10 @@
-// Checks of the committed English table: its shape, counts and the texts whose exact characters
-// matter (blanks at the ends, empty texts, line breaks, placeholders, quotes and emoji).
+// Checks of the committed English table: every key the app looks up is in it, its shape, and the
+// texts whose exact characters matter (blanks at the ends, empty texts, line breaks,
+// placeholders, quotes and emoji). The other tables are held against it in
+// translationTables.test.ts.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import consentWording from './en.consentWording.json';
 import enExtra from './en.extra.json';
 import en from './en.json';
@@ -18,53 +23,6 @@ function leavesOf(table: Tree, prefix = ''): [key: string, text: string][] {
 const texts = new Map(leavesOf(en));
 const textOf = (key: string) => texts.get(key);
 const outsideConsents = (key: string) => !key.startsWith('consents:');
-
-// Texts per namespace, in the order every table lists them.
-const NAMESPACE_COUNTS: [namespace: string, count: number][] = [
-  ['button', 55],
-  ['label', 9],
-  ['get_started', 1],
-  ['logout', 4],
-  ['login', 17],
-  ['send_goods', 26],
-  ['receive_goods', 2],
-  ['sell_to_farmer', 32],
-  ['geo_location', 5],
-  ['review_goods', 10],
-  ['scanning', 43],
-  ['dashboard', 21],
-  ['redemption', 41],
-  ['distributordashboard', 1],
-  ['common_labels', 32],
-  ['registration', 60],
-  ['history', 59],
-  ['profile', 10],
-  ['help', 4],
-  ['submitted_goods', 13],
-  ['preview_order', 15],
-  ['review_order', 5],
-  ['submitted_order', 3],
-  ['order_list', 5],
-  ['coach_walker', 8],
-  ['consents', 90],
-  ['controller_labels', 21],
-  ['constants', 8],
-  ['networking', 13],
-  ['sync_manager', 13],
-  ['sync', 7],
-  ['side_menu', 8],
-  ['returns', 26],
-  ['plv_db', 10],
-  ['terms_and_conditions', 4],
-  ['offline_data', 12],
-  ['dev_labels', 1],
-  ['opt_out', 5],
-  ['loyalty_submission', 1],
-  ['loyalty_points_history', 11],
-  ['upgrade_announcement', 8],
-  ['navbar', 2],
-  ['dist_dash', 1],
-];
 
 const PLACEHOLDERS: [key: string, names: string[]][] = [
   ['dashboard:past_no_months', ['count']],
@@ -181,15 +139,49 @@ const BLANK_ENDED: [key: string, text: string][] = [
   ],
 ];
 
-describe('the English table', () => {
-  it('holds the namespaces in table order with their numbers of texts', () => {
-    const counted = Object.entries(en).map(
-      ([namespace, table]) => [namespace, leavesOf(table).length] as [string, number],
-    );
-    expect(counted).toEqual(NAMESPACE_COUNTS);
-    expect(texts.size).toBe(722);
+const SOURCE_ROOT = join(__dirname, '..');
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+// Keys the app names on purpose without a text: the point history shows this one's name as it is.
+const LOOKED_UP_WITHOUT_TEXT = ['loyalty_points_history:points_expired'];
+
+/** Every quoted "namespace:key" of the app's code, comment lines left out; prefixes skipped. */
+function keysNamedInSource(namespaces: ReadonlySet<string>): [file: string, key: string][] {
+  return sourceFiles(SOURCE_ROOT).flatMap((file) => {
+    const code = readFileSync(file, 'utf8')
+      .split('\n')
+      .filter((line) => !/^\s*(\/\/|\/?\*)/.test(line))
+      .join('\n');
+    return [...code.matchAll(/(['"])([a-z_]+):([\w:.-]*\w)\1/g)]
+      .filter((match) => namespaces.has(match[2]))
+      .map((match): [string, string] => [relative(SOURCE_ROOT, file), `${match[2]}:${match[3]}`]);
+  });
+}
+
+describe('the keys the app looks up', () => {
+  const registered = new Set(leavesOf(translations_en).map(([key]) => key));
+  const named = keysNamedInSource(new Set(Object.keys(translations_en)));
+
+  it('are found in the code', () => {
+    expect(named.length).toBeGreaterThan(500);
   });
 
+  it('each have an English text', () => {
+    const missing = named.filter(
+      ([, key]) => !registered.has(key) && !LOOKED_UP_WITHOUT_TEXT.includes(key),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the English table', () => {
   it('nests exactly the four namespaces with deeper levels', () => {
     const nested = [...texts.keys()].filter((key) => key.split(':').length > 2);
     expect(nested.filter((key) => key.startsWith('registration:'))).toEqual(
@@ -204,7 +196,9 @@ describe('the English table', () => {
         ),
       ),
     );
-    expect(nested.filter((key) => key.startsWith('plv_db:'))).toHaveLength(10);
+    expect(
+      new Set(nested.filter((key) => key.startsWith('plv_db:')).map((key) => key.split(':')[1])),
+    ).toEqual(new Set(['order_status', 'offline_data_sync_status']));
     expect(nested.filter((key) => key.startsWith('opt_out:'))).toEqual(
       ['name', 'first_text', 'link_text', 'second_text'].map((text) => `opt_out:consent:${text}`),
     );

@@ -1,5 +1,6 @@
 import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
+import { waitUntil } from '../../test/waitFor';
 import { loadServices, type LoadedServices } from '../../test/serviceModules';
 
 const CACHE_KEY = 'PLV-Crypto-Token-Data';
@@ -137,7 +138,8 @@ describe('the cached gateway token', () => {
     backend.state.gateway.tokenLifetimeSeconds = 0.2;
     const before = issuedCount();
     await farmers();
-    await new Promise((done) => setTimeout(done, 300));
+    const { exp } = decodeClaims(String(await cached()));
+    await waitUntil(() => Date.now() > Number(exp), { what: 'the cached token to expire' });
     await expect(farmers()).resolves.toMatchObject({ status: 200 });
     expect(issuedCount()).toBe(before + 2);
   });

@@ -5,6 +5,7 @@ import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 import { aMember } from '../../test/factories';
+import { waitUntil } from '../../test/waitFor';
 
 let backend: DevBackend;
 let s: ShellModules;
@@ -209,7 +210,7 @@ describe('the catalogue request', () => {
     try {
       const store = storeOfOwner();
       const first = loadCatalogue(store);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitUntil(() => catalogueCalls === 1, { what: 'the first catalogue reply' });
       backend.state.redemption.catalogues.BD = backend.state.redemption.catalogues.BD.slice(0, 2);
       await loadCatalogue(store);
       expect(store.getState().redumptionReducer.loading).toBe(false);
@@ -277,9 +278,7 @@ describe('a redemption', () => {
   }
 
   async function listsSettled(store: Store) {
-    while (store.getState().redumptionReducer.loading) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await waitUntil(() => !store.getState().redumptionReducer.loading, { what: 'the lists' });
   }
 
   it('posts a list of one order, sets the new balance and refetches the lists', async () => {

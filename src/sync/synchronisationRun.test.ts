@@ -1,17 +1,16 @@
 import dayjs from 'dayjs';
 
-import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import type { UserCredential } from '../utils/userRecord';
 import type { SqliteDatabase } from '../../test/sqliteSeam';
 import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import {
   createTestStore,
-  installFreshDatabase,
   loadSync,
   signInAs,
   syncTestBed,
   tableRows,
+  setUpSyncDatabase,
   type LoadedSync,
 } from '../../test/syncModules';
 
@@ -170,18 +169,13 @@ describe('a full run', () => {
 
 describe('a member signed in with the release-testing number', () => {
   let tester: LoadedSync;
-  let testerDb: FreshEncryptedDatabase;
   beforeAll(async () => {
     tester = await loadSync(bed.backend, { PLV_RELEASE_TESTING_NUMBERS: '1710000202' });
   });
   beforeEach(async () => {
     await tester.storage.clearAllStorage();
-    testerDb = await installFreshDatabase(tester);
   });
-  afterEach(() => {
-    tester.databaseHandle.installDatabaseHandle(null);
-    testerDb.cleanup();
-  });
+  setUpSyncDatabase(() => tester);
 
   it('gets no loyalty read and an empty point list', async () => {
     const record = await signInAs(tester, 'BD', '1710000202');

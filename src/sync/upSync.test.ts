@@ -1,25 +1,17 @@
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
-import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
-import { installFreshDatabase, loadSync, tableRows, type LoadedSync } from '../../test/syncModules';
+import { loadSync, tableRows, setUpSyncDatabase, type LoadedSync } from '../../test/syncModules';
 
 let backend: DevBackend;
 let s: LoadedSync;
-let fresh: FreshEncryptedDatabase;
 
 setUpTestBackend(async (started) => {
   backend = started;
   s = await loadSync(backend);
   return s;
 });
-beforeEach(async () => {
-  fresh = await installFreshDatabase(s);
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
-});
+const fresh = setUpSyncDatabase(() => s);
 
 /** An offline sale with validated labels (in productsOrdered, with child codes) and unvalidated ones. */
 function aSale(offlineid: string, validated: string[], unvalidated: string[] = []) {

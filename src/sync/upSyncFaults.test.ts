@@ -7,17 +7,16 @@
 // both parts is printed at the end.
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
-import type { FreshEncryptedDatabase } from '../../test/encryptedDatabase';
 import { runEachThrough } from '../../test/runEachThrough';
 import { NATIVE_WRITE_PROFILE, type SqlValue, type SqliteDatabase } from '../../test/sqliteSeam';
 import type { UserCredential } from '../utils/userRecord';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../database/tableDefinitions';
 import {
   createTestStore,
-  installFreshDatabase,
   loadSync,
   signInAs,
   tableRows,
+  setUpSyncDatabase,
   type LoadedSync,
 } from '../../test/syncModules';
 
@@ -68,20 +67,13 @@ afterAll(() => {
 
 let backend: DevBackend;
 let s: LoadedSync;
-let fresh: FreshEncryptedDatabase;
 
 setUpTestBackend(async (started) => {
   backend = started;
   s = await loadSync(backend, { PLV_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) });
   return s;
 });
-beforeEach(async () => {
-  fresh = await installFreshDatabase(s);
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
-});
+const fresh = setUpSyncDatabase(() => s);
 
 function seeded(seed: number) {
   let state = seed >>> 0;

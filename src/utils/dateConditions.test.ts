@@ -1,9 +1,6 @@
 import { init } from 'i18next';
 
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import { pinTimeZone } from '../../test/timeZone';
 import { clearRecordedAlerts, recordedAlerts } from '../platform/alerts/index.node';
 import {
@@ -18,8 +15,6 @@ const restoreTimeZone = pinTimeZone(Intl.DateTimeFormat().resolvedOptions().time
 
 const HOUR = 3_600_000;
 
-let database: FreshEncryptedDatabase;
-
 beforeAll(async () => {
   await init({
     lng: 'en',
@@ -28,14 +23,14 @@ beforeAll(async () => {
       en: { common_labels: { alert: 'Alert', something_went_wrong_msg: 'Something went wrong ' } },
     },
   });
-  database = openFreshEncryptedDatabase();
-  await database.db.run(
-    'CREATE TABLE stamps (id TEXT PRIMARY KEY, soldondate TEXT, created_at TEXT)',
-  );
+});
+const database = setUpEncryptedDatabase({
+  per: 'block',
+  prepare: (db) =>
+    db.run('CREATE TABLE stamps (id TEXT PRIMARY KEY, soldondate TEXT, created_at TEXT)'),
 });
 
 afterAll(() => {
-  database.cleanup();
   restoreTimeZone();
 });
 

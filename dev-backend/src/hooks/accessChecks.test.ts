@@ -1,4 +1,5 @@
 import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
+import { waitUntil } from '../../../test/waitFor';
 
 let backend: DevBackend;
 let token: string;
@@ -9,8 +10,9 @@ beforeAll(async () => {
   token = await fetchGatewayToken(backend);
   backend.state.gateway.tokenLifetimeSeconds = 0.05;
   expiredToken = await fetchGatewayToken(backend);
+  const expiresAt = backend.state.gateway.tokens.get(expiredToken) ?? 0;
   backend.state.reset();
-  await new Promise((done) => setTimeout(done, 100));
+  await waitUntil(() => Date.now() > expiresAt, { what: 'the short token to expire' });
 });
 afterAll(() => backend.close());
 

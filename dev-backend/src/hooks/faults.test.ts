@@ -1,5 +1,6 @@
 import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
+import { waitUntil } from '../../../test/waitFor';
 
 let backend: DevBackend;
 let token: string;
@@ -129,10 +130,10 @@ describe('faults', () => {
       () => 'answered',
       () => 'dropped',
     );
-    const early = await Promise.race([
-      hung,
-      new Promise((done) => setTimeout(done, 200, 'waiting')),
-    ]);
+    await waitUntil(() => other.state.received.some(({ path }) => path === '/sms/prod/send-otp'), {
+      what: 'the request to arrive',
+    });
+    const early = await Promise.race([hung, Promise.resolve('waiting')]);
     expect(early).toBe('waiting');
     await other.close();
     expect(await hung).toBe('dropped');

@@ -6,6 +6,7 @@ import {
   type DevBackend,
 } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
+import { waitUntil } from '../../../test/waitFor';
 
 const { oauthClientId } = readBuildSettings(process.env);
 const OTHER_CLIENT_ID = '00000000-0000-4000-8000-00000000ffff';
@@ -85,7 +86,8 @@ describe('gateway token endpoint', () => {
     };
     expect(expiresIn).toBe(0.2);
     expect((await apiCall(token)).status).toBe(404); // accepted: the path just does not exist
-    await new Promise((done) => setTimeout(done, 250));
+    const expiresAt = backend.state.gateway.tokens.get(token) ?? 0;
+    await waitUntil(() => Date.now() > expiresAt, { what: 'the token to expire' });
     expect((await apiCall(token)).status).toBe(401);
   });
 });

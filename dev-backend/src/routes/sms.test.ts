@@ -1,6 +1,7 @@
 import { readBuildSettings } from '../../../config/buildSettings';
 import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
+import { waitUntil } from '../../../test/waitFor';
 
 let backend: DevBackend;
 let token: string;
@@ -114,7 +115,10 @@ describe('one-time codes', () => {
     backend.state.otp.lifetimeMs = 30;
     await sms('send-otp', { phone_number: MALAWI_NUMBER });
     const code = await lastCode(MALAWI_NUMBER);
-    await new Promise((done) => setTimeout(done, 60));
+    const { sentAt } = backend.state.otp.pending.get(MALAWI_NUMBER) ?? { sentAt: 0 };
+    await waitUntil(() => Date.now() - sentAt > backend.state.otp.lifetimeMs, {
+      what: 'the code to expire',
+    });
     expect(await sms('verify-otp', { phone_number: MALAWI_NUMBER, otp_code: code })).toEqual({
       status: 401,
       answer: { message: 'OTP has expired' },

@@ -2,10 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { createColumnText } from '../../database/sqlBuilder';
 import { createTable, insertSingleArrayData } from '../../database/statements';
@@ -19,22 +16,18 @@ import { createAppStore, setOfflineScreenStatus } from '../../store';
 import { OfflineData } from './OfflineData';
 import { OFFLINE_ROWS, UNIQ_SCAN_ALLOCATED, anOfflineRow } from '../../../test/offlineFixtures';
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({
+  handle: { installDatabaseHandle },
+  beforeClose: settleNavigation,
+});
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   clearRecordedAlerts();
   await keyValueStore.clear();
   await setAsyncStorageData('Role Based Config', { uniqscanallocated: UNIQ_SCAN_ALLOCATED });
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   await createTable(OFFLINE_SUBMISSION.name, createColumnText(OFFLINE_SUBMISSION));
   await insertSingleArrayData(OFFLINE_ROWS, OFFLINE_SUBMISSION, true);
-});
-afterEach(async () => {
-  await settleNavigation();
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 function SubmittedGoods({

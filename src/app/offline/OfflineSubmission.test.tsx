@@ -3,10 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { resetHardwareBack } from '../../platform/hardwareBack/index.node';
 import * as overviewRefresh from '../../screens/orders/homeOverviewRefresh';
@@ -23,19 +20,15 @@ import { OfflineSubmission } from './OfflineSubmission';
 const ID = 'orders.submittedGoods';
 const refresh = jest.spyOn(overviewRefresh, 'refreshHomeOverview').mockResolvedValue(undefined);
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({
+  handle: { installDatabaseHandle },
+  beforeClose: settleNavigation,
+});
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   refresh.mockClear();
   resetHardwareBack();
   await clearAllStorage();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
-});
-afterEach(async () => {
-  await settleNavigation();
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 const byId = (id: string) => screen.getByTestId(`${ID}.${id}`);

@@ -1,7 +1,4 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { createColumnText } from '../../database/sqlBuilder';
 import { createTable, insertSingleArrayData } from '../../database/statements';
@@ -23,17 +20,11 @@ import {
   rowsOfChip,
 } from './offlineSubmissions';
 
-let database: FreshEncryptedDatabase;
+const database = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 beforeEach(async () => {
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   await createTable(OFFLINE_SUBMISSION.name, createColumnText(OFFLINE_SUBMISSION));
   await insertSingleArrayData(OFFLINE_ROWS, OFFLINE_SUBMISSION, true);
-});
-afterEach(() => {
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 const counts = async (chip = SEND_CHIP) =>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import mitt from 'mitt';
 import { Pressable, Text } from 'react-native';
 
@@ -122,13 +122,12 @@ describe('the header bar', () => {
   it('while offline the sync button only alerts, and no modal opens', async () => {
     await openBar({});
     setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('navBar.sync'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-    expect(recordedAlerts.map(({ message }) => message)).toEqual([
-      'No internet connection found.\nPlease try again.',
-    ]);
+    fireEvent.press(screen.getByTestId('navBar.sync'));
+    await waitFor(() =>
+      expect(recordedAlerts.map(({ message }) => message)).toEqual([
+        'No internet connection found.\nPlease try again.',
+      ]),
+    );
     expect(screen.queryByTestId('components.lottieView')).toBeNull();
   });
 });

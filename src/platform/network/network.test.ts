@@ -51,7 +51,8 @@ describe('getNetworkState', () => {
   it('waits for a reachability check that has not answered yet', async () => {
     setSimulatedNetworkState({ isConnected: true, isInternetReachable: null });
     const answer = getNetworkState();
-    setTimeout(() => setSimulatedNetworkState({ isConnected: true, isInternetReachable: true }), 5);
+    // The answer comes once the seam has read the unknown state and listens for the next.
+    setImmediate(() => setSimulatedNetworkState({ isConnected: true, isInternetReachable: true }));
     expect(await answer).toEqual({ isConnected: true, isInternetReachable: true });
   });
 

@@ -2,21 +2,16 @@ import PlainDatabase from 'better-sqlite3-multiple-ciphers';
 import { readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
+import { aGate, waitUntil } from '../../../test/waitFor';
 import { buildSettingsSource } from '../buildSettings';
 import { sqliteDriver } from './index.node';
 
 const { databaseKey } = buildSettingsSource.readBuildSettings();
 
-let fresh: FreshEncryptedDatabase;
-beforeEach(() => {
-  fresh = openFreshEncryptedDatabase();
-  fresh.db.execSync('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT);');
+const fresh = setUpEncryptedDatabase({
+  prepare: (db) => db.execSync('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT);'),
 });
-afterEach(() => fresh.cleanup());
 
 function reopen(key: string) {
   return sqliteDriver.openSync({ name: 'sqlite.db', key, directory: dirname(fresh.file) });
@@ -140,9 +135,12 @@ describe('withTransaction', () => {
 
   it('runs transactions started together one after another', async () => {
     const order: string[] = [];
+    const slowHeld = aGate();
+    let slowInside = false;
     const slow = fresh.db.withTransaction(async () => {
       await fresh.db.run('INSERT INTO notes VALUES (?, ?);', ['1', 'slow']);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      slowInside = true;
+      await slowHeld.passed;
       order.push('slow');
     });
     const failing = fresh.db.withTransaction(async () => {
@@ -154,6 +152,8 @@ describe('withTransaction', () => {
       await fresh.db.run('INSERT INTO notes VALUES (?, ?);', ['3', 'fast']);
       order.push('fast');
     });
+    await waitUntil(() => slowInside, { what: 'the first transaction to write' });
+    slowHeld.open();
     await expect(Promise.allSettled([slow, failing, fast])).resolves.toMatchObject([
       { status: 'fulfilled' },
       { status: 'rejected' },

@@ -2,23 +2,20 @@
 // the Node driver on an encrypted file, with every finalize recorded.
 import Database from 'better-sqlite3-multiple-ciphers';
 
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
+import { aGate, waitUntil } from '../../../test/waitFor';
 import { buildSettingsSource } from '../buildSettings';
 import { keyPragma } from './encryptionKey';
 import { createStatementCache } from './statementCache';
 
 type Statement = Database.Statement<unknown[], unknown>;
 
-let fresh: FreshEncryptedDatabase;
 let handle: InstanceType<typeof Database>;
 let prepared: string[];
 let finalized: string[];
 
+const fresh = setUpEncryptedDatabase({ beforeClose: () => handle.close() });
 beforeEach(async () => {
-  fresh = openFreshEncryptedDatabase();
   fresh.db.execSync('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT);');
   await fresh.db.run('INSERT INTO notes VALUES (?, ?), (?, ?);', ['1', 'one', '2', 'two']);
   fresh.db.close();
@@ -28,10 +25,6 @@ beforeEach(async () => {
   handle.exec(keyPragma(buildSettingsSource.readBuildSettings().databaseKey));
   prepared = [];
   finalized = [];
-});
-afterEach(() => {
-  handle.close();
-  fresh.cleanup();
 });
 
 const names = new WeakMap<Statement, string>();
@@ -103,14 +96,18 @@ describe('the statement cache', () => {
   it('runs the uses of one statement one after another', async () => {
     const cache = cacheOf(4);
     const order: string[] = [];
-    const use = (name: string, wait: number) =>
+    const use = (name: string, hold?: Promise<void>) =>
       cache.use('SELECT body FROM notes', async (statement) => {
         order.push(`${name} starts`);
-        await new Promise((resolve) => setTimeout(resolve, wait));
+        await hold;
         order.push(`${name} ends`);
         return statement.all();
       });
-    await Promise.all([use('first', 20), use('second', 0)]);
+    const firstHeld = aGate();
+    const uses = [use('first', firstHeld.passed), use('second')];
+    await waitUntil(() => order.includes('first starts'), { what: 'the first use to start' });
+    firstHeld.open();
+    await Promise.all(uses);
     expect(order).toEqual(['first starts', 'first ends', 'second starts', 'second ends']);
   });
 

@@ -5,10 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { createAppStore } from '../../store/index';
 import { setFeatureToggleData } from '../../store/dashboardSlice';
 import { setUserCredentials } from '../../store/userSlice';
@@ -28,7 +25,10 @@ import { localisationReady } from '../../utils/localisation';
 import { setAsyncStorageData } from '../../utils/storage';
 import { HistoryLanding } from './HistoryLanding';
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({
+  handle: { installDatabaseHandle },
+  beforeClose: settleNavigation,
+});
 const now = new Date();
 const thisMonth = (day: number) =>
   new Date(now.getFullYear(), now.getMonth(), day, 12).toISOString();
@@ -99,15 +99,8 @@ beforeEach(async () => {
   await keyValueStore.clear();
   await completedMonths();
   await setAsyncStorageData('Role Based Config', { uniqscanallocated: CHIPS });
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   await createAllTable();
   await insertSingleArrayData(SCANS, SCAN_HISTORY);
-});
-afterEach(async () => {
-  await settleNavigation();
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 async function showLanding(toggles: Record<string, boolean>, stafftype: string | null = 'OWNER') {

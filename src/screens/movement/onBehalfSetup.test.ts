@@ -1,9 +1,6 @@
 // The on-behalf set-up's reads: the shops of a region from a real encrypted ASSOC_USER_LIST,
 // the partner request to the dev back end over HTTP and the partner list made from its reply.
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { startTestBackend, type DevBackend } from '../../../test/devBackend';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import { installDatabaseHandle } from '../../database/databaseHandle';
@@ -50,16 +47,13 @@ const sendEntry = (transactiontype: string): ScanAllocation => ({
 });
 
 describe('the shops of a region', () => {
-  let database: FreshEncryptedDatabase;
-  beforeAll(async () => {
-    database = openFreshEncryptedDatabase();
-    installDatabaseHandle(database.db);
-    await createTable(ASSOC_USER_LIST.name, createColumnText(ASSOC_USER_LIST));
-    await insertSingleArrayData(SHOPS, ASSOC_USER_LIST);
-  });
-  afterAll(() => {
-    installDatabaseHandle(null);
-    database.cleanup();
+  setUpEncryptedDatabase({
+    per: 'block',
+    handle: { installDatabaseHandle },
+    prepare: async () => {
+      await createTable(ASSOC_USER_LIST.name, createColumnText(ASSOC_USER_LIST));
+      await insertSingleArrayData(SHOPS, ASSOC_USER_LIST);
+    },
   });
 
   const names = (rows: AssociatedShopRow[]) => rows.map((row) => row.entityname);

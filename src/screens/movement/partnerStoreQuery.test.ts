@@ -1,9 +1,6 @@
 // The partner lists read from a real encrypted database, seeded as the synchronisation fills
 // CHANNEL_PARTNER_LIST.
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { createColumnText, GET_DATA_URL } from '../../database/sqlBuilder';
 import { createTable, getLocalData, insertSingleArrayData } from '../../database/statements';
@@ -82,7 +79,7 @@ const entry = (fields: Partial<ScanAllocation> = {}): ScanAllocation => ({
 const alertTexts = () => recordedAlerts.map(({ title, message }) => `${title}: ${message}`);
 const NO_PARTNERS = 'Alert: No partner data found';
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 async function seed(rows: readonly Seed[]): Promise<void> {
   await createTable(CHANNEL_PARTNER_LIST.name, createColumnText(CHANNEL_PARTNER_LIST));
@@ -92,12 +89,6 @@ async function seed(rows: readonly Seed[]): Promise<void> {
 beforeAll(() => localisationReady);
 beforeEach(() => {
   clearRecordedAlerts();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
-});
-afterEach(() => {
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 describe('the partners of an entry', () => {

@@ -1,6 +1,6 @@
 // The goods set-up forms on screen: each one's error line under Proceed, and what it hands up
 // once its choices are made.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
@@ -64,7 +64,6 @@ const partners = [
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const errorOf = (form: string) =>
   screen.getByTestId(`scanning.setup.${form}.error`).props.children as string;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {
@@ -118,7 +117,6 @@ it.each([
   async (_case, form, element, message) => {
     const onScanCB = jest.fn();
     renderWithProviders(element(onScanCB));
-    await settle();
     press(`scanning.setup.${form}.proceed`);
     expect(errorOf(form)).toBe(message);
     expect(onScanCB).not.toHaveBeenCalled();
@@ -221,7 +219,6 @@ describe('the walk-in sale', () => {
         onScanCB={onScanCB}
       />,
     );
-    await settle();
     return onScanCB;
   }
 
@@ -249,7 +246,7 @@ describe('the walk-in sale', () => {
     press(`${ID}.addFarmer.create`);
     expect(screen.getByTestId(`${ID}.farmer`)).toHaveTextContent('Ada Lovelace - 1710700002');
     press(`${ID}.proceed`);
-    await settle();
+    await waitFor(() => expect(onScanCB).toHaveBeenCalled());
     expect(recordedAlerts.map(({ title, message }) => `${title}: ${message}`)).toEqual([
       'Alert: This phone number is already being used.',
     ]);
@@ -269,11 +266,12 @@ describe('the walk-in sale', () => {
     press(`${ID}.farmer`);
     press(`${ID}.farmerList.row.0`);
     press(`${ID}.proceed`);
-    await settle();
+    await waitFor(() =>
+      expect(
+        recordedAlerts.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)]),
+      ).toEqual([['ACCESS DENIED', ['Cancel', 'Open Settings']]]),
+    );
     expect(onScanCB).not.toHaveBeenCalled();
-    expect(
-      recordedAlerts.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)]),
-    ).toEqual([['ACCESS DENIED', ['Cancel', 'Open Settings']]]);
   });
 
   it('places the cursor at the end of a field on focus, at its start when left, then lets go', async () => {
@@ -283,16 +281,14 @@ describe('the walk-in sale', () => {
     const field = screen.getByTestId(`${ID}.addFarmer.firstName`);
     fireEvent.changeText(field, 'Karim');
     const placement = () => [field.props.selection, field.props.caretHidden];
-    const letGo = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
     fireEvent(field, 'focus');
     expect(placement()).toEqual([{ start: 5, end: 5 }, false]);
-    await letGo();
-    expect(placement()).toEqual([undefined, false]);
+    // The placement is let go once the field has taken it.
+    await waitFor(() => expect(placement()).toEqual([undefined, false]));
 
     fireEvent(field, 'blur');
     expect(placement()).toEqual([{ start: 0, end: 0 }, true]);
-    await letGo();
-    expect(placement()).toEqual([undefined, true]);
+    await waitFor(() => expect(placement()).toEqual([undefined, true]));
   });
 });

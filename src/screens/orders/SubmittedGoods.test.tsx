@@ -8,10 +8,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import type { TransactionRecord } from '../routeParams';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
@@ -31,19 +28,15 @@ import {
 const ID = 'orders.submittedGoods';
 const refresh = jest.spyOn(overviewRefresh, 'refreshHomeOverview').mockResolvedValue(undefined);
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({
+  handle: { installDatabaseHandle },
+  beforeClose: settleNavigation,
+});
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   refresh.mockClear();
   resetHardwareBack();
   await clearAllStorage();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
-});
-afterEach(async () => {
-  await settleNavigation();
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 type Navigation = { navigation: NavigationProp<ParamListBase> };

@@ -3,10 +3,8 @@
 import type { DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
+import { waitUntil } from '../../../test/waitFor';
 import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrder } from './advisorOrder';
 
@@ -35,7 +33,7 @@ const CORRELATION_ID = '0b7c6f3e-8a9b-4c1d-9e2f-3a4b5c6d7e8f';
 
 let backend: DevBackend;
 let s: Loaded;
-let fresh: FreshEncryptedDatabase;
+setUpEncryptedDatabase({ handle: () => s.databaseHandle });
 
 setUpTestBackend(async (started) => {
   backend = started;
@@ -55,13 +53,7 @@ setUpTestBackend(async (started) => {
 beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', RETAILER);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
-  fresh = openFreshEncryptedDatabase();
-  s.databaseHandle.installDatabaseHandle(fresh.db);
   await s.tables.createAllTable();
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
 });
 
 const messages = () => s.alerts.recordedAlerts.map(({ message }) => message);
@@ -79,11 +71,7 @@ function rowsOf(table: string): Promise<Record<string, unknown>[]> {
 
 /** Waits for the writes the submission starts without awaiting them. */
 async function settled(check: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('the local writes did not settle');
+  await waitUntil(check, { what: 'the local writes' });
 }
 
 async function pendingOrder(): Promise<AdvisorOrder> {

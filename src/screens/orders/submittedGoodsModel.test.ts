@@ -1,7 +1,4 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import {
   NEVER_VALIDATED_LABELS,
@@ -43,15 +40,7 @@ describe('an online submission', () => {
 });
 
 describe('an offline transaction read back from its table', () => {
-  let database: FreshEncryptedDatabase;
-  beforeEach(() => {
-    database = openFreshEncryptedDatabase();
-    installDatabaseHandle(database.db);
-  });
-  afterEach(() => {
-    installDatabaseHandle(null);
-    database.cleanup();
-  });
+  setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
   it('pending with only never-validated labels: no products, the labels to open', async () => {
     const row = await storedOfflineRow(offlineSendTransaction(NEVER_VALIDATED_LABELS));

@@ -1,5 +1,5 @@
 // The Address and consents steps on screen.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import {
@@ -30,9 +30,6 @@ beforeEach(() => {
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
-  });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
 
@@ -70,23 +67,27 @@ describe('AddressInfo', () => {
   it('empty street and postal code go on; without levels, nothing else is asked', async () => {
     renderStep();
     await press(`${ID}.next`);
-    expect(handed).toEqual([{ street: '', postalCode: '' }]);
+    await waitFor(() => expect(handed).toEqual([{ street: '', postalCode: '' }]));
   });
 
   it('an empty level stops the step', async () => {
     renderStep({ locationhierarchy: [{ level: 1, name: 'Region' }] });
     await press(`${ID}.next`);
-    expect(handed).toEqual([]);
-    expect(screen.getByTestId(`${ID}.locations.level.1.error`).props.children).toBe(
-      'Cannot be empty',
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ID}.locations.level.1.error`).props.children).toBe(
+        'Cannot be empty',
+      ),
     );
+    expect(handed).toEqual([]);
   });
 
   it('"Back" asks first; "Discard" goes back', async () => {
     renderStep();
     await press(`${ID}.back`);
-    expect(recordedAlerts.at(-1)?.message).toBe(
-      'Would you like to discard all changes made in Address screen and go back?',
+    await waitFor(() =>
+      expect(recordedAlerts.at(-1)?.message).toBe(
+        'Would you like to discard all changes made in Address screen and go back?',
+      ),
     );
     pressAlertButton('Discard');
     expect(back).toHaveBeenCalled();
@@ -118,12 +119,14 @@ describe('TermsInfo', () => {
     renderStep();
     for (const tick of ticks) fireEvent.press(screen.getByTestId(`${ID}.${tick}.checkbox`));
     await press(`${ID}.next`);
-    expect(handed).toEqual(expected);
     if (expected.length === 0) {
-      expect(recordedAlerts.at(-1)?.message).toBe(
-        'Please provide your consent to Data Privacy Terms to register to the application',
+      await waitFor(() =>
+        expect(recordedAlerts.at(-1)?.message).toBe(
+          'Please provide your consent to Data Privacy Terms to register to the application',
+        ),
       );
     }
+    await waitFor(() => expect(handed).toEqual(expected));
   });
 
   it("shows the country's consent sentences", () => {

@@ -1,7 +1,7 @@
 // The location pickers on screen. Level lists come from the request module, replaced here by a
 // stand-in whose replies the tests release; the requests themselves go to the dev back end in
 // the logic tests.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -127,9 +127,6 @@ async function pulse() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('pulse'));
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
 }
 
 describe('GeoLocationDDList', () => {
@@ -184,22 +181,26 @@ describe('GeoLocationDDList', () => {
     renderWithProviders(<Harness />);
     await choose(1, 'Central Luzon');
     await pulse();
+    await waitFor(() =>
+      expect([1, 2, 3, 4].map(errorOf)).toEqual([
+        '',
+        'Cannot be empty',
+        'Cannot be empty',
+        'Cannot be empty',
+      ]),
+    );
     expect(handBacks).toEqual([]);
-    expect([1, 2, 3, 4].map(errorOf)).toEqual([
-      '',
-      'Cannot be empty',
-      'Cannot be empty',
-      'Cannot be empty',
-    ]);
     fireEvent.press(screen.getByTestId('branch'));
     await pulse();
-    expect(handBacks[0]).toMatchObject({ whtgeolevel4: 'Poblacion', whtgeolevel1code: 'PH-03' });
+    await waitFor(() =>
+      expect(handBacks[0]).toMatchObject({ whtgeolevel4: 'Poblacion', whtgeolevel1code: 'PH-03' }),
+    );
   });
 
   it('an empty hierarchy hands back an empty object at once', async () => {
     renderWithProviders(<Harness registrationData={{ countryCode: 'PH' }} />);
     await pulse();
-    expect(handBacks).toEqual([{}]);
+    await waitFor(() => expect(handBacks).toEqual([{}]));
   });
 
   it('pressing level 3 with levels 1 and 2 empty marks both, each by its name', () => {
@@ -274,16 +275,18 @@ describe('GeoLocationDDList when signed in', () => {
   it('the update flag marks an empty level and hands back only when all are filled', async () => {
     await renderProfile(MEMBER);
     await pulse();
+    await waitFor(() => expect(errorOf(3)).toBe('Cannot be empty'));
     expect(handBacks).toEqual([]);
-    expect(errorOf(3)).toBe('Cannot be empty');
   });
 
   it('a complete record is handed back with its names', async () => {
     await renderProfile({ ...MEMBER, geolevel3: 'Limbe', geolevel3code: 'MW-S-BLA-LIM' });
     await pulse();
-    expect(handBacks[0]).toMatchObject({
-      geolevel1: 'SOUTHERN REGION',
-      geolevel3code: 'MW-S-BLA-LIM',
-    });
+    await waitFor(() =>
+      expect(handBacks[0]).toMatchObject({
+        geolevel1: 'SOUTHERN REGION',
+        geolevel3code: 'MW-S-BLA-LIM',
+      }),
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The wizard on screen, from "Login" through the four steps to the sign-up. Its requests are
 // replaced by stand-ins here; they go to the dev back end in registrationRequests.test.ts.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
@@ -17,6 +17,7 @@ import * as accountRequests from '../../services/accountService';
 import { RegistrationNavigator } from './RegistrationNavigator';
 import * as registrationService from '../../services/registrationService';
 import * as requests from './registrationRequests';
+import { waitUntil } from '../../../test/waitFor';
 
 const ID = 'registration';
 const SETUP: requests.CountrySetup = {
@@ -46,38 +47,42 @@ beforeEach(() => {
 });
 afterEach(() => settleNavigation());
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-}
-async function press(testID: string) {
+/** Presses the control and, when `shows` is given, waits until that element is drawn. */
+async function press(testID: string, shows?: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await settle();
+  if (shows !== undefined) await screen.findByTestId(shows);
+}
+
+/** Presses a step's back, discards in the alert that asks, and waits for the step before. */
+async function discardBack(testID: string, shows: string) {
+  const asked = recordedAlerts.length;
+  await press(testID);
+  await waitFor(() => expect(recordedAlerts).toHaveLength(asked + 1));
+  await act(async () => pressAlertButton('Discard'));
+  await screen.findByTestId(shows);
 }
 
 async function openWizard() {
   renderInStack({ [nav_const.login]: Login, [nav_const.registration]: RegistrationNavigator });
-  await settleNavigation();
-  await press('route.login');
-  await settleNavigation();
+  await press('route.login', `${ID}.personal.firstName`);
 }
 
-async function savePersonal() {
+/** Fills the owner step and saves it; `shows` is where that leads. */
+async function savePersonal(shows = `${ID}.address`) {
   fireEvent.changeText(screen.getByTestId(`${ID}.personal.firstName`), 'Grace');
   fireEvent.changeText(screen.getByTestId(`${ID}.personal.lastName`), 'Banda');
   fireEvent.changeText(screen.getByTestId(`${ID}.personal.phone`), '991000301');
-  await press(`${ID}.personal.next`);
+  await press(`${ID}.personal.next`, shows);
 }
 
 async function toTerms() {
   await savePersonal();
-  await press(`${ID}.address.next`);
+  await press(`${ID}.address.next`, `${ID}.wht.shopName`);
   fireEvent.changeText(screen.getByTestId(`${ID}.wht.shopName`), 'Banda Agro');
   fireEvent.changeText(screen.getByTestId(`${ID}.wht.ownerName`), 'Grace Banda');
-  await press(`${ID}.wht.next`);
+  await press(`${ID}.wht.next`, `${ID}.terms.privacy.checkbox`);
   fireEvent.press(screen.getByTestId(`${ID}.terms.privacy.checkbox`));
 }
 
@@ -95,7 +100,10 @@ describe('RegistrationNavigator', () => {
   it('a failed tree keeps the owner step', async () => {
     setup.mockResolvedValue(null);
     await openWizard();
-    await savePersonal();
+    await savePersonal(`${ID}.personal`);
+    await act(async () => {
+      await setup.mock.results[0]?.value;
+    });
     expect(screen.getByTestId(`${ID}.personal`)).toBeTruthy();
     expect(isDone(1)).toBe(false);
   });
@@ -103,17 +111,11 @@ describe('RegistrationNavigator', () => {
   it('the same country again fetches nothing; going back from Terms leaves only Personal ticked', async () => {
     await openWizard();
     await toTerms();
-    await press(`${ID}.terms.back`);
-    pressAlertButton('Discard');
-    await settle();
-    await press(`${ID}.wht.back`);
-    pressAlertButton('Discard');
-    await settle();
+    await discardBack(`${ID}.terms.back`, `${ID}.wht.shopName`);
+    await discardBack(`${ID}.wht.back`, `${ID}.address`);
     expect([1, 2, 3].map(isDone)).toEqual([true, false, false]);
-    await press(`${ID}.address.back`);
-    pressAlertButton('Discard');
-    await settle();
-    await press(`${ID}.personal.next`);
+    await discardBack(`${ID}.address.back`, `${ID}.personal.firstName`);
+    await press(`${ID}.personal.next`, `${ID}.address`);
     expect(setup).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(`${ID}.address`)).toBeTruthy();
   });
@@ -147,11 +149,9 @@ describe('RegistrationNavigator', () => {
     await openWizard();
     await toTerms();
     await press(`${ID}.terms.next`);
-    await settleNavigation();
-    const alert = recordedAlerts.at(-1);
-    expect(alert?.title).toBe(title);
-    expect(alert?.message).toMatch(message);
-    expect(screen.queryByTestId(`${ID}.terms`) === null).toBe(onLogin);
+    await waitFor(() => expect(recordedAlerts.at(-1)?.title).toBe(title));
+    expect(recordedAlerts.at(-1)?.message).toMatch(message);
+    await waitFor(() => expect(screen.queryByTestId(`${ID}.terms`) === null).toBe(onLogin));
   });
 
   it('each sending carries the time of sending', async () => {
@@ -159,8 +159,12 @@ describe('RegistrationNavigator', () => {
     await openWizard();
     await toTerms();
     await press(`${ID}.terms.next`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await waitFor(() => expect(signUp).toHaveBeenCalledTimes(1));
+    // The second sending comes at a later millisecond.
+    const firstSent = Date.now();
+    await waitUntil(() => Date.now() > firstSent, { what: 'the clock to move on' });
     await press(`${ID}.terms.next`);
+    await waitFor(() => expect(signUp).toHaveBeenCalledTimes(2));
     const [first, second] = signUp.mock.calls.map(
       ([body]) => (body as { privacyconscreateddate: string }).privacyconscreateddate,
     );
@@ -184,7 +188,6 @@ describe('RegistrationNavigator', () => {
       pressHardwareBack();
     });
     await act(async () => pressAlertButton('Login'));
-    await settleNavigation();
-    expect(screen.queryByTestId(ID)).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId(ID)).toBeNull());
   });
 });

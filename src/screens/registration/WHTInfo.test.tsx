@@ -1,6 +1,6 @@
 // The shop and tax step on screen; the main-branch list request is replaced by a stand-in
 // (the logic tests send it to the dev back end).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { clearRecordedAlerts } from '../../platform/alerts/index.node';
@@ -62,9 +62,6 @@ async function saveAndNext() {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`${ID}.next`));
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
 }
 
 describe('WHTInfo', () => {
@@ -75,20 +72,24 @@ describe('WHTInfo', () => {
     type('shopName', 'Banda Agro');
     fireEvent.press(screen.getByTestId(`${ID}.sameAsPersonal`));
     await saveAndNext();
-    expect(submitted[0]).toMatchObject({
-      isMainBranch: true,
-      mainBranchAccountId: null,
-      wht_ownerName: 'Grace Banda',
-      whtgeolevel1code: 'MW-S',
-    });
+    await waitFor(() =>
+      expect(submitted[0]).toMatchObject({
+        isMainBranch: true,
+        mainBranchAccountId: null,
+        wht_ownerName: 'Grace Banda',
+        whtgeolevel1code: 'MW-S',
+      }),
+    );
   });
 
   it('with sub-branches, before a branch is chosen the levels are marked and nothing goes on', async () => {
     await renderStep({ hassubbranch: true });
     type('shopName', 'Banda Agro');
     await saveAndNext();
-    expect(screen.getByTestId(`${ID}.locations.level.1.error`).props.children).toBe(
-      'Cannot be empty',
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ID}.locations.level.1.error`).props.children).toBe(
+        'Cannot be empty',
+      ),
     );
     expect(submitted).toEqual([]);
     fireEvent.press(screen.getByTestId(`${ID}.branch`));
@@ -99,6 +100,7 @@ describe('WHTInfo', () => {
       'Northern region',
     );
     await saveAndNext();
+    await waitFor(() => expect(submitted).toHaveLength(1));
     expect(submitted[0]).toMatchObject({
       isMainBranch: false,
       mainBranchAccountId: 'MW-ACC-0002',
@@ -110,7 +112,9 @@ describe('WHTInfo', () => {
     await renderStep({ hassubbranch: true, locationhierarchy: [] });
     type('shopName', 'Banda Agro');
     await saveAndNext();
-    expect(screen.getByTestId(`${ID}.branch.error`).props.children).toBe('Cannot be empty');
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ID}.branch.error`).props.children).toBe('Cannot be empty'),
+    );
   });
 
   it.each([
@@ -136,7 +140,9 @@ describe('WHTInfo', () => {
     await renderStep();
     fireEvent.press(screen.getByTestId(`${ID}.sameAsPersonal`));
     await saveAndNext();
-    expect(screen.getByTestId(`${ID}.shopName.error`).props.children).toBe('Cannot be empty');
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ID}.shopName.error`).props.children).toBe('Cannot be empty'),
+    );
     expect(submitted).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // hand-back listed by validity, the search, a confirmed removal and the hardware back button
 // re-opening the sheet with a fresh correlation id. The validation request stops at its
 // operation here; the logic tests send it to the dev back end.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -16,6 +16,7 @@ import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../..
 import type { LabelValidationResult } from '../../utils/labelRecord';
 import * as validationRequests from '../scanning/labelSheet/validationRequests';
 import { ReviewReturn } from './ReviewReturn';
+import { waitUntil } from '../../../test/waitFor';
 
 jest.mock('../../platform/appState', () =>
   jest.requireActual('../../platform/appState/index.node'),
@@ -27,6 +28,7 @@ jest.mock('../../platform/codeReader', () =>
 const REVIEW = 'returns.reviewReturn';
 const SHEET = 'scanning.labelSheet';
 const CARD = 'scanning.captureCard';
+const CHIPS = 'scanning.chipList';
 const SEED = { status: 'VALID', productname: 'Urea 50kg', salesunit: '50 kg', pkglevel: 'Box' };
 const RESULTS: Record<string, LabelValidationResult> = {
   xAB12y: { labelid: 'xAB12y', ...SEED, scantype: 'RETURN_TO_RETAILER_WALKIN' },
@@ -51,37 +53,35 @@ const RETURN = {
   returneddate: '2026-03-10T08:00:00.000Z',
 };
 
-async function settle(ms = 250) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function openReview() {
   const { store } = createAppStore();
   renderInStack(
     { 'Review Returns': ReviewReturn, 'Scan Products': () => null },
     { store, initialParams: { 'Review Returns': { returnInfo: RETURN } } },
   );
-  await settle();
+  await screen.findByTestId(SHEET);
 }
 
 async function typeAndProceed(...ids: string[]) {
   if (screen.queryByTestId(`${CARD}.expand`)) fireEvent.press(screen.getByTestId(`${CARD}.expand`));
-  await settle(20);
+  // The expanded card opens on the camera, or on the keyboard it was left in.
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId(`${CARD}.input`) ?? screen.queryByTestId(`${CARD}.modeKeyboard`),
+    ).not.toBeNull(),
+  );
   if (!screen.queryByTestId(`${CARD}.input`)) {
     fireEvent.press(screen.getByTestId(`${CARD}.modeKeyboard`));
-    await settle();
+    await screen.findByTestId(`${CARD}.input`);
   }
   for (const id of ids) {
     fireEvent.changeText(screen.getByTestId(`${CARD}.input`), id);
     fireEvent.press(screen.getByTestId(`${CARD}.add`));
-    await settle(20);
+    await screen.findByTestId(`${CHIPS}.chip.${id}`);
   }
   fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-  await settle();
-  fireEvent.press(screen.getByTestId('scanning.results.proceed'));
-  await settle();
+  fireEvent.press(await screen.findByTestId('scanning.results.proceed'));
+  await waitFor(() => expect(screen.queryByTestId(SHEET)).toBeNull());
 }
 
 beforeAll(async () => {
@@ -119,16 +119,24 @@ it('lists the valid labels, searches them, removes one after confirming, and re-
   await setAsyncStorageData('corelationID', 'before');
   fireEvent.press(screen.getByTestId('returns.card.xAB12y.remove'));
   await act(async () => pressAlertButton('Remove'));
-  await settle(50);
-  expect(screen.queryByTestId('returns.card.xAB12y')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('returns.card.xAB12y')).toBeNull());
   expect(screen.getByTestId(`${REVIEW}.total`)).toHaveTextContent('Total Return(s) (1)');
-  const afterRemoval = await getAsyncStorageData<string>('corelationID');
-  expect(afterRemoval).not.toBe('before');
+  const afterRemoval = await waitUntil(
+    async () => {
+      const id = await getAsyncStorageData<string>('corelationID');
+      return id !== 'before' && id;
+    },
+    { what: 'a fresh correlation id' },
+  );
 
   await act(async () => {
     pressHardwareBack();
   });
-  await settle();
-  expect(screen.getByTestId(SHEET)).toBeTruthy();
-  expect(await getAsyncStorageData<string>('corelationID')).not.toBe(afterRemoval);
+  expect(await screen.findByTestId(SHEET)).toBeTruthy();
+  await waitUntil(
+    async () => (await getAsyncStorageData<string>('corelationID')) !== afterRemoval,
+    {
+      what: 'a fresh correlation id',
+    },
+  );
 });

@@ -4,10 +4,7 @@
 import type { DevBackend } from '../../../test/devBackend';
 import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
 import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
 import { aMember } from '../../../test/factories';
@@ -55,7 +52,7 @@ const WALK_IN = 'RETURN_TO_RETAILER_WALKIN';
 
 let backend: DevBackend;
 let s: Loaded;
-let fresh: FreshEncryptedDatabase;
+setUpEncryptedDatabase({ handle: () => s.databaseHandle });
 
 setUpTestBackend(async (started) => {
   backend = started;
@@ -65,13 +62,7 @@ setUpTestBackend(async (started) => {
 beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', RETAILER);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
-  fresh = openFreshEncryptedDatabase();
-  s.databaseHandle.installDatabaseHandle(fresh.db);
   await s.tables.createAllTable();
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
 });
 
 /** A sale by the retailer, recorded as the goods routes record it. */

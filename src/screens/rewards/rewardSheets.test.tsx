@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -230,16 +230,16 @@ describe('the coupon details sheet', () => {
     const { close } = openDetails('redeems', 5102);
     press(`${D}.confirm`);
     expect(close).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(recordedAlerts.map((alert) => alert.message)).toEqual([NO_INTERNET]);
+    await waitFor(() =>
+      expect(recordedAlerts.map((alert) => alert.message)).toEqual([NO_INTERNET]),
+    );
     expect(posted).not.toHaveBeenCalled();
   });
 
   it('Confirm online sends the order of the coupon shown', async () => {
     openDetails('redeems', 5102);
     press(`${D}.confirm`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(posted).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(posted).toHaveBeenCalledTimes(1));
     expect(posted.mock.calls[0][1]).toEqual([
       expect.objectContaining({ goodsCode: 5102, points: '300', totalPoints: '1000' }),
     ]);
@@ -266,7 +266,8 @@ describe('the coupon details sheet', () => {
     const { close } = openDetails('history', 'R1', store);
     expect(screen.getByTestId(`${D}.resend`).props.accessibilityState.disabled).toBe(!sent);
     press(`${D}.resend`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A disabled resend does nothing at all; a sent one closes the sheet once it is posted.
+    if (sent) await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(close).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(posted).toHaveBeenCalledTimes(sent ? 1 : 0);
     if (sent) expect(posted.mock.calls[0][1]).toMatchObject({ referenceNo: 'R1', goodsCode: 5101 });

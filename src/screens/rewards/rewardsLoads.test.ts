@@ -23,7 +23,11 @@ const catalogueRequests = () =>
 const membershipRequests = () =>
   backend.state.received.filter((r) => r.path.endsWith('loyalty/getMembership'));
 
-/** The tab as it runs: a subscription to the seam, loads into a member's store. */
+/**
+ * The tab as it runs: a subscription to the seam, loads into a member's store. The seam tells
+ * its listeners as the state is set, so each load has started when the setting returns, and
+ * `settled` waits for the loads started so far.
+ */
 function openTab(focused = { value: true }) {
   const { store } = s.storeModule.createAppStore();
   store.dispatch(s.storeModule.setUserCredentials(OWNER));
@@ -71,7 +75,6 @@ const OFFLINE = { isConnected: false, isInternetReachable: false };
 describe('the Rewards tab loads', () => {
   it('first opening online: one catalogue and one membership request', async () => {
     const tab = openTab();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     await tab.settled();
     tab.stop();
     expect([catalogueRequests().length, membershipRequests().length]).toEqual([1, 1]);
@@ -83,12 +86,10 @@ describe('the Rewards tab loads', () => {
   it('opened offline: one alert and no request; the network back: one load', async () => {
     s.network.setSimulatedNetworkState(OFFLINE);
     const tab = openTab();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(s.alerts.recordedAlerts.map((alert) => alert.message)).toEqual(['no internet']);
     expect(catalogueRequests()).toHaveLength(0);
 
     s.network.setSimulatedNetworkState(ONLINE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     await tab.settled();
     tab.stop();
     expect([catalogueRequests().length, membershipRequests().length]).toEqual([1, 1]);
@@ -98,14 +99,12 @@ describe('the Rewards tab loads', () => {
   it('a reachability not yet known neither loads nor alerts; the next definite report decides', async () => {
     s.network.setSimulatedNetworkState({ isConnected: true, isInternetReachable: null });
     const tab = openTab();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     // the query after a drawing gets no definite answer either
     tab.watch.answer(await s.network.getNetworkState().then((n) => n.isInternetReachable));
     expect(catalogueRequests()).toHaveLength(0);
     expect(s.alerts.recordedAlerts).toEqual([]);
 
     s.network.setSimulatedNetworkState(ONLINE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     await tab.settled();
     tab.stop();
     expect(catalogueRequests()).toHaveLength(1);
@@ -126,7 +125,6 @@ describe('the Rewards tab loads', () => {
     backend.state.faults.set({ path: 'redemption/productlist', kind: 'http500Json' });
     backend.state.faults.set({ path: 'loyalty/getMembership', kind: 'http500Json' });
     s.network.setSimulatedNetworkState(ONLINE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     await tab.settled();
     tab.stop();
     expect(s.alerts.recordedAlerts.map((alert) => alert.message)).toEqual(['no internet']);

@@ -1,12 +1,9 @@
 // The scan hub on screen, over a real encrypted database: the chips of the stored role
 // configuration, the panel of the chosen chip, and the hand-over to "Review Goods".
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import roleConfigs from '../../../../dev-backend/fixtures/role-configs.json';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { installDatabaseHandle } from '../../../database/databaseHandle';
 import { createColumnText } from '../../../database/sqlBuilder';
@@ -19,20 +16,19 @@ import { localisationReady } from '../../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../../utils/storage';
 import { ScanTypeInfo } from './ScanTypeInfo';
 import { aMember } from '../../../../test/factories';
+import { waitUntil } from '../../../../test/waitFor';
 
 const HUB = 'scanning.hub';
 const SEND = 'scanning.setup.sendToPartner';
 const distributorConfig = roleConfigs[0].data as { scanallocated: ScanAllocation[] };
 const DISTRIBUTOR = aMember({ username: 'MW991000101' });
 
-let database: FreshEncryptedDatabase;
+setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   clearRecordedAlerts();
   await clearAllStorage();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   for (const table of [CHANNEL_PARTNER_LIST, WAREHOUSE_LIST]) {
     await createTable(table.name, createColumnText(table));
   }
@@ -59,11 +55,10 @@ afterEach(async () => {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
-async function openHub(config: unknown) {
+/** Opens the hub on the stored configuration and waits until `shows` is drawn. */
+async function openHub(config: unknown, shows: string) {
   await setAsyncStorageData('User-Data', DISTRIBUTOR);
   if (config !== undefined) await setAsyncStorageData('Role Based Config', config);
   const navigation = {
@@ -76,9 +71,7 @@ async function openHub(config: unknown) {
     <ScanTypeInfo navigation={navigation as never} authContext={{ logOut: () => undefined }} />,
     { navigation: true },
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await screen.findByTestId(shows);
   return navigation;
 }
 
@@ -89,18 +82,20 @@ const withUniq = {
 
 describe('the scan hub', () => {
   it('offers the chips of the configuration, the returns chip last, and the send form', async () => {
-    await openHub(withUniq);
+    await openHub(withUniq, `${HUB}.chip.0`);
     expect(screen.getByTestId(`${HUB}.chip.0`)).toHaveTextContent('Sell to retailer');
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('Send Good(s)');
     expect(screen.getByText('Return Good(s)')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${SEND}.shop.field`));
-    expect(screen.getByTestId(`${SEND}.shop.list.row.0`)).toHaveTextContent('Phiri Agro - MB');
+    expect(await screen.findByTestId(`${SEND}.shop.list.row.0`)).toHaveTextContent(
+      'Phiri Agro - MB',
+    );
   });
 
   it('hands the send record over to "Review Goods" with a fresh correlation id', async () => {
-    const navigation = await openHub(withUniq);
+    const navigation = await openHub(withUniq, `${HUB}.chip.0`);
     fireEvent.press(screen.getByTestId(`${SEND}.shop.field`));
-    fireEvent.press(screen.getByTestId(`${SEND}.shop.list.row.0`));
+    fireEvent.press(await screen.findByTestId(`${SEND}.shop.list.row.0`));
     fireEvent.press(screen.getByTestId(`${SEND}.proceed`));
     const [route, { selectedOrder }] = navigation.navigate.mock.calls[0] as [
       string,
@@ -117,14 +112,14 @@ describe('the scan hub', () => {
       currencycode: 'MWK',
       orderstatus: 'FULFILLED',
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(await getAsyncStorageData('corelationID')).toMatch(/^[0-9a-f-]{36}$/);
+    await waitUntil(
+      async () => /^[0-9a-f-]{36}$/.test((await getAsyncStorageData<string>('corelationID')) ?? ''),
+      { what: 'a fresh correlation id' },
+    );
   });
 
   it('shows the walk-in form for a walk-in chip and sells to the anonymous farmer', async () => {
-    const navigation = await openHub(withUniq);
+    const navigation = await openHub(withUniq, `${HUB}.chip.0`);
     const walkIn = withUniq.uniqscanallocated.findIndex(
       (chip) => chip.allowedscantypes === 'D_S2F_WALKIN',
     );
@@ -153,8 +148,8 @@ describe('the scan hub', () => {
     ],
     ['no configuration stored', undefined, []],
   ])('shows no chip for %s', async (_case, config, alerts) => {
-    await openHub(config);
+    await openHub(config, `${HUB}.noScanTypes`);
     expect(screen.getByTestId(`${HUB}.noScanTypes`)).toHaveTextContent('No scan type available');
-    expect(recordedAlerts.map(({ message }) => message)).toEqual(alerts);
+    await waitFor(() => expect(recordedAlerts.map(({ message }) => message)).toEqual(alerts));
   });
 });

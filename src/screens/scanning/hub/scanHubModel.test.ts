@@ -18,6 +18,7 @@ import {
   returnWarehouseIds,
   walkInFlags,
 } from './scanHubModel';
+import { waitUntil } from '../../../../test/waitFor';
 
 const entry = (allowedscantypes: string, fields: Partial<ScanAllocation> = {}): ScanAllocation => ({
   scantypeid: `ST-${allowedscantypes}`,
@@ -212,7 +213,6 @@ describe('hand-overs', () => {
       navigations.push([route, params as Record<string, Record<string, unknown>>]),
   });
   const storedId = () => getAsyncStorageData<string>('corelationID');
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(async () => {
     navigations.length = 0;
@@ -237,8 +237,9 @@ describe('hand-overs', () => {
       totalcost: 0,
       soldbyrole: 'DISTRIBUTOR',
     });
-    await settle();
-    expect(await storedId()).toMatch(/^[0-9a-f-]{36}$/);
+    await waitUntil(async () => /^[0-9a-f-]{36}$/.test((await storedId()) ?? ''), {
+      what: 'a fresh correlation id',
+    });
   });
 
   it('gives an on-behalf transaction a fresh correlation id too', async () => {
@@ -256,8 +257,9 @@ describe('hand-overs', () => {
       soldbyid: 'D9',
     });
     expect(selectedOrder).not.toHaveProperty('staffid');
-    await settle();
-    expect(await storedId()).not.toBe('an earlier transaction');
+    await waitUntil(async () => (await storedId()) !== 'an earlier transaction', {
+      what: 'a fresh correlation id',
+    });
   });
 
   it('builds returns with the warehouse ids between the initial record and the form', () => {

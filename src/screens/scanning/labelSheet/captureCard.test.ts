@@ -2,10 +2,7 @@
 // encrypted database, into the label sheet; product mode validates against the dev back end.
 import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
 import { labelValidationControls } from '../../../../dev-backend/src/routes/labels';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
 import { createColumnText, DELETE_DATA_URL } from '../../../database/sqlBuilder';
 import { SCAN_HISTORY } from '../../../database/tableDefinitions';
 import type { CountryTemplate } from '../../../utils/userRecord';
@@ -24,19 +21,16 @@ const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;
 
 let backend: DevBackend;
 let s: LoadedScanning;
-let database: FreshEncryptedDatabase;
 
 setUpTestBackend(async (started) => {
   backend = started;
   s = await loadScanning(backend);
-  database = openFreshEncryptedDatabase();
-  s.database.installDatabaseHandle(database.db);
-  await s.statements.createTable(SCAN_HISTORY.name, createColumnText(SCAN_HISTORY));
   return s;
 });
-afterAll(() => {
-  s.database.installDatabaseHandle(null);
-  database.cleanup();
+setUpEncryptedDatabase({
+  per: 'block',
+  handle: () => s.database,
+  prepare: () => s.statements.createTable(SCAN_HISTORY.name, createColumnText(SCAN_HISTORY)),
 });
 beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);

@@ -31,31 +31,49 @@ const pallet = (labelid: string, fields: Partial<LabelRecord> = {}): LabelRecord
   ...fields,
 });
 
-async function settle() {
+let getItem: jest.SpyInstance<Promise<string | null>, [key: string]>;
+const configReads = () =>
+  getItem.mock.calls.flatMap(([key], index) =>
+    key === AS_DB.role_based_config ? [getItem.mock.results[index]?.value] : [],
+  );
+
+/**
+ * Waits until the reads of the role configuration that the drawn panels started (in their
+ * effects, run by the render) have answered, and, when `shows` is given, until that element
+ * is drawn.
+ */
+async function settle(shows?: string) {
+  const reads = configReads();
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.allSettled(reads);
   });
+  if (shows !== undefined) await screen.findByTestId(shows);
 }
 
-async function showRows(labels: LabelRecord[]) {
+async function showRows(labels: LabelRecord[], shows?: string) {
   renderWithProviders(<ReviewGoodsList scanProducts={formListForReviewGoodsUI(labels)} />);
-  await settle();
+  await settle(shows);
 }
 
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   await clearAllStorage();
   await setAsyncStorageData(AS_DB.role_based_config, DISTRIBUTOR_CONFIG);
+  getItem = jest.spyOn(keyValueStore, 'getItem');
+  getItem.mockClear();
 });
 
 describe('under a product row (list mode)', () => {
   it('titles the panel with the codes of the labels that are not removed, and opens on a tap', async () => {
-    await showRows([
-      pallet('MWP0000001', { childrencodes: [box('MWC21'), box('MWC22'), box('MWC23')] }),
-      pallet('MWP0000002', { isremoved: true, childrencodes: [box('MWC31')] }),
-      pallet('MWP0000003', { childrencodes: [box('MWC41')] }),
-      pallet('MWP0000004'),
-    ]);
+    await showRows(
+      [
+        pallet('MWP0000001', { childrencodes: [box('MWC21'), box('MWC22'), box('MWC23')] }),
+        pallet('MWP0000002', { isremoved: true, childrencodes: [box('MWC31')] }),
+        pallet('MWP0000003', { childrencodes: [box('MWC41')] }),
+        pallet('MWP0000004'),
+      ],
+      `${ROW}.0.inner.question`,
+    );
     expect(screen.getByTestId(`${ROW}.0.inner.question`)).toHaveTextContent('Inner Labels - 4');
     expect(screen.queryByTestId(`${ROW}.0.inner.answer`)).toBeNull();
 
@@ -108,11 +126,14 @@ describe('the role configuration gate', () => {
   it('reads the configuration once for the panels of a list shown together', async () => {
     const getItem = jest.spyOn(keyValueStore, 'getItem');
     try {
-      await showRows([
-        pallet('MWP1', { childrencodes: [box('C1')] }),
-        pallet('MWP2', { pkglevel: 'Box', childrencodes: [box('C2')] }),
-        pallet('MWP3', { pkglevel: 'Mother Bags', childrencodes: [box('C3')] }),
-      ]);
+      await showRows(
+        [
+          pallet('MWP1', { childrencodes: [box('C1')] }),
+          pallet('MWP2', { pkglevel: 'Box', childrencodes: [box('C2')] }),
+          pallet('MWP3', { pkglevel: 'Mother Bags', childrencodes: [box('C3')] }),
+        ],
+        `${ROW}.2.inner.question`,
+      );
       expect(
         [0, 1, 2].map((row) => screen.getByTestId(`${ROW}.${row}.inner.question`)),
       ).toHaveLength(3);
@@ -125,7 +146,7 @@ describe('the role configuration gate', () => {
   it('hides the panel until the configuration is read, and keeps it shut when the read fails', async () => {
     renderWithProviders(<InnerLabels item={{ childrencodes: [box('C1')] }} />);
     expect(screen.queryByTestId('scanning.innerLabels')).toBeNull();
-    await settle();
+    await settle('scanning.innerLabels.question');
     expect(screen.getByTestId('scanning.innerLabels.question')).toHaveTextContent(
       'Inner Labels - 1',
     );
@@ -153,8 +174,8 @@ describe('on a valid card of the validation results (single mode)', () => {
         onProceedCB={jest.fn()}
       />,
     );
-    await settle();
     const inner = 'scanning.results.card.MWP0000001.inner';
+    await settle(`${inner}.question`);
     expect(screen.getByTestId(`${inner}.question`)).toHaveTextContent('Inner Labels - 2');
     fireEvent.press(screen.getByTestId(`${inner}.row`));
     expect(screen.getByTestId(`${inner}.answer`).props.children).toBe('MWC21-Box\r\nMWC22-Box');

@@ -9,10 +9,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
 import { renderInStack, settleNavigation } from '../../../../test/renderWithProviders';
 import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../../store';
 import { installDatabaseHandle } from '../../../database/databaseHandle';
@@ -102,7 +99,7 @@ function Landing({ route }: ScreenProps) {
   return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-let database: FreshEncryptedDatabase;
+const database = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 async function openReview(toggles = {}) {
   const { store } = createAppStore();
@@ -166,8 +163,6 @@ beforeEach(async () => {
   validate.mockClear();
   submit.mockReset();
   await clearAllStorage();
-  database = openFreshEncryptedDatabase();
-  installDatabaseHandle(database.db);
   await createAllTable();
 });
 afterEach(async () => {
@@ -175,8 +170,6 @@ afterEach(async () => {
     Toast.hide();
     await new Promise((resolve) => setTimeout(resolve, 300));
   });
-  installDatabaseHandle(null);
-  database.cleanup();
 });
 
 describe('Review Goods', () => {

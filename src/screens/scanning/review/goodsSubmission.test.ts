@@ -4,10 +4,7 @@
 import type { DevBackend } from '../../../../test/devBackend';
 import { setUpTestBackend } from '../../../../test/suiteHooks';
 import { loadWithSettings } from '../../../../test/loadWithSettings';
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
 import type { GoodsTransaction, LabelRecord } from '../../../utils/labelRecord';
 import { MW_DISTRIBUTOR } from '../../../../test/scanningModules';
 
@@ -111,7 +108,7 @@ const WALK_IN = {
 
 let backend: DevBackend;
 let s: Loaded;
-let fresh: FreshEncryptedDatabase;
+const fresh = setUpEncryptedDatabase({ handle: () => s.databaseHandle });
 
 setUpTestBackend(async (started) => {
   backend = started;
@@ -121,13 +118,7 @@ setUpTestBackend(async (started) => {
 beforeEach(async () => {
   await s.storage.setAsyncStorageData('User-Data', MW_DISTRIBUTOR);
   await s.storage.setAsyncStorageData('corelationID', CORRELATION_ID);
-  fresh = openFreshEncryptedDatabase();
-  s.databaseHandle.installDatabaseHandle(fresh.db);
   await s.tables.createAllTable();
-});
-afterEach(() => {
-  s.databaseHandle.installDatabaseHandle(null);
-  fresh.cleanup();
 });
 
 const alertTexts = () =>
