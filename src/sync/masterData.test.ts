@@ -2,6 +2,7 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import type { ScanAllocation } from '../utils/userRecord';
 import { loadSync, signInAs, type LoadedSync } from '../../test/syncModules';
+import { anyStoredValue } from '../../test/storedValues';
 
 let backend: DevBackend;
 let s: LoadedSync;
@@ -12,7 +13,7 @@ setUpTestBackend(async (started) => {
   return s;
 });
 
-const stored = (key: string) => s.storage.getAsyncStorageData(key as never);
+const stored = (key: string) => s.storage.getAsyncStorageData(key as never, anyStoredValue);
 const messages = () => s.alerts.recordedAlerts.map(({ message }) => message);
 
 describe('deriveUniqScanAllocated', () => {

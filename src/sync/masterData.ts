@@ -4,6 +4,8 @@
 import {
   type CountryTemplate,
   type FeatureToggles,
+  type RoleBasedConfig,
+  type StoredRoleBasedConfig,
   type ScanAllocation,
   type UserCredential,
   isRecord,
@@ -26,21 +28,7 @@ export const MASTER_DATA_ALERT_KEYS = {
   roleData: 'sync_manager:role_data_error',
 } as const;
 
-export type RoleBasedConfig = {
-  readonly [field: string]: unknown;
-  readonly scanallocated?: readonly ScanAllocation[];
-  readonly uniqscanallocated?: readonly ScanAllocation[];
-  readonly returnallocated?: readonly {
-    readonly returnedtorole?: string;
-    readonly returntype?: string;
-    readonly isonbehalfscan?: boolean;
-  }[];
-  readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[];
-  readonly hassubbranch?: boolean;
-};
-
-/** What "Role Based Config" holds: the configuration, or an empty list when there is none. */
-export type StoredRoleBasedConfig = RoleBasedConfig | readonly never[];
+export type { RoleBasedConfig, StoredRoleBasedConfig } from '../utils/userRecord';
 
 const MAIN_BRANCH_MARK = 'MB_2';
 const SUB_BRANCH_MARK = 'SB_2';

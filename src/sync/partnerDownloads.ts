@@ -20,9 +20,10 @@ import { DELETE_DATA_URL } from '../database/sqlBuilder';
 import { runInOneTransaction } from '../database/statements';
 import { CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from '../database/tableDefinitions';
 import { textField } from './historyDownloads';
-import type { RoleBasedConfig } from './masterData';
+import type { RoleBasedConfig, StoredRoleBasedConfig } from './masterData';
 import { downloadRows } from './rowDownload';
 import { readStored, readStoredUserRecord } from './syncStorage';
+import { isRoleBasedConfig, isStoredRoleBasedConfig } from '../utils/storedValueGuards';
 import { SYNC_STATUS, syncResult, type DownloadedRow, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
@@ -163,18 +164,18 @@ export async function getToCPListBasedOnScanTypes(
     CHANNEL_PARTNER_LIST.name,
   );
   let record: UserCredential | null;
-  let config: RoleBasedConfig | unknown[] | null;
+  let config: StoredRoleBasedConfig | null;
   try {
     [record, config] = await Promise.all([
       readStoredUserRecord(),
-      readStored<RoleBasedConfig | unknown[]>(AS_DB.role_based_config),
+      readStored(AS_DB.role_based_config, isStoredRoleBasedConfig),
     ]);
   } catch {
     return notNeeded;
   }
   if (record === null || config === null) return notNeeded;
   const member = record;
-  const requests = (Array.isArray(config) ? [] : scanTypesOf(config)).map(
+  const requests = (isRoleBasedConfig(config) ? scanTypesOf(config) : []).map(
     (scanType): PartnerRequest => ({
       scanType,
       sendEntry: lookUp(send_goods_def, scanType),

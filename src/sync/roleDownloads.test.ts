@@ -1,6 +1,7 @@
 import { CHANNEL_PARTNER_LIST } from '../database/tableDefinitions';
 import { PAGES_AHEAD } from './rowDownload';
 import { signInAs, syncTestBed, tableRows } from '../../test/syncModules';
+import { anyStoredValue } from '../../test/storedValues';
 
 const bed = syncTestBed();
 
@@ -221,7 +222,9 @@ describe('the other downloads', () => {
       scantypes:
         'SCAN_OUT_D2R,SCAN_OUT_ST_D2D,SCAN_IN_W2D,SCAN_IN_ST_D2D,D_S2F_WALKIN,D_S2F_ADVISOR,RETURN_TO_DISTRIBUTOR_WALKIN',
     });
-    expect(await bed.sync.storage.getAsyncStorageData('Dashboard Data')).toEqual(result.data);
+    expect(await bed.sync.storage.getAsyncStorageData('Dashboard Data', anyStoredValue)).toEqual(
+      result.data,
+    );
   });
 
   it('sends "[]" for the scan types of a member without a configuration', async () => {

@@ -7,6 +7,7 @@ import { AS_DB } from '../utils/storageKeys';
 import { asRecord, type CountryTemplate, type FeatureToggles } from '../utils/userRecord';
 import type { ScanHistoryRecord } from './historyDownloads';
 import { readStored } from './syncStorage';
+import { isCountryTemplate, isFeatureToggles, isStoredRecord } from '../utils/storedValueGuards';
 import type { WriteGuard } from './writeGuard';
 
 /** One slice of the overview's split: legend text, a number (or a number as text), colour. */
@@ -50,7 +51,7 @@ export function guardedReports(reports: SyncReports, guard: WriteGuard): SyncRep
 
 /** The overview of the stored dashboard; null when none is stored or it cannot be read. */
 export async function readStoredOverview(): Promise<OverviewData | null> {
-  const dashboard = asRecord(await readStored(AS_DB.dashboard_data));
+  const dashboard = await readStored(AS_DB.dashboard_data, isStoredRecord);
   return asRecord(dashboard?.overviewdata) as OverviewData | null;
 }
 
@@ -70,12 +71,12 @@ export async function addDataToStore(reports: SyncReports, guard: WriteGuard): P
       if (overview !== null) put.setOverview(overview);
     }),
     part(async () => {
-      const toggles = asRecord(await readStored(AS_DB.feature_toggle_data));
-      if (toggles !== null) put.setFeatureToggles(toggles as FeatureToggles);
+      const toggles = await readStored(AS_DB.feature_toggle_data, isFeatureToggles);
+      if (toggles !== null) put.setFeatureToggles(toggles);
     }),
     part(async () => {
-      const template = asRecord(await readStored(AS_DB.country_template));
-      if (template !== null) put.setCountryTemplate(template as CountryTemplate);
+      const template = await readStored(AS_DB.country_template, isCountryTemplate);
+      if (template !== null) put.setCountryTemplate(template);
     }),
     part(async () => {
       put.setHistoryStatus(SCREEN_STATUS_FOR_STORE.PENDING);

@@ -14,6 +14,7 @@ import {
   tableRows,
   type LoadedSync,
 } from '../../test/syncModules';
+import { anyStoredValue, storedAs } from '../../test/storedValues';
 
 const bed = syncTestBed();
 beforeEach(() => bed.sync.storage.setAsyncStorageData('Version Number', '1.9.5'));
@@ -22,7 +23,8 @@ afterEach(() => {
 });
 
 const count = async (table: string) => (await tableRows(bed.sync, table)).length;
-const stored = <T = unknown>(key: string) => bed.sync.storage.getAsyncStorageData<T>(key as never);
+const stored = <T = unknown>(key: string) =>
+  bed.sync.storage.getAsyncStorageData(key as never, storedAs<T>());
 
 type MonthEntry = { Month: number; Year: string; Status: string };
 
@@ -194,7 +196,9 @@ describe('a member signed in with the release-testing number', () => {
     });
     expect(report.outcome).toBe('synced');
     expect(bed.backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
-    expect(await tester.storage.getAsyncStorageData('Point History Validate Data')).toEqual([]);
+    expect(
+      await tester.storage.getAsyncStorageData('Point History Validate Data', anyStoredValue),
+    ).toEqual([]);
   });
 });
 

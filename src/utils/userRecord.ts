@@ -50,6 +50,23 @@ export type ScanAllocation = {
   readonly scannedtorole?: string;
 };
 
+/** The role-based configuration stored at sign-in and by every run. */
+export type RoleBasedConfig = {
+  readonly [field: string]: unknown;
+  readonly scanallocated?: readonly ScanAllocation[];
+  readonly uniqscanallocated?: readonly ScanAllocation[];
+  readonly returnallocated?: readonly {
+    readonly returnedtorole?: string;
+    readonly returntype?: string;
+    readonly isonbehalfscan?: boolean;
+  }[];
+  readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[];
+  readonly hassubbranch?: boolean;
+};
+
+/** What "Role Based Config" holds: the configuration, or an empty list when there is none. */
+export type StoredRoleBasedConfig = RoleBasedConfig | readonly never[];
+
 export function isFeatureOn(toggles: FeatureToggles | null | undefined, name: string): boolean {
   return Boolean(toggles?.[name]);
 }

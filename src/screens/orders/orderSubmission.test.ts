@@ -9,6 +9,7 @@ import {
 } from '../../../test/encryptedDatabase';
 import type { LabelRecord } from '../scanning/labelRecord';
 import type { AdvisorOrder } from './advisorOrder';
+import { anyStoredValue } from '../../../test/storedValues';
 
 type Loaded = {
   submission: typeof import('./orderSubmission');
@@ -69,7 +70,7 @@ const fulfilments = () =>
   backend.state.received.filter(
     ({ path, method }) => /order\/advisororder$/.test(path) && method === 'POST',
   );
-const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID');
+const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID', anyStoredValue);
 
 function rowsOf(table: string): Promise<Record<string, unknown>[]> {
   const db = s.databaseHandle.getDatabaseHandle();

@@ -16,6 +16,7 @@ import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../..
 import type { LabelValidationResult } from '../scanning/labelRecord';
 import * as validationRequests from '../scanning/labelSheet/validationRequests';
 import { ReviewReturn } from './ReviewReturn';
+import { storedAs } from '../../../test/storedValues';
 
 jest.mock('../../platform/appState', () =>
   jest.requireActual('../../platform/appState/index.node'),
@@ -122,7 +123,7 @@ it('lists the valid labels, searches them, removes one after confirming, and re-
   await settle(50);
   expect(screen.queryByTestId('returns.card.xAB12y')).toBeNull();
   expect(screen.getByTestId(`${REVIEW}.total`)).toHaveTextContent('Total Return(s) (1)');
-  const afterRemoval = await getAsyncStorageData<string>('corelationID');
+  const afterRemoval = await getAsyncStorageData('corelationID', storedAs<string>());
   expect(afterRemoval).not.toBe('before');
 
   await act(async () => {
@@ -130,5 +131,5 @@ it('lists the valid labels, searches them, removes one after confirming, and re-
   });
   await settle();
   expect(screen.getByTestId(SHEET)).toBeTruthy();
-  expect(await getAsyncStorageData<string>('corelationID')).not.toBe(afterRemoval);
+  expect(await getAsyncStorageData('corelationID', storedAs<string>())).not.toBe(afterRemoval);
 });

@@ -19,6 +19,7 @@ import { localisationReady } from '../../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../../utils/storage';
 import { ScanTypeInfo } from './ScanTypeInfo';
 import { aMember } from '../../../../test/factories';
+import { anyStoredValue } from '../../../../test/storedValues';
 
 const HUB = 'scanning.hub';
 const SEND = 'scanning.setup.sendToPartner';
@@ -120,7 +121,7 @@ describe('the scan hub', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(await getAsyncStorageData('corelationID')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await getAsyncStorageData('corelationID', anyStoredValue)).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('shows the walk-in form for a walk-in chip and sells to the anonymous farmer', async () => {

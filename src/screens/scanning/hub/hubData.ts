@@ -10,6 +10,7 @@ import { isReplyEnvelope } from '../../../services/replyEnvelope';
 import type { SessionContext } from '../../../services/sessionContext';
 import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../../sync/masterData';
 import { getAsyncStorageData } from '../../../utils/storage';
+import { isStoredRoleBasedConfig, isUserRecord } from '../../../utils/storedValueGuards';
 import { AS_DB } from '../../../utils/storageKeys';
 import type { UserCredential } from '../../../utils/userRecord';
 import {
@@ -35,8 +36,8 @@ function configOf(stored: StoredRoleBasedConfig): RoleBasedConfig {
 /** The member and the role configuration as sign-in stored them; null when they cannot be read. */
 export async function readHubStart(): Promise<HubStart | null> {
   try {
-    const user = (await getAsyncStorageData<UserCredential>(AS_DB.user_data)) ?? {};
-    const stored = await getAsyncStorageData<StoredRoleBasedConfig>(AS_DB.role_based_config);
+    const user = (await getAsyncStorageData(AS_DB.user_data, isUserRecord)) ?? {};
+    const stored = await getAsyncStorageData(AS_DB.role_based_config, isStoredRoleBasedConfig);
     return { user, config: stored === null ? null : configOf(stored) };
   } catch {
     return null;

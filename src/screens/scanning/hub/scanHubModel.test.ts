@@ -18,6 +18,7 @@ import {
   returnWarehouseIds,
   walkInFlags,
 } from './scanHubModel';
+import { storedAs } from '../../../../test/storedValues';
 
 const entry = (allowedscantypes: string, fields: Partial<ScanAllocation> = {}): ScanAllocation => ({
   scantypeid: `ST-${allowedscantypes}`,
@@ -211,7 +212,7 @@ describe('hand-overs', () => {
     navigate: (route: string, params: object) =>
       navigations.push([route, params as Record<string, Record<string, unknown>>]),
   });
-  const storedId = () => getAsyncStorageData<string>('corelationID');
+  const storedId = () => getAsyncStorageData('corelationID', storedAs<string>());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(async () => {

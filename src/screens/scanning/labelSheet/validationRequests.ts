@@ -15,6 +15,7 @@ import type { OptionalSessionContext } from '../../../services/sessionContext';
 import { form_url, postConfig } from '../../../utils/config';
 import { translate } from '../../../utils/localisation';
 import { getAsyncStorageData } from '../../../utils/storage';
+import { isUserRecord } from '../../../utils/storedValueGuards';
 import { AS_DB } from '../../../utils/storageKeys';
 import {
   WAREHOUSE_DISPATCH_SCAN_TYPES,
@@ -175,8 +176,8 @@ async function sendValidation<Header>(
   labels: readonly LabelToValidate[],
 ): Promise<LabelValidationResult[] | null> {
   try {
-    const user = await getAsyncStorageData<UserCredential>(AS_DB.user_data);
-    if (user === null || typeof user !== 'object') throw new Error('No stored user record.');
+    const user = await getAsyncStorageData(AS_DB.user_data, isUserRecord);
+    if (user === null) throw new Error('No stored user record.');
     const body = request.buildBody(user, header, labels);
     if (!(await isOnline())) {
       showNoInternetAlert();

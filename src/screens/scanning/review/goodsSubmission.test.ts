@@ -10,6 +10,7 @@ import {
 } from '../../../../test/encryptedDatabase';
 import type { GoodsTransaction, LabelRecord } from '../labelRecord';
 import { MW_DISTRIBUTOR } from '../../../../test/scanningModules';
+import { anyStoredValue } from '../../../../test/storedValues';
 
 type Loaded = {
   submission: typeof import('./goodsSubmission');
@@ -136,7 +137,7 @@ const goOffline = () =>
   s.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
 const submissions = () =>
   backend.state.received.filter(({ path }) => /scangoods\/(submit|ScanInSubmit)$/.test(path));
-const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID');
+const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID', anyStoredValue);
 
 function rowsOf(table: string, tail = ''): Promise<Record<string, unknown>[]> {
   const db = s.databaseHandle.getDatabaseHandle();
@@ -469,7 +470,9 @@ describe('the offline store', () => {
       isSubmitted: true,
     });
     expect(ports.setOfflineScreenPending).toHaveBeenCalled();
-    expect(await s.storage.getAsyncStorageData('Should Auto Sync Offline Data')).toBe(true);
+    expect(
+      await s.storage.getAsyncStorageData('Should Auto Sync Offline Data', anyStoredValue),
+    ).toBe(true);
   });
 
   it('gives a second save in the same millisecond the next free one, replacing nothing', async () => {
@@ -518,7 +521,9 @@ describe('the offline store', () => {
     expect(await rowsOf('OFFLINE_SUBMISSION')).toEqual([]);
     expect(ports.appendOfflineRecord).not.toHaveBeenCalled();
     expect(ports.navigate).not.toHaveBeenCalled();
-    expect(await s.storage.getAsyncStorageData('Should Auto Sync Offline Data')).toBeNull();
+    expect(
+      await s.storage.getAsyncStorageData('Should Auto Sync Offline Data', anyStoredValue),
+    ).toBeNull();
   });
 
   it('is uploaded by the next up-sync exactly once', async () => {
