@@ -1,6 +1,6 @@
 // The records of label capture: a captured label, the back end's per-label validation result,
 // and the transaction headers the label sheet validates against. Keys are the wire names.
-import type { TransactionRecord } from '../routeParams';
+import type { TransactionRecord } from '../../utils/transactionRecord';
 
 /** One inner label of an aggregated label. */
 export type ChildCode = {
