@@ -109,7 +109,8 @@ module.exports = defineConfig([
         'error',
         { zones: [...layerZones, ...nativeZones, ...outsideAppZones] },
       ],
-      'import/no-cycle': 'error',
+      // Without the component cache: it fails on a file not yet on disk (an editor's, a probe's).
+      'import/no-cycle': ['error', { disableScc: true }],
       'no-restricted-imports': [
         'error',
         {

@@ -46,7 +46,7 @@ function isOptional(
   field: string,
   test: (value: unknown) => boolean,
 ) {
-  return record[field] === undefined || test(record[field]);
+  return record[field] === undefined || record[field] === null || test(record[field]);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';

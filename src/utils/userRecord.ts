@@ -19,13 +19,13 @@ export type UserCredential = {
   readonly staffid?: string;
   readonly stafftype?: string | null;
   readonly istcagreement?: boolean;
-  readonly features?: FeatureToggles;
+  readonly features?: FeatureToggles | null;
 };
 
 /** The back end's per-country settings; the fields the app reads are typed. */
 export type CountryTemplate = {
   readonly [field: string]: unknown;
-  readonly locationhierarchy?: readonly { readonly level: number; readonly name: string }[];
+  readonly locationhierarchy?: readonly { readonly level: number; readonly name: string }[] | null;
   readonly keyboardtype?: string;
   readonly min_qr_code_no?: number;
   readonly max_qr_code_no?: number;
@@ -53,14 +53,14 @@ export type ScanAllocation = {
 /** The role-based configuration stored at sign-in and by every run. */
 export type RoleBasedConfig = {
   readonly [field: string]: unknown;
-  readonly scanallocated?: readonly ScanAllocation[];
-  readonly uniqscanallocated?: readonly ScanAllocation[];
+  readonly scanallocated?: readonly ScanAllocation[] | null;
+  readonly uniqscanallocated?: readonly ScanAllocation[] | null;
   readonly returnallocated?: readonly {
     readonly returnedtorole?: string;
     readonly returntype?: string;
     readonly isonbehalfscan?: boolean;
-  }[];
-  readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[];
+  }[] | null;
+  readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[] | null;
   readonly hassubbranch?: boolean;
 };
 
