@@ -1,5 +1,5 @@
 // The member's loyalty membership and point transactions, through the loyalty client.
-import type { UserCredential } from '../utils/userRecord';
+import { isRecord, type UserCredential } from '../utils/userRecord';
 import { buildQuery } from '../services/buildQuery';
 import { getLoyaltyData, type LoyaltyReply } from '../services/loyaltyClient';
 import { showTranslatedAlert } from '../services/serviceAlerts';
@@ -102,9 +102,10 @@ export async function getPointHistoryData(
   try {
     const records = reply.transaction_records;
     if (!Array.isArray(records)) throw new Error('The points reply holds no records.');
-    if (records.length === 0) return syncResult(SYNC_STATUS.noData, [], table);
+    // An entry that is not an object has no columns: it is skipped, as the table writes do.
+    const rows = records.filter(isRecord);
+    if (rows.length === 0) return syncResult(SYNC_STATUS.noData, [], table);
     if (guard.isOver()) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
-    const rows = records as DownloadedRow[];
     if (!isWritten(await insertSingleArrayData(rows, LOYALTY_POINT_HISTORY))) {
       throw new Error('The points were not written.');
     }

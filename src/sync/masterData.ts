@@ -8,7 +8,6 @@ import {
   type StoredRoleBasedConfig,
   type ScanAllocation,
   type UserCredential,
-  isRecord,
 } from '../utils/userRecord';
 import { getData } from '../services/httpClient';
 import { isSuccessReply } from '../services/replyEnvelope';
@@ -17,6 +16,7 @@ import type { OptionalSessionContext } from '../services/sessionContext';
 import { authenticateLogin, modifyLoginResponse } from '../services/signInService';
 import { form_url, getConfig } from '../utils/config';
 import { AS_DB } from '../utils/storageKeys';
+import { isCountryTemplate, isRoleBasedConfig } from '../utils/storedValueGuards';
 import { buildQuery } from '../services/buildQuery';
 import { readStoredUserRecord, storeUnlessOver } from './syncStorage';
 import { SYNC_STATUS, syncResult, type SyncResult } from './syncResult';
@@ -97,9 +97,9 @@ export async function getTemplateData(
     if (!Array.isArray(reply.body)) throw new Error('The template reply holds no list.');
     if (reply.body.length === 0) return syncResult(SYNC_STATUS.noData, {}, table);
     const template: unknown = reply.body[0];
-    if (!isRecord(template)) throw new Error('The template is not an object.');
+    if (!isCountryTemplate(template)) throw new Error('The template is not a country template.');
     if (store) await storeUnlessOver(guard, table, template);
-    return syncResult(SYNC_STATUS.insertSuccess, template as CountryTemplate, table);
+    return syncResult(SYNC_STATUS.insertSuccess, template, table);
   } catch {
     showTranslatedAlert(MASTER_DATA_ALERT_KEYS.template);
     return syncResult(SYNC_STATUS.crashError, {}, table);
@@ -165,9 +165,10 @@ export async function getRoleBasedConfigData(
       if (store) await storeUnlessOver(guard, table, []);
       return syncResult(SYNC_STATUS.insertSuccess, [], table);
     }
-    if (!isRecord(reply.data)) throw new Error('The configuration is not an object.');
-    const received = structuredClone(reply.data) as RoleBasedConfig;
-    const scanallocated = Array.isArray(received.scanallocated) ? received.scanallocated : [];
+    const received: unknown = structuredClone(reply.data);
+    if (!isRoleBasedConfig(received))
+      throw new Error('The configuration is not a role configuration.');
+    const scanallocated = received.scanallocated ?? [];
     const config: RoleBasedConfig = {
       ...received,
       uniqscanallocated: deriveUniqScanAllocated(scanallocated, isMainBranchMember(record)),

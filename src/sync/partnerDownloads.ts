@@ -1,7 +1,7 @@
 // The partners a member may pick as counterparts, and the warehouses. The partner table has
 // generated keys, so it is replaced rather than merged: only once the requests have answered,
 // in one transaction, and never for a scan type whose request failed.
-import type { UserCredential } from '../utils/userRecord';
+import { isRecord, type UserCredential } from '../utils/userRecord';
 import { buildQuery, type QueryPairs } from '../services/buildQuery';
 import { getData } from '../services/httpClient';
 import { isSuccessReply } from '../services/replyEnvelope';
@@ -105,7 +105,8 @@ async function fetchPartners(
   }
   try {
     if (!Array.isArray(reply.data)) throw new Error('The partner reply holds no list.');
-    const rows = (reply.data as DownloadedRow[]).map((row) => withBranchKind(row, request, record));
+    // An entry that is not an object has no columns: it is skipped, as the table writes do.
+    const rows = reply.data.filter(isRecord).map((row) => withBranchKind(row, request, record));
     return { kind: 'rows', scanType, rows };
   } catch {
     showTranslatedAlert(PARTNER_ALERT_KEYS.partners);
@@ -212,7 +213,7 @@ export async function getToChannelPartnerDataForWH(
     );
     if (!isSuccessReply(reply)) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
     if (!Array.isArray(reply.data)) throw new Error('The partner reply holds no list.');
-    const rows = reply.data as DownloadedRow[];
+    const rows = reply.data.filter(isRecord);
     if (guard.isOver()) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
     if (!(await replacePartners(rows, []))) throw new Error('The partners were not written.');
     return syncResult(

@@ -169,6 +169,24 @@ describe('the partner downloads', () => {
     expect(rows.every((row) => typeof row.possibletransactiontype === 'string')).toBe(true);
   });
 
+  it('skips partner entries that are not objects', async () => {
+    await withConfig('991000101');
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
+    const clean = await count('CHANNEL_PARTNER_LIST');
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).includes('/scangoods/channelpartners')) return response;
+      const reply = (await response.json()) as { data: unknown[] };
+      reply.data.push('a plain text', 7, null);
+      return new Response(JSON.stringify(reply), { status: 200 });
+    });
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
+    jest.restoreAllMocks();
+    expect(await count('CHANNEL_PARTNER_LIST')).toBe(clean);
+    expect(messages()).toEqual([]);
+  });
+
   it('replaces the old partners once the requests have answered', async () => {
     await withConfig('991000101');
     await bed.sync.statements.insertSingleArrayData([stalePartner], CHANNEL_PARTNER_LIST);

@@ -4,6 +4,7 @@
 import { historyDataStatus } from './storageKeys';
 import {
   isRecord,
+  isRecordList,
   type CountryTemplate,
   type FeatureToggles,
   type RoleBasedConfig,
@@ -51,8 +52,7 @@ function isOptional(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isList = (value: unknown): value is readonly unknown[] => Array.isArray(value);
-const isListOfRecords = (value: unknown): boolean =>
-  isList(value) && value.every((entry) => isRecord(entry));
+const isListOfRecords = isRecordList;
 const MONTH_STATUS_TEXTS: readonly unknown[] = Object.values(historyDataStatus);
 
 /** Any JSON value, for a key whose readers look at the value themselves. */

@@ -55,11 +55,13 @@ export type RoleBasedConfig = {
   readonly [field: string]: unknown;
   readonly scanallocated?: readonly ScanAllocation[] | null;
   readonly uniqscanallocated?: readonly ScanAllocation[] | null;
-  readonly returnallocated?: readonly {
-    readonly returnedtorole?: string;
-    readonly returntype?: string;
-    readonly isonbehalfscan?: boolean;
-  }[] | null;
+  readonly returnallocated?:
+    | readonly {
+        readonly returnedtorole?: string;
+        readonly returntype?: string;
+        readonly isonbehalfscan?: boolean;
+      }[]
+    | null;
   readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[] | null;
   readonly hassubbranch?: boolean;
 };
@@ -76,6 +78,11 @@ export function isRecord<T extends Readonly<Record<string, unknown>> = Record<st
   value: unknown,
 ): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list whose every entry is a record, such as the rows of a download. */
+export function isRecordList(value: unknown): value is Readonly<Record<string, unknown>>[] {
+  return Array.isArray(value) && value.every((entry) => isRecord(entry));
 }
 
 /** A value read from storage or the store, as a record when it is one. */
