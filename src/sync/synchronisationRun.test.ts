@@ -236,6 +236,18 @@ describe('a run with failures', () => {
     ]);
   });
 
+  it('takes no membership whose figures are not numbers: not stored, balance kept', async () => {
+    const member = bed.backend.state.loyaltyMembers.find(({ userid }) => userid === 'BD1710000201');
+    if (member === undefined) throw new Error('The seeded member has no membership.');
+    member.membership = { ...member.membership, point_balance: { amount: 120 } };
+    const record = await signInAs(bed.sync, 'BD', '1710000201');
+    const { report, state } = await runAs(record);
+
+    expect(report.failures).toContain('Loyalty Membership Data');
+    expect(await stored('Loyalty Membership Data')).toBeNull();
+    expect(state.loyaltyReducer.loyalty).toEqual({});
+  });
+
   it('while offline shows the no-internet alert and does nothing else', async () => {
     const record = await signInAs(bed.sync, 'MW', '991000101');
     const before = bed.backend.state.received.length;

@@ -10,9 +10,13 @@ import { isReplyEnvelope } from '../../../services/replyEnvelope';
 import type { SessionContext } from '../../../services/sessionContext';
 import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../../sync/masterData';
 import { getAsyncStorageData } from '../../../utils/storage';
-import { isStoredRoleBasedConfig, isUserRecord } from '../../../utils/storedValueGuards';
+import {
+  isRoleBasedConfig,
+  isStoredRoleBasedConfig,
+  isUserRecord,
+} from '../../../utils/storedValueGuards';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { UserCredential } from '../../../utils/userRecord';
+import { isRecord, type UserCredential } from '../../../utils/userRecord';
 import {
   farmerRequestCount,
   loadsForRole,
@@ -30,7 +34,7 @@ export type HubStart = {
 };
 
 function configOf(stored: StoredRoleBasedConfig): RoleBasedConfig {
-  return Array.isArray(stored) ? {} : (stored as RoleBasedConfig);
+  return isRoleBasedConfig(stored) ? stored : {};
 }
 
 /** The member and the role configuration as sign-in stored them; null when they cannot be read. */
@@ -83,7 +87,7 @@ export function startHubLoads(
     for (let request = 0; request < farmerRequestCount(chips, isFarmerAnonymous); request++) {
       void getFarmerListData(query, authContext).then((reply) => {
         if (isReplyEnvelope(reply) && Array.isArray(reply.body))
-          sinks.setFarmers(reply.body as Row[]);
+          sinks.setFarmers(reply.body.filter(isRecord));
       });
     }
   }
