@@ -31,6 +31,21 @@ export type MonthStatus = {
 /** A month as read back: lists written by earlier versions hold the month as text. */
 export type StoredMonthStatus = Omit<MonthStatus, 'Month'> & { readonly Month: number | string };
 
+/** One slice of the overview's split: legend text, a number (or a number as text), colour. */
+export type OverviewSlice = {
+  readonly name?: string | null;
+  readonly value?: number | string | null;
+  readonly color?: string | null;
+};
+
+/** The `overviewdata` of the stored dashboard reply. */
+export type OverviewData = {
+  readonly [field: string]: unknown;
+  readonly totalvalid?: number | string | null;
+  readonly totalinvalid?: number | string | null;
+  readonly data?: readonly OverviewSlice[] | null;
+};
+
 /** The loyalty service's membership record as stored by the last run. */
 export type StoredMembership = {
   readonly [field: string]: unknown;
@@ -118,6 +133,25 @@ export function isStoredMembership(value: unknown): value is StoredMembership {
     ['point_balance', 'expiry_points_next_month', 'last_modified_timestamp'].every((field) =>
       isOptional(value, field, isFigure),
     )
+  );
+}
+
+function isOverviewSlice(value: unknown): value is OverviewSlice {
+  return (
+    isRecord(value) &&
+    isOptional(value, 'name', isText) &&
+    isOptional(value, 'value', isFigure) &&
+    isOptional(value, 'color', isText)
+  );
+}
+
+/** The overview of the stored dashboard reply: its totals figures, its slices records. */
+export function isOverviewData(value: unknown): value is OverviewData {
+  return (
+    isRecord(value) &&
+    isOptional(value, 'totalvalid', isFigure) &&
+    isOptional(value, 'totalinvalid', isFigure) &&
+    isOptional(value, 'data', (data) => isList(data) && data.every(isOverviewSlice))
   );
 }
 

@@ -1,10 +1,13 @@
 // The home dashboard's work when it is shown: the stored overview and toggles back into the
 // store, and on the first landing after sign-in the guided-tour start.
 import { setOverview1Data, setFeatureToggleData } from '../../store/dashboardSlice';
-import type { OverviewData } from '../../store/dashboardSlice';
-import { asRecord } from '../../utils/userRecord';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
-import { isFeatureToggles, isStoredRecord, isStoredText } from '../../utils/storedValueGuards';
+import {
+  isFeatureToggles,
+  isOverviewData,
+  isStoredRecord,
+  isStoredText,
+} from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 
 type Dispatch = (action: { type: string }) => unknown;
@@ -13,8 +16,7 @@ type Dispatch = (action: { type: string }) => unknown;
 export function loadStoredDashboard(dispatch: Dispatch): Promise<void> {
   const overview = getAsyncStorageData(AS_DB.dashboard_data, isStoredRecord).then((stored) => {
     if (stored === null) return;
-    const overviewData = asRecord(stored.overviewdata) ?? {};
-    dispatch(setOverview1Data(overviewData as OverviewData));
+    dispatch(setOverview1Data(isOverviewData(stored.overviewdata) ? stored.overviewdata : {}));
   });
   const toggles = getAsyncStorageData(AS_DB.feature_toggle_data, isFeatureToggles).then(
     (stored) => {
