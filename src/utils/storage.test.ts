@@ -76,7 +76,8 @@ describe('a read checks the shape of what it finds', () => {
     ['a user record that is a text', isUserRecord, 'MW991000101', false],
     ['a user record that is a list', isUserRecord, [{ userid: 7 }], false],
     ['a user record that is JSON null', isUserRecord, null, false],
-    ['a user record whose toggles are a list', isUserRecord, { userid: 7, features: [] }, false],
+    // An odd field must not sign the member out.
+    ['a user record whose toggles are a list', isUserRecord, { userid: 7, features: [] }, true],
     ['toggles', isFeatureToggles, { HELP: true }, true],
     ['toggles that are a list', isFeatureToggles, ['HELP'], false],
     ['a template', isCountryTemplate, { locationhierarchy: [{ level: 0, name: 'Malawi' }] }, true],

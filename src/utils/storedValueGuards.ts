@@ -95,9 +95,12 @@ export function isStoredRecordList(
   return isListOfRecords(value);
 }
 
-/** The signed-in user record; its toggles, when it has them, are a record. */
+/**
+ * The signed-in user record: a record. Nothing more is asked of it, since a field of an odd
+ * shape must not sign the member out; its readers check the fields they use.
+ */
 export function isUserRecord(value: unknown): value is UserCredential {
-  return isRecord(value) && isOptional(value, 'features', isRecord);
+  return isRecord(value);
 }
 
 export function isFeatureToggles(value: unknown): value is FeatureToggles {
