@@ -36,6 +36,7 @@ const nativePackages = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
   '@react-native-community/netinfo',
+  'expo',
   'expo-application',
   'expo-camera',
   'expo-constants',
@@ -43,12 +44,16 @@ const nativePackages = [
   'expo-device',
   'expo-file-system',
   'expo-localization',
+  'expo-location',
+  'expo-print',
   'expo-secure-store',
+  'expo-sharing',
   'expo-sqlite',
   'lottie-react-native',
   'react-native-blob-util',
   'react-native-pdf',
   'react-native-safe-area-context',
+  'react-native-webview',
 ];
 const nativeZones = [
   {
@@ -88,6 +93,17 @@ const sqliteZones = [
     message: 'Only src/database/ speaks SQLite: read and write through its modules.',
   },
 ];
+// The app ships without the test helpers, the dev back end and the browser journeys; only the
+// tests beside the code may use them.
+const outsideAppZones = [
+  {
+    target: './src',
+    from: ['./test', './dev-backend', './e2e'],
+    message: 'Test helpers, the dev back end and the journeys stay out of the app.',
+  },
+];
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 // React Native's own native capabilities, behind seams like the network state.
 const nativeApis = ['AppState', 'Linking', 'BackHandler', 'NativeModules', 'DevSettings'];
 
@@ -119,8 +135,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...nativeZones, ...backEndClientZones, ...sqliteZones] },
+        {
+          zones: [
+            ...layerZones,
+            ...nativeZones,
+            ...backEndClientZones,
+            ...sqliteZones,
+            ...outsideAppZones,
+          ],
+        },
       ],
+      // Without the component cache: it fails on a file not yet on disk (an editor's, a probe's).
+      'import/no-cycle': ['error', { disableScc: true }],
       'no-restricted-imports': [
         'error',
         {
@@ -133,6 +159,12 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...nativeZones] }],
     },
   },
   {

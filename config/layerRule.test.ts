@@ -21,6 +21,7 @@ async function problemsOf(file: string, source: string): Promise<string[]> {
 
 const ZONE = 'import/no-restricted-paths';
 const SEAM = 'no-restricted-imports';
+const CYCLE = 'import/no-cycle';
 
 it.each([
   // An import from above is refused at every step of the order.
@@ -43,6 +44,22 @@ it.each([
   ['src/utils/probe.ts', "import NetInfo from '@react-native-community/netinfo';", [ZONE]],
   ['src/app/probe.ts', "import { AppState } from 'react-native';", [SEAM]],
   ['src/components/probe.ts', "import { Linking } from 'react-native';", [SEAM]],
+  ['src/screens/probe.ts', "import * as Location from 'expo-location';", [ZONE]],
+  ['src/utils/probe.ts', "import * as Print from 'expo-print';", [ZONE]],
+  ['src/screens/probe.ts', "import * as Sharing from 'expo-sharing';", [ZONE]],
+  ['src/screens/probe.ts', "import { WebView } from 'react-native-webview';", [ZONE]],
+  ['src/app/probe.ts', "import { registerRootComponent } from 'expo';", [ZONE]],
+  // The app holds none of the test helpers, the dev back end or the journeys; its tests may.
+  ['src/utils/probe.ts', "import { aMember } from '../../test/factories';", [ZONE]],
+  [
+    'src/sync/probe.ts',
+    "import { RETURN_PATHS } from '../../dev-backend/src/routes/returns';",
+    [ZONE],
+  ],
+  ['src/app/probe.ts', "import { until } from '../../e2e/steps';", [ZONE]],
+  ['src/utils/probe.test.ts', "import { aMember } from '../../test/factories';", []],
+  // A module that imports one that imports it back closes a circle.
+  ['src/utils/storageKeys.ts', "import { getAsyncStorageData } from './storage';", [CYCLE]],
   // Downwards and sideways imports, and seams importing their modules, pass.
   ['src/app/probe.ts', "import { rootReducer } from '../store/rootReducer';", []],
   ['src/store/probe.ts', "import { runSynchronisation } from '../sync/synchronisationRun';", []],

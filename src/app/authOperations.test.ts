@@ -7,6 +7,7 @@ import { logOutRequestsOf } from '../../dev-backend/src/routes/shell';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 import { aMember } from '../../test/factories';
 import { waitUntil } from '../../test/waitFor';
+import { anyStoredValue } from '../../test/storedValues';
 
 let backend: DevBackend;
 let s: ShellModules;
@@ -76,7 +77,7 @@ describe('logOut', () => {
     expect(logOutRequest?.headers['plv-session-token']).toBeUndefined();
     expect(await tableNames()).toEqual([]);
     for (const key of ['User-Data', 'Country-Template', 'PLV-Session-Token'] as const) {
-      expect(await s.storage.getAsyncStorageData(key)).toBeNull();
+      expect(await s.storage.getAsyncStorageData(key, anyStoredValue)).toBeNull();
     }
     expect(s.secure.storedSecretNames()).toEqual([]);
     const state = store.getState();
@@ -128,7 +129,7 @@ describe('logOut', () => {
     await auth.logOut();
     expect(logOutRequestsOf(backend.state)).toHaveLength(requests);
     expect(await tableNames()).toEqual([]);
-    expect(await s.storage.getAsyncStorageData('User-Data')).toBeNull();
+    expect(await s.storage.getAsyncStorageData('User-Data', anyStoredValue)).toBeNull();
     expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
   });
 
@@ -172,8 +173,10 @@ describe('a wipe cut short', () => {
     await auth.logOut();
 
     expect(await tableNames()).toHaveLength(8);
-    expect(await s.storage.getAsyncStorageData('User-Data')).toEqual(MEMBER);
-    expect(await s.storage.getAsyncStorageData('PLV-Session-Token')).toBe('session-of-the-member');
+    expect(await s.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual(MEMBER);
+    expect(await s.storage.getAsyncStorageData('PLV-Session-Token', anyStoredValue)).toBe(
+      'session-of-the-member',
+    );
     expect(transitions.loggedOut).not.toHaveBeenCalled();
     // Tried again, it goes through.
     await auth.logOut();
@@ -232,7 +235,7 @@ describe('a forced log-out', () => {
     expect(await database.db.getAll('SELECT username, role FROM KEPT_SALES_OWNER')).toEqual([
       { username: 'MW991000102', role: 'RETAILER' },
     ]);
-    expect(await s.storage.getAsyncStorageData('User-Data')).toBeNull();
+    expect(await s.storage.getAsyncStorageData('User-Data', anyStoredValue)).toBeNull();
     expect(messages()).toEqual([
       '1 offline sale(s) not yet synced are kept on this phone. Log in again with the same account to sync them.',
     ]);
@@ -256,7 +259,7 @@ describe('logOutButtonPressed', () => {
     await auth.logOutButtonPressed();
     expect(messages()).toEqual(['Please go online to logout from the application']);
     expect(await tableNames()).toHaveLength(8);
-    expect(await s.storage.getAsyncStorageData('User-Data')).toEqual(MEMBER);
+    expect(await s.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual(MEMBER);
     expect(transitions.loggedOut).not.toHaveBeenCalled();
   });
 

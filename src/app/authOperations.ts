@@ -7,11 +7,12 @@ import { postLogOutNotice } from '../services/sessionService';
 import { translate } from '../utils/localisation';
 import { isOnline } from '../utils/network';
 import { clearAllStorageUserRecordLast, getAsyncStorageData } from '../utils/storage';
+import { isUserRecord } from '../utils/storedValueGuards';
 import { AS_DB } from '../utils/storageKeys';
 import type { AuthContextValue } from '../components/AuthContext';
 import { beginLogOut, endLogOut } from '../utils/sessionGuard';
 import { resetSessionState } from '../store/rootReducer';
-import { asRecord, textOf } from '../utils/userRecord';
+import { textOf } from '../utils/userRecord';
 
 export type LogOutRequestBody = {
   phonenumber: string;
@@ -30,7 +31,7 @@ async function deviceId(): Promise<string> {
 
 async function storedUserRecord(): Promise<Readonly<Record<string, unknown>> | null> {
   try {
-    return asRecord(await getAsyncStorageData(AS_DB.user_data));
+    return await getAsyncStorageData(AS_DB.user_data, isUserRecord);
   } catch {
     return null;
   }

@@ -18,6 +18,7 @@ import { localisationReady } from '../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
 import { NavContainer } from './navigation/NavContainer';
 import { setMasterOrderData, updateLoyaltiBalance } from '../store';
+import { anyStoredValue } from '../../test/storedValues';
 
 // The UI test environment has no network (its fetch is a stand-in), so the log-out request
 // stops at the HTTP client here; the logic tests send it to the dev back end.
@@ -101,8 +102,8 @@ describe('logging out from the side menu', () => {
       ],
     ]);
     expect(await tableNames()).toEqual([]);
-    expect(await getAsyncStorageData('User-Data')).toBeNull();
-    expect(await getAsyncStorageData('Dashboard Data')).toBeNull();
+    expect(await getAsyncStorageData('User-Data', anyStoredValue)).toBeNull();
+    expect(await getAsyncStorageData('Dashboard Data', anyStoredValue)).toBeNull();
     expect(storedSecretNames()).toEqual([]);
     // only the state container's copy is written again, from the reset state
     expect((await keyValueStore.getAllKeys()).filter((key) => key !== 'root')).toEqual([]);

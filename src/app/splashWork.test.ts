@@ -3,6 +3,7 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadShellModules, type ShellModules } from '../../test/appModules';
 import { waitUntil } from '../../test/waitFor';
+import { storedAs } from '../../test/storedValues';
 
 let backend: DevBackend;
 let s: ShellModules;
@@ -54,7 +55,10 @@ describe('the splash at start', () => {
     await s.storage.setAsyncStorageData('User-Data', STORED);
     const user = await runSplash();
 
-    const refreshed = await s.storage.getAsyncStorageData<Record<string, unknown>>('User-Data');
+    const refreshed = await s.storage.getAsyncStorageData(
+      'User-Data',
+      storedAs<Record<string, unknown>>(),
+    );
     expect(refreshed).toMatchObject({ bot_name: 'NUVALO', max_staff_add: 4, name: 'Malawi' });
     expect(refreshed).toMatchObject({ role: 'RETAILER', fullname: 'Thoko Phiri', id: 42 });
     expect(user.userCredential).toEqual(refreshed);

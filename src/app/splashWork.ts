@@ -9,10 +9,11 @@ import { APP_VERSION_WITH_BUILD } from '../utils/config';
 import { countryLocalList, findCountryByCode, type CountryRecord } from '../utils/definitions';
 import { translate } from '../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
+import { isCountryTemplate, isUserRecord } from '../utils/storedValueGuards';
 import { AS_DB } from '../utils/storageKeys';
 import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
 import { setCountryTemplate, setUserCredentials } from '../store/userSlice';
-import { asRecord, type CountryTemplate, type UserCredential } from '../utils/userRecord';
+import type { UserCredential } from '../utils/userRecord';
 
 export type DeviceReport = {
   sessionUser: {
@@ -82,11 +83,10 @@ async function reportDevice(record: UserCredential, appContext: OptionalSessionC
 export async function runSplashWork({ dispatch, appContext }: SplashDependencies): Promise<void> {
   const session = currentSession();
   try {
-    const [storedRecord, storedTemplate] = await Promise.all([
-      getAsyncStorageData(AS_DB.user_data),
-      getAsyncStorageData(AS_DB.country_template),
+    const [record, storedTemplate] = await Promise.all([
+      getAsyncStorageData(AS_DB.user_data, isUserRecord),
+      getAsyncStorageData(AS_DB.country_template, isCountryTemplate),
     ]);
-    const record = asRecord(storedRecord) as UserCredential | null;
     if (record !== null && isSessionCurrent(session)) {
       const refreshed = refreshWithCountry(record);
       setAsyncStorageData(AS_DB.user_data, refreshed).catch(() => {});
@@ -98,7 +98,7 @@ export async function runSplashWork({ dispatch, appContext }: SplashDependencies
       }
     }
     if (storedTemplate !== null && isSessionCurrent(session)) {
-      dispatch(setCountryTemplate(storedTemplate as CountryTemplate));
+      dispatch(setCountryTemplate(storedTemplate));
     }
   } catch (error) {
     alertWithError('login:mounting_error', error);

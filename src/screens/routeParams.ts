@@ -9,14 +9,23 @@ import type {
 } from '@react-navigation/native';
 
 import type { nav_const } from '../utils/definitions';
+import type { TransactionRecord } from '../utils/transactionRecord';
 import type { UserCredential } from '../utils/userRecord';
-import type { SubmittedGoodsParam } from './orders/submittedGoodsModel';
-import type { GoodsTransaction, TransactionRecord } from '../utils/labelRecord';
-import type { ValidateProductsParams } from './scanning/results/ValidateProducts';
+import type { GoodsTransaction } from '../utils/labelRecord';
+import type { ScanLogRecord } from './scanning/results/validateProductsModel';
+import type { OfflineTransaction, SubmittedGoodsRecord } from '../utils/goodsRecords';
+
+export type { TransactionRecord } from '../utils/transactionRecord';
 
 type Routes = typeof nav_const;
 
-export type { TransactionRecord };
+/** Route parameter `selectedOrder` of "Submitted Goods": either record, read field by field. */
+export type SubmittedGoodsParam = SubmittedGoodsRecord | OfflineTransaction | TransactionRecord;
+
+export type ValidateProductsParams = {
+  selectedData?: Readonly<Record<string, unknown>>;
+  scannedLabelsList?: readonly ScanLogRecord[];
+};
 
 export type TermsParams = { disableCheckbox?: boolean } | undefined;
 

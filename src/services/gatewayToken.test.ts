@@ -2,6 +2,7 @@ import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { waitUntil } from '../../test/waitFor';
 import { loadServices, type LoadedServices } from '../../test/serviceModules';
+import { anyStoredValue, storedAs } from '../../test/storedValues';
 
 const CACHE_KEY = 'PLV-Crypto-Token-Data';
 const HOUR_MS = 60 * 60 * 1000;
@@ -17,7 +18,7 @@ setUpTestBackend(async (started) => {
 
 const details = () => s.config.plv_akana_details();
 const secret = () => backend.settings.tokenCacheSecret;
-const cached = () => s.storage.getAsyncStorageData<string>(CACHE_KEY);
+const cached = () => s.storage.getAsyncStorageData(CACHE_KEY, storedAs<string>());
 const issuedCount = () => backend.state.gateway.tokens.size;
 const farmers = () => s.http.getData(s.config.form_url('scangoods/farmers?', 'countrycode=MW'));
 
@@ -45,16 +46,16 @@ describe('tokens that arrive once a log-out has begun', () => {
     });
     // The log-out begins while the refresh is under way.
     const read = s.storage.getAsyncStorageData;
-    jest.spyOn(s.storage, 'getAsyncStorageData').mockImplementation(async (key) => {
+    jest.spyOn(s.storage, 'getAsyncStorageData').mockImplementation(async (key, isExpected) => {
       if (key === 'PLV-Refresh-Token') s.sessionGuard.beginLogOut();
-      return read(key);
+      return read(key, isExpected);
     });
     await farmers();
     jest.restoreAllMocks();
     expect(backend.state.received.map((request) => request.path)).toContain(
       '/orvexplovera/api/user/token/refresh',
     );
-    expect(await s.storage.getAsyncStorageData('PLV-Session-Token')).toBeNull();
+    expect(await s.storage.getAsyncStorageData('PLV-Session-Token', anyStoredValue)).toBeNull();
   });
 });
 

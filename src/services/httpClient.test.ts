@@ -4,6 +4,7 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { pinTimeZone } from '../../test/timeZone';
 import { headersSentByApp, loadServices, type LoadedServices } from '../../test/serviceModules';
+import { anyStoredValue } from '../../test/storedValues';
 
 const TIMEOUT_MS = 600;
 const TEXTS = {
@@ -44,7 +45,7 @@ const requests: Record<Method, { path: string; send: () => Promise<unknown> }> =
 const arm = (fault: FaultRequest) => backend.state.faults.set(fault);
 const paths = () => backend.state.received.map((request) => request.path.replace(/^.*\/api\//, ''));
 const alertTexts = () => s.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
-const storedSessionToken = () => s.storage.getAsyncStorageData('PLV-Session-Token');
+const storedSessionToken = () => s.storage.getAsyncStorageData('PLV-Session-Token', anyStoredValue);
 const sessionHeader = (request: ReceivedRequest | undefined) =>
   request?.headers['plv-session-token'];
 const aContext = () => ({ logOut: jest.fn() });
@@ -97,7 +98,9 @@ describe('replies and failures', () => {
       expect(alertTexts()).toEqual([[TEXTS.alert, TEXTS.offline]]);
       expect(backend.state.received).toEqual([]);
       expect(backend.state.gateway.tokens.size).toBe(issuedBefore);
-      await expect(s.storage.getAsyncStorageData('PLV-Crypto-Token-Data')).resolves.toBeNull();
+      await expect(
+        s.storage.getAsyncStorageData('PLV-Crypto-Token-Data', anyStoredValue),
+      ).resolves.toBeNull();
     },
   );
 });

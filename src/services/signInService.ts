@@ -97,8 +97,9 @@ export async function authenticateLogin(body: NumberCheckBody): Promise<ReplyEnv
   );
 }
 
-function listOf<T>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** A list of the reply as it came; each entry is checked where it is read. */
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 function featuresOf(value: unknown): FeatureToggles {
@@ -106,13 +107,17 @@ function featuresOf(value: unknown): FeatureToggles {
 }
 
 function sohEntries(row: LoginRow): RoleEntry[] {
-  const countryProfile = listOf<SohCountryProfile>(row.sohProfilesByCountry)[0];
-  if (!isRecord(countryProfile)) return [];
+  const countryProfile = listOf(row.sohProfilesByCountry)[0];
+  if (!isRecord<SohCountryProfile>(countryProfile)) return [];
   const entries: RoleEntry[] = [];
-  for (const profile of listOf<SohProfile>(countryProfile.sohprofiles)) {
-    if (!isRecord(profile)) continue;
-    for (const role of listOf<SohRole>(profile.sohroles)) {
-      if (!isRecord(role) || !isRecord(role.features) || role.features.ON_BEHALF_SCAN !== true)
+  for (const profile of listOf(countryProfile.sohprofiles)) {
+    if (!isRecord<SohProfile>(profile)) continue;
+    for (const role of listOf(profile.sohroles)) {
+      if (
+        !isRecord<SohRole>(role) ||
+        !isRecord(role.features) ||
+        role.features.ON_BEHALF_SCAN !== true
+      )
         continue;
       entries.push({
         ...row,
@@ -137,8 +142,8 @@ function sohEntries(row: LoginRow): RoleEntry[] {
  */
 export function modifyLoginResponse(rows: readonly unknown[]): RoleEntry[] {
   const entries: RoleEntry[] = [];
-  for (const row of listOf<LoginRow>(rows)) {
-    if (!isRecord(row)) continue;
+  for (const row of listOf(rows)) {
+    if (!isRecord<LoginRow>(row)) continue;
     const profiles = row.sohProfilesByCountry;
     if (profiles === undefined || profiles === null || listOf(profiles).length === 0) {
       entries.push({

@@ -5,6 +5,7 @@ import { form_url, postConfig } from '../utils/config';
 import { translate } from '../utils/localisation';
 import { getAsyncStorageData } from '../utils/storage';
 import { AS_DB } from '../utils/storageKeys';
+import { isUserRecord } from '../utils/storedValueGuards';
 import type { UserCredential } from '../utils/userRecord';
 import { postData } from './httpClient';
 import { callWhenOnline } from './onlineCall';
@@ -89,8 +90,8 @@ export async function postLabelValidation<Result extends ValidatedLabel>(
   const endpoint: Endpoint = ENDPOINTS[kind];
   let body: object;
   try {
-    const user = await getAsyncStorageData<UserCredential>(AS_DB.user_data);
-    if (user === null || typeof user !== 'object') throw new Error('No stored user record.');
+    const user = await getAsyncStorageData(AS_DB.user_data, isUserRecord);
+    if (user === null) throw new Error('No stored user record.');
     body = buildBody(user);
   } catch {
     genericAlert();

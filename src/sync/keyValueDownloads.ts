@@ -9,8 +9,8 @@ import type { TranslationKey } from '../locales';
 import { getConfig } from '../utils/config';
 import { AS_DB, type StorageKey } from '../utils/storageKeys';
 import { staffIdOrUserName, textField } from './historyDownloads';
-import type { RoleBasedConfig } from './masterData';
 import { readStored, readStoredUserRecord, storeUnlessOver } from './syncStorage';
+import { isRoleBasedConfig } from '../utils/storedValueGuards';
 import { SYNC_STATUS, syncResult, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
@@ -24,11 +24,8 @@ export const NO_SCAN_TYPES = '[]';
 
 /** The scan types of the stored configuration's `uniqscanallocated`, in order. */
 export async function storedScanTypes(): Promise<string[]> {
-  const config = await readStored<RoleBasedConfig | unknown[]>(AS_DB.role_based_config);
-  const entries =
-    config !== null && !Array.isArray(config) && Array.isArray(config.uniqscanallocated)
-      ? config.uniqscanallocated
-      : [];
+  const config = await readStored(AS_DB.role_based_config, isRoleBasedConfig);
+  const entries = config?.uniqscanallocated ?? [];
   return entries
     .map((entry) => entry.allowedscantypes)
     .filter((type): type is string => typeof type === 'string' && type.length > 0);

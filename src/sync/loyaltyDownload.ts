@@ -1,7 +1,8 @@
 // The member's loyalty membership and point transactions, through the loyalty client.
-import type { UserCredential } from '../utils/userRecord';
+import { isStoredMembership, type StoredMembership } from '../utils/storedValueGuards';
+import { isRecord, type UserCredential } from '../utils/userRecord';
 import { buildQuery } from '../services/buildQuery';
-import { getLoyaltyData, type LoyaltyReply } from '../services/loyaltyClient';
+import { getLoyaltyData } from '../services/loyaltyClient';
 import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import { form_url, getConfig } from '../utils/config';
@@ -20,12 +21,7 @@ export const LOYALTY_ALERT_KEYS = {
 } as const;
 
 /** The loyalty service's membership record. */
-export type MembershipRecord = LoyaltyReply & {
-  readonly point_balance?: number;
-  readonly expiry_points_next_month?: number;
-  /** Unix seconds. */
-  readonly last_modified_timestamp?: number;
-};
+export type MembershipRecord = StoredMembership;
 
 export type MembershipResult = {
   readonly status: (typeof SYNC_STATUS)[keyof typeof SYNC_STATUS];
@@ -60,10 +56,11 @@ export async function getMembershipData(
   );
   if (reply === null) return { status: SYNC_STATUS.errorWhenFetching };
   try {
+    if (!isStoredMembership(reply)) throw new Error('The membership figures are not numbers.');
     if (!(await storeUnlessOver(guard, AS_DB.loyalty_membership_data, reply))) {
       return { status: SYNC_STATUS.errorWhenFetching };
     }
-    return { status: SYNC_STATUS.insertSuccess, data: reply as MembershipRecord };
+    return { status: SYNC_STATUS.insertSuccess, data: reply };
   } catch {
     showTranslatedAlert(LOYALTY_ALERT_KEYS.membership);
     return { status: SYNC_STATUS.crashError };
@@ -102,9 +99,10 @@ export async function getPointHistoryData(
   try {
     const records = reply.transaction_records;
     if (!Array.isArray(records)) throw new Error('The points reply holds no records.');
-    if (records.length === 0) return syncResult(SYNC_STATUS.noData, [], table);
+    // An entry that is not an object has no columns: it is skipped, as the table writes do.
+    const rows = records.filter(isRecord);
+    if (rows.length === 0) return syncResult(SYNC_STATUS.noData, [], table);
     if (guard.isOver()) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
-    const rows = records as DownloadedRow[];
     if (!isWritten(await insertSingleArrayData(rows, LOYALTY_POINT_HISTORY))) {
       throw new Error('The points were not written.');
     }

@@ -2,6 +2,7 @@ import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import type { ScanAllocation } from '../utils/userRecord';
 import { loadSync, signInAs, type LoadedSync } from '../../test/syncModules';
+import { anyStoredValue } from '../../test/storedValues';
 
 let backend: DevBackend;
 let s: LoadedSync;
@@ -12,7 +13,7 @@ setUpTestBackend(async (started) => {
   return s;
 });
 
-const stored = (key: string) => s.storage.getAsyncStorageData(key as never);
+const stored = (key: string) => s.storage.getAsyncStorageData(key as never, anyStoredValue);
 const messages = () => s.alerts.recordedAlerts.map(({ message }) => message);
 
 describe('deriveUniqScanAllocated', () => {
@@ -100,6 +101,17 @@ describe('getTemplateData', () => {
         }),
       'Crash error',
     ],
+    [
+      'a template whose location levels are a text',
+      'MW',
+      () =>
+        backend.state.faults.set({
+          path: 'template/getTemplateByCountry',
+          kind: 'http500Json',
+          body: { status: 200, body: [{ countrycode: 'MW', locationhierarchy: 'Region' }] },
+        }),
+      'Crash error',
+    ],
   ])(
     '%s: the result is failed and the stored template stays',
     async (_case, country, arrange, status) => {
@@ -145,6 +157,19 @@ describe('getRoleBasedConfigData', () => {
     ]);
     expect(config.scanallocated.length).toBeGreaterThan(config.uniqscanallocated.length);
     expect(await stored('Role Based Config')).toEqual(config);
+  });
+
+  it('alerts and keeps the stored configuration when its scan types are no list of records', async () => {
+    await s.storage.setAsyncStorageData('Role Based Config', { scanallocated: [] });
+    backend.state.faults.set({
+      path: 'lookup/getRef',
+      kind: 'http500Json',
+      body: { status: 200, data: { scanallocated: ['SCAN_OUT_D2R'] } },
+    });
+    const result = await s.master.getRoleBasedConfigData('MW', 'DISTRIBUTOR');
+    expect([result.status, result.data]).toEqual(['Crash error', []]);
+    expect(messages()).toEqual(['Something went wrong with your role data']);
+    expect(await stored('Role Based Config')).toEqual({ scanallocated: [] });
   });
 
   it('stores an empty list for a role the country does not configure', async () => {

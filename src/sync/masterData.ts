@@ -4,9 +4,10 @@
 import {
   type CountryTemplate,
   type FeatureToggles,
+  type RoleBasedConfig,
+  type StoredRoleBasedConfig,
   type ScanAllocation,
   type UserCredential,
-  isRecord,
 } from '../utils/userRecord';
 import { getDownload } from '../services/syncDownloadService';
 import { isSuccessReply } from '../services/replyEnvelope';
@@ -15,6 +16,7 @@ import type { OptionalSessionContext } from '../services/sessionContext';
 import { authenticateLogin, modifyLoginResponse } from '../services/signInService';
 import { getConfig } from '../utils/config';
 import { AS_DB } from '../utils/storageKeys';
+import { isCountryTemplate, isRoleBasedConfig } from '../utils/storedValueGuards';
 import { readStoredUserRecord, storeUnlessOver } from './syncStorage';
 import { SYNC_STATUS, syncResult, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
@@ -25,21 +27,7 @@ export const MASTER_DATA_ALERT_KEYS = {
   roleData: 'sync_manager:role_data_error',
 } as const;
 
-export type RoleBasedConfig = {
-  readonly [field: string]: unknown;
-  readonly scanallocated?: readonly ScanAllocation[];
-  readonly uniqscanallocated?: readonly ScanAllocation[];
-  readonly returnallocated?: readonly {
-    readonly returnedtorole?: string;
-    readonly returntype?: string;
-    readonly isonbehalfscan?: boolean;
-  }[];
-  readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[];
-  readonly hassubbranch?: boolean;
-};
-
-/** What "Role Based Config" holds: the configuration, or an empty list when there is none. */
-export type StoredRoleBasedConfig = RoleBasedConfig | readonly never[];
+export type { RoleBasedConfig, StoredRoleBasedConfig } from '../utils/userRecord';
 
 const MAIN_BRANCH_MARK = 'MB_2';
 const SUB_BRANCH_MARK = 'SB_2';
@@ -106,9 +94,9 @@ export async function getTemplateData(
     if (!Array.isArray(reply.body)) throw new Error('The template reply holds no list.');
     if (reply.body.length === 0) return syncResult(SYNC_STATUS.noData, {}, table);
     const template: unknown = reply.body[0];
-    if (!isRecord(template)) throw new Error('The template is not an object.');
+    if (!isCountryTemplate(template)) throw new Error('The template is not a country template.');
     if (store) await storeUnlessOver(guard, table, template);
-    return syncResult(SYNC_STATUS.insertSuccess, template as CountryTemplate, table);
+    return syncResult(SYNC_STATUS.insertSuccess, template, table);
   } catch {
     showTranslatedAlert(MASTER_DATA_ALERT_KEYS.template);
     return syncResult(SYNC_STATUS.crashError, {}, table);
@@ -172,9 +160,10 @@ export async function getRoleBasedConfigData(
       if (store) await storeUnlessOver(guard, table, []);
       return syncResult(SYNC_STATUS.insertSuccess, [], table);
     }
-    if (!isRecord(reply.data)) throw new Error('The configuration is not an object.');
-    const received = structuredClone(reply.data) as RoleBasedConfig;
-    const scanallocated = Array.isArray(received.scanallocated) ? received.scanallocated : [];
+    const received: unknown = structuredClone(reply.data);
+    if (!isRoleBasedConfig(received))
+      throw new Error('The configuration is not a role configuration.');
+    const scanallocated = received.scanallocated ?? [];
     const config: RoleBasedConfig = {
       ...received,
       uniqscanallocated: deriveUniqScanAllocated(scanallocated, isMainBranchMember(record)),

@@ -1,6 +1,7 @@
 import type { DevBackend } from '../../test/devBackend';
 import { setUpTestBackend } from '../../test/suiteHooks';
 import { loadSync, type LoadedSync } from '../../test/syncModules';
+import { anyStoredValue, storedAs } from '../../test/storedValues';
 
 let backend: DevBackend;
 let s: LoadedSync;
@@ -104,8 +105,8 @@ describe('the month lists', () => {
       dispatches: false,
     });
     const completed = async (key: string) =>
-      show((await s.storage.getAsyncStorageData<Entry[]>(key as never)) ?? []).filter((m) =>
-        m.endsWith('✓'),
+      show((await s.storage.getAsyncStorageData(key as never, storedAs<Entry[]>())) ?? []).filter(
+        (m) => m.endsWith('✓'),
       ).length;
     expect(await completed('History Validate Data')).toBe(0);
     expect(await completed('Scan History Validate Data')).toBe(4);
@@ -121,7 +122,9 @@ describe('the month lists', () => {
       { has_loyalty_program: false },
       { orders: true, scans: true, dispatches: true },
     );
-    expect(await s.storage.getAsyncStorageData('Point History Validate Data')).toEqual([]);
+    expect(
+      await s.storage.getAsyncStorageData('Point History Validate Data', anyStoredValue),
+    ).toEqual([]);
   });
 });
 
@@ -136,7 +139,7 @@ describe('updateMonthStatusList', () => {
       ]),
     );
     await Promise.all(updates);
-    const stored = (await s.storage.getAsyncStorageData<Entry[]>(key)) ?? [];
+    const stored = (await s.storage.getAsyncStorageData(key, storedAs<Entry[]>())) ?? [];
     expect(stored.map((entry) => entry.Count)).toEqual(Array.from({ length: 25 }, (_, i) => i));
   });
 

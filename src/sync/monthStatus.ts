@@ -6,23 +6,17 @@ import dayjs from 'dayjs';
 import type { UserCredential } from '../utils/userRecord';
 import { isReleaseTestingNumber } from '../utils/config';
 import { getAsyncStorageData, setAsyncStorageData } from '../utils/storage';
+import {
+  isMonthStatusList,
+  type MonthStatus,
+  type StoredMonthStatus,
+} from '../utils/storedValueGuards';
 import { AS_DB, historyDataStatus, monthStatusFormat } from '../utils/storageKeys';
 import { HISTORY_MONTHS_BACK, POINT_MONTHS_BACK } from './downloadWindow';
 import { enqueueForKey } from './keyQueue';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
-export type MonthStatusText = (typeof historyDataStatus)[keyof typeof historyDataStatus];
-
-/** One month of a month-status list. */
-export type MonthStatus = {
-  /** 1 to 12. */
-  readonly Month: number;
-  /** Four digits. */
-  readonly Year: string;
-  /** "0" when built; the history writes the rows it fetched. */
-  readonly Count: string | number;
-  readonly Status: MonthStatusText;
-};
+export type { MonthStatus, MonthStatusText, StoredMonthStatus } from '../utils/storedValueGuards';
 
 export type MonthStatusKey =
   | typeof AS_DB.history_validate_data
@@ -109,10 +103,9 @@ export function hasPointHistory(record: UserCredential | null | undefined): bool
   );
 }
 
-async function readList(key: MonthStatusKey): Promise<MonthStatus[]> {
+async function readList(key: MonthStatusKey): Promise<StoredMonthStatus[]> {
   try {
-    const stored = await getAsyncStorageData<unknown>(key);
-    return Array.isArray(stored) ? (stored as MonthStatus[]) : [];
+    return (await getAsyncStorageData(key, isMonthStatusList)) ?? [];
   } catch {
     return [];
   }
@@ -124,7 +117,7 @@ async function readList(key: MonthStatusKey): Promise<MonthStatus[]> {
  */
 export function updateMonthStatusList(
   key: MonthStatusKey,
-  update: (list: MonthStatus[]) => readonly MonthStatus[],
+  update: (list: StoredMonthStatus[]) => readonly StoredMonthStatus[],
   guard: WriteGuard = guardForCurrentSession(),
 ): Promise<boolean> {
   return enqueueForKey(key, async () => {

@@ -1,7 +1,7 @@
 // The partners a member may pick as counterparts, and the warehouses. The partner table has
 // generated keys, so it is replaced rather than merged: only once the requests have answered,
 // in one transaction, and never for a scan type whose request failed.
-import type { UserCredential } from '../utils/userRecord';
+import { isRecord, type UserCredential } from '../utils/userRecord';
 import type { QueryPairs } from '../services/buildQuery';
 import { getDownload } from '../services/syncDownloadService';
 import { isSuccessReply } from '../services/replyEnvelope';
@@ -20,9 +20,10 @@ import { DELETE_DATA_URL } from '../database/sqlBuilder';
 import { runInOneTransaction } from '../database/statements';
 import { CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from '../database/tableDefinitions';
 import { textField } from './historyDownloads';
-import type { RoleBasedConfig } from './masterData';
+import type { RoleBasedConfig, StoredRoleBasedConfig } from './masterData';
 import { downloadRows } from './rowDownload';
 import { readStored, readStoredUserRecord } from './syncStorage';
+import { isRoleBasedConfig, isStoredRoleBasedConfig } from '../utils/storedValueGuards';
 import { SYNC_STATUS, syncResult, type DownloadedRow, type SyncResult } from './syncResult';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 
@@ -104,7 +105,8 @@ async function fetchPartners(
   }
   try {
     if (!Array.isArray(reply.data)) throw new Error('The partner reply holds no list.');
-    const rows = (reply.data as DownloadedRow[]).map((row) => withBranchKind(row, request, record));
+    // An entry that is not an object has no columns: it is skipped, as the table writes do.
+    const rows = reply.data.filter(isRecord).map((row) => withBranchKind(row, request, record));
     return { kind: 'rows', scanType, rows };
   } catch {
     showTranslatedAlert(PARTNER_ALERT_KEYS.partners);
@@ -163,18 +165,18 @@ export async function getToCPListBasedOnScanTypes(
     CHANNEL_PARTNER_LIST.name,
   );
   let record: UserCredential | null;
-  let config: RoleBasedConfig | unknown[] | null;
+  let config: StoredRoleBasedConfig | null;
   try {
     [record, config] = await Promise.all([
       readStoredUserRecord(),
-      readStored<RoleBasedConfig | unknown[]>(AS_DB.role_based_config),
+      readStored(AS_DB.role_based_config, isStoredRoleBasedConfig),
     ]);
   } catch {
     return notNeeded;
   }
   if (record === null || config === null) return notNeeded;
   const member = record;
-  const requests = (Array.isArray(config) ? [] : scanTypesOf(config)).map(
+  const requests = (isRoleBasedConfig(config) ? scanTypesOf(config) : []).map(
     (scanType): PartnerRequest => ({
       scanType,
       sendEntry: lookUp(send_goods_def, scanType),
@@ -208,7 +210,7 @@ export async function getToChannelPartnerDataForWH(
     const reply = await getDownload(getConfig.getChannelPartner, query, appContext);
     if (!isSuccessReply(reply)) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
     if (!Array.isArray(reply.data)) throw new Error('The partner reply holds no list.');
-    const rows = reply.data as DownloadedRow[];
+    const rows = reply.data.filter(isRecord);
     if (guard.isOver()) return syncResult(SYNC_STATUS.errorWhenFetching, [], table);
     if (!(await replacePartners(rows, []))) throw new Error('The partners were not written.');
     return syncResult(

@@ -1,6 +1,7 @@
 import { CHANNEL_PARTNER_LIST } from '../database/tableDefinitions';
 import { PAGES_AHEAD } from './rowDownload';
 import { signInAs, syncTestBed, tableRows } from '../../test/syncModules';
+import { anyStoredValue } from '../../test/storedValues';
 
 const bed = syncTestBed();
 
@@ -168,6 +169,24 @@ describe('the partner downloads', () => {
     expect(rows.every((row) => typeof row.possibletransactiontype === 'string')).toBe(true);
   });
 
+  it('skips partner entries that are not objects', async () => {
+    await withConfig('991000101');
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
+    const clean = await count('CHANNEL_PARTNER_LIST');
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).includes('/scangoods/channelpartners')) return response;
+      const reply = (await response.json()) as { data: unknown[] };
+      reply.data.push('a plain text', 7, null);
+      return new Response(JSON.stringify(reply), { status: 200 });
+    });
+    await bed.sync.partners.getToCPListBasedOnScanTypes();
+    jest.restoreAllMocks();
+    expect(await count('CHANNEL_PARTNER_LIST')).toBe(clean);
+    expect(messages()).toEqual([]);
+  });
+
   it('replaces the old partners once the requests have answered', async () => {
     await withConfig('991000101');
     await bed.sync.statements.insertSingleArrayData([stalePartner], CHANNEL_PARTNER_LIST);
@@ -221,7 +240,9 @@ describe('the other downloads', () => {
       scantypes:
         'SCAN_OUT_D2R,SCAN_OUT_ST_D2D,SCAN_IN_W2D,SCAN_IN_ST_D2D,D_S2F_WALKIN,D_S2F_ADVISOR,RETURN_TO_DISTRIBUTOR_WALKIN',
     });
-    expect(await bed.sync.storage.getAsyncStorageData('Dashboard Data')).toEqual(result.data);
+    expect(await bed.sync.storage.getAsyncStorageData('Dashboard Data', anyStoredValue)).toEqual(
+      result.data,
+    );
   });
 
   it('sends "[]" for the scan types of a member without a configuration', async () => {

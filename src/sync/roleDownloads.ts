@@ -1,4 +1,5 @@
 // The downloads of the member's role, all started at once.
+import { isRecordList } from '../utils/userRecord';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import { global_role_def } from '../utils/definitions';
 import { SCAN_HISTORY } from '../database/tableDefinitions';
@@ -96,5 +97,5 @@ export function resultForTable(
 /** The scan download's rows, the distributor-dashboard data; empty for a role without it. */
 export function downloadedScanRows(entries: readonly RoleDownloadEntry[]): DownloadedRow[] {
   const data = resultForTable(entries, SCAN_HISTORY.name)?.data;
-  return Array.isArray(data) ? (data as DownloadedRow[]) : [];
+  return isRecordList(data) ? data : [];
 }

@@ -2,6 +2,7 @@
 // rows written with the batch insert, and the download's result. A paged download asks for the
 // next few pages while it handles the current one, and stops at the first page that holds fewer
 // rows than it asked for.
+import { isRecord } from '../utils/userRecord';
 import type { QueryPairs } from '../services/buildQuery';
 import { getDownload, type DownloadPath } from '../services/syncDownloadService';
 import { isSuccessReply, type ReplyEnvelope } from '../services/replyEnvelope';
@@ -39,16 +40,14 @@ export type RowDownload = {
 };
 
 type PageOutcome =
-  { kind: 'rows'; rows: DownloadedRow[] } | { kind: 'failed' } | { kind: 'malformed' };
+  { kind: 'rows'; rows: readonly unknown[] } | { kind: 'failed' } | { kind: 'malformed' };
 
 async function fetchPage(download: RowDownload, page: number): Promise<PageOutcome> {
   const reply = await getDownload(download.path, download.query(page), download.appContext);
   if (!isSuccessReply(reply)) return { kind: 'failed' };
   try {
     const rows = download.rowsOf(reply);
-    return Array.isArray(rows)
-      ? { kind: 'rows', rows: rows as DownloadedRow[] }
-      : { kind: 'malformed' };
+    return Array.isArray(rows) ? { kind: 'rows', rows } : { kind: 'malformed' };
   } catch {
     return { kind: 'malformed' };
   }
@@ -108,7 +107,7 @@ export async function downloadRows(download: RowDownload): Promise<SyncResult<Do
     }
     for (const row of rows) {
       // A row that is not an object has no columns: it would land as a row of NULLs.
-      if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
+      if (!isRecord(row)) continue;
       received.push(row);
       unwritten.push(row);
     }

@@ -4,25 +4,19 @@
 import type { ScreenStatus } from '../utils/definitions';
 import { SCREEN_STATUS_FOR_STORE } from '../utils/definitions';
 import { AS_DB } from '../utils/storageKeys';
-import { asRecord, type CountryTemplate, type FeatureToggles } from '../utils/userRecord';
+import type { CountryTemplate, FeatureToggles } from '../utils/userRecord';
 import type { ScanHistoryRecord } from './historyDownloads';
 import { readStored } from './syncStorage';
+import {
+  isCountryTemplate,
+  isFeatureToggles,
+  isOverviewData,
+  isStoredRecord,
+  type OverviewData,
+} from '../utils/storedValueGuards';
 import type { WriteGuard } from './writeGuard';
 
-/** One slice of the overview's split: legend text, a number (or a number as text), colour. */
-export type OverviewSlice = {
-  readonly name?: string;
-  readonly value?: number | string;
-  readonly color?: string;
-};
-
-/** The `overviewdata` of the stored dashboard reply. */
-export type OverviewData = {
-  readonly [field: string]: unknown;
-  readonly totalvalid?: number | string;
-  readonly totalinvalid?: number | string;
-  readonly data?: readonly OverviewSlice[];
-};
+export type { OverviewData, OverviewSlice } from '../utils/storedValueGuards';
 
 /** What a run reports as it goes; the store puts each into its slice. */
 export type SyncReports = {
@@ -50,8 +44,8 @@ export function guardedReports(reports: SyncReports, guard: WriteGuard): SyncRep
 
 /** The overview of the stored dashboard; null when none is stored or it cannot be read. */
 export async function readStoredOverview(): Promise<OverviewData | null> {
-  const dashboard = asRecord(await readStored(AS_DB.dashboard_data));
-  return asRecord(dashboard?.overviewdata) as OverviewData | null;
+  const dashboard = await readStored(AS_DB.dashboard_data, isStoredRecord);
+  return isOverviewData(dashboard?.overviewdata) ? dashboard.overviewdata : null;
 }
 
 /** The four parts at once; a part that fails is skipped. */
@@ -70,12 +64,12 @@ export async function addDataToStore(reports: SyncReports, guard: WriteGuard): P
       if (overview !== null) put.setOverview(overview);
     }),
     part(async () => {
-      const toggles = asRecord(await readStored(AS_DB.feature_toggle_data));
-      if (toggles !== null) put.setFeatureToggles(toggles as FeatureToggles);
+      const toggles = await readStored(AS_DB.feature_toggle_data, isFeatureToggles);
+      if (toggles !== null) put.setFeatureToggles(toggles);
     }),
     part(async () => {
-      const template = asRecord(await readStored(AS_DB.country_template));
-      if (template !== null) put.setCountryTemplate(template as CountryTemplate);
+      const template = await readStored(AS_DB.country_template, isCountryTemplate);
+      if (template !== null) put.setCountryTemplate(template);
     }),
     part(async () => {
       put.setHistoryStatus(SCREEN_STATUS_FOR_STORE.PENDING);

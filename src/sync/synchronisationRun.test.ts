@@ -13,6 +13,7 @@ import {
   setUpSyncDatabase,
   type LoadedSync,
 } from '../../test/syncModules';
+import { anyStoredValue, storedAs } from '../../test/storedValues';
 
 const bed = syncTestBed();
 beforeEach(() => bed.sync.storage.setAsyncStorageData('Version Number', '1.9.5'));
@@ -21,7 +22,8 @@ afterEach(() => {
 });
 
 const count = async (table: string) => (await tableRows(bed.sync, table)).length;
-const stored = <T = unknown>(key: string) => bed.sync.storage.getAsyncStorageData<T>(key as never);
+const stored = <T = unknown>(key: string) =>
+  bed.sync.storage.getAsyncStorageData(key as never, storedAs<T>());
 
 type MonthEntry = { Month: number; Year: string; Status: string };
 
@@ -188,7 +190,9 @@ describe('a member signed in with the release-testing number', () => {
     });
     expect(report.outcome).toBe('synced');
     expect(bed.backend.state.received.some(({ path }) => path.includes('/loyalty/'))).toBe(false);
-    expect(await tester.storage.getAsyncStorageData('Point History Validate Data')).toEqual([]);
+    expect(
+      await tester.storage.getAsyncStorageData('Point History Validate Data', anyStoredValue),
+    ).toEqual([]);
   });
 });
 
@@ -224,6 +228,18 @@ describe('a run with failures', () => {
       'Membership not found',
       'Membership not found',
     ]);
+  });
+
+  it('takes no membership whose figures are not numbers: not stored, balance kept', async () => {
+    const member = bed.backend.state.loyaltyMembers.find(({ userid }) => userid === 'BD1710000201');
+    if (member === undefined) throw new Error('The seeded member has no membership.');
+    member.membership = { ...member.membership, point_balance: { amount: 120 } };
+    const record = await signInAs(bed.sync, 'BD', '1710000201');
+    const { report, state } = await runAs(record);
+
+    expect(report.failures).toContain('Loyalty Membership Data');
+    expect(await stored('Loyalty Membership Data')).toBeNull();
+    expect(state.loyaltyReducer.loyalty).toEqual({});
   });
 
   it('while offline shows the no-internet alert and does nothing else', async () => {

@@ -31,6 +31,7 @@ import {
 } from './roleDownloads';
 import { addDataToStore, guardedReports, type SyncReports } from './storeRefresh';
 import { readStored, readStoredUserRecord, storeUnlessOver } from './syncStorage';
+import { isStoredText } from '../utils/storedValueGuards';
 import { isFailedStatus, isSucceededStatus, SYNC_STATUS, type SyncResult } from './syncResult';
 import { upSyncAllData } from './upSync';
 import { createRunGuard, type RunGuard, type WriteGuard } from './writeGuard';
@@ -100,7 +101,7 @@ async function rebuildForMember(guard: WriteGuard): Promise<boolean> {
 
 /** Drops and creates the tables after an app update, keeping unsent offline work. */
 async function checkAppVersion(guard: RunGuard): Promise<boolean> {
-  const stored = await readStored(AS_DB.version_number);
+  const stored = await readStored(AS_DB.version_number, isStoredText);
   if (stored !== APP_VERSION && !(await rebuildForMember(guard))) return false;
   await storeUnlessOver(guard, AS_DB.version_number, APP_VERSION);
   return true;
@@ -256,7 +257,8 @@ export async function autoSyncForFirstTime(
   if (firstLandingInFlight) return false;
   firstLandingInFlight = true;
   try {
-    if ((await readStored(AS_DB.autosync_enable_first_time)) !== AUTO_SYNC_ON) return false;
+    if ((await readStored(AS_DB.autosync_enable_first_time, isStoredText)) !== AUTO_SYNC_ON)
+      return false;
     const guard = { isOver: hasLogOutBegun };
     // A rebuild that did not commit leaves the flag set: the next header shown tries again.
     if (!(await rebuildForMember(guard))) return false;

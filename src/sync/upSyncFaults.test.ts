@@ -19,6 +19,7 @@ import {
   setUpSyncDatabase,
   type LoadedSync,
 } from '../../test/syncModules';
+import { storedAs } from '../../test/storedValues';
 
 const ROUNDS = 36;
 const MAX_ATTEMPTS = 10;
@@ -436,7 +437,7 @@ describe('the phone under faults and kills', () => {
 
   async function storedMember(): Promise<UserCredential | null> {
     try {
-      return await s.storage.getAsyncStorageData<UserCredential>('User-Data');
+      return await s.storage.getAsyncStorageData('User-Data', storedAs<UserCredential>());
     } catch {
       return null;
     }
@@ -678,9 +679,11 @@ describe('the phone under faults and kills', () => {
     // A save that reported a failure left nothing; a completed month is wholly on the phone.
     const storedText = JSON.stringify(rows);
     const halfWritten = unsaved.filter((label) => markers.has(label) || storedText.includes(label));
-    const scanMonths = ((await s.storage.getAsyncStorageData<{ Status: string }[]>(
-      'Scan History Validate Data' as never,
-    )) ?? []) as { Status: string }[];
+    const scanMonths =
+      (await s.storage.getAsyncStorageData(
+        'Scan History Validate Data' as never,
+        storedAs<{ Status: string }[]>(),
+      )) ?? [];
     const downloaded = (
       await tableRows(s, 'SCAN_HISTORY', "WHERE islocallysaved = 'false'", [], 'scanid')
     ).filter((row) => String(row.scanid).startsWith('MW-SCN-X-')).length;

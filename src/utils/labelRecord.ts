@@ -1,8 +1,8 @@
 // The records of label capture: a captured label, the back end's per-label validation result,
 // and the transaction headers the label sheet validates against. Keys are the wire names.
+import type { TransactionRecord } from './transactionRecord';
 
-/** A record handed between the goods and order screens; its fields belong to their owners. */
-export type TransactionRecord = Readonly<Record<string, unknown>>;
+export type { TransactionRecord };
 
 /** One inner label of an aggregated label. */
 export type ChildCode = {

@@ -1,9 +1,11 @@
 // JSON values in the key-value store. The session, refresh and gateway tokens go to the
 // secure store instead, under the same key names, so callers never pick a store themselves.
-// Nothing here catches: a storage failure, or a stored text that is not JSON, rejects.
+// Nothing here catches: a storage failure, or a stored text that is not JSON, rejects. A value
+// of another shape than the reader's check expects reads as nothing stored.
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { SECURE_STORAGE_KEYS, type StorageKey } from './storageKeys';
+import type { StoredValueCheck } from './storedValueGuards';
 
 type TextStore = {
   getItem(key: string): Promise<string | null>;
@@ -16,12 +18,17 @@ function storeFor(key: StorageKey): TextStore {
 }
 
 /**
- * The value stored under the key, parsed from JSON; null when nothing is stored. The type
- * parameter is the caller's word for what it wrote there.
+ * The value stored under the key, parsed from JSON, when it passes the check; null when nothing
+ * is stored or the value has another shape.
  */
-export async function getAsyncStorageData<T = unknown>(key: StorageKey): Promise<T | null> {
+export async function getAsyncStorageData<T>(
+  key: StorageKey,
+  isExpected: StoredValueCheck<T>,
+): Promise<T | null> {
   const text = await storeFor(key).getItem(key);
-  return text === null ? null : (JSON.parse(text) as T);
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  return isExpected(value) ? value : null;
 }
 
 /**

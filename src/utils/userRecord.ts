@@ -19,13 +19,13 @@ export type UserCredential = {
   readonly staffid?: string;
   readonly stafftype?: string | null;
   readonly istcagreement?: boolean;
-  readonly features?: FeatureToggles;
+  readonly features?: FeatureToggles | null;
 };
 
 /** The back end's per-country settings; the fields the app reads are typed. */
 export type CountryTemplate = {
   readonly [field: string]: unknown;
-  readonly locationhierarchy?: readonly { readonly level: number; readonly name: string }[];
+  readonly locationhierarchy?: readonly { readonly level: number; readonly name: string }[] | null;
   readonly keyboardtype?: string;
   readonly min_qr_code_no?: number;
   readonly max_qr_code_no?: number;
@@ -50,6 +50,25 @@ export type ScanAllocation = {
   readonly scannedtorole?: string;
 };
 
+/** The role-based configuration stored at sign-in and by every run. */
+export type RoleBasedConfig = {
+  readonly [field: string]: unknown;
+  readonly scanallocated?: readonly ScanAllocation[] | null;
+  readonly uniqscanallocated?: readonly ScanAllocation[] | null;
+  readonly returnallocated?:
+    | readonly {
+        readonly returnedtorole?: string;
+        readonly returntype?: string;
+        readonly isonbehalfscan?: boolean;
+      }[]
+    | null;
+  readonly additionalinfo?: readonly Readonly<Record<string, unknown>>[] | null;
+  readonly hassubbranch?: boolean;
+};
+
+/** What "Role Based Config" holds: the configuration, or an empty list when there is none. */
+export type StoredRoleBasedConfig = RoleBasedConfig | readonly never[];
+
 export function isFeatureOn(toggles: FeatureToggles | null | undefined, name: string): boolean {
   return Boolean(toggles?.[name]);
 }
@@ -59,6 +78,11 @@ export function isRecord<T extends Readonly<Record<string, unknown>> = Record<st
   value: unknown,
 ): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list whose every entry is a record, such as the rows of a download. */
+export function isRecordList(value: unknown): value is Readonly<Record<string, unknown>>[] {
+  return Array.isArray(value) && value.every((entry) => isRecord(entry));
 }
 
 /** A value read from storage or the store, as a record when it is one. */

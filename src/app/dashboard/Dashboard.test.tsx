@@ -7,6 +7,7 @@ import { localisationReady } from '../../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { createAppStore, setUserCredentials } from '../../store';
 import { DashboardWithCopilot } from './Dashboard';
+import { anyStoredValue } from '../../../test/storedValues';
 
 function Opened({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
@@ -107,6 +108,6 @@ describe('the home dashboard', () => {
     expect(text('opened').props.children).toBe(
       'Coach Walker {"userCredential":{"role":"RETAILER","fullname":"Member"}}',
     );
-    expect(await getAsyncStorageData('Coach Walker on Landing')).toBeNull();
+    expect(await getAsyncStorageData('Coach Walker on Landing', anyStoredValue)).toBeNull();
   });
 });

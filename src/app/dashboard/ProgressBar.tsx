@@ -30,7 +30,7 @@ function AnimatedBar({ slice, index }: { slice: DrawnSlice; index: number }) {
   }, [width, slice.width]);
   return (
     <Animated.View
-      style={[styles.pill, { width, backgroundColor: slice.color }]}
+      style={[styles.pill, { width, backgroundColor: slice.color ?? undefined }]}
       testID={`progressBar.pill.${index}`}
     />
   );
@@ -87,7 +87,7 @@ export function ProgressBar({ data, barWidth, emptyText }: ProgressBarProps) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.legend}>
         {slices.map((slice, index) => (
           <View key={index} style={styles.legendEntry} testID={`progressBar.legend.${index}`}>
-            <View style={[styles.dot, { backgroundColor: slice.color }]} />
+            <View style={[styles.dot, { backgroundColor: slice.color ?? undefined }]} />
             <Text style={styles.legendText}>{legendText(slice)}</Text>
           </View>
         ))}

@@ -9,6 +9,7 @@ import { RegistrationNavigator } from '../../screens/registration';
 import { GetStarted, Login, TermsAndCondition } from '../../screens/signin';
 import { nav_const } from '../../utils/definitions';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { size, themeColours } from '../../utils/theme';
 import { AuthContext } from '../../components/AuthContext';
@@ -107,7 +108,7 @@ export function NavContainer() {
       else timer = setTimeout(() => send(event), SIGNED_OUT_SPLASH_MS);
     };
     // A record that cannot be read counts as none: the member signs in again.
-    getAsyncStorageData(AS_DB.user_data).then(decide, () => decide(null));
+    getAsyncStorageData(AS_DB.user_data, isUserRecord).then(decide, () => decide(null));
     return () => {
       mounted = false;
       if (timer) clearTimeout(timer);

@@ -8,6 +8,7 @@ import { appRestart } from '../../platform/appRestart';
 import { nav_const, sidemenu_items } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isStoredText } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { DataPrivacyContent } from '../../screens/privacy';
 import { CoachWalker } from '../../screens/profile/CoachWalker';
@@ -52,9 +53,9 @@ function useProfileImage(): string {
   const [image, setImage] = useState('');
   useEffect(() => {
     let mounted = true;
-    getAsyncStorageData(AS_DB.profle_image).then(
+    getAsyncStorageData(AS_DB.profle_image, isStoredText).then(
       (stored) => {
-        if (mounted && typeof stored === 'string') setImage(stored);
+        if (mounted && stored !== null) setImage(stored);
       },
       () => {},
     );

@@ -12,8 +12,9 @@ import {
   type StatusDef,
 } from '../../utils/definitions';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isRoleBasedConfig } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
-import { asRecord, type ScanAllocation } from '../../utils/userRecord';
+import type { ScanAllocation } from '../../utils/userRecord';
 
 export type { ScanAllocation };
 
@@ -33,9 +34,8 @@ const WALK_IN_TYPES: readonly string[] = [
 /** The stored role configuration's allowed scan types; an empty list when there are none. */
 export async function readAllowedScanTypes(): Promise<ScanAllocation[]> {
   try {
-    const config = asRecord(await getAsyncStorageData(AS_DB.role_based_config));
-    const list = config?.uniqscanallocated;
-    return Array.isArray(list) ? (list as ScanAllocation[]) : [];
+    const config = await getAsyncStorageData(AS_DB.role_based_config, isRoleBasedConfig);
+    return [...(config?.uniqscanallocated ?? [])];
   } catch {
     return [];
   }

@@ -7,10 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isStoredMembership } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { dashboardColours, distDashColours, font_size, fonts, size } from '../../utils/theme';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
-import { pointsTileValue, scansTileValue, type Membership } from './overviewTiles';
+import { pointsTileValue, scansTileValue } from './overviewTiles';
 
 type TileProps = { heading: string; value: string; caption: string; colour: string; id: string };
 
@@ -32,7 +33,7 @@ export function OverViewContainer({ testID }: { testID: string }) {
   const [points, setPoints] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
-    getAsyncStorageData<Membership>(AS_DB.loyalty_membership_data)
+    getAsyncStorageData(AS_DB.loyalty_membership_data, isStoredMembership)
       .catch(() => null)
       .then((membership) => {
         if (mounted) setPoints(pointsTileValue(membership));

@@ -9,11 +9,11 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
-import type { MembershipRecord } from '../../sync/loyaltyDownload';
 import type { TranslationKey } from '../../locales';
 import { convertUnixTimeFormat } from '../../utils/dates';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isStoredMembership, type StoredMembership } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
@@ -30,10 +30,10 @@ const NO_POINTS: TranslationKey = 'history:no_points_list_msg';
 const valueText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function MembershipPointsInfo({ t = translate }: { t?: typeof translate }) {
-  const [membership, setMembership] = useState<MembershipRecord | null>(null);
+  const [membership, setMembership] = useState<StoredMembership | null>(null);
   useEffect(() => {
     let isCurrent = true;
-    getAsyncStorageData<MembershipRecord>(AS_DB.loyalty_membership_data)
+    getAsyncStorageData(AS_DB.loyalty_membership_data, isStoredMembership)
       .then((record) => {
         if (isCurrent) setMembership(record);
       })

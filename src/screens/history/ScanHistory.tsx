@@ -13,13 +13,13 @@ import { useAuthContext } from '../../components/AuthContext';
 import { setHistoryScreenStatus } from '../../store/historySlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { textOf } from '../../utils/userRecord';
-import type { RoleBasedConfig } from '../../sync/masterData';
 import type { ScanAllocation } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
 import { SCREEN_STATUS_FOR_STORE, global_role_def } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isRoleBasedConfig } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import { InvalidList, ScanDetails, ValidList, sharedHistoryStyles } from '../orders';
@@ -58,9 +58,8 @@ type Shown = {
 };
 
 async function readChips(): Promise<ScanAllocation[]> {
-  const config = await getAsyncStorageData<RoleBasedConfig>(AS_DB.role_based_config);
-  const list = config !== null && !Array.isArray(config) ? config.uniqscanallocated : undefined;
-  return Array.isArray(list) ? [...list] : [];
+  const config = await getAsyncStorageData(AS_DB.role_based_config, isRoleBasedConfig);
+  return [...(config?.uniqscanallocated ?? [])];
 }
 
 const sameChip = (a: ScanAllocation | null, b: ScanAllocation | null) =>

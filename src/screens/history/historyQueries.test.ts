@@ -1,5 +1,6 @@
 import { pinTimeZone } from '../../../test/timeZone';
 import { historyTestBed, monthList, storeRows } from '../../../test/historyModules';
+import { anyStoredValue } from '../../../test/storedValues';
 
 const bed = historyTestBed();
 
@@ -263,10 +264,10 @@ describe('the month bookkeeping', () => {
   it('books every entry of the month, leaves the rest, and writes no list where none was', async () => {
     const { h } = bed;
     expect(await h.bookkeeping.updateSelectedMonthStatus(KEY, new Date(2026, 4, 9), 3)).toBe(false);
-    expect(await h.storage.getAsyncStorageData(KEY)).toBeNull();
+    expect(await h.storage.getAsyncStorageData(KEY, anyStoredValue)).toBeNull();
     await h.storage.setAsyncStorageData(KEY, monthList(['2025-5', '2026-4', '2026-5'], 'Pending'));
     await h.bookkeeping.updateSelectedMonthStatus(KEY, '2026-05-31', 2600);
-    expect(await h.storage.getAsyncStorageData(KEY)).toEqual([
+    expect(await h.storage.getAsyncStorageData(KEY, anyStoredValue)).toEqual([
       { Month: 5, Year: '2025', Count: '0', Status: 'Pending' },
       { Month: 4, Year: '2026', Count: '0', Status: 'Pending' },
       { Month: 5, Year: '2026', Count: 2600, Status: 'Completed' },
@@ -283,7 +284,7 @@ describe('the month bookkeeping', () => {
     const booked = h.bookkeeping.updateSelectedMonthStatus(KEY, new Date(2026, 4, 9), 7);
     const april = h.bookkeeping.updateSelectedMonthStatus(KEY, new Date(2026, 3, 9), 1);
     await Promise.all([rebuild, booked, april]);
-    expect(await h.storage.getAsyncStorageData(KEY)).toEqual([
+    expect(await h.storage.getAsyncStorageData(KEY, anyStoredValue)).toEqual([
       { Month: 4, Year: '2026', Count: 1, Status: 'Completed' },
       { Month: 5, Year: '2026', Count: 7, Status: 'Completed' },
       { Month: 6, Year: '2026', Count: '0', Status: 'Pending' },

@@ -4,9 +4,10 @@
 import dayjs from 'dayjs';
 
 import { enqueueForKey } from '../../sync/keyQueue';
-import type { MonthStatus, MonthStatusKey } from '../../sync/monthStatus';
+import type { MonthStatusKey } from '../../sync/monthStatus';
 import { guardForCurrentSession, type WriteGuard } from '../../sync/writeGuard';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { isMonthStatusList, type StoredMonthStatus } from '../../utils/storedValueGuards';
 import { historyDataStatus, monthStatusFormat } from '../../utils/storageKeys';
 import type { ConditionDate } from '../../utils/dateConditions';
 
@@ -17,7 +18,7 @@ function monthOf(date: ConditionDate): MonthOfDate {
   return { month: moment.month() + 1, year: moment.format('YYYY') };
 }
 
-function isEntryOf(entry: MonthStatus, { month, year }: MonthOfDate): boolean {
+function isEntryOf(entry: StoredMonthStatus, { month, year }: MonthOfDate): boolean {
   return (
     Number(entry[monthStatusFormat.month]) === month &&
     String(entry[monthStatusFormat.year]) === year
@@ -25,22 +26,18 @@ function isEntryOf(entry: MonthStatus, { month, year }: MonthOfDate): boolean {
 }
 
 /**
- * True when the list under the key holds the date's month as "Pending". No list, an empty list
- * or no such entry: false. A stored text that is not JSON rejects.
+ * True when the list under the key holds the date's month as "Pending". No list, an empty list,
+ * a list of another shape or no such entry: false. A stored text that is not JSON rejects.
  */
 export async function shouldSyncSelectedMonthData(
   key: MonthStatusKey,
   date: ConditionDate,
 ): Promise<boolean> {
   const wanted = monthOf(date);
-  const list = await getAsyncStorageData<unknown>(key);
-  if (!Array.isArray(list)) return false;
-  return (list as MonthStatus[]).some(
+  const list = await getAsyncStorageData(key, isMonthStatusList);
+  return (list ?? []).some(
     (entry) =>
-      entry !== null &&
-      typeof entry === 'object' &&
-      isEntryOf(entry, wanted) &&
-      entry[monthStatusFormat.status] === historyDataStatus.pending,
+      isEntryOf(entry, wanted) && entry[monthStatusFormat.status] === historyDataStatus.pending,
   );
 }
 
@@ -58,10 +55,10 @@ export function updateSelectedMonthStatus(
   const wanted = monthOf(date);
   return enqueueForKey(key, async () => {
     try {
-      const list = await getAsyncStorageData<unknown>(key);
-      if (!Array.isArray(list) || guard.isOver()) return false;
-      const next = (list as MonthStatus[]).map((entry) =>
-        entry !== null && typeof entry === 'object' && isEntryOf(entry, wanted)
+      const list = await getAsyncStorageData(key, isMonthStatusList);
+      if (list === null || guard.isOver()) return false;
+      const next = list.map((entry) =>
+        isEntryOf(entry, wanted)
           ? {
               ...entry,
               [monthStatusFormat.count]: count,

@@ -4,6 +4,7 @@ import { fulfilledOrderParams, dispatchProducts } from './orderDispatchModel';
 import { preparePoints } from './pointHistoryModel';
 import { historyTestBed, monthList, signInMember, storeRows } from '../../../test/historyModules';
 import { aMember } from '../../../test/factories';
+import { anyStoredValue } from '../../../test/storedValues';
 
 const bed = historyTestBed();
 let restore: () => void;
@@ -40,7 +41,7 @@ async function statusOf(
 ) {
   // The booking is not awaited by the load; it is the key queue's next task.
   await bed.h.bookkeeping.updateSelectedMonthStatus(key, new Date(2000, 0, 1), 0);
-  const list = (await bed.h.storage.getAsyncStorageData(key)) as
+  const list = (await bed.h.storage.getAsyncStorageData(key, anyStoredValue)) as
     { Month: number; Year: string; Count: unknown; Status: string }[] | null;
   return list?.find(
     (entry) =>

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
 import {
@@ -45,7 +46,7 @@ export function ReceivedFromWarehouse({
 
   useEffect(() => {
     let live = true;
-    getAsyncStorageData<UserCredential>(AS_DB.user_data)
+    getAsyncStorageData(AS_DB.user_data, isUserRecord)
       .then((stored) => {
         if (live) setUser(stored ?? {});
       })

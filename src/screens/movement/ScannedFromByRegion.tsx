@@ -9,10 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomDropDown } from '../../components';
-import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../sync/masterData';
 import { global_role_def } from '../../utils/definitions';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isRoleBasedConfig } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { textOf, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import {
@@ -49,10 +49,8 @@ export type ScannedFromByRegionProps = {
 
 async function readReturnOptions(): Promise<ReturnOption[]> {
   try {
-    const stored = await getAsyncStorageData<StoredRoleBasedConfig>(AS_DB.role_based_config);
-    const config = stored === null || Array.isArray(stored) ? {} : (stored as RoleBasedConfig);
-    const options = (config as { returnallocated?: unknown }).returnallocated;
-    return Array.isArray(options) ? (options as ReturnOption[]) : [];
+    const config = await getAsyncStorageData(AS_DB.role_based_config, isRoleBasedConfig);
+    return [...(config?.returnallocated ?? [])];
   } catch {
     return [];
   }

@@ -25,6 +25,7 @@ import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/ico
 import { removeSpaces } from '../../utils/input';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
 import { textOf, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
@@ -93,7 +94,7 @@ export function WalkInSale({
 
   useEffect(() => {
     let live = true;
-    getAsyncStorageData<UserCredential>(AS_DB.user_data)
+    getAsyncStorageData(AS_DB.user_data, isUserRecord)
       .then((stored) => {
         if (live && stored !== null) setUser(stored);
       })

@@ -22,9 +22,10 @@ import { nav_const } from '../../utils/definitions';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { disabledBtn, size, themeColours } from '../../utils/theme';
-import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
+import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
 import type { LabelRecord } from '../../utils/labelRecord';
@@ -102,9 +103,9 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
 
   useEffect(() => {
     let isMounted = true;
-    getAsyncStorageData(AS_DB.user_data)
+    getAsyncStorageData(AS_DB.user_data, isUserRecord)
       .then((stored) => {
-        if (isMounted) setUser(isRecord<UserCredential>(stored) ? stored : {});
+        if (isMounted) setUser(stored ?? {});
       })
       .catch(() => {
         if (isMounted) setUser({});

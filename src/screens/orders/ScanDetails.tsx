@@ -13,6 +13,7 @@ import { convertDateFormat } from '../../utils/dates';
 import { illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isStoredRoleBasedConfig } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import {
@@ -41,7 +42,7 @@ export function ScanDetails({
   useEffect(() => {
     let isCurrent = true;
     const scanType = textOf(scanDetails.scantype);
-    getAsyncStorageData(AS_DB.role_based_config)
+    getAsyncStorageData(AS_DB.role_based_config, isStoredRoleBasedConfig)
       .then((config) => {
         // Without a stored configuration the name stays as it is.
         if (isCurrent && config !== null) setDisplayName(scanTypeDisplayName(config, scanType));

@@ -25,6 +25,7 @@ import { getIcon, icon_name } from '../../utils/icons';
 import { changePhoneNumber } from '../../utils/input';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import {
   button_height,
@@ -74,9 +75,9 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
 
   useEffect(() => {
     mounted.current = true;
-    getAsyncStorageData(AS_DB.user_data)
+    getAsyncStorageData(AS_DB.user_data, isUserRecord)
       .then((stored) => {
-        if (!mounted.current || !isRecord<UserCredential>(stored)) return;
+        if (!mounted.current || stored === null) return;
         setUser(stored);
         setCountry(findCountryByCode(stored.countrycode) ?? undefined);
       })

@@ -20,7 +20,7 @@ import { BottomSliderModal, SpinnerButton } from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
-import type { ScreenProps, ScanningParams } from '../routeParams';
+import type { ScreenProps, ScanningParams, SubmittedGoodsParam } from '../routeParams';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import {
@@ -46,7 +46,6 @@ import {
   nonValidatedLabels,
   submittedGoodsBody,
   submittedGoodsFooter,
-  type SubmittedGoodsParam,
 } from './submittedGoodsModel';
 import { ValidList } from './ValidList';
 

@@ -6,6 +6,7 @@ import { setUpTestBackend } from '../../../test/suiteHooks';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import type { TranslationKey } from '../../locales';
 import { aMember } from '../../../test/factories';
+import { anyStoredValue } from '../../../test/storedValues';
 
 type Loaded = {
   refresh: typeof import('./homeOverviewRefresh');
@@ -117,5 +118,5 @@ it('writes nothing once a log-out has begun', async () => {
     m.sessionGuard.endLogOut();
   }
   expect(overviewOf(store)).toEqual({});
-  expect(await m.storage.getAsyncStorageData('Dashboard Data')).toEqual(EARLIER);
+  expect(await m.storage.getAsyncStorageData('Dashboard Data', anyStoredValue)).toEqual(EARLIER);
 });

@@ -7,6 +7,7 @@ import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { waitUntil } from '../../../test/waitFor';
 import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrder } from './advisorOrder';
+import { anyStoredValue } from '../../../test/storedValues';
 
 type Loaded = {
   submission: typeof import('./orderSubmission');
@@ -61,7 +62,7 @@ const fulfilments = () =>
   backend.state.received.filter(
     ({ path, method }) => /order\/advisororder$/.test(path) && method === 'POST',
   );
-const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID');
+const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID', anyStoredValue);
 
 function rowsOf(table: string): Promise<Record<string, unknown>[]> {
   const db = s.databaseHandle.getDatabaseHandle();

@@ -1,20 +1,16 @@
 // What "Submitted Goods" shows for its record, worked out without drawing. The record is the
 // display record of an accepted submission, or an offline transaction as read back from its
 // table: JSON columns parsed, every other column the text stored ("false" for a false flag).
-import type { TransactionRecord } from '../routeParams';
+import type { SubmittedGoodsParam } from '../routeParams';
 import type { TranslationKey } from '../../locales';
 import {
   global_role_def,
   offline_submission_sync_status,
   send_goods_def,
 } from '../../utils/definitions';
-import type { OfflineTransaction, SubmittedGoodsRecord } from '../../utils/goodsRecords';
 import { isOfflineTransaction, type ListedProduct } from './productListModel';
 import { isTrueFlag } from '../../database/storedValues';
 import { isValidScanRecord, type ScanRecord } from './scanRecordModel';
-
-/** Route parameter `selectedOrder`: either record, read field by field. */
-export type SubmittedGoodsParam = SubmittedGoodsRecord | OfflineTransaction | TransactionRecord;
 
 type Fields = Readonly<Record<string, unknown>>;
 

@@ -13,6 +13,7 @@ import { privacyDocumentFor } from '../../utils/definitions';
 import { getIcon, icon_name } from '../../utils/icons';
 import { currentLanguageCode, translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { shadowStyle, size, themeColours, VALUES_FOR_RTL } from '../../utils/theme';
 
@@ -25,9 +26,9 @@ const ID = 'dataPrivacy';
 /** The stored member's country and the display language; empty while no record is stored. */
 async function readCountryAndLanguage(): Promise<Reading | null> {
   try {
-    const record: unknown = await getAsyncStorageData(AS_DB.user_data);
-    if (record === null || typeof record !== 'object') return null;
-    const country = (record as { countrycode?: unknown }).countrycode;
+    const record = await getAsyncStorageData(AS_DB.user_data, isUserRecord);
+    if (record === null) return null;
+    const country = record.countrycode;
     return {
       country: typeof country === 'string' ? country : '',
       language: currentLanguageCode() ?? '',

@@ -13,6 +13,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { getIcon, icon_name } from '../../utils/icons';
 import { currentLanguageCode, languageEntryOf, translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isStoredRecordList } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { VALUES_FOR_RTL } from '../../utils/theme';
 import type { nav_const } from '../../utils/definitions';
@@ -31,7 +32,7 @@ async function helpLanguage(): Promise<string> {
 
 async function storedFaq(): Promise<unknown> {
   try {
-    return await getAsyncStorageData(AS_DB.faq_data_list);
+    return await getAsyncStorageData(AS_DB.faq_data_list, isStoredRecordList);
   } catch {
     return null;
   }

@@ -19,6 +19,7 @@ import type { FeatureToggles, UserCredential } from '../../utils/userRecord';
 import { GeoLocationDDList } from '../registration';
 import { Profile } from './Profile';
 import { httpClient } from '../../../test/httpClientSpies';
+import { storedAs } from '../../../test/storedValues';
 
 const OWNER: UserCredential = {
   countrycode: 'MW',
@@ -212,7 +213,7 @@ describe('Edit and Update of the marketing consent', () => {
     });
     expect(alertTexts()).toEqual(['Your profile has been updated successfully']);
     expect(textOf('profile.right.face.caption')).toBe('Edit');
-    const stored = await getAsyncStorageData<UserCredential>(AS_DB.user_data);
+    const stored = await getAsyncStorageData(AS_DB.user_data, storedAs<UserCredential>());
     for (const kept of [stored, store.getState().userReducer.userCredential]) {
       expect(kept).toMatchObject({ ismarketingconsent: false, istcagreement: true });
     }

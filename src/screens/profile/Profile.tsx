@@ -40,6 +40,7 @@ import {
 } from '../../utils/localisation';
 import { isOnline } from '../../utils/network';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isCountryTemplate } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import type { UserCredential } from '../../utils/userRecord';
@@ -73,10 +74,12 @@ async function readTemplate(record: UserCredential | null): Promise<Template> {
   if (isReleaseTestingNumber(typeof phone === 'string' ? phone : null)) {
     return { hierarchy: [], isStored: false };
   }
-  const template = await getAsyncStorageData(AS_DB.country_template).catch(() => null);
+  const template = await getAsyncStorageData(AS_DB.country_template, isCountryTemplate).catch(
+    () => null,
+  );
   return {
     hierarchy: profileHierarchy(template),
-    isStored: typeof template === 'object' && template !== null,
+    isStored: template !== null,
   };
 }
 

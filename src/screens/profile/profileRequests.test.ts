@@ -6,6 +6,7 @@ import {
   type SignInBackend,
 } from '../../../test/signInModules';
 import { profileEditsOf } from '../../../dev-backend/src/routes/profile';
+import { anyStoredValue, storedAs } from '../../../test/storedValues';
 
 type Loaded = {
   requests: typeof import('./profileRequests');
@@ -83,8 +84,9 @@ describe('a profile update', () => {
     expect(edits()).toHaveLength(1);
     expect(edits()[0]).toMatchObject({ userid: OWNER_ID, ismarketingconsent: false });
     await app.requests.keepUpdatedRecord(store, reply?.body);
-    const stored = await app.storage.getAsyncStorageData<Record<string, unknown>>(
+    const stored = await app.storage.getAsyncStorageData(
       app.keys.AS_DB.user_data,
+      storedAs<Record<string, unknown>>(),
     );
     const inStore = store.getState().userReducer.userCredential as Record<string, unknown>;
     for (const kept of [stored!, inStore]) {
@@ -101,7 +103,9 @@ describe('a profile update', () => {
     const { store, record } = signedInOwner();
     const reply = await app.service.updateProfileData(bodyFor(record));
     await app.requests.keepUpdatedRecord(store, reply?.body);
-    expect(await app.storage.getAsyncStorageData(app.keys.AS_DB.user_data)).toMatchObject({
+    expect(
+      await app.storage.getAsyncStorageData(app.keys.AS_DB.user_data, anyStoredValue),
+    ).toMatchObject({
       country_name: 'Malawi',
       ismarketingconsent: false,
     });

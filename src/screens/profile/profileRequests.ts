@@ -5,6 +5,7 @@ import { SERVICE_ALERT_KEYS } from '../../services/serviceAlerts';
 import { setUserCredentials, type AppStore } from '../../store';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { isAnyStoredValue, isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import type { UserCredential } from '../../utils/userRecord';
 import type { ProfileBody } from './profileModel';
@@ -18,11 +19,8 @@ export async function keepUpdatedRecord(
   store: AppStore,
   replyBody: unknown,
 ): Promise<UserCredential> {
-  const stored = await getAsyncStorageData<UserCredential>(AS_DB.user_data).catch(() => null);
-  const base =
-    typeof stored === 'object' && stored !== null
-      ? stored
-      : (store.getState().userReducer.userCredential ?? {});
+  const stored = await getAsyncStorageData(AS_DB.user_data, isUserRecord).catch(() => null);
+  const base = stored ?? store.getState().userReducer.userCredential ?? {};
   const changes = typeof replyBody === 'object' && replyBody !== null ? replyBody : {};
   const merged: UserCredential = { ...base, ...changes };
   await setAsyncStorageData(AS_DB.user_data, merged);
@@ -42,7 +40,7 @@ export async function confirmOptOut(
   logOutButtonPressed: () => unknown,
   onSending: () => void = () => {},
 ): Promise<OptOutOutcome> {
-  const gate = await getAsyncStorageData(AS_DB.kivo_data).catch(() => null);
+  const gate = await getAsyncStorageData(AS_DB.kivo_data, isAnyStoredValue).catch(() => null);
   if (gate === null || gate === undefined || gate === '') {
     showAlert(translate(SERVICE_ALERT_KEYS.title), translate('opt_out:not_on_this_device'));
     return 'notAllowedHere';

@@ -15,6 +15,7 @@ import { showAlert } from '../../platform/alerts';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
+import { isCountryTemplate } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import {
@@ -118,9 +119,9 @@ export function GeoLocationDDList({
     if (!isLoggedIn) return;
     let live = true;
     void (async () => {
-      const template = await getAsyncStorageData<{ locationhierarchy?: unknown }>(
-        AS_DB.country_template,
-      ).catch(() => null);
+      const template = await getAsyncStorageData(AS_DB.country_template, isCountryTemplate).catch(
+        () => null,
+      );
       if (!live) return;
       const stored = levelsBelowCountry(template?.locationhierarchy);
       if (userRecord === null || userRecord === undefined) {

@@ -4,6 +4,7 @@ import type { DevBackend } from '../../../test/devBackend';
 import { loadWithSettings } from '../../../test/loadWithSettings';
 import { setUpTestBackend } from '../../../test/suiteHooks';
 import { registrationData, type RegistrationData } from './registrationRecords';
+import { anyStoredValue } from '../../../test/storedValues';
 
 type Loaded = {
   requests: typeof import('./registrationRequests');
@@ -62,8 +63,8 @@ describe('the set-up of a new country', () => {
       expect(setup?.locationhierarchy.map(({ name }) => name)).toEqual(levels);
       expect(setup?.hassubbranch).toBe(hasSub);
       expect(setup?.geoLocationList.geolevel1?.length).toBeGreaterThanOrEqual(3);
-      expect(await s.storage.getAsyncStorageData('Role Based Config')).toBeNull();
-      expect(await s.storage.getAsyncStorageData('Country-Template')).toBeNull();
+      expect(await s.storage.getAsyncStorageData('Role Based Config', anyStoredValue)).toBeNull();
+      expect(await s.storage.getAsyncStorageData('Country-Template', anyStoredValue)).toBeNull();
       expect(messages()).toEqual([]);
     },
   );

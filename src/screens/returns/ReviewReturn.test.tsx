@@ -17,6 +17,7 @@ import type { LabelValidationResult } from '../../utils/labelRecord';
 import * as validationRequests from '../scanning/labelSheet/validationRequests';
 import { ReviewReturn } from './ReviewReturn';
 import { waitUntil } from '../../../test/waitFor';
+import { storedAs } from '../../../test/storedValues';
 
 jest.mock('../../platform/appState', () =>
   jest.requireActual('../../platform/appState/index.node'),
@@ -123,7 +124,7 @@ it('lists the valid labels, searches them, removes one after confirming, and re-
   expect(screen.getByTestId(`${REVIEW}.total`)).toHaveTextContent('Total Return(s) (1)');
   const afterRemoval = await waitUntil(
     async () => {
-      const id = await getAsyncStorageData<string>('corelationID');
+      const id = await getAsyncStorageData('corelationID', storedAs<string>());
       return id !== 'before' && id;
     },
     { what: 'a fresh correlation id' },
@@ -134,7 +135,7 @@ it('lists the valid labels, searches them, removes one after confirming, and re-
   });
   expect(await screen.findByTestId(SHEET)).toBeTruthy();
   await waitUntil(
-    async () => (await getAsyncStorageData<string>('corelationID')) !== afterRemoval,
+    async () => (await getAsyncStorageData('corelationID', storedAs<string>())) !== afterRemoval,
     {
       what: 'a fresh correlation id',
     },

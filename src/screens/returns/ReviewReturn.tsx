@@ -19,6 +19,7 @@ import { nav_const, returns_def } from '../../utils/definitions';
 import { animated_json, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData, removeAsyncStorageData } from '../../utils/storage';
+import { isStoredText } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { button_height, disabledBtn, themeColours } from '../../utils/theme';
 import type { UserCredential } from '../../utils/userRecord';
@@ -108,7 +109,7 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
     const outcome = await placeReturn(returnInfo, latestList.current, acceptedLabelIds.current, {
       appContext: authContext,
       user,
-      readCorrelationId: () => getAsyncStorageData<string>(AS_DB.corelation_ID),
+      readCorrelationId: () => getAsyncStorageData(AS_DB.corelation_ID, isStoredText),
       removeCorrelationId: () => removeAsyncStorageData(AS_DB.corelation_ID),
     });
     setLoading(false);

@@ -8,6 +8,7 @@ import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
 import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
 import { aMember } from '../../../test/factories';
+import { anyStoredValue, storedAs } from '../../../test/storedValues';
 
 type Loaded = {
   placing: typeof import('./returnPlacing');
@@ -102,7 +103,7 @@ async function validated(...ids: string[]): Promise<LabelRecord[]> {
 const ports = () => ({
   appContext: null,
   user: RETAILER,
-  readCorrelationId: () => s.storage.getAsyncStorageData<string>('corelationID'),
+  readCorrelationId: () => s.storage.getAsyncStorageData('corelationID', storedAs<string>()),
   removeCorrelationId: () => s.storage.removeAsyncStorageData('corelationID'),
 });
 
@@ -151,7 +152,7 @@ it('an advisor return writes ORDER_HISTORY and SCAN_HISTORY; the id goes once al
     ['MWS0002211', 'true'],
     ['MWS0002212', 'true'],
   ]);
-  expect(await s.storage.getAsyncStorageData('corelationID')).toBeNull();
+  expect(await s.storage.getAsyncStorageData('corelationID', anyStoredValue)).toBeNull();
   expect(s.alerts.recordedAlerts).toEqual([]);
 });
 
@@ -171,7 +172,7 @@ it('of two types one refused: the other is stored, then only what is not yet in 
   expect(s.alerts.recordedAlerts.map(({ message }) => message)).toEqual([
     'Oops, something went wrong. Please try again later.',
   ]);
-  expect(await s.storage.getAsyncStorageData('corelationID')).toBe(CORRELATION_ID);
+  expect(await s.storage.getAsyncStorageData('corelationID', anyStoredValue)).toBe(CORRELATION_ID);
 
   returnSubmitControls(backend.state).refusedTypes.clear();
   // A label of the accepted type added before the next placing still goes.

@@ -13,6 +13,7 @@ import { localisationReady } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { Rewards } from './Rewards';
 import { aMember } from '../../../test/factories';
+import { anyStoredValue } from '../../../test/storedValues';
 
 // The UI test environment has no network: the two reads answer here, as the back end would.
 const CATALOGUE = {
@@ -84,7 +85,7 @@ describe('the Rewards tab', () => {
     expect(screen.getByTestId('rewards.terms.text').props.children).toBe(
       'You will always have to keep a minimum balance of 200 points in your wallet. You cannot redeem any coupon if your points will go below 200 after redemption.',
     );
-    expect(await getAsyncStorageData('isVisited')).toBe(true);
+    expect(await getAsyncStorageData('isVisited', anyStoredValue)).toBe(true);
     fireEvent.press(screen.getByTestId('rewards.terms.ok'));
     expect(screen.queryByTestId('rewards.terms.text')).toBeNull();
     screen.unmount();

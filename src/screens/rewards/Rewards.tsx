@@ -18,6 +18,7 @@ import { form_url, getConfig } from '../../utils/config';
 import { icon_name } from '../../utils/icons';
 import { isConnected } from '../../utils/redemption';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { isStoredFlag } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { ItemHistory } from './ItemHistory';
 import { ItemList } from './ItemList';
@@ -55,7 +56,7 @@ function useFirstVisitNotice(): [boolean, () => void] {
   useEffect(() => {
     let mounted = true;
     void (async () => {
-      if ((await getAsyncStorageData(AS_DB.isVisited)) !== null) return;
+      if ((await getAsyncStorageData(AS_DB.isVisited, isStoredFlag)) !== null) return;
       await setAsyncStorageData(AS_DB.isVisited, true);
       if (mounted) setNoticeShown(true);
     })();

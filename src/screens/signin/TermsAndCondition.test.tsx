@@ -21,6 +21,7 @@ import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { themeColours } from '../../utils/theme';
 import { legal_texts_COMMON, legal_texts_PK } from '../../locales/legal';
 import { TermsAndCondition } from './TermsAndCondition';
+import { anyStoredValue } from '../../../test/storedValues';
 
 const ID = 'terms';
 const MEMBER = {
@@ -186,7 +187,7 @@ describe('the terms in accept mode', () => {
     );
     expect(logIn).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${ID}.checkbox`).props.accessibilityState.checked).toBe(true);
-    expect(await getAsyncStorageData('User-Data')).toEqual(MEMBER);
+    expect(await getAsyncStorageData('User-Data', anyStoredValue)).toEqual(MEMBER);
   });
 
   it('the back button closes the app', async () => {

@@ -10,6 +10,7 @@ import {
   type LoadedSignIn,
   type SignInBackend,
 } from '../../../test/signInModules';
+import { anyStoredValue } from '../../../test/storedValues';
 
 const TEXTS = {
   alert: 'Alert',
@@ -94,7 +95,7 @@ function startFlow(loaded: LoadedSignIn = app) {
       await flow.onVerifyOTPPressed(await lastCodeSentTo(server, e164));
     },
     async stored(key: Parameters<LoadedSignIn['storage']['getAsyncStorageData']>[0]) {
-      return loaded.storage.getAsyncStorageData<unknown>(key);
+      return loaded.storage.getAsyncStorageData(key, anyStoredValue);
     },
   };
 }

@@ -7,6 +7,7 @@ import {
   type LoadedSignIn,
   type SignInBackend,
 } from '../../../test/signInModules';
+import { anyStoredValue } from '../../../test/storedValues';
 
 const TEXTS = {
   alert: 'Alert',
@@ -183,7 +184,7 @@ describe('accepting the terms', () => {
     expect(JSON.stringify(sent.body)).toBe(
       '{"staffid":"5205","userid":"MW991000205","countrycode":"MW","rolename":"RETAILER","istcagreement":true}',
     );
-    expect(await app.storage.getAsyncStorageData('User-Data')).toEqual({
+    expect(await app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual({
       ...TERMS_MEMBER,
       istcagreement: true,
     });
@@ -199,7 +200,9 @@ describe('accepting the terms', () => {
     await expect(app.terms.acceptTerms(first)).resolves.toBe('failed');
     expect(first.calls).toEqual(['busy', 'idle']);
     expect(alerts()).toEqual([[TEXTS.alert, `${TEXTS.generic}{}`]]);
-    expect(await app.storage.getAsyncStorageData('User-Data')).toEqual(TERMS_MEMBER);
+    expect(await app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual(
+      TERMS_MEMBER,
+    );
 
     const second = signals();
     await expect(app.terms.acceptTerms(second)).resolves.toBe('signedIn');
@@ -214,7 +217,7 @@ describe('accepting the terms', () => {
     const recorded = signals();
     await expect(app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
     expect(received('/profile/tcagreement')).toEqual([]);
-    expect(await app.storage.getAsyncStorageData('User-Data')).toMatchObject({
+    expect(await app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toMatchObject({
       istcagreement: true,
     });
   });

@@ -1,9 +1,9 @@
 // The terms screen's work: which legal text it shows, and the acceptance that records the
 // agreement with the back end, marks the stored user record and signs the member in.
-import { asRecord } from '../../utils/userRecord';
 import { isReleaseTestingNumber } from '../../utils/config';
 import { legalTextFor } from '../../utils/definitions';
 import { getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { termsAgreementBody, updateTermsAgreeStatus } from '../../services/accountService';
 import { LEGAL_TEXTS, type LegalTextEntry, type LegalTextLibrary } from './legalTextLibrary';
@@ -12,7 +12,7 @@ type StoredRecord = Readonly<Record<string, unknown>>;
 
 async function storedUserRecord(): Promise<StoredRecord | null> {
   try {
-    return asRecord(await getAsyncStorageData(AS_DB.user_data));
+    return await getAsyncStorageData(AS_DB.user_data, isUserRecord);
   } catch {
     return null;
   }

@@ -17,6 +17,7 @@ import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../..
 import { ScanTypeInfo } from './ScanTypeInfo';
 import { aMember } from '../../../../test/factories';
 import { waitUntil } from '../../../../test/waitFor';
+import { anyStoredValue } from '../../../../test/storedValues';
 
 const HUB = 'scanning.hub';
 const SEND = 'scanning.setup.sendToPartner';
@@ -113,7 +114,10 @@ describe('the scan hub', () => {
       orderstatus: 'FULFILLED',
     });
     await waitUntil(
-      async () => /^[0-9a-f-]{36}$/.test((await getAsyncStorageData<string>('corelationID')) ?? ''),
+      async () =>
+        /^[0-9a-f-]{36}$/.test(
+          String((await getAsyncStorageData('corelationID', anyStoredValue)) ?? ''),
+        ),
       { what: 'a fresh correlation id' },
     );
   });

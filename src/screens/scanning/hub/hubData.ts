@@ -8,8 +8,13 @@ import { isReplyEnvelope } from '../../../services/replyEnvelope';
 import type { SessionContext } from '../../../services/sessionContext';
 import type { RoleBasedConfig, StoredRoleBasedConfig } from '../../../sync/masterData';
 import { getAsyncStorageData } from '../../../utils/storage';
+import {
+  isRoleBasedConfig,
+  isStoredRoleBasedConfig,
+  isUserRecord,
+} from '../../../utils/storedValueGuards';
 import { AS_DB } from '../../../utils/storageKeys';
-import type { UserCredential } from '../../../utils/userRecord';
+import { isRecord, type UserCredential } from '../../../utils/userRecord';
 import {
   farmerRequestCount,
   loadsForRole,
@@ -27,14 +32,14 @@ export type HubStart = {
 };
 
 function configOf(stored: StoredRoleBasedConfig): RoleBasedConfig {
-  return Array.isArray(stored) ? {} : (stored as RoleBasedConfig);
+  return isRoleBasedConfig(stored) ? stored : {};
 }
 
 /** The member and the role configuration as sign-in stored them; null when they cannot be read. */
 export async function readHubStart(): Promise<HubStart | null> {
   try {
-    const user = (await getAsyncStorageData<UserCredential>(AS_DB.user_data)) ?? {};
-    const stored = await getAsyncStorageData<StoredRoleBasedConfig>(AS_DB.role_based_config);
+    const user = (await getAsyncStorageData(AS_DB.user_data, isUserRecord)) ?? {};
+    const stored = await getAsyncStorageData(AS_DB.role_based_config, isStoredRoleBasedConfig);
     return { user, config: stored === null ? null : configOf(stored) };
   } catch {
     return null;
@@ -80,7 +85,7 @@ export function startHubLoads(
     for (let request = 0; request < farmerRequestCount(chips, isFarmerAnonymous); request++) {
       void getFarmerListData(query, authContext).then((reply) => {
         if (isReplyEnvelope(reply) && Array.isArray(reply.body))
-          sinks.setFarmers(reply.body as Row[]);
+          sinks.setFarmers(reply.body.filter(isRecord));
       });
     }
   }

@@ -19,6 +19,7 @@ import {
   walkInFlags,
 } from './scanHubModel';
 import { waitUntil } from '../../../../test/waitFor';
+import { storedAs } from '../../../../test/storedValues';
 
 const entry = (allowedscantypes: string, fields: Partial<ScanAllocation> = {}): ScanAllocation => ({
   scantypeid: `ST-${allowedscantypes}`,
@@ -212,7 +213,7 @@ describe('hand-overs', () => {
     navigate: (route: string, params: object) =>
       navigations.push([route, params as Record<string, Record<string, unknown>>]),
   });
-  const storedId = () => getAsyncStorageData<string>('corelationID');
+  const storedId = () => getAsyncStorageData('corelationID', storedAs<string>());
 
   beforeEach(async () => {
     navigations.length = 0;

@@ -85,7 +85,7 @@ export function setReturnsType(
   };
 }
 
-function listOf<T>(value: readonly T[] | undefined): readonly T[] {
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 

@@ -20,7 +20,7 @@ import {
   VALID_LABEL,
   nav_const,
 } from '../../../utils/definitions';
-import type { ScreenProps, ScanningParams } from '../../routeParams';
+import type { ScreenProps, ScanningParams, ValidateProductsParams } from '../../routeParams';
 import { getIcon, icon_name } from '../../../utils/icons';
 import {
   font_size,
@@ -34,17 +34,13 @@ import { ValidatedScanList } from './ValidatedScanList';
 import {
   filterScannedListData,
   highlightOffset,
-  type ScanLogRecord,
   type ScanStatusTab,
 } from './validateProductsModel';
 
 const TEST_ID = 'scanning.validateProducts';
 const SCREEN_TITLE = 'Validate Products';
 
-export type ValidateProductsParams = {
-  selectedData?: Readonly<Record<string, unknown>>;
-  scannedLabelsList?: readonly ScanLogRecord[];
-};
+export type { ValidateProductsParams } from '../../routeParams';
 
 export type ValidateProductsProps = ScreenProps<ScanningParams, typeof nav_const.validate_products>;
 

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Accordian } from '../../../components';
 import { getAsyncStorageData } from '../../../utils/storage';
+import { isRoleBasedConfig } from '../../../utils/storedValueGuards';
 import { AS_DB } from '../../../utils/storageKeys';
 import { size } from '../../../utils/theme';
 import { innerLabelsText, innerLabelsTitle, isAggregationOn } from './innerLabelsModel';
@@ -28,7 +29,10 @@ let pendingGateRead: Promise<boolean> | null = null;
  */
 function readAggregationGate(): Promise<boolean> {
   if (pendingGateRead !== null) return pendingGateRead;
-  const read = getAsyncStorageData(AS_DB.role_based_config).then(isAggregationOn, () => false);
+  const read = getAsyncStorageData(AS_DB.role_based_config, isRoleBasedConfig).then(
+    isAggregationOn,
+    () => false,
+  );
   pendingGateRead = read;
   void read.then(() => {
     if (pendingGateRead === read) pendingGateRead = null;

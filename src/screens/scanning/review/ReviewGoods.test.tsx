@@ -32,6 +32,7 @@ import { clearAllStorage, getAsyncStorageData } from '../../../utils/storage';
 import type { GoodsTransaction, LabelValidationResult } from '../../../utils/labelRecord';
 import { ReviewGoods } from './ReviewGoods';
 import * as validationRequests from '../labelSheet/validationRequests';
+import { storedAs } from '../../../../test/storedValues';
 
 jest.mock('../../../platform/appState', () =>
   jest.requireActual('../../../platform/appState/index.node'),
@@ -148,7 +149,7 @@ async function validateAndProceed() {
   await settle();
 }
 
-const correlationId = () => getAsyncStorageData<string>('corelationID');
+const correlationId = () => getAsyncStorageData('corelationID', storedAs<string>());
 const total = () => screen.getByTestId(`${REVIEW}.total`);
 const count = (row: number) => screen.getByTestId(`${ROWS}.row.${row}.count`);
 

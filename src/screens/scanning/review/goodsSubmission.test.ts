@@ -7,6 +7,7 @@ import { loadWithSettings } from '../../../../test/loadWithSettings';
 import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
 import type { GoodsTransaction, LabelRecord } from '../../../utils/labelRecord';
 import { MW_DISTRIBUTOR } from '../../../../test/scanningModules';
+import { anyStoredValue } from '../../../../test/storedValues';
 
 type Loaded = {
   submission: typeof import('./goodsSubmission');
@@ -127,7 +128,7 @@ const goOffline = () =>
   s.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
 const submissions = () =>
   backend.state.received.filter(({ path }) => /scangoods\/(submit|ScanInSubmit)$/.test(path));
-const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID');
+const storedCorrelationId = () => s.storage.getAsyncStorageData('corelationID', anyStoredValue);
 
 function rowsOf(table: string, tail = ''): Promise<Record<string, unknown>[]> {
   const db = s.databaseHandle.getDatabaseHandle();
@@ -460,7 +461,9 @@ describe('the offline store', () => {
       isSubmitted: true,
     });
     expect(ports.setOfflineScreenPending).toHaveBeenCalled();
-    expect(await s.storage.getAsyncStorageData('Should Auto Sync Offline Data')).toBe(true);
+    expect(
+      await s.storage.getAsyncStorageData('Should Auto Sync Offline Data', anyStoredValue),
+    ).toBe(true);
   });
 
   it('gives a second save in the same millisecond the next free one, replacing nothing', async () => {
@@ -509,7 +512,9 @@ describe('the offline store', () => {
     expect(await rowsOf('OFFLINE_SUBMISSION')).toEqual([]);
     expect(ports.appendOfflineRecord).not.toHaveBeenCalled();
     expect(ports.navigate).not.toHaveBeenCalled();
-    expect(await s.storage.getAsyncStorageData('Should Auto Sync Offline Data')).toBeNull();
+    expect(
+      await s.storage.getAsyncStorageData('Should Auto Sync Offline Data', anyStoredValue),
+    ).toBeNull();
   });
 
   it('is uploaded by the next up-sync exactly once', async () => {

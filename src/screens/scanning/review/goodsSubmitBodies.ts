@@ -8,6 +8,7 @@ import { asRecord, isRecord } from '../../../utils/userRecord';
 import { offline_submission_sync_status, receive_goods_def } from '../../../utils/definitions';
 import { changeNullOrUndefined, checkNullOrUndefined } from '../../../utils/nullValues';
 import { getAsyncStorageData } from '../../../utils/storage';
+import { isUserRecord } from '../../../utils/storedValueGuards';
 import { AS_DB } from '../../../utils/storageKeys';
 import type {
   NonValidatedQrCode,
@@ -408,7 +409,7 @@ export async function formGoodsSubmitPostBodyv2(
   labelListText: string,
 ): Promise<ScanInSubmitBody | undefined> {
   try {
-    const user = asRecord(await getAsyncStorageData(AS_DB.user_data));
+    const user = await getAsyncStorageData(AS_DB.user_data, isUserRecord);
     if (user === null) return undefined;
     const labels = parseLabelList(labelListText);
     if (labels === undefined) return undefined;
