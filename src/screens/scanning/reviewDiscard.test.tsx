@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -45,7 +45,10 @@ let stack = '';
 /** The screen below the review: it opens the review and follows the stack. */
 function below(review: string, params: object) {
   return function Below({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-    stack = useNavigationState((state) => state.routes.map((route) => route.name)).join(' > ');
+    const names = useNavigationState((state) => state.routes.map((route) => route.name));
+    useEffect(() => {
+      stack = names.join(' > ');
+    });
     return (
       <Pressable testID="below.open" onPress={() => navigation.navigate(review, params)}>
         <Text>{review}</Text>
