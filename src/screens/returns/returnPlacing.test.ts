@@ -10,6 +10,7 @@ import {
 } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
 import type { LabelRecord, ReturnInfo } from '../scanning/labelRecord';
+import { shownReturns, totalReturnCount } from './returnsModel';
 import { aMember } from '../../../test/factories';
 
 type Loaded = {
@@ -210,6 +211,12 @@ it('a valid label of no listed type is not sent; with no fitting label nothing i
   const placed = await s.placing.placeReturn(RETURN, labels, new Set(), ports());
   expect(placed).toMatchObject({ kind: 'placed', submittedCount: 1 });
   expect(sent().map(({ labels: ids }) => ids)).toEqual([['MWS0002231']]);
+  // "Submitted Return" shows what was sent, as the caption counts it.
+  if (placed.kind !== 'placed') throw new Error('not placed');
+  expect(shownReturns(placed.returnedList, '', false).map(({ labelid }) => labelid)).toEqual([
+    'MWS0002231',
+  ]);
+  expect(totalReturnCount(placed.returnedList)).toBe(placed.submittedCount);
 });
 
 it('a label returned once is refused by the next validation', async () => {
