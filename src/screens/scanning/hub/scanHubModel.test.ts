@@ -260,6 +260,28 @@ describe('hand-overs', () => {
     expect(await storedId()).not.toBe('an earlier transaction');
   });
 
+  it.each([
+    ['a send', () => onProceedToNormalScan(context('DISTRIBUTOR'), { soldtoid: 'R1' })],
+    [
+      'an on-behalf send',
+      () => onProceedToOnBehalfScan(context('RSM', entry('SCAN_OUT_D2R')), { soldbyid: 'D9' }),
+    ],
+    ['a return', () => onProceedToReturnScan(context('WAREHOUSE'), { returneddate: 'D' })],
+    [
+      'an on-behalf return',
+      () => onProceedToOnBehalfReturnScan(context('RSM'), { soldtoid: 'R7' }),
+    ],
+  ])('%s gets a correlation id of its own each time it is handed over', async (_case, handOver) => {
+    handOver();
+    await settle();
+    const first = await storedId();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    handOver();
+    await settle();
+    expect(await storedId()).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await storedId()).not.toBe(first);
+  });
+
   it('builds returns with the warehouse ids between the initial record and the form', () => {
     onProceedToReturnScan(context('WAREHOUSE'), {
       scantype: 'RETURN_TO_WAREHOUSE',
