@@ -1,7 +1,8 @@
-// The on-behalf "From" step on screen, in its returns role: the shop list follows the latest
-// region, and a region change starts the form afresh, the return date included. The shop
-// query's answers are held back here so that a test decides their order; the query itself runs
-// against a real encrypted table in the logic tests.
+// The on-behalf forms on screen. The "From" step: the shop list follows the latest region, and
+// a region change starts the form afresh, the return date included. The send: a partner reply
+// without its list keeps step 1. The shop query's answers are held back here so that a test
+// decides their order, and the partner request answers from a stand-in; both run against a
+// real encrypted table and the dev back end in the logic tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -9,7 +10,10 @@ import { pickDate } from '../../platform/datePicker/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
 import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
+import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
+import * as goodsService from '../../services/goodsService';
 import * as onBehalfSetup from './onBehalfSetup';
+import { OnbehalfScan } from './OnbehalfScan';
 import { ScannedFromByRegion } from './ScannedFromByRegion';
 
 const ID = 'scanning.setup.onBehalf.from';
@@ -46,7 +50,7 @@ const shopOf = (name: string) => ({
 });
 
 /** The shop queries asked, oldest first, each answered when a test says so. */
-let queries: { region: string; answer(rows: object[]): void }[] = [];
+let queries: { region: string; answer(rows: onBehalfSetup.AssociatedShopRow[]): void }[] = [];
 jest.spyOn(onBehalfSetup, 'readShops').mockImplementation(
   (_entry, forRegion) =>
     new Promise((resolve) => {
@@ -56,7 +60,7 @@ jest.spyOn(onBehalfSetup, 'readShops').mockImplementation(
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-async function answer(regionName: string, rows: object[]) {
+async function answer(regionName: string, rows: onBehalfSetup.AssociatedShopRow[]) {
   const query = queries.find((asked) => asked.region === regionName);
   if (query === undefined) throw new Error(`no query for ${regionName}`);
   await act(async () => query.answer(rows));
@@ -74,6 +78,7 @@ function renderFrom() {
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   queries = [];
+  clearRecordedAlerts();
   await clearAllStorage();
   await setAsyncStorageData('Role Based Config', {
     returnallocated: [{ returnedtorole: 'RETAILER', returntype: 'RETURN_TO_RETAILER_ONBEHALF' }],
@@ -116,4 +121,45 @@ it('another region starts the return date afresh at now', async () => {
   const record = onNextCB.mock.calls[0][0] as { returneddate: string; soldbygeolevel1: string };
   expect(record.soldbygeolevel1).toBe('North district');
   expect(Date.parse(record.returneddate)).toBeGreaterThanOrEqual(beforeChange);
+});
+
+describe('a send on behalf of a shop', () => {
+  const SEND_ENTRY: ScanAllocation = {
+    allowedscantypes: 'SCAN_OUT_D2R',
+    scannedbyrole: 'RETAILER',
+    scannedtorole: 'RETAILER',
+    transactiontype: 'MB_2_MB_ASSOC',
+    isonbehalfscan: true,
+  };
+  const partnerRequest = jest.spyOn(goodsService, 'getChannelPartnerData');
+  afterEach(() => partnerRequest.mockReset());
+
+  it.each([
+    // a reply of status 200 whose list is missing or not a list
+    ['without data', { status: 200 }],
+    ['with data that is no list', { status: 200, data: 'none' }],
+  ])('a partner reply %s alerts and stays on step 1', async (_case, reply) => {
+    partnerRequest.mockResolvedValue(reply);
+    renderWithProviders(
+      <OnbehalfScan
+        scanType={SEND_ENTRY}
+        userData={RSM}
+        authContext={{ logOut: jest.fn() }}
+        onProceedToScanCB={jest.fn()}
+      />,
+    );
+    await settle();
+    await answer('South', [shopOf('South')]);
+    press(`${ID}.shop.field`);
+    press(`${ID}.shop.list.row.0`);
+    press(`${ID}.next`);
+    await settle();
+
+    expect(partnerRequest).toHaveBeenCalledTimes(1);
+    expect(recordedAlerts.map(({ message }) => message)).toEqual([
+      'Oops!, Something went wrong with getting channel partners, please try again later',
+    ]);
+    expect(screen.getByTestId(ID)).toBeTruthy();
+    expect(screen.queryByTestId('scanning.setup.sendToPartner')).toBeNull();
+  });
 });
