@@ -1,9 +1,11 @@
 // The label sheet's "Go to Preview" then "Discard" on each review screen: the stack goes back to
-// the screen below the review, which is closed with its sheet and its back handler.
+// the screen below the review, with the parameters it holds, and the review is closed with its
+// sheet and its back handler.
 import {
   useNavigationState,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
@@ -39,19 +41,40 @@ jest.mock('../../platform/codeReader', () =>
 const MW_TEMPLATE = countryTemplates[0].template as CountryTemplate;
 const SHEET = 'scanning.labelSheet';
 
-/** The stack's route names, as the screen below the review last saw them. */
+/** The stack's route names and the screen's own parameters, as the screen below last saw them. */
 let stack = '';
+let belowParams = '';
+/** What the screen below was opened with (the preview's order, say), to be kept. */
+const BELOW_PARAMS = { selectedOrder: { advisororderid: '100102' } };
 
 /** The screen below the review: it opens the review and follows the stack. */
 function below(review: string, params: object) {
-  return function Below({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-    const names = useNavigationState((state) => state.routes.map((route) => route.name));
+  return function Below({
+    navigation,
+    route,
+  }: {
+    navigation: NavigationProp<ParamListBase>;
+    route: RouteProp<ParamListBase>;
+  }) {
+    const names = useNavigationState((state) => state.routes.map((entry) => entry.name));
     useEffect(() => {
       stack = names.join(' > ');
+      belowParams = JSON.stringify(route.params);
     });
     return (
       <Pressable testID="below.open" onPress={() => navigation.navigate(review, params)}>
         <Text>{review}</Text>
+      </Pressable>
+    );
+  };
+}
+
+/** The first screen: it opens the one below the review as the app does, with parameters. */
+function start(belowName: string) {
+  return function Start({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+    return (
+      <Pressable testID="start.open" onPress={() => navigation.navigate(belowName, BELOW_PARAMS)}>
+        <Text>{belowName}</Text>
       </Pressable>
     );
   };
@@ -111,21 +134,28 @@ it.each<[string, string, string, ComponentType<never>, string, object]>([
     const { store } = createAppStore();
     store.dispatch(setCountryTemplate(MW_TEMPLATE));
     renderInStack(
-      { [discardScreen]: below(review, { [paramName]: param }), [review]: Review },
+      {
+        Start: start(discardScreen),
+        [discardScreen]: below(review, { [paramName]: param }),
+        [review]: Review,
+      },
       { store },
     );
+    await settle();
+    fireEvent.press(screen.getByTestId('start.open'));
     await settle();
     fireEvent.press(screen.getByTestId('below.open'));
     await settle();
     expect(screen.getByTestId(reviewId)).toBeTruthy();
-    expect(stack).toBe(`${discardScreen} > ${review}`);
+    expect(stack).toBe(`Start > ${discardScreen} > ${review}`);
 
     fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
     expect(recordedAlerts.at(-1)?.title).toBe('Discard changes?');
     await act(async () => pressAlertButton('Discard'));
     await settle(400);
 
-    expect(stack).toBe(discardScreen);
+    expect(stack).toBe(`Start > ${discardScreen}`);
+    expect(belowParams).toBe(JSON.stringify(BELOW_PARAMS));
     expect(screen.queryByTestId(reviewId)).toBeNull();
     expect(screen.queryByTestId(SHEET)).toBeNull();
     // No handler of the closed review is left to reopen its sheet.

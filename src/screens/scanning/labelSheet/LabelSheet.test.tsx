@@ -253,7 +253,9 @@ describe('the label sheet', () => {
     expect(dispatch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
     pressAlertButton('Discard');
-    expect(dispatch).toHaveBeenCalledWith(StackActions.popTo('Scan Products'));
+    expect(dispatch).toHaveBeenCalledWith(
+      StackActions.popTo('Scan Products', undefined, { merge: true }),
+    );
     expect(navigate).not.toHaveBeenCalled();
     expect(onScanCompleteCB).not.toHaveBeenCalled();
   });

@@ -210,9 +210,11 @@ export function LabelSheet({
       {
         text: translate('scanning:discard'),
         style: 'destructive',
-        // Back to the screen already on the stack: a navigate would push a second one and
-        // leave this review, its labels and its back handler mounted underneath.
-        onPress: () => navigation.dispatch(StackActions.popTo(discardScreen)),
+        // Back to the screen already on the stack, with the parameters it holds: a navigate
+        // would push a second one and leave this review, its labels and its back handler
+        // mounted underneath.
+        onPress: () =>
+          navigation.dispatch(StackActions.popTo(discardScreen, undefined, { merge: true })),
       },
     ]);
   };
