@@ -6,7 +6,9 @@ import { startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
   dismissAlerts,
+  expectReviewDiscarded,
   expectUsable,
+  pressAlertButton,
   pressUsable,
   receivedOn,
   signIn,
@@ -78,6 +80,37 @@ describe('fulfilling an advisor order in a phone-sized browser', () => {
     await expectUsable(page, 'orders.orderList.card.0', { button: true });
     await expectUsable(page, 'orders.orderList.goBack', { button: true });
     await journey.screenshot('advisor-order-list');
+  });
+
+  it('"Go Back" returns to the one hub, its search kept', async () => {
+    const { page } = journey;
+    await pressUsable(page, 'orders.orderList.goBack', { button: true });
+    await page.getByTestId('orders.orderList').waitFor({ state: 'detached' });
+    await expectUsable(page, 'orders.search.mobile');
+    expect(await page.getByTestId('scanning.hub').count()).toBe(1);
+    await expect(page.getByTestId('orders.search.mobile').inputValue()).resolves.toBe(
+      FARMER_NUMBER,
+    );
+    await pressUsable(page, 'orders.search.submit', { button: true });
+    await page.getByTestId('orders.orderList').waitFor();
+  });
+
+  it('"Discard" on the sheet closes Review Order and goes back to the one preview', async () => {
+    const { page } = journey;
+    await pressUsable(page, 'orders.orderList.card.0', { button: true });
+    await pressUsable(page, 'orders.preview.scanLabels', { button: true });
+    await page.getByTestId('scanning.labelSheet').waitFor();
+    await typeLabels(page, [LABELS[0]]);
+    await pressUsable(page, 'scanning.labelSheet.leftButton', { button: true });
+    await pressAlertButton(page, 'Discard');
+    await expectReviewDiscarded(page, 'orders.review', 'orders.preview');
+    // The preview still shows its order.
+    expect(await page.getByTestId('orders.preview.intendedCount').textContent()).toContain('(2)');
+    // Back from the preview is the order list, not the discarded order.
+    await pressUsable(page, 'navBar.back');
+    await page.getByTestId('orders.preview').waitFor({ state: 'detached' });
+    await expectUsable(page, 'orders.orderList.card.0', { button: true });
+    expect(await page.getByTestId('orders.review').count()).toBe(0);
   });
 
   it('previews the newest order and scans its labels', async () => {

@@ -7,6 +7,7 @@ import { startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
   dismissAlerts,
+  expectReviewDiscarded,
   expectUsable,
   pressAlertButton,
   pressUsable,
@@ -65,6 +66,18 @@ describe('sending goods to a partner shop in a phone-sized browser', () => {
     await expectUsable(page, 'dashboard.overview.title');
     await expectUsable(page, 'dashboard.total');
     await journey.screenshot('goods-dashboard-before');
+  });
+
+  it('"Discard" on the sheet closes the review and goes back to the one hub', async () => {
+    const { page } = journey;
+    await startSendingToFirstShop(page);
+    await typeUsableLabels(page, [ONLINE_LABELS[0]]);
+    await pressUsable(page, 'scanning.labelSheet.leftButton', { button: true });
+    await pressAlertButton(page, 'Discard');
+    await expectReviewDiscarded(page, 'scanning.reviewGoods');
+    await journey.screenshot('goods-discarded');
+    await pressUsable(page, 'navBar.back');
+    await expectUsable(page, 'dashboard.scanProducts');
   });
 
   it('picks the shop, types the labels and reviews them grouped by product', async () => {

@@ -8,6 +8,7 @@ import { startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
   dismissAlerts,
+  expectReviewDiscarded,
   expectUsable,
   pressAlertButton,
   pressUsable,
@@ -87,6 +88,20 @@ describe('a walk-in return in a phone-sized browser', () => {
     await skipGuidedTour(page);
     await page.getByTestId('dashboard.scanProducts').waitFor();
     recordWalkInSale(journey, SOLD);
+  });
+
+  it('"Discard" on the sheet closes Review Returns and goes back to the one hub', async () => {
+    const { page } = journey;
+    await openReturnsForm(page);
+    await pressUsable(page, 'scanning.setup.returns.proceed', { button: true });
+    await page.getByTestId('scanning.labelSheet').waitFor();
+    await dismissAlerts(page);
+    await typeLabels(page, [SOLD[0]]);
+    await pressUsable(page, 'scanning.labelSheet.leftButton', { button: true });
+    await pressAlertButton(page, 'Discard');
+    await expectReviewDiscarded(page, REVIEW);
+    await pressUsable(page, 'navBar.back');
+    await expectUsable(page, 'dashboard.scanProducts');
   });
 
   it('dates the return and validates the labels: the one never sold is refused', async () => {

@@ -292,3 +292,18 @@ export async function pressUsable(
   const locator = typeof target === 'string' ? page.getByTestId(target) : target;
   await locator.filter({ visible: true }).first().click();
 }
+
+/**
+ * After the label sheet's Discard: the review screen and its sheet are gone from the page, and
+ * the screen Discard named is there once, not a second copy over the review.
+ */
+export async function expectReviewDiscarded(
+  page: Page,
+  reviewId: string,
+  belowId = 'scanning.hub',
+): Promise<void> {
+  await page.getByTestId(reviewId).waitFor({ state: 'detached' });
+  await page.getByTestId('scanning.labelSheet').waitFor({ state: 'detached' });
+  await expectUsable(page, belowId);
+  expect(await page.getByTestId(belowId).count()).toBe(1);
+}

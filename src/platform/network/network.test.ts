@@ -78,4 +78,18 @@ describe('subscribe', () => {
     setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
     expect(heard).toEqual(['true/true', 'false/false', 'true/true']);
   });
+
+  it('tells a change of the kind of network while online, but not a repeat of it', () => {
+    setSimulatedNetworkState({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    const heard: string[] = [];
+    const unsubscribe = subscribe((state) =>
+      heard.push(`${state.isConnected}/${state.isInternetReachable}`),
+    );
+    setSimulatedNetworkState({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    setSimulatedNetworkState({ isConnected: true, isInternetReachable: null, type: 'cellular' });
+    setSimulatedNetworkState({ isConnected: true, isInternetReachable: true, type: 'cellular' });
+    setSimulatedNetworkState({ isConnected: true, isInternetReachable: true, type: 'cellular' });
+    unsubscribe();
+    expect(heard).toEqual(['true/true', 'true/true']);
+  });
 });

@@ -4,6 +4,8 @@ import type { NetworkListener, NetworkSeam, NetworkState } from './types';
 export type RawNetworkReading = {
   isConnected?: boolean | null;
   isInternetReachable?: boolean | null;
+  /** The kind of network ("wifi", "cellular", ...), where the platform tells it. */
+  type?: string | null;
 };
 
 export type NetworkReadingSource = {
@@ -30,7 +32,7 @@ export function toNetworkState(reading: RawNetworkReading): NetworkState {
 /**
  * The seam over a platform source. An unsettled reading at fetch waits up to `waitMs` for a
  * settled one (the first check after start or after a network change takes a moment), and
- * listeners hear only settled readings, each change once.
+ * listeners hear only settled readings, each change of a flag or of the kind of network once.
  */
 export function createNetworkSeam(source: NetworkReadingSource, waitMs: number): NetworkSeam {
   return {
@@ -58,17 +60,21 @@ export function createNetworkSeam(source: NetworkReadingSource, waitMs: number):
       });
     },
     subscribe(listener: NetworkListener) {
-      let last: NetworkState | undefined;
+      let last: { state: NetworkState; type: string | null } | undefined;
       return source.subscribe((reading) => {
         if (!isSettled(reading)) return;
         const state = toNetworkState(reading);
+        // Another kind of network is a change too (Wi-Fi to mobile data while online), so
+        // what reloads on each change hears it.
+        const type = reading.type ?? null;
         if (
-          last?.isConnected === state.isConnected &&
-          last.isInternetReachable === state.isInternetReachable
+          last?.state.isConnected === state.isConnected &&
+          last.state.isInternetReachable === state.isInternetReachable &&
+          last.type === type
         ) {
           return;
         }
-        last = state;
+        last = { state, type };
         listener(state);
       });
     },

@@ -1,11 +1,13 @@
 // Receiving goods from a warehouse: the warehouse and the day they arrived. The member's record
-// is read from storage here; Proceed waits for it, so no record goes up without the receiver.
+// is read from storage here; Proceed waits for it, so no record goes up without the receiver, and
+// without a stored record the member is told and nothing goes on.
 //
 // Test ids (below "scanning.setup.receiveFromWarehouse"): .warehouse (a CustomDropDown),
 //   .receivedDate, .proceed, .error
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { showAlert } from '../../platform/alerts';
 import { translate } from '../../utils/localisation';
 import { getAsyncStorageData } from '../../utils/storage';
 import { isUserRecord } from '../../utils/storedValueGuards';
@@ -26,6 +28,9 @@ import {
 const TEST_ID = 'scanning.setup.receiveFromWarehouse';
 
 type Warehouse = Readonly<Record<string, unknown>>;
+/** The stored member's record once read; `record` null when none is stored or it is unreadable. */
+type UserRead = { record: UserCredential | null };
+const NO_RECORD: UserRead = { record: null };
 
 export type ReceivedFromWarehouseProps = {
   scanType: ScanAllocation;
@@ -38,21 +43,41 @@ export function ReceivedFromWarehouse({
   fromWarehouseDDList,
   onScanCB,
 }: ReceivedFromWarehouseProps) {
-  const [user, setUser] = useState<UserCredential | null>(null);
+  const [user, setUser] = useState<UserRead | null>(null);
   const [warehouse, setWarehouse] = useState<Warehouse | null>(null);
   const [isListVisible, setListVisible] = useState(false);
   const [selectedDate, setSelectedDate] = useState(() => new Date().toISOString());
   const [error, setError] = useState('');
 
+  // A Proceed pressed while the record is still being read goes on once it is read.
+  const isProceedWaiting = useRef(false);
+  const handOnRef = useRef<(read: UserRead) => void>(() => undefined);
+
+  const handOn = (read: UserRead) => {
+    if (warehouse === null) return;
+    if (read.record === null) {
+      // Without the receiver the record cannot be built: nothing goes on.
+      showAlert(translate('common_labels:alert'), translate('login:no_user_data_found'));
+      return;
+    }
+    onScanCB(formDataForReceivedFromWarehouse(warehouse, scanType, read.record, selectedDate));
+  };
+  useEffect(() => {
+    handOnRef.current = handOn;
+  });
+
   useEffect(() => {
     let live = true;
+    const settle = (read: UserRead) => {
+      if (!live) return;
+      setUser(read);
+      if (!isProceedWaiting.current) return;
+      isProceedWaiting.current = false;
+      handOnRef.current(read);
+    };
     getAsyncStorageData(AS_DB.user_data, isUserRecord)
-      .then((stored) => {
-        if (live) setUser(stored ?? {});
-      })
-      .catch(() => {
-        if (live) setUser({});
-      });
+      .then((stored) => settle(stored !== null ? { record: stored } : NO_RECORD))
+      .catch(() => settle(NO_RECORD));
     return () => {
       live = false;
     };
@@ -63,9 +88,8 @@ export function ReceivedFromWarehouse({
       setError(translate('send_goods:error_message_warehouse'));
       return;
     }
-    // Until the member's record is read there is nothing to build; the read is quick.
-    if (user === null) return;
-    onScanCB(formDataForReceivedFromWarehouse(warehouse, scanType, user, selectedDate));
+    if (user === null) isProceedWaiting.current = true;
+    else handOn(user);
   };
 
   return (

@@ -90,29 +90,35 @@ export function ScannedFromByRegion(props: ScannedFromByRegionProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /**
+   * Back to the first state for `forRegion`: no shop or owner, the date now, `shownShops` until
+   * the region's shops are read.
+   */
+  const resetForm = (forRegion: RegionEntry | null, shownShops: readonly AssociatedShopRow[]) => {
+    setError(NO_ERROR);
+    setOwner(null);
+    setShop(null);
+    setShops(shownShops);
+    setSelectedDate(new Date().toISOString());
+    loadShops(forRegion);
+  };
+
   // Another entry or loading flag: back to the first state, the region kept.
   useEffect(() => {
     if (held.current.scanType === scanType && held.current.isDropdownLoading === isDropdownLoading)
       return;
     held.current = { scanType, isDropdownLoading };
-    setError(NO_ERROR);
-    setOwner(null);
-    setShop(null);
-    setShops(props.fromStoreDDList ?? []);
-    setSelectedDate(new Date().toISOString());
-    loadShops(region);
+    resetForm(region, props.fromStoreDDList ?? []);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scanType, isDropdownLoading]);
 
   const onRegionPicked = (picked: RegionEntry) => {
     setOpenList(null);
-    setError('');
+    setError(NO_ERROR);
     if (picked.sohcodedescription === region?.sohcodedescription) return;
     setRegion(picked);
-    setOwner(null);
-    setShop(null);
-    setShops([]);
-    loadShops(picked);
+    // No shop of the region left is offered meanwhile.
+    resetForm(picked, []);
   };
 
   const onNextPressed = () => {

@@ -124,6 +124,59 @@ it.each([
   },
 );
 
+describe('the receipt from a warehouse', () => {
+  const ID = 'scanning.setup.receiveFromWarehouse';
+  function renderReceipt() {
+    const onScanCB = jest.fn();
+    renderWithProviders(
+      <ReceivedFromWarehouse
+        scanType={{ allowedscantypes: 'SCAN_IN_W2R', scannedbyrole: 'RETAILER' }}
+        fromWarehouseDDList={warehouses}
+        onScanCB={onScanCB}
+      />,
+    );
+    return onScanCB;
+  }
+  /** Picks the first warehouse and presses Proceed, all before the stored record is read. */
+  function proceedAtOnce() {
+    press(`${ID}.warehouse.field`);
+    press(`${ID}.warehouse.list.row.0`);
+    press(`${ID}.proceed`);
+  }
+
+  it('a Proceed pressed before the record is read goes on with the receiver once it is', async () => {
+    const onScanCB = renderReceipt();
+    proceedAtOnce();
+    expect(onScanCB).not.toHaveBeenCalled();
+    await waitFor(() => expect(onScanCB).toHaveBeenCalledTimes(1));
+    expect(onScanCB.mock.calls[0][0]).toMatchObject({
+      warehouseid: 'W-1',
+      soldtoid: member.username,
+      fulfilledby: member.staffid,
+    });
+    expect(recordedAlerts).toEqual([]);
+  });
+
+  it.each([
+    ['pressed before the read ends', proceedAtOnce],
+    // The in-memory store answers within a turn of the event loop.
+    ['pressed after it', async () => (await new Promise(setImmediate), proceedAtOnce())],
+  ])(
+    'without a stored record, Proceed %s tells the member and hands nothing on',
+    async (_case, go) => {
+      await clearAllStorage();
+      const onScanCB = renderReceipt();
+      await go();
+      await waitFor(() =>
+        expect(recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
+          ['Alert', 'No user data found'],
+        ]),
+      );
+      expect(onScanCB).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the dispatch form', () => {
   function renderDispatch(list = warehouses) {
     const onScanCB = jest.fn();

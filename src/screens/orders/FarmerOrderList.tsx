@@ -1,7 +1,7 @@
 // "Order List": the pending orders of one farmer, newest order first; a tap previews one.
 //
 // Test ids (below "orders.orderList"): .farmer, .card.<index>, .card.<index>.more, .goBack
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerButton } from '../../components';
@@ -27,15 +27,20 @@ export function FarmerOrderList({ navigation, route }: FarmerOrderListProps) {
     () => sortArrayByDateString([...(orderList as AdvisorOrder[])], 'ordereddate'),
     [orderList],
   );
-  const toHub = () => navigation.navigate(nav_const.scan_products);
+  // Back to the hub below, as the header arrow goes: a plain navigate would push a second hub
+  // and lose the search it holds.
+  const toHub = useCallback(
+    () => navigation.navigate(nav_const.scan_products, undefined, { pop: true }),
+    [navigation],
+  );
 
   useEffect(
     () =>
       onHardwareBack(() => {
-        navigation.navigate(nav_const.scan_products);
+        toHub();
         return true;
       }),
-    [navigation],
+    [toHub],
   );
 
   const farmer = orders[0] ?? {};

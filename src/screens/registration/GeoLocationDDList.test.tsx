@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createAppStore, setUserCredentials } from '../../store';
-import { clearRecordedAlerts } from '../../platform/alerts/index.node';
+import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
 import { GeoLocationDDList, type GeoLocationDDListProps } from './GeoLocationDDList';
@@ -245,7 +245,7 @@ describe('GeoLocationDDList when signed in', () => {
     geolevel2code: 'MW-S-BLA',
   };
 
-  async function renderProfile(member: Record<string, unknown>) {
+  async function renderProfile(member: Record<string, unknown> | null) {
     await setAsyncStorageData('Country-Template', {
       locationhierarchy: [
         { level: 0, name: 'Malawi' },
@@ -255,7 +255,7 @@ describe('GeoLocationDDList when signed in', () => {
       ],
     });
     const { store } = createAppStore();
-    store.dispatch(setUserCredentials(member));
+    if (member !== null) store.dispatch(setUserCredentials(member));
     renderWithProviders(
       <Harness isLoggedIn isEditable={false} registrationData={undefined} geoLevel="geolevel" />,
       { store },
@@ -277,6 +277,14 @@ describe('GeoLocationDDList when signed in', () => {
     await pulse();
     await waitFor(() => expect(errorOf(3)).toBe('Cannot be empty'));
     expect(handBacks).toEqual([]);
+  });
+
+  it('without a user record it says so after the fixed text, and shows the empty levels', async () => {
+    await renderProfile(null);
+    expect(recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Alert', 'Error while getting profile data No user data found'],
+    ]);
+    expect(screen.getByTestId(`${ID}.level.1.placeholder`).props.children).toBe('Region');
   });
 
   it('a complete record is handed back with its names', async () => {

@@ -124,17 +124,23 @@ export function GeoLocationDDList({
       );
       if (!live) return;
       const stored = levelsBelowCountry(template?.locationhierarchy);
-      if (userRecord === null || userRecord === undefined) {
+      setHierarchy(stored);
+      // What went wrong is told after the fixed text, as the profile tells its own errors.
+      const fetchingError = (cause: string) =>
         showAlert(
           translate('common_labels:alert'),
-          `${translate('profile:profile_fetching_error')} ${translate('common_labels:something_went_wrong_msg')}`,
+          `${translate('profile:profile_fetching_error')} ${cause}`,
         );
-        setHierarchy(stored);
+      if (userRecord === null || userRecord === undefined) {
+        fetchingError(translate('login:no_user_data_found'));
         return;
       }
-      setHierarchy(stored);
-      setLevels(profileLevels(stored, userRecord));
-      setCountryCode(textOf(userRecord.countrycode));
+      try {
+        setLevels(profileLevels(stored, userRecord));
+        setCountryCode(textOf(userRecord.countrycode));
+      } catch (error) {
+        fetchingError(error instanceof Error ? error.message : String(error));
+      }
     })();
     return () => {
       live = false;

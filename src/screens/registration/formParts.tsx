@@ -45,7 +45,7 @@ export type TextFieldProps = {
 
 /**
  * A labelled field. On focus the caret goes to the end of the text, on leaving it returns to
- * the start so that a long value shows its beginning; either way it is released at once.
+ * the start, hidden, so that a long value shows its beginning; either way it is released at once.
  */
 export function TextField({
   label,
@@ -77,6 +77,7 @@ export function TextField({
         autoCorrect={false}
         spellCheck={false}
         selection={caret.selection}
+        caretHidden={caret.caretHidden}
         onFocus={() => caret.onFocus(value)}
         onBlur={caret.onBlur}
         testID={testID}

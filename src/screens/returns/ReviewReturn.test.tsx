@@ -15,6 +15,7 @@ import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import type { LabelValidationResult } from '../../utils/labelRecord';
 import * as validationRequests from '../scanning/labelSheet/validationRequests';
+import * as returnPlacing from './returnPlacing';
 import { ReviewReturn } from './ReviewReturn';
 import { waitUntil } from '../../../test/waitFor';
 import { storedAs } from '../../../test/storedValues';
@@ -47,6 +48,9 @@ jest
     labels.map(({ labelid }) => RESULTS[labelid]).filter((result) => result !== undefined),
   );
 
+// The placing itself goes to the dev back end in the logic tests.
+const placeReturn = jest.spyOn(returnPlacing, 'placeReturn');
+
 const RETURN = {
   countrycode: 'MW',
   scantype: 'RETURN_TO_RETAILER_WALKIN',
@@ -54,11 +58,11 @@ const RETURN = {
   returneddate: '2026-03-10T08:00:00.000Z',
 };
 
-async function openReview() {
+async function openReview(returnInfo: object = RETURN) {
   const { store } = createAppStore();
   renderInStack(
-    { 'Review Returns': ReviewReturn, 'Scan Products': () => null },
-    { store, initialParams: { 'Review Returns': { returnInfo: RETURN } } },
+    { 'Review Returns': ReviewReturn, 'Scan Products': () => null, 'Submitted Return': () => null },
+    { store, initialParams: { 'Review Returns': { returnInfo } } },
   );
   await screen.findByTestId(SHEET);
 }
@@ -93,6 +97,7 @@ beforeEach(async () => {
   resetSimulatedCamera();
   resetSimulatedNetwork();
   resetHardwareBack();
+  placeReturn.mockReset();
   await clearAllStorage();
 });
 afterEach(async () => {
@@ -140,4 +145,38 @@ it('lists the valid labels, searches them, removes one after confirming, and re-
       what: 'a fresh correlation id',
     },
   );
+});
+
+it('a hand-back of the sheet clears the search, so the new labels show', async () => {
+  await openReview();
+  await typeAndProceed('xAB12y');
+  fireEvent.changeText(screen.getByTestId(`${REVIEW}.search`), 'AB12');
+  fireEvent.press(screen.getByTestId(`${REVIEW}.addProducts`));
+  await screen.findByTestId(SHEET);
+  await typeAndProceed('xab12z');
+
+  expect(screen.getByTestId(`${REVIEW}.search`).props.value).toBe('');
+  expect(screen.queryByTestId(`${REVIEW}.resultCount`)).toBeNull();
+  expect(screen.getByTestId('returns.card.xab12z')).toBeTruthy();
+  expect(screen.getByTestId('returns.card.xAB12y')).toBeTruthy();
+});
+
+it.each([
+  // return type, caption
+  ['RETURN_TO_WAREHOUSE', 'You have successfully submitted 2 returned good(s) !!!'],
+  ['RETURN_TO_RETAILER_WALKIN', 'You have successfully submitted 2 returned product(s) !!!'],
+])('a placed %s return shows its own caption with the count sent', async (scantype, caption) => {
+  const labels = [RESULTS.xAB12y, RESULTS.xab12z].map((label) => ({
+    ...label,
+    scantype,
+    isvalidated: true,
+    isremoved: false,
+  }));
+  placeReturn.mockResolvedValue({ kind: 'placed', returnedList: labels, submittedCount: 2 });
+  await openReview({ ...RETURN, scantype });
+  await typeAndProceed('xAB12y', 'xab12z');
+  fireEvent.press(screen.getByTestId(`${REVIEW}.placeReturn`));
+
+  expect(await screen.findByTestId(`${REVIEW}.success.subtitle`)).toHaveTextContent(caption);
+  expect(placeReturn).toHaveBeenCalledTimes(1);
 });

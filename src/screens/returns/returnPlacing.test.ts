@@ -7,6 +7,7 @@ import { loadWithSettings } from '../../../test/loadWithSettings';
 import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { returnSubmitControls } from '../../../dev-backend/src/routes/returns';
 import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
+import { shownReturns, totalReturnCount } from './returnsModel';
 import { aMember } from '../../../test/factories';
 import { anyStoredValue, storedAs } from '../../../test/storedValues';
 
@@ -202,6 +203,35 @@ it('a valid label of no listed type is not sent; with no fitting label nothing i
   const placed = await s.placing.placeReturn(RETURN, labels, new Set(), ports());
   expect(placed).toMatchObject({ kind: 'placed', submittedCount: 1 });
   expect(sent().map(({ labels: ids }) => ids)).toEqual([['MWS0002231']]);
+  // "Submitted Return" shows what was sent, as the caption counts it.
+  if (placed.kind !== 'placed') throw new Error('not placed');
+  expect(shownReturns(placed.returnedList, '', false).map(({ labelid }) => labelid)).toEqual([
+    'MWS0002231',
+  ]);
+  expect(totalReturnCount(placed.returnedList)).toBe(placed.submittedCount);
+});
+
+it.each<[string, boolean | undefined, string, boolean]>([
+  // case, the return's own flag, the member's role, the flag each sent label carries
+  ["the return's own flag over the role", false, 'RSM', false],
+  ["the return's own flag over the role", true, 'RETAILER', true],
+  ['a regional sales manager', undefined, 'RSM', true],
+  ['a field officer', undefined, 'FIELDOFFICER', true],
+  ['a retailer', undefined, 'RETAILER', false],
+])('the on-behalf flag of the sent labels: %s (%s, %s)', async (_case, flag, role, expected) => {
+  recordSale('MWS0002251', 'S2F_WALKIN');
+  const labels = await validated('MWS0002251');
+  const returnInfo = flag === undefined ? RETURN : { ...RETURN, isonbehalfscan: flag };
+  const outcome = await s.placing.placeReturn(returnInfo, labels, new Set(), {
+    ...ports(),
+    user: { ...RETAILER, role },
+  });
+  expect(outcome.kind).toBe('placed');
+  const [sentBody, ...more] = returnSubmitControls(backend.state).received.map(
+    ({ body }) => body as { returnedqrcodes: { isonbehalfscan?: unknown }[] },
+  );
+  expect(more).toEqual([]);
+  expect(sentBody.returnedqrcodes.map(({ isonbehalfscan }) => isonbehalfscan)).toEqual([expected]);
 });
 
 it('a label returned once is refused by the next validation', async () => {

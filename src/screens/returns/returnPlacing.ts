@@ -131,6 +131,14 @@ export async function placeReturn(
     return { kind: PLACING_OUTCOMES.failed, acceptedLabelIds: accepted };
   }
   await ports.removeCorrelationId().catch(() => undefined);
+  // "Submitted Return" lists and counts what was sent, as the success caption does: a valid
+  // label that fits none of the return's types stays out.
+  const sentIds = new Set(
+    plan.batches.flatMap((batch) => batch.labels.map(({ labelid }) => labelid)),
+  );
+  const returnedList = plan.returnedList.filter(
+    (label) => !isShownReturn(label) || sentIds.has(label.labelid),
+  );
   const submittedCount = plan.batches.reduce((count, batch) => count + batch.labels.length, 0);
-  return { kind: PLACING_OUTCOMES.placed, returnedList: plan.returnedList, submittedCount };
+  return { kind: PLACING_OUTCOMES.placed, returnedList, submittedCount };
 }

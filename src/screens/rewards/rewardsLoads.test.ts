@@ -111,6 +111,24 @@ describe('the Rewards tab loads', () => {
     expect(s.alerts.recordedAlerts).toEqual([]);
   });
 
+  it('a change from Wi-Fi to mobile data while online starts one more load', async () => {
+    s.network.setSimulatedNetworkState({ ...ONLINE, type: 'wifi' });
+    const tab = openTab();
+    await tab.settled();
+    s.network.setSimulatedNetworkState({ ...ONLINE, type: 'wifi' });
+    s.network.setSimulatedNetworkState({
+      isConnected: true,
+      isInternetReachable: null,
+      type: 'cellular',
+    });
+    s.network.setSimulatedNetworkState({ ...ONLINE, type: 'cellular' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await tab.settled();
+    tab.stop();
+    expect([catalogueRequests().length, membershipRequests().length]).toEqual([2, 2]);
+    expect(s.alerts.recordedAlerts).toEqual([]);
+  });
+
   it('alerts once per drop, only while focused; the loads go on in the background', async () => {
     const focused = { value: true };
     const tab = openTab(focused);

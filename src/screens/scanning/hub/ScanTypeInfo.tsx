@@ -1,7 +1,7 @@
 // "Scan Products": the chips of the scan types the member may do, the set-up panel of the
 // chosen one, and the hand-over of its record to the review screen. The decisions are
-// scanHubModel's and scanHubHandOver's; the panels are the goods-movement forms (the returns
-// form and the order search are stand-ins until they land).
+// scanHubModel's and scanHubHandOver's; the panels are the goods-movement forms, the returns
+// form and the order search.
 //
 // Test ids (below "scanning.hub"): .heading, .chip.<index>, .noScanTypes, .panels,
 //   .illustration; the panels' own below "scanning.setup"

@@ -263,6 +263,35 @@ describe('hand-overs', () => {
     });
   });
 
+  it.each([
+    ['a send', () => onProceedToNormalScan(context('DISTRIBUTOR'), { soldtoid: 'R1' })],
+    [
+      'an on-behalf send',
+      () => onProceedToOnBehalfScan(context('RSM', entry('SCAN_OUT_D2R')), { soldbyid: 'D9' }),
+    ],
+    ['a return', () => onProceedToReturnScan(context('WAREHOUSE'), { returneddate: 'D' })],
+    [
+      'an on-behalf return',
+      () => onProceedToOnBehalfReturnScan(context('RSM'), { soldtoid: 'R7' }),
+    ],
+  ])('%s gets a correlation id of its own each time it is handed over', async (_case, handOver) => {
+    await setAsyncStorageData('corelationID', 'an earlier transaction');
+    handOver();
+    const first = await waitUntil(
+      async () => {
+        const id = await storedId();
+        return id !== 'an earlier transaction' && id;
+      },
+      { what: 'a correlation id of the first hand-over' },
+    );
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    handOver();
+    await waitUntil(async () => (await storedId()) !== first, {
+      what: 'a correlation id of the second hand-over',
+    });
+    expect(await storedId()).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   it('builds returns with the warehouse ids between the initial record and the form', () => {
     onProceedToReturnScan(context('WAREHOUSE'), {
       scantype: 'RETURN_TO_WAREHOUSE',

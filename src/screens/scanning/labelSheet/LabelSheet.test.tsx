@@ -2,6 +2,7 @@
 // tabs, the camera permission, and the offline refusal. The UI test environment has no network
 // (its fetch is a stand-in), so validation stops at the request operation here; the logic tests
 // send it to the dev back end.
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -79,6 +80,7 @@ async function openSheet(overrides: Partial<LabelSheetProps> = {}, toggles: Feat
   store.dispatch(setFeatureToggleData(toggles));
   const onScanCompleteCB = jest.fn();
   const navigate = jest.fn();
+  const dispatch = jest.fn();
   const sheet = (
     <LabelSheet
       selectedProduct={{}}
@@ -91,14 +93,14 @@ async function openSheet(overrides: Partial<LabelSheetProps> = {}, toggles: Feat
       tertiaryValue="pkglevel"
       discardScreen="Scan Products"
       onScanCompleteCB={onScanCompleteCB}
-      navigation={{ navigate }}
+      navigation={{ navigate, dispatch }}
       {...overrides}
     />
   );
   renderWithProviders(sheet, { store });
   // The camera permission answers inside act.
   await settle();
-  return { onScanCompleteCB, navigate };
+  return { onScanCompleteCB, navigate, dispatch };
 }
 
 /** Lets promises, the card's 200 ms animation and the toast's entry run their course in act. */
@@ -242,16 +244,19 @@ describe('the label sheet', () => {
     },
   );
 
-  it('asks before discarding and goes to the discard route', async () => {
-    const { navigate, onScanCompleteCB } = await openSheet();
+  it('asks before discarding and goes back to the discard route', async () => {
+    const { navigate, dispatch, onScanCompleteCB } = await openSheet();
     await settle();
     fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
     expect(recordedAlerts[0].title).toBe('Discard changes?');
     pressAlertButton('Cancel');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
     pressAlertButton('Discard');
-    expect(navigate).toHaveBeenCalledWith('Scan Products');
+    expect(dispatch).toHaveBeenCalledWith(
+      StackActions.popTo('Scan Products', undefined, { merge: true }),
+    );
+    expect(navigate).not.toHaveBeenCalled();
     expect(onScanCompleteCB).not.toHaveBeenCalled();
   });
 });

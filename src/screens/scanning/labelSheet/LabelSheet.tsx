@@ -5,6 +5,7 @@
 //
 // Test ids (below "scanning.labelSheet"): .title, .leftButton, .submit (the right button),
 //   .busy; and the parts' own: scanning.captureCard, scanning.chipList, scanning.results
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -69,11 +70,12 @@ export type LabelSheetProps = {
   /** Translated caption and the label field shown on valid result cards. */
   tertiaryKey: string;
   tertiaryValue: string;
+  /** The screen below the review that Discard returns to; the review is closed on the way. */
   discardScreen: string;
   onScanCompleteCB(labels?: LabelRecord[], keepOpen?: boolean): void;
   storeOfflineQrCodes?(goodsInfo: GoodsTransaction | undefined, labels: string): void;
   isScanCardExpanded?: boolean;
-  navigation: { navigate(route: string): void };
+  navigation: { navigate(route: string): void; dispatch(action: NavigationAction): void };
 };
 
 /** Space between the capture card and a toast shown below it. */
@@ -213,7 +215,11 @@ export function LabelSheet({
       {
         text: translate('scanning:discard'),
         style: 'destructive',
-        onPress: () => navigation.navigate(discardScreen),
+        // Back to the screen already on the stack, with the parameters it holds: a navigate
+        // would push a second one and leave this review, its labels and its back handler
+        // mounted underneath.
+        onPress: () =>
+          navigation.dispatch(StackActions.popTo(discardScreen, undefined, { merge: true })),
       },
     ]);
   };
