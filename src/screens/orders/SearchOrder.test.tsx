@@ -27,12 +27,12 @@ const storedId = () => getAsyncStorageData('corelationID');
 async function pressSearch(): Promise<unknown> {
   const before = await storedId();
   fireEvent.press(screen.getByTestId(`${ID}.submit`));
+  // A busy machine may take its time over the storage.
   return waitFor(
     async () => {
       const after = await storedId();
       expect(after).not.toBe(before);
       return after;
-      // A busy machine may take its time over the storage.
     },
     { timeout: 20_000 },
   );
