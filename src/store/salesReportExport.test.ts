@@ -1,9 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { existsSync } from 'node:fs';
 
+import { overflowAtWidth } from '../../test/pageLayout';
+import { pdfLayoutText, pdfWords } from '../../test/pdfReadBack';
 import { createTestStore, signInAs, syncTestBed } from '../../test/syncModules';
+import { LOCALLY_SAVED_COLUMN, SCAN_HISTORY } from '../database/tableDefinitions';
+import { getValuesFromObject } from '../database/sqlBuilder';
+import { REPORT_CONTENT_WIDTH_PX } from './salesReportHtml';
 
 const bed = syncTestBed();
 
@@ -28,14 +30,14 @@ function seedSales(staffid: string, count: number) {
   }
 }
 
-async function exportRange() {
+async function exportRange(condition = RANGE) {
   const { sync } = bed;
   const store = createTestStore(sync);
   const outcome = await store.dispatch(
     sync.exportPdf.fetchScanDataForDownload({
       appContext: null,
       dispatch: store.dispatch,
-      condition: RANGE,
+      condition,
     }),
   );
   return { store, outcome: outcome.payload };
@@ -60,24 +62,76 @@ describe('the sales report export', () => {
     expect(state.distDashboard.summary).toEqual([]);
     expect(state.distDashboard.distdashboard.custom).toBeUndefined();
 
-    const directory = mkdtempSync(path.join(os.tmpdir(), 'report-read-'));
-    try {
-      const file = path.join(directory, 'report.pdf');
-      writeFileSync(file, shared.bytes);
-      const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-      expect(text).toContain('Data Download Report');
-      const headings = BUYERS.map((name) => text.indexOf(`\n${name}\n`));
-      expect(headings.every((at) => at >= 0)).toBe(true);
-      expect([...headings].sort((a, b) => a - b)).toEqual(headings);
-      expect(text).toContain('Start Date : 2026-01-01');
-      expect(text).toContain('End Date : 2026-01-31');
-      expect(text).toMatch(/BOX: 200 SKU: 200/);
-      expect(text).toContain('N/A');
-      expect(text).not.toContain('&amp;');
-    } finally {
-      rmSync(directory, { recursive: true, force: true });
-    }
+    const text = pdfLayoutText(shared.bytes);
+    expect(text).toContain('Data Download Report');
+    const headings = BUYERS.map((name) => text.indexOf(`\n${name}\n`));
+    expect(headings.every((at) => at >= 0)).toBe(true);
+    expect([...headings].sort((a, b) => a - b)).toEqual(headings);
+    expect(text).toContain('Start Date : 2026-01-01');
+    expect(text).toContain('End Date : 2026-01-31');
+    expect(text).toMatch(/BOX: 200 SKU: 200/);
+    expect(text).toContain('N/A');
+    expect(text).not.toContain('&amp;');
   }, 120_000);
+
+  it('prints every field and every value of each sale of a real month, legibly within the page', async () => {
+    const record = await signInAs(bed.sync, 'BD', '1710000201');
+    const lastMonth = new Date();
+    lastMonth.setUTCDate(1);
+    lastMonth.setUTCMonth(lastMonth.getUTCMonth() - 1);
+    const month = lastMonth.toISOString().slice(0, 7);
+    const lastDay = new Date(Date.UTC(lastMonth.getUTCFullYear(), lastMonth.getUTCMonth() + 1, 0));
+    const condition = {
+      startDate: `${month}-01`,
+      endDate: lastDay.toISOString().slice(0, 10),
+      range: 'custom',
+    };
+    const rows = bed.backend.state.history.scans.filter(
+      (row) => row.fulfilledbyid === record.staffid && String(row.soldondate).startsWith(month),
+    );
+    // The back end's rows carry every field of the scan log.
+    const fields = getValuesFromObject(SCAN_HISTORY.fields).filter(
+      (column) => column !== LOCALLY_SAVED_COLUMN,
+    );
+    expect(fields).toHaveLength(63);
+    expect(rows.length).toBeGreaterThan(20);
+    expect(rows.filter((row) => fields.some((field) => !(field in row)))).toEqual([]);
+
+    const { outcome } = await exportRange(condition);
+    expect(outcome).toBe('shared');
+    const [shared] = bed.sync.pdfReport.sharedPdfs;
+    const text = pdfLayoutText(shared.bytes);
+    const lines = text.split('\n').map((line) => line.trim().split(/\s+/));
+    const tokens = (value: unknown) =>
+      (value === null ? 'N/A' : String(value)).split(/\s+/).filter((token) => token !== '');
+    const sorted = (list: string[]) => [...list].sort();
+
+    // Every table starts with its header row, led by the label id; together they name every field.
+    const headers = lines.filter((line) => line[0] === 'labelid');
+    expect(headers.length).toBeGreaterThan(1);
+    expect(sorted([...new Set(headers.flat())])).toEqual(sorted(fields));
+    // Each sale has one line a table, each led by its label id; together its lines hold the
+    // value of every field but the label id, once each.
+    const mismatched = rows.filter((row) => {
+      const own = lines.filter((line) => line[0] === row.labelid);
+      const printed = own.flatMap((line) => line.slice(1));
+      const expected = fields
+        .filter((field) => field !== 'labelid')
+        .flatMap((field) => tokens(row[field]));
+      return own.length < 2 || sorted(printed).join(' ') !== sorted(expected).join(' ');
+    });
+    expect(mismatched.map((row) => row.labelid)).toEqual([]);
+
+    // Legible at 100 %: no word smaller than 8 pt, none beyond the page's right edge.
+    const { pageWidth, words } = pdfWords(shared.bytes);
+    expect(Math.min(...words.map((word) => word.height))).toBeGreaterThanOrEqual(8);
+    expect(words.filter((word) => word.xMax > pageWidth).map((word) => word.text)).toEqual([]);
+    // The phone's converter lays the page out narrowest: a point a CSS pixel, within the margin.
+    const [html] = bed.sync.pdfReport.convertedPages;
+    const narrowest = await overflowAtWidth(html, REPORT_CONTENT_WIDTH_PX);
+    expect(narrowest.widestTable).toBeLessThanOrEqual(REPORT_CONTENT_WIDTH_PX);
+    expect(narrowest.overflowingCells).toBe(0);
+  }, 300_000);
 
   it.each([
     [

@@ -18,6 +18,9 @@ export const sharedPdfs: SharedPdf[] = [];
 /** Every file a conversion wrote, oldest first, so tests can see that none stays behind. */
 export const convertedFiles: string[] = [];
 
+/** The page of every conversion, oldest first. */
+export const convertedPages: string[] = [];
+
 type ShareBehaviour = 'share' | 'dismiss' | 'fail';
 let nextShare: ShareBehaviour = 'share';
 let failConversion = false;
@@ -33,6 +36,7 @@ export const pdfTestControls = {
   reset() {
     sharedPdfs.length = 0;
     convertedFiles.length = 0;
+    convertedPages.length = 0;
     nextShare = 'share';
     failConversion = false;
   },
@@ -43,7 +47,8 @@ async function renderPdf(html: string, target: string): Promise<void> {
   try {
     const page = await browser.newPage({ javaScriptEnabled: false });
     await page.setContent(html, { waitUntil: 'load' });
-    await page.pdf({ path: target, format: 'A4', printBackground: true });
+    // The page's @page rule sets the paper and the margin, as on the other converters.
+    await page.pdf({ path: target, preferCSSPageSize: true, printBackground: true });
   } finally {
     await browser.close();
   }
@@ -55,6 +60,7 @@ export const pdfReport = {
     const directory = await fs.mkdtemp(path.join(os.tmpdir(), 'sales-report-'));
     const filePath = path.join(directory, `${path.basename(fileName)}.pdf`);
     convertedFiles.push(filePath);
+    convertedPages.push(html);
     await renderPdf(html, filePath);
     return { filePath };
   },

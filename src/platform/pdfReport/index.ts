@@ -3,11 +3,17 @@ import { File } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
-import type { PdfReportSeam } from './types';
+import { REPORT_PAGE, type PdfReportSeam } from './types';
 
 export const pdfReport = {
   async convertHtmlToPdf({ html }) {
-    const { uri } = await printToFileAsync({ html, base64: false });
+    // The margin comes from the page's own @page rule; passing it here too would double it.
+    const { uri } = await printToFileAsync({
+      html,
+      base64: false,
+      width: REPORT_PAGE.widthPt,
+      height: REPORT_PAGE.heightPt,
+    });
     return { filePath: uri };
   },
   async sharePdf({ filePath }) {

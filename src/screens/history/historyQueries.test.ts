@@ -181,6 +181,15 @@ describe('the points query', () => {
     });
   });
 
+  it('lists only the records that came from the back end, not those saved on the phone', async () => {
+    const { h } = bed;
+    const { LOYALTY_POINT_HISTORY } = h.tables;
+    await storeRows(h, [earn('E1', 'UX1', 'From the back end')], LOYALTY_POINT_HISTORY);
+    await storeRows(h, [earn('E2', 'UX2', 'Saved here')], LOYALTY_POINT_HISTORY, true);
+    const rows = await h.queries.getPointHistoryDataFromLocalDB(new Date(2026, 4, 20));
+    expect(rows.map((row) => row.product_name)).toEqual(['From the back end']);
+  });
+
   it('reads the sales units of many labels at once, the first row of each', async () => {
     const { h } = bed;
     const labels = Array.from({ length: 2000 }, (_, index) => `LBL${index}`);

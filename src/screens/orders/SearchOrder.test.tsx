@@ -1,0 +1,60 @@
+// The order search stores a fresh correlation id at every press of Search, whether the input
+// is sent, refused under the button or refused with an alert.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
+import * as advisorOrderService from '../../services/advisorOrderService';
+import { localisationReady } from '../../utils/localisation';
+import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
+import { SearchOrder } from './SearchOrder';
+
+const ID = 'orders.search';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const search = jest.spyOn(advisorOrderService, 'getOrderListOnline').mockResolvedValue([]);
+
+beforeAll(() => localisationReady);
+beforeEach(async () => {
+  search.mockClear();
+  clearRecordedAlerts();
+  await clearAllStorage();
+  await setAsyncStorageData('User-Data', { countrycode: 'MW', username: 'ret-mw-1' });
+});
+
+const storedId = () => getAsyncStorageData('corelationID');
+
+/** Presses Search and waits until the stored correlation id is another one. */
+async function pressSearch(): Promise<unknown> {
+  const before = await storedId();
+  fireEvent.press(screen.getByTestId(`${ID}.submit`));
+  // A busy machine may take its time over the storage.
+  return waitFor(
+    async () => {
+      const after = await storedId();
+      expect(after).not.toBe(before);
+      return after;
+    },
+    { timeout: 20_000 },
+  );
+}
+
+it.each([
+  // [case, field typed into, text, what a press does]
+  ['both fields empty', null, '', 'errorLine'],
+  ['a mobile number too short', 'mobile', '88', 'alert'],
+  ['an order number', 'orderId', '4711', 'sent'],
+  ['a mobile number', 'mobile', '888123456', 'sent'],
+] as const)('stores a fresh id at each press with %s', async (_case, field, text, outcome) => {
+  renderWithProviders(<SearchOrder navigation={{ navigate: jest.fn() } as never} scanType={{}} />);
+  // The member's country, read at mount, gives the shortest mobile number.
+  await act(() => getAsyncStorageData('User-Data'));
+  if (field !== null) fireEvent.changeText(screen.getByTestId(`${ID}.${field}`), text);
+  const first = await pressSearch();
+  const second = await pressSearch();
+  expect(first).toMatch(UUID_V4);
+  expect(second).toMatch(UUID_V4);
+  expect(second).not.toBe(first);
+  expect(search).toHaveBeenCalledTimes(outcome === 'sent' ? 2 : 0);
+  expect(recordedAlerts).toHaveLength(outcome === 'alert' ? 2 : 0);
+  expect(screen.getByTestId(`${ID}.error`).props.children !== ' ').toBe(outcome === 'errorLine');
+});
