@@ -52,11 +52,11 @@ function holdMemberRecord() {
   const read = storage.getAsyncStorageData;
   let release: (() => void) | null = null;
   let held = false;
-  jest.spyOn(storage, 'getAsyncStorageData').mockImplementation((key) => {
-    if (key !== 'User-Data' || held) return read(key);
+  jest.spyOn(storage, 'getAsyncStorageData').mockImplementation((key, isExpected) => {
+    if (key !== 'User-Data' || held) return read(key, isExpected);
     held = true;
     return new Promise((resolve) => {
-      release = () => resolve(read(key));
+      release = () => resolve(read(key, isExpected));
     });
   });
   return {

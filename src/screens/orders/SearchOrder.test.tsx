@@ -8,6 +8,7 @@ import * as advisorOrderService from '../../services/advisorOrderService';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { SearchOrder } from './SearchOrder';
+import { anyStoredValue, storedAs } from '../../../test/storedValues';
 
 const ID = 'orders.search';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await setAsyncStorageData('User-Data', { countrycode: 'MW', username: 'ret-mw-1' });
 });
 
-const storedId = () => getAsyncStorageData('corelationID');
+const storedId = () => getAsyncStorageData('corelationID', storedAs<string>());
 
 /** Presses Search and waits until the stored correlation id is another one. */
 async function pressSearch(): Promise<unknown> {
@@ -47,7 +48,7 @@ it.each([
 ] as const)('stores a fresh id at each press with %s', async (_case, field, text, outcome) => {
   renderWithProviders(<SearchOrder navigation={{ navigate: jest.fn() } as never} scanType={{}} />);
   // The member's country, read at mount, gives the shortest mobile number.
-  await act(() => getAsyncStorageData('User-Data'));
+  await act(() => getAsyncStorageData('User-Data', anyStoredValue));
   if (field !== null) fireEvent.changeText(screen.getByTestId(`${ID}.${field}`), text);
   const first = await pressSearch();
   const second = await pressSearch();
