@@ -110,13 +110,15 @@ describe('the scale', () => {
     ['BD', 'bn', 7188, 19118, 2700],
     ['TZ', 'en', 7299, 7305, 2664],
     ['TZ', 'sw', 7610, 7610, 2753],
-  ] as const)('%s %s: %i characters, %i bytes, longest detail %i', (name, language, ...figures) => {
-    const sections = list(TABLES[name]!, language);
-    const [characters, bytes, longest] = figures;
-    near(charactersOf(sections), characters);
-    near(bytesOf(sections), bytes);
-    near(longestDetail(sections), longest);
-  });
+  ] as const)(
+    '%s %s: %i characters, %i bytes, longest detail %i',
+    (name, language, characters, bytes, longest) => {
+      const sections = list(TABLES[name]!, language);
+      near(charactersOf(sections), characters);
+      near(bytesOf(sections), bytes);
+      near(longestDetail(sections), longest);
+    },
+  );
 
   it('holds about 81,167 characters and 99,142 bytes in all', () => {
     const lists = ALL_LISTS.slice(0, 12).map(([, sections]) => sections);
