@@ -1,8 +1,9 @@
 // Goods movements set up by the forms that come with the scan hub, each through the label
 // sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer, a send
 // made by a regional sales manager on behalf of a shop of the region, and a Bangladesh retailer's
-// walk-in sale to a farmer added on the spot. The browser has no position service, so a sale
-// whose configuration requires a fix stops at the denied alert.
+// walk-in sale to a farmer added on the spot, and a Bangladesh distributor's to a farmer of the
+// list. The browser has no position service, so a sale whose configuration requires a fix stops
+// at the denied alert.
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
@@ -112,6 +113,35 @@ describe('a warehouse dispatches to a retailer', () => {
     });
     expect(body.branchtransactiontype).toBeUndefined();
   });
+
+  it('finds the dispatch in Dispatch History with its quantity and labels, then after a sync', async () => {
+    const { page } = journey;
+    const LIST = 'history.dispatchGoods.productList';
+    const openTheDispatch = async () => {
+      await pressUsable(page, 'tabBar.history');
+      const card = page
+        .locator('[data-testid^="history.dispatch.item."][data-testid$=".card"]')
+        .filter({ hasText: '#PL12345' });
+      await card.waitFor();
+      await card.click();
+      await page.getByTestId(`${LIST}.product.0`).waitFor();
+      expect(await page.getByTestId(`${LIST}.product.0.quantity`).textContent()).toBe('2');
+      await pressUsable(page, `${LIST}.product.0.quantityDetails`);
+      await page.getByTestId(`${LIST}.labels.label.MWS0004001`).waitFor();
+      expect(await page.getByTestId(`${LIST}.labels.label.MWS0004002`).count()).toBe(1);
+      await pressUsable(page, `${LIST}.labels.close`, { button: true });
+      await page.getByTestId(`${LIST}.labels`).waitFor({ state: 'detached' });
+      await pressUsable(page, 'navBar.back');
+      await page.getByTestId('history.dispatch').filter({ visible: true }).waitFor();
+    };
+    await openTheDispatch();
+    await journey.screenshot('dispatch-in-history');
+    // The next download brings the same dispatch back from the back end.
+    await pressUsable(page, 'navBar.sync');
+    await syncEnded(page);
+    await dismissAlerts(page);
+    await openTheDispatch();
+  });
 });
 
 describe('a regional sales manager sends on behalf of a shop', () => {
@@ -183,6 +213,51 @@ async function setUpSaleToNewFarmer(
   await pressUsable(page, `${NEW_FARMER}.create`, { button: true });
   await page.getByTestId(`${WALK_IN}.addFarmerModal`).waitFor({ state: 'detached' });
 }
+
+describe('a Bangladesh distributor sells to a farmer of the seeded list', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey.close());
+
+  it('picks a named farmer and sends the sale with that farmer, as seeded', async () => {
+    const page = await openHub(journey, {
+      country: 'Bangladesh',
+      dialCode: '+880',
+      phonenumber: '1710000201',
+    });
+    await dismissAlerts(page);
+    await pressUsable(
+      page,
+      page.locator('[data-testid^="scanning.hub.chip."]').filter({ hasText: 'Walk-in sale' }),
+    );
+    await pressUsable(page, `${WALK_IN}.farmer`);
+    const farmer = journey.backend.state.farmers.find((entry) => entry.countrycode === 'BD')!;
+    await pressUsable(
+      page,
+      page
+        .locator(`[data-testid^="${WALK_IN}.farmerList.row."]`)
+        .filter({ hasText: String(farmer.farmerphonenumber) })
+        .first(),
+    );
+    expect(await page.getByTestId(`${WALK_IN}.farmer`).textContent()).toContain(
+      String(farmer.farmername),
+    );
+    await journey.screenshot('walk-in-named-farmer');
+    await pressUsable(page, `${WALK_IN}.proceed`, { button: true });
+
+    const body = await submitLabels(journey, ['8820000101'], 'walk-in-named');
+    expect(body).toMatchObject({
+      scantype: 'D_S2F_WALKIN',
+      soldbyid: 'BD1710000201',
+      soldtorole: 'FARMER',
+      farmerid: farmer.farmerid,
+      farmername: farmer.farmername,
+      soldtoid: farmer.farmerid,
+    });
+  });
+});
 
 describe('a Bangladesh retailer sells to a walk-in farmer where a position fix is required', () => {
   let journey: Journey;

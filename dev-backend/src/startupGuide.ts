@@ -115,7 +115,7 @@ function shapedLike(examples: readonly CatalogueEntry[]): (labelid: string) => b
   return (labelid) => labelid.length === first.length && (!digitsOnly || /^\d+$/.test(labelid));
 }
 
-/** A country's id that no catalogue entry or series holds: its first id with 9s for digits. */
+/** A country's id that no catalogue entry or series holds: its first id, ending in 9s. */
 function unknownId(catalogue: LabelCatalogue, first: string): string | null {
   for (let keep = first.length - 1; keep > 0; keep--) {
     const candidate = first.slice(0, keep) + '9'.repeat(first.length - keep);
