@@ -1,9 +1,10 @@
 // Goods movements set up by the forms that come with the scan hub, each through the label
-// sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer, a send
-// made by a regional sales manager on behalf of a shop of the region, and a Bangladesh retailer's
-// walk-in sale to a farmer added on the spot, and a Bangladesh distributor's to a farmer of the
-// list. The browser has no position service, so a sale whose configuration requires a fix stops
-// at the denied alert.
+// sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer (found again
+// in Dispatch History), a send made by a regional sales manager on behalf of a shop of the
+// region, a Malawi owner's branch transfer (and their Rewards), a Bangladesh retailer's walk-in
+// sale to a farmer added on the spot, and a Bangladesh distributor's to a farmer of the list.
+// The browser has no position service, so a sale whose configuration requires a fix stops at
+// the denied alert.
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
@@ -141,6 +142,56 @@ describe('a warehouse dispatches to a retailer', () => {
     await syncEnded(page);
     await dismissAlerts(page);
     await openTheDispatch();
+  });
+});
+
+describe('a Malawi retailer owner, as seeded', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey.close());
+
+  it('transfers to a branch of their own shop', async () => {
+    const page = await openHub(journey, {
+      country: 'Malawi',
+      dialCode: '+265',
+      phonenumber: '991000102',
+    });
+    await pressUsable(
+      page,
+      page.locator('[data-testid^="scanning.hub.chip."]').filter({ hasText: 'Branch transfer' }),
+    );
+    const SEND = 'scanning.setup.sendToPartner';
+    await pressUsable(page, `${SEND}.shop.field`);
+    await pressUsable(
+      page,
+      rowWithText(page, `${SEND}.shop.list`, 'Phiri Farm Supplies (Area 25)'),
+    );
+    await journey.screenshot('branch-transfer-set-up');
+    await pressUsable(page, `${SEND}.proceed`, { button: true });
+    const body = await submitLabels(journey, ['MWS0004201'], 'branch-transfer');
+    expect(body).toMatchObject({
+      scantype: 'SCAN_OUT_ST_R2R',
+      soldbyid: 'MW991000102',
+      soldtoid: 'MW-CP-0061',
+      branchtransactiontype: 'MB_2_SB_ASSOC',
+    });
+  });
+
+  it('opens Rewards on a membership with its points and the Malawi coupons', async () => {
+    const { page } = journey;
+    await pressUsable(page, 'tabBar.rewards');
+    await pressUsable(page, 'rewards.terms.ok');
+    await page.getByTestId('rewards.loader').waitFor({ state: 'detached' });
+    await page.getByTestId('rewards.redeems.card.6501').waitFor();
+    const membership = journey.backend.state.loyaltyMembers.find(
+      (member) => member.userid === 'MW991000102',
+    )!.membership;
+    expect(await page.getByTestId('rewards.balance.points').textContent()).toBe(
+      String(membership.point_balance),
+    );
+    await journey.screenshot('rewards-malawi');
   });
 });
 
