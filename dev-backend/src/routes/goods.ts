@@ -159,7 +159,7 @@ export function scanRow(
     deliveryid: pick(body, 'deliveryid'),
     soldtogeolevel1: pick(body, 'soldtogeolevel1'),
     soldtogeolevel3: pick(body, 'soldtogeolevel3'),
-    soldtostoreid: pick(body, 'soldtostoreid') ?? pick(body, 'soldtostore'),
+    soldtostoreid: pick(body, 'soldtostoreid'),
     loyaltytransactionid: status === 'VALID' ? `UX-${scanid}` : null,
     returnid: null,
   } satisfies JsonObject;
