@@ -5,8 +5,15 @@
 
 const DEV_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
 // The dev back end's stand-in rewards portal: the same server under another loopback name, so
-// the portal is another origin than the app.
+// the portal is another origin than the app. It follows PORT, as the back end that serves it.
 const DEV_PORTAL_HOST = 'portal.localhost:8080';
+
+function devPortalHost(env) {
+  const port = Number(env.PORT);
+  return Number.isInteger(port) && port > 0 && port <= 65535
+    ? `portal.localhost:${port}`
+    : DEV_PORTAL_HOST;
+}
 
 function text(env, name, fallback) {
   const value = env[name];
@@ -55,9 +62,9 @@ function readBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
     storeVersionUrl: text(env, 'PLV_STORE_VERSION_URL', `${apiOrigin}/store/lookup`),
     reachabilityUrl: text(env, 'PLV_REACHABILITY_URL', `${apiOrigin}/reachability`),
     requestTimeoutMs: positiveNumber(env, 'PLV_REQUEST_TIMEOUT_MS', 60000),
-    portalHostTest: text(env, 'PLV_PORTAL_HOST_TEST', DEV_PORTAL_HOST),
+    portalHostTest: text(env, 'PLV_PORTAL_HOST_TEST', devPortalHost(env)),
     portalSecretTest: text(env, 'PLV_PORTAL_SECRET_TEST', 'devPortalSecretTest00000'),
-    portalHostProduction: text(env, 'PLV_PORTAL_HOST_PROD', DEV_PORTAL_HOST),
+    portalHostProduction: text(env, 'PLV_PORTAL_HOST_PROD', devPortalHost(env)),
     portalSecretProduction: text(env, 'PLV_PORTAL_SECRET_PROD', 'devPortalSecretProd00000'),
   };
 }

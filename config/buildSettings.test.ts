@@ -46,6 +46,16 @@ describe('the settings the app is built with', () => {
     );
   });
 
+  it.each([
+    // [PORT, the stand-in portal's host]
+    [undefined, 'portal.localhost:8080'],
+    ['9123', 'portal.localhost:9123'],
+    ['not a port', 'portal.localhost:8080'],
+  ])('a dev build started with PORT=%s finds the stand-in portal at %s', (port, host) => {
+    const settings = readBuildSettings({ PORT: port });
+    expect([settings.portalHostTest, settings.portalHostProduction]).toEqual([host, host]);
+  });
+
   it('a dev build falls back to the dev back end and its dummies', () => {
     const settings = readAppBuildSettings({});
     expect(settings.apiOrigin).toBe('http://127.0.0.1:8080');

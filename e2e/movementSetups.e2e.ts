@@ -1,8 +1,10 @@
 // Goods movements set up by the forms that come with the scan hub, each through the label
-// sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer, a send
-// made by a regional sales manager on behalf of a shop of the region, and a Bangladesh retailer's
-// walk-in sale to a farmer added on the spot. The browser has no position service, so a sale
-// whose configuration requires a fix stops at the denied alert.
+// sheet and "Review Goods" to "Submitted Goods": a warehouse dispatch to a retailer (found again
+// in Dispatch History), a send made by a regional sales manager on behalf of a shop of the
+// region, a Malawi owner's branch transfer (and their Rewards), a Bangladesh retailer's walk-in
+// sale to a farmer added on the spot, and a Bangladesh distributor's to a farmer of the list.
+// The browser has no position service, so a sale whose configuration requires a fix stops at
+// the denied alert.
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
@@ -113,6 +115,85 @@ describe('a warehouse dispatches to a retailer', () => {
     });
     expect(body.branchtransactiontype).toBeUndefined();
   });
+
+  it('finds the dispatch in Dispatch History with its quantity and labels, then after a sync', async () => {
+    const { page } = journey;
+    const LIST = 'history.dispatchGoods.productList';
+    const openTheDispatch = async () => {
+      await pressUsable(page, 'tabBar.history');
+      const card = page
+        .locator('[data-testid^="history.dispatch.item."][data-testid$=".card"]')
+        .filter({ hasText: '#PL12345' });
+      await card.waitFor();
+      await card.click();
+      await page.getByTestId(`${LIST}.product.0`).waitFor();
+      expect(await page.getByTestId(`${LIST}.product.0.quantity`).textContent()).toBe('2');
+      await pressUsable(page, `${LIST}.product.0.quantityDetails`);
+      await page.getByTestId(`${LIST}.labels.label.MWS0004001`).waitFor();
+      expect(await page.getByTestId(`${LIST}.labels.label.MWS0004002`).count()).toBe(1);
+      await pressUsable(page, `${LIST}.labels.close`, { button: true });
+      await page.getByTestId(`${LIST}.labels`).waitFor({ state: 'detached' });
+      await pressUsable(page, 'navBar.back');
+      await page.getByTestId('history.dispatch').filter({ visible: true }).waitFor();
+    };
+    await openTheDispatch();
+    await journey.screenshot('dispatch-in-history');
+    // The next download brings the same dispatch back from the back end.
+    await pressUsable(page, 'navBar.sync');
+    await syncEnded(page);
+    await dismissAlerts(page);
+    await openTheDispatch();
+  });
+});
+
+describe('a Malawi retailer owner, as seeded', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey.close());
+
+  it('transfers to a branch of their own shop', async () => {
+    const page = await openHub(journey, {
+      country: 'Malawi',
+      dialCode: '+265',
+      phonenumber: '991000102',
+    });
+    await pressUsable(
+      page,
+      page.locator('[data-testid^="scanning.hub.chip."]').filter({ hasText: 'Branch transfer' }),
+    );
+    const SEND = 'scanning.setup.sendToPartner';
+    await pressUsable(page, `${SEND}.shop.field`);
+    await pressUsable(
+      page,
+      rowWithText(page, `${SEND}.shop.list`, 'Phiri Farm Supplies (Area 25)'),
+    );
+    await journey.screenshot('branch-transfer-set-up');
+    await pressUsable(page, `${SEND}.proceed`, { button: true });
+    const body = await submitLabels(journey, ['MWS0004201'], 'branch-transfer');
+    expect(body).toMatchObject({
+      scantype: 'SCAN_OUT_ST_R2R',
+      soldbyid: 'MW991000102',
+      soldtoid: 'MW-CP-0061',
+      branchtransactiontype: 'MB_2_SB_ASSOC',
+    });
+  });
+
+  it('opens Rewards on a membership with its points and the Malawi coupons', async () => {
+    const { page } = journey;
+    await pressUsable(page, 'tabBar.rewards');
+    await pressUsable(page, 'rewards.terms.ok');
+    await page.getByTestId('rewards.loader').waitFor({ state: 'detached' });
+    await page.getByTestId('rewards.redeems.card.6501').waitFor();
+    const membership = journey.backend.state.loyaltyMembers.find(
+      (member) => member.userid === 'MW991000102',
+    )!.membership;
+    expect(await page.getByTestId('rewards.balance.points').textContent()).toBe(
+      String(membership.point_balance),
+    );
+    await journey.screenshot('rewards-malawi');
+  });
 });
 
 describe('a regional sales manager sends on behalf of a shop', () => {
@@ -184,6 +265,51 @@ async function setUpSaleToNewFarmer(
   await pressUsable(page, `${NEW_FARMER}.create`, { button: true });
   await page.getByTestId(`${WALK_IN}.addFarmerModal`).waitFor({ state: 'detached' });
 }
+
+describe('a Bangladesh distributor sells to a farmer of the seeded list', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey.close());
+
+  it('picks a named farmer and sends the sale with that farmer, as seeded', async () => {
+    const page = await openHub(journey, {
+      country: 'Bangladesh',
+      dialCode: '+880',
+      phonenumber: '1710000201',
+    });
+    await dismissAlerts(page);
+    await pressUsable(
+      page,
+      page.locator('[data-testid^="scanning.hub.chip."]').filter({ hasText: 'Walk-in sale' }),
+    );
+    await pressUsable(page, `${WALK_IN}.farmer`);
+    const farmer = journey.backend.state.farmers.find((entry) => entry.countrycode === 'BD')!;
+    await pressUsable(
+      page,
+      page
+        .locator(`[data-testid^="${WALK_IN}.farmerList.row."]`)
+        .filter({ hasText: String(farmer.farmerphonenumber) })
+        .first(),
+    );
+    expect(await page.getByTestId(`${WALK_IN}.farmer`).textContent()).toContain(
+      String(farmer.farmername),
+    );
+    await journey.screenshot('walk-in-named-farmer');
+    await pressUsable(page, `${WALK_IN}.proceed`, { button: true });
+
+    const body = await submitLabels(journey, ['8820000101'], 'walk-in-named');
+    expect(body).toMatchObject({
+      scantype: 'D_S2F_WALKIN',
+      soldbyid: 'BD1710000201',
+      soldtorole: 'FARMER',
+      farmerid: farmer.farmerid,
+      farmername: farmer.farmername,
+      soldtoid: farmer.farmerid,
+    });
+  });
+});
 
 describe('a Bangladesh retailer sells to a walk-in farmer where a position fix is required', () => {
   let journey: Journey;

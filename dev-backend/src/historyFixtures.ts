@@ -353,7 +353,23 @@ type MemberContext = {
   products: Product[];
   pick: Picker;
   moment: (index: number, count: number) => Date;
+  /** The moment the rows are made: nothing seeded happens after it. */
+  now: number;
 };
+
+/** A date some time after an event, but never after the moment the rows are made. */
+function laterBy(event: Date, ms: number, now: number): Date {
+  return new Date(Math.max(event.getTime(), Math.min(event.getTime() + ms, now)));
+}
+
+/**
+ * Instants of one block that would lie after `now` move to the seconds just before it, in
+ * their order, so a day's sales are all on that day and none is yet to come.
+ */
+function notAfter(instants: readonly number[], now: number): number[] {
+  const late = instants.filter((at) => at > now).sort((a, b) => a - b);
+  return instants.map((at) => (at > now ? now - (late.length - late.indexOf(at)) * 1000 : at));
+}
 
 function scanPlan(context: MemberContext): ScanPlan {
   const { member, partners, farmers, pick } = context;
@@ -488,7 +504,7 @@ function scanRow(context: MemberContext, index: number, count: number): JsonObje
     productcategory: product.productcategory,
     isreturned: returned ? 'true' : 'false',
     salesunit: product.salesunit,
-    returneddate: returned ? new Date(soldOn.getTime() + 3 * DAY_MS).toISOString() : null,
+    returneddate: returned ? laterBy(soldOn, 3 * DAY_MS, context.now).toISOString() : null,
     isonbehalfscan: plan.onBehalf ? 'true' : 'false',
     warehouseid: null,
     warehousename: null,
@@ -581,7 +597,8 @@ function orderRow(
     lastupdateddate: fulfilled.toISOString(),
     billingzipcode: '',
     totalreturnedqty: returnedQty,
-    returneddate: returnedQty > 0 ? new Date(fulfilled.getTime() + 2 * DAY_MS).toISOString() : null,
+    returneddate:
+      returnedQty > 0 ? laterBy(fulfilled, 2 * DAY_MS, context.now).toISOString() : null,
   };
 }
 
@@ -625,7 +642,7 @@ function dispatchRow(
   });
   const quantity = lines.reduce((total, line) => total + line.quantity, 0);
   const cost = lines.reduce((total, line) => total + Number(line.productprice) * line.quantity, 0);
-  const received = status === 'GOODS_DISPATCHED' ? null : new Date(dispatched.getTime() + DAY_MS);
+  const received = status === 'GOODS_DISPATCHED' ? null : laterBy(dispatched, DAY_MS, context.now);
   return {
     productsOrdered: lines,
     did: `${member.countrycode}-DSP-${member.phonenumber}-${pad(index + 1, 5)}`,
@@ -825,6 +842,7 @@ export function generateHistoryRows({
       products: seeds.products,
       pick,
       moment: moment(pick),
+      now,
     };
   };
   const warehousesOf = (member: SignInRecord) =>
@@ -847,7 +865,8 @@ export function generateHistoryRows({
     const dispatches = contextFor(found, 'dispatches', ages);
     const ownWarehouses = warehousesOf(found.member);
     for (let index = 0; index < seed.dispatches; index++) {
-      rows.dispatches.push(dispatchRow(dispatches, ownWarehouses, index, seed.dispatches));
+      const row = dispatchRow(dispatches, ownWarehouses, index, seed.dispatches);
+      rows.dispatches.push(withLabelledLines(row, seeds.products, `dispatches/${index}`));
     }
     used.set(found.member.username, {
       scans: seed.scans,
@@ -930,10 +949,14 @@ export function generateHistoryRows({
     const found = memberOf(block.phonenumber, block.countrycode);
     const counts = used.get(found.member.username) ?? { scans: 0, orders: 0, dispatches: 0 };
     const context = contextFor(found, `days[${position}]`, () => () => new Date(0));
-    for (const sale of block.sales) {
+    const planned = block.sales.flatMap((sale) => {
       const first = localDayInstant(now, block.zone, sale.daysBack, sale.local);
+      return Array.from({ length: sale.count }, (_, index) => first + index * 1000);
+    });
+    const instants = notAfter(planned, now);
+    for (const sale of block.sales) {
       for (let index = 0; index < sale.count; index++) {
-        const instant = new Date(first + index * 1000);
+        const instant = new Date(instants.shift() ?? now);
         const row = scanRow({ ...context, moment: () => instant }, counts.scans, 1);
         counts.scans += 1;
         const at = instant.toISOString();
@@ -945,7 +968,7 @@ export function generateHistoryRows({
         });
         Object.assign(row, sale.fields);
         if (row.isreturned === 'true' && row.returneddate === null) {
-          row.returneddate = new Date(instant.getTime() + 60 * 60 * 1000).toISOString();
+          row.returneddate = laterBy(instant, 60 * 60 * 1000, now).toISOString();
         }
         rows.scans.push(row);
       }

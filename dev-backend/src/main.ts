@@ -3,9 +3,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { advisorOrderState } from './routes/advisorOrders';
 import { labelValidationControls } from './routes/labels';
 import { DEFAULT_STATIC_DIR, startDevBackend } from './server';
-import { branchMembersTable, labelExamplesTable, membersTable } from './startupGuide';
+import {
+  advisorOrdersTable,
+  branchMembersTable,
+  labelExamplesTable,
+  membersTable,
+} from './startupGuide';
 
 const DEFAULT_PORT = 8080;
 
@@ -35,7 +41,12 @@ async function main(): Promise<void> {
   console.log(
     '(A number named in PLV_RELEASE_TESTING_NUMBERS signs in with its first account, unchecked.)',
   );
-  console.log('\nLabel ids to type on the label sheet (the browser has no camera):\n');
+  console.log(
+    "\nAdvisor orders to search for by order id or farmer's number (a retailer or distributor" +
+      ' of the country: Sell to farmer, Advisor order):\n',
+  );
+  console.log(advisorOrdersTable(advisorOrderState(backend.state).orders));
+  console.log('\nLabel ids to type (the browser has no camera), and what the check answers:\n');
   console.log(labelExamplesTable(labelValidationControls(backend.state).catalogue));
   if (devMode) {
     console.log('\nOne-time codes are printed below as they are sent, and at GET /dev/otp?phone=.');

@@ -38,6 +38,73 @@ describe('the goods and loyalty fixtures', () => {
   });
 });
 
+describe('every flow a newcomer walks from the printed members', () => {
+  const fixtures = loadFixtures();
+  const recordOf = (countrycode: string, phonenumber: string) =>
+    fixtures.signInRecords.find(
+      (record) => record.countrycode === countrycode && record.phonenumber === phonenumber,
+    )!;
+
+  it('gives the Malawi retailer owner a branch of their own to transfer to and receive from', () => {
+    const owner = fixtures.members.find(
+      (member) => member.countrycode === 'MW' && member.stafftype === 'OWNER',
+    )!;
+    const record = recordOf('MW', owner.phonenumber);
+    const staff = fixtures.channelPartners.staff.find((entry) => entry.staffid === record.staffid)!;
+    const mapped = fixtures.channelPartners.partners.filter((partner) =>
+      staff.partners.includes(partner.userid),
+    );
+    // A shop of the same account that is not the main branch: the branch transfer's partner.
+    expect(
+      mapped.filter(
+        (partner) =>
+          partner.rolename === 'RETAILER' &&
+          partner.accountid === record.accountid &&
+          partner.ismainbranch === false,
+      ),
+    ).toHaveLength(1);
+  });
+
+  it('gives every printed member with the redemption feature a loyalty membership', () => {
+    const redeeming = fixtures.members
+      .map((member) => recordOf(member.countrycode, member.phonenumber))
+      .filter((record) => record.features.LOYALTY_REDEMPTION === true)
+      .map((record) => record.username);
+    expect(redeeming).toEqual(expect.arrayContaining(['MW991000101', 'MW991000102']));
+    const members = new Set(fixtures.loyaltyMembers.map((member) => member.userid));
+    expect(redeeming.filter((username) => !members.has(username))).toEqual([]);
+    const catalogues = Object.keys(fixtures.redemption.catalogues);
+    expect(catalogues).toEqual(expect.arrayContaining(['MW', 'BD']));
+  });
+
+  it('lets a printed member sell to a named farmer without the position fix the browser refuses', () => {
+    const sellers = fixtures.members.filter((member) => {
+      const config = fixtures.roleConfigs.find(
+        (entry) => entry.role === member.role && entry.countries.includes(member.countrycode),
+      );
+      const [info] = (config?.data.additionalinfo ?? []) as {
+        isfarmeranonymous?: boolean;
+        shouldcapturegps?: boolean;
+      }[];
+      const walkIn = ((config?.data.scanallocated ?? []) as { allowedscantypes?: string }[]).some(
+        (entry) => /S2F_WALKIN$/.test(entry.allowedscantypes ?? ''),
+      );
+      const farmers = fixtures.farmers.filter(
+        (farmer) => farmer.countrycode === member.countrycode,
+      );
+      return (
+        walkIn &&
+        info?.isfarmeranonymous === false &&
+        info.shouldcapturegps !== true &&
+        farmers.some((farmer) => typeof farmer.farmername === 'string')
+      );
+    });
+    expect(sellers.map((member) => `${member.countrycode} ${member.role}`)).toContain(
+      'BD DISTRIBUTOR',
+    );
+  });
+});
+
 describe('reading them', () => {
   let dir: string;
   beforeEach(() => {

@@ -1,10 +1,22 @@
 // What `npm start` prints for a newcomer: the branch accounts with what the sign-in shows for
-// each, and label ids that validate as printed, from the seeded fixtures themselves.
+// each, the advisor orders, and label ids that get through the app's format check and reach
+// the answer printed beside them, from the seeded fixtures themselves.
+import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
+import { setUpTestBackend } from '../../test/suiteHooks';
+import { cleanTypedText, lengthRefusal } from '../../src/screens/scanning/labelSheet/captureChecks';
+import { labelIdFromCode } from '../../src/screens/scanning/labelSheet/labelIdRules';
+import type { CountryTemplate } from '../../src/utils/userRecord';
 import { loadFixtures } from './fixtures';
-import { findCatalogueLabel, labelValidationControls } from './routes/labels';
+import { advisorOrderState } from './routes/advisorOrders';
+import { LABEL_REASONS, labelValidationControls } from './routes/labels';
 import type { SignInRecord } from './signInFixtures';
 import { DevBackendState } from './state';
-import { branchMembersTable, labelExamplesTable, signInOutcome } from './startupGuide';
+import {
+  advisorOrdersTable,
+  branchMembersTable,
+  labelExamples,
+  signInOutcome,
+} from './startupGuide';
 
 const account = (fields: Partial<SignInRecord>) =>
   ({ userstatus: 'ACTIVE', istcagreement: true, ...fields }) as SignInRecord;
@@ -46,24 +58,96 @@ describe('the seeded guide', () => {
       expect(lines.some((line) => line.includes(shown))).toBe(true);
     }
   });
+});
 
-  it('prints label ids that validate as it says, valid and invalid in each country', () => {
-    const { catalogue } = labelValidationControls(state);
-    const rows = labelExamplesTable(catalogue)
+describe('the printed ids, tried against the running back end', () => {
+  let backend: DevBackend;
+  let token: string;
+
+  setUpTestBackend(async (started) => {
+    backend = started;
+    token = await fetchGatewayToken(backend);
+    return {};
+  });
+
+  async function post(path: string, body: unknown) {
+    const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as { body: unknown };
+  }
+
+  const templateOf = (country: string) =>
+    backend.state.countryTemplates.find((entry) => entry.countrycode === country)?.template as
+      CountryTemplate | undefined;
+
+  it('lists, per country, a valid id and one for each refusal of the label check', () => {
+    const examples = labelExamples(labelValidationControls(backend.state).catalogue);
+    for (const country of ['MW', 'BD']) {
+      const reasons = examples.filter((e) => e.country === country).map((e) => e.reason);
+      expect(reasons).toEqual(
+        expect.arrayContaining([null, ...Object.values(LABEL_REASONS), 'Label has expired']),
+      );
+    }
+  });
+
+  it('prints ids that the app lets through and the back end answers as printed', async () => {
+    const examples = labelExamples(labelValidationControls(backend.state).catalogue);
+    for (const example of examples) {
+      const labelid = example.labelid.split(' ')[0]!;
+      const template = templateOf(example.country);
+      expect(template).toBeDefined();
+      // Typed on the sheet: kept as typed, of an allowed length, and an id under the rules.
+      expect([labelid, cleanTypedText(labelid, template)]).toEqual([labelid, labelid]);
+      expect([labelid, lengthRefusal(labelid, template)]).toEqual([labelid, null]);
+      expect([labelid, labelIdFromCode(labelid, template, 'keyboard')]).toEqual([
+        labelid,
+        { labelId: labelid },
+      ]);
+      if (example.setting === 'label sheet, once a sale has sent it') {
+        await post('scangoods/submit', {
+          scantype: 'S2F_WALKIN',
+          countrycode: example.country,
+          productsOrdered: [{ qrCodes: [{ labelid, status: 'VALID' }] }],
+        });
+      }
+      const request = {
+        labellist: [labelid],
+        countrycode: example.country,
+        scantype: 'S2F_WALKIN',
+      };
+      const reply =
+        example.setting === 'returns'
+          ? ((await post('returns/validate', request)).body as { status: string; reason: string }[])
+          : (
+              (await post('scangoods/validate', request)).body as {
+                scandetails: { status: string; reason: string }[];
+              }
+            ).scandetails;
+      const [result] = reply;
+      expect([labelid, result?.status, result?.status === 'VALID' ? null : result?.reason]).toEqual(
+        [labelid, example.reason === null ? 'VALID' : 'INVALID', example.reason],
+      );
+    }
+  });
+
+  it('prints advisor orders that the search finds by id and by the farmer’s number', async () => {
+    const orders = advisorOrderState(backend.state).orders;
+    const rows = advisorOrdersTable(orders)
       .split('\n')
       .slice(1)
       .map((line) => line.split(/\s{2,}/));
-    for (const country of ['MW', 'BD']) {
-      const kinds = rows
-        .filter(([code]) => code === country)
-        .map(([, , said]) => said.split(':')[0]);
-      expect(kinds).toEqual(expect.arrayContaining(['valid', 'invalid']));
-    }
-    for (const [, labelid, said] of rows) {
-      const first = labelid.split(' ')[0];
-      const found = findCatalogueLabel(catalogue, first);
-      const status = found === null ? 'INVALID' : found.status;
-      expect([first, status]).toEqual([first, said.startsWith('valid') ? 'VALID' : 'INVALID']);
+    expect(rows.length).toBe(orders.length);
+    for (const [country, orderid, farmerNumber] of rows) {
+      for (const query of [`advisororderid=${orderid}`, `farmerphonenumber=${farmerNumber}`]) {
+        const reply = await fetch(
+          `${backend.url}/orvexplovera/api/order/advisororder?countrycode=${country}&${query}`,
+          { headers: { Authorization: `Bearer ${token}` } },
+        );
+        expect([query, reply.status]).toEqual([query, 200]);
+      }
     }
   });
 });

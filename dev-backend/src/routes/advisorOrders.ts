@@ -113,8 +113,10 @@ export const advisorOrderRoutes: RouteGroup = {
       }
       order.orderstatus = 'FULFILLED';
       order.fulfilleddate = new Date().toISOString();
+      const catalogue = labelValidationControls(state).catalogue;
       const rows = labels.map((label, index) => {
-        const row = scanRow(body, label, `ADV-${String(order.orderid)}-${index + 1}`);
+        const catalogued = findCatalogueLabel(catalogue, label.labelid);
+        const row = scanRow(body, label, `ADV-${String(order.orderid)}-${index + 1}`, catalogued);
         state.goods.recordedLabels.set(label.labelid, row);
         return row;
       });

@@ -166,6 +166,82 @@ describe('scangoods submissions', () => {
     });
   });
 
+  it('answers a sale with the catalogue product of each label, sales unit and all', async () => {
+    const { json } = await api('scangoods/submit', {
+      scantype: 'S2F_WALKIN',
+      countrycode: 'MW',
+      soldbyid: 'MW991000102',
+      // The send form's product lines carry neither sales unit nor package level.
+      productsOrdered: [
+        {
+          materialid: 'MAT-MW-1001',
+          productname: 'Maizeguard Hybrid Seed',
+          qrCodes: [{ labelid: 'MWA0000001', status: 'VALID' }],
+        },
+      ],
+    });
+    const [row] = json.body as Record<string, unknown>[];
+    expect(row).toMatchObject({
+      labelid: 'MWA0000001',
+      productname: 'Maizeguard Hybrid Seed',
+      salesunit: '2 kg',
+      pkglevel: 'Box',
+      productcategory: 'SEED',
+      batchno: 'MB-2601',
+      scanstatus: 'VALID',
+      soldbyid: 'MW991000102',
+    });
+  });
+
+  it('keeps a dispatch with its date, totals and quantities for the dispatch history', async () => {
+    const body = {
+      scantype: 'SCAN_OUT_W2D',
+      countrycode: 'MW',
+      deliveryid: 'PL-2026-0077',
+      soldbyid: 'MW991000104',
+      soldtoid: 'MW-CP-0001',
+      soldtoname: 'Banda Agro Dealers',
+      soldtorole: 'DISTRIBUTOR',
+      warehousename: 'Lilongwe Central Warehouse',
+      scanneddate: '2026-12-20T09:00:00.000Z',
+      productsOrdered: [
+        {
+          materialid: 'MAT-MW-1001',
+          qrCodes: [
+            { labelid: 'MWA0000001', pkglevel: 'Box', status: 'VALID' },
+            { labelid: 'MWA0000002', pkglevel: 'Box', status: 'VALID' },
+          ],
+        },
+      ],
+    };
+    const { json } = await api('scangoods/submit', body);
+    const [row] = json.body as Record<string, unknown>[];
+    expect(row).toMatchObject({
+      deliveryid: 'PL-2026-0077',
+      deliverystatus: 'GOODS_DISPATCHED',
+      dispatcheddate: '2026-12-20T09:00:00.000Z',
+      scannedbyid: 'MW991000104',
+      tousername: 'Banda Agro Dealers',
+      totalqty: 2,
+      productsOrdered: [
+        {
+          productname: 'Maizeguard Hybrid Seed',
+          salesunit: '2 kg',
+          orderedquantity: 2,
+          qrCodes: [
+            { labelid: 'MWA0000001', scanstatus: 'VALID', batchno: 'MB-2601' },
+            { labelid: 'MWA0000002', scanstatus: 'VALID' },
+          ],
+        },
+      ],
+    });
+    // The member's next download of that month brings the same dispatch back.
+    const history = await api(
+      'scangoods/dispatch/history?countrycode=MW&userid=MW991000104&scanneddatefrom=2026-12-01&scanneddateto=2026-12-31',
+    );
+    expect(history.json.body).toContainEqual(row);
+  });
+
   it.each([
     // [path, body, message]
     [

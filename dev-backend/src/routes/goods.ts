@@ -7,7 +7,14 @@
 import type { FastifyReply } from 'fastify';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import type { SignInRecord } from '../signInFixtures';
 import type { DevBackendState } from '../state';
+import {
+  findCatalogueLabel,
+  labelValidationControls,
+  type CatalogueLabel,
+  type LabelCatalogue,
+} from './labels';
 import type { RouteGroup } from './types';
 
 type PartnerQuery = {
@@ -79,62 +86,182 @@ export function submittedLabels(body: JsonObject): SubmittedLabel[] {
   return labels;
 }
 
-const GEO_LEVELS = [1, 2, 3, 4, 5] as const;
+const GEO_LEVELS = [1, 2, 3, 4, 5, 6] as const;
 
+/**
+ * One scan-history row of a recorded label, with every column the history table holds. The
+ * send body's product lines carry neither sales unit nor package level; like the real back
+ * end, the row takes the product from the label catalogue and the rest from the body.
+ */
 export function scanRow(
   body: JsonObject,
   { labelid, product, label }: SubmittedLabel,
   scanid: string,
+  catalogued: CatalogueLabel | null = null,
 ) {
   const pick = (source: JsonObject, field: string) => source[field] ?? null;
+  const fromCatalogue = (field: string) => catalogued?.product[field] ?? null;
+  const productField = (field: string) => pick(product, field) ?? fromCatalogue(field);
   const geo: JsonObject = {};
   for (const level of GEO_LEVELS) {
     geo[`soldbygeolevel${level}`] = pick(body, `soldbygeolevel${level}`);
     geo[`soldbygeolevel${level}code`] = pick(body, `soldbygeolevel${level}code`);
   }
+  const scanned = pick(body, 'scanneddate') ?? new Date().toISOString();
+  const status = pick(label, 'status') ?? pick(label, 'scanstatus') ?? 'VALID';
   return {
     scanid,
+    batchno: pick(label, 'batchno') ?? catalogued?.batchno ?? null,
+    expirydate: pick(label, 'expirydate') ?? catalogued?.expirydate ?? null,
+    geolevel1: pick(body, 'soldbygeolevel1'),
+    channeltype: pick(body, 'channeltype'),
+    productid: productField('materialid'),
+    pkglevel: pick(label, 'pkglevel') ?? catalogued?.pkglevel ?? null,
+    productgroup: productField('productgroup'),
+    productname: productField('productname'),
+    productcode: productField('productcode'),
+    qrcodeid: `QR-${labelid}`,
+    scannedby: pick(body, 'scannedby') ?? pick(body, 'fulfilledby'),
+    scanneddate: scanned,
+    soldondate: scanned,
+    scannedlabel: labelid,
     labelid,
-    countrycode: pick(body, 'countrycode'),
+    scanstatus: status,
     scantype: pick(body, 'scantype'),
     branchtransactiontype: pick(body, 'branchtransactiontype'),
-    scanstatus: pick(label, 'status') ?? 'VALID',
-    pkglevel: pick(label, 'pkglevel'),
-    materialid: pick(product, 'materialid'),
-    productname: pick(product, 'productname'),
-    productcategory: pick(product, 'productcategory'),
-    salesunit: pick(product, 'salesunit'),
-    soldondate: pick(body, 'scanneddate') ?? new Date().toISOString(),
     soldbyid: pick(body, 'soldbyid'),
     soldbyname: pick(body, 'soldbyname'),
     soldbyrole: pick(body, 'soldbyrole'),
-    soldbystore: pick(body, 'soldbystore'),
     displaysoldbyrole: pick(body, 'displaysoldbyrole'),
+    soldbystore: pick(body, 'soldbystore'),
+    soldbystoreid: pick(body, 'soldbystoreid'),
+    ...geo,
+    fulfilledbyid: pick(body, 'fulfilledby'),
+    fulfilledbyname: pick(body, 'fulfilledbyname'),
+    fulfilledbyrole: pick(body, 'fulfilledbyrole'),
+    reason: pick(label, 'reason'),
     soldtoid: pick(body, 'soldtoid'),
     soldtoname: pick(body, 'soldtoname'),
     soldtorole: pick(body, 'soldtorole'),
     displaysoldtorole: pick(body, 'displaysoldtorole'),
+    soldtophonenumber: pick(body, 'soldtophonenumber'),
     storename: pick(body, 'storename'),
+    storeid: pick(body, 'storeid'),
+    productcategory: productField('productcategory'),
     isreturned: 'false',
+    salesunit: productField('salesunit'),
     returneddate: null,
-    ...geo,
+    isonbehalfscan: pick(body, 'isonbehalfscan'),
+    warehouseid: pick(body, 'warehouseid'),
+    warehousename: pick(body, 'warehousename'),
+    displayscantypename: pick(body, 'displayscantype'),
+    orderid: pick(body, 'orderid'),
+    deliveryid: pick(body, 'deliveryid'),
+    soldtogeolevel1: pick(body, 'soldtogeolevel1'),
+    soldtogeolevel3: pick(body, 'soldtogeolevel3'),
+    soldtostoreid: pick(body, 'soldtostoreid'),
+    loyaltytransactionid: status === 'VALID' ? `UX-${scanid}` : null,
+    returnid: null,
   } satisfies JsonObject;
 }
 
-function dispatchRow(body: JsonObject, did: string): JsonObject {
+/** The labels of a dispatched product line as the dispatch history lists them. */
+function dispatchedLabels(
+  line: JsonObject,
+  catalogue: LabelCatalogue,
+  dispatched: JsonValue,
+): JsonObject[] {
+  return listOf(line.qrCodes)
+    .filter(isJsonObject)
+    .map((code) => {
+      const labelid = textOf(code.labelid) ?? '';
+      const catalogued = findCatalogueLabel(catalogue, labelid);
+      const children = Array.isArray(code.childrencodes) ? code.childrencodes : [];
+      return {
+        ...code,
+        labelid,
+        scanstatus: code.scanstatus ?? code.status ?? 'VALID',
+        batchno: code.batchno ?? catalogued?.batchno ?? null,
+        expirydate: code.expirydate ?? catalogued?.expirydate ?? dispatched,
+        isreturned: 'false',
+        childrencodes: children,
+        scandetails: [{ labelid, scanstatus: 'VALID', childrencodes: children }],
+      };
+    });
+}
+
+/**
+ * The dispatch-history row of a warehouse dispatch, every column of the history table: the
+ * dispatched date that places it in its month, the status, the totals, and per product line
+ * the quantity and the product fields that the dispatch screen shows.
+ */
+function dispatchRow(
+  body: JsonObject,
+  did: string,
+  catalogue: LabelCatalogue,
+  member: SignInRecord | undefined,
+): JsonObject {
   const pick = (field: string) => body[field] ?? null;
+  const dispatched = pick('scanneddate') ?? new Date().toISOString();
+  const lines = listOf(body.productsOrdered)
+    .filter(isJsonObject)
+    .map((line) => {
+      const qrCodes = dispatchedLabels(line, catalogue, dispatched);
+      const first = qrCodes[0];
+      const catalogued =
+        first === undefined ? null : findCatalogueLabel(catalogue, String(first.labelid));
+      const fromCatalogue = (field: string) => line[field] ?? catalogued?.product[field] ?? null;
+      const price = Number(fromCatalogue('productprice') ?? 0);
+      return {
+        ...line,
+        productname: fromCatalogue('productname'),
+        salesunit: fromCatalogue('salesunit'),
+        productcategory: fromCatalogue('productcategory'),
+        productgroup: fromCatalogue('productgroup'),
+        pkglevel: line.pkglevel ?? first?.pkglevel ?? catalogued?.pkglevel ?? null,
+        productprice: Number.isFinite(price) ? price : 0,
+        orderedquantity: qrCodes.length,
+        childrencodes: Array.isArray(line.childrencodes) ? line.childrencodes : [],
+        qrCodes,
+      };
+    });
+  const quantity = lines.reduce((total, line) => total + line.orderedquantity, 0);
+  const cost = lines.reduce((total, line) => total + line.productprice * line.orderedquantity, 0);
+  const soldtorole = pick('soldtorole');
   return {
+    productsOrdered: lines,
     did,
     deliveryid: pick('deliveryid'),
+    scantype: pick('scantype'),
+    branchtransactiontype: pick('branchtransactiontype'),
+    deliverystatus: 'GOODS_DISPATCHED',
+    dispatcheddate: dispatched,
+    receiveddate: null,
+    createddate: dispatched,
+    updateddate: dispatched,
+    fromuserrole: 'WAREHOUSE',
+    fromuserid: pick('soldbyid'),
+    fromusername: member?.fullname ?? pick('soldbyname'),
+    fromuserphone: member?.phonenumber ?? null,
+    displayfromuserrole: 'Warehouse',
+    scannedbyid: pick('soldbyid'),
+    scannedbyname: member?.fullname ?? pick('fulfilledbyname'),
+    scannedbyrole: 'WAREHOUSE',
+    scannedbyphone: member?.phonenumber ?? null,
+    touserrole: soldtorole,
+    touserid: pick('soldtoid'),
+    tousername: pick('soldtoname'),
+    touserphone: pick('soldtophonenumber'),
+    touserstorename: pick('soldtostore') ?? pick('storename'),
+    touseraccountname: pick('soldtostore') ?? pick('storename'),
+    displaytouserrole: pick('displaysoldtorole') ?? soldtorole,
     warehouseid: pick('warehouseid'),
     warehousename: pick('warehousename'),
-    soldtoid: pick('soldtoid'),
-    soldtoname: pick('soldtoname'),
-    soldtorole: pick('soldtorole'),
-    scantype: pick('scantype'),
-    scanneddate: pick('scanneddate') ?? new Date().toISOString(),
+    totalqty: quantity,
+    totalcost: cost.toFixed(2),
+    totalreturnedqty: 0,
+    returneddate: null,
     countrycode: pick('countrycode'),
-    productsOrdered: listOf(body.productsOrdered),
   };
 }
 
@@ -168,14 +295,22 @@ function recordTransaction(
       message: `${GOODS_MESSAGES.alreadyRecorded}: ${repeated.join(', ')}`,
     };
   }
+  const catalogue = labelValidationControls(state).catalogue;
   const rows = labels.map((label) => {
-    const row = scanRow(body, label, `SCN-${recorded.size + 1}`);
+    const catalogued = findCatalogueLabel(catalogue, label.labelid);
+    const row = scanRow(body, label, `SCN-${recorded.size + 1}`, catalogued);
     recorded.set(label.labelid, row);
     return row;
   });
   const isDispatch =
     typeof body.scantype === 'string' && DISPATCH_SCAN_TYPES.includes(body.scantype);
-  return { ok: true, rows: isDispatch ? [dispatchRow(body, `DSP-${recorded.size}`)] : rows };
+  if (!isDispatch) return { ok: true, rows };
+  // A dispatch is kept with the seeded ones too, so the next history download brings it back.
+  const member = state.signInRecords.find((record) => record.username === body.soldbyid);
+  const country = textOf(body.countrycode) ?? 'XX';
+  const dispatch = dispatchRow(body, `${country}-DSP-${recorded.size}`, catalogue, member);
+  state.history.dispatches.push(dispatch);
+  return { ok: true, rows: [dispatch] };
 }
 
 function upSyncResult(state: DevBackendState, entry: JsonValue): JsonObject {

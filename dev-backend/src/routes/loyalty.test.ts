@@ -87,7 +87,8 @@ describe('loyalty/getPointsHistory', () => {
 
   it('answers 404 for a member without membership, and 400 without a matching country-code', async () => {
     expect(
-      (await loyalty('getPointsHistory?countrycode=MW&userid=MW991000101', key(), 'MW')).http,
+      // The warehouse member collects no points.
+      (await loyalty('getPointsHistory?countrycode=MW&userid=MW991000104', key(), 'MW')).http,
     ).toBe(404);
     expect((await loyalty(`getMembership?${MEMBER}`, key(), 'PK')).json).toEqual({
       message: 'country-code must name the country of the request',

@@ -36,7 +36,9 @@ describe('the catalogue', () => {
   it.each([
     ['PK', 'PK3000500002', 4, 2],
     ['PH', 'PH9100500002', 4, 2],
-    ['MW', 'MW991000102', 0, 0],
+    ['MW', 'MW991000102', 4, 0],
+    // A country without a catalogue of its own.
+    ['KE', 'KE710500002', 0, 0],
   ])('of %s for %s: %d coupons, %d redeemed', async (country, user, coupons, redeemed) => {
     const { json } = await api(
       `redemption/productlist?countryCode=${country}&userId=${user}&userRole=RETAILER`,

@@ -85,6 +85,76 @@ describe('the lists', () => {
   });
 });
 
+describe('the scale', () => {
+  const charactersOf = (sections: readonly LegalTextEntry[]) =>
+    sections.reduce((sum, { topic, detail }) => sum + [...topic].length + [...detail].length, 0);
+  const bytesOf = (sections: readonly LegalTextEntry[]) =>
+    sections.reduce((sum, { topic, detail }) => sum + Buffer.byteLength(topic + detail), 0);
+  const longestDetail = (sections: readonly LegalTextEntry[]) =>
+    Math.max(...sections.map(({ detail }) => [...detail].length));
+  /** Within 3 per cent of the figure: the wording is ours, the scale is the programme's. */
+  const near = (measured: number, figure: number) =>
+    expect(Math.abs(measured - figure) / figure).toBeLessThanOrEqual(0.03);
+
+  it.each([
+    // [table, language, characters, bytes in UTF-8, longest detail]
+    ['COMMON', 'en', 7269, 7275, 2663],
+    ['CI', 'en', 263, 263, 263],
+    ['CI', 'fr', 305, 317, 305],
+    ['KE', 'en', 7305, 7311, 2663],
+    ['PH', 'en', 14369, 14419, 2371],
+    ['ZM', 'en', 7141, 7147, 2529],
+    ['PK', 'en', 7324, 7326, 2661],
+    ['PK', 'ur', 7755, 13706, 2867],
+    ['BD', 'en', 7339, 7345, 2664],
+    ['BD', 'bn', 7188, 19118, 2700],
+    ['TZ', 'en', 7299, 7305, 2664],
+    ['TZ', 'sw', 7610, 7610, 2753],
+  ] as const)(
+    '%s %s: %i characters, %i bytes, longest detail %i',
+    (name, language, characters, bytes, longest) => {
+      const sections = list(TABLES[name]!, language);
+      near(charactersOf(sections), characters);
+      near(bytesOf(sections), bytes);
+      near(longestDetail(sections), longest);
+    },
+  );
+
+  it('holds about 81,167 characters and 99,142 bytes in all', () => {
+    const lists = ALL_LISTS.slice(0, 12).map(([, sections]) => sections);
+    near(
+      lists.reduce((sum, sections) => sum + charactersOf(sections), 0),
+      81167,
+    );
+    near(
+      lists.reduce((sum, sections) => sum + bytesOf(sections), 0),
+      99142,
+    );
+  });
+
+  const urduText = () =>
+    list(legal_texts_PK, 'ur')
+      .map(({ topic, detail }) => `${topic}|${detail}`)
+      .join('|');
+  const runsOfTwo = (text: string) => text.match(/(?<! ) {2}(?! )/g) ?? [];
+
+  it.each([
+    // [list, what its blanks are, count]
+    ['PH en: blanks before a line break', 50, () => details(legal_texts_PH).join('').match(/ \n/g)],
+    ['ur: runs of two blanks', 43, () => runsOfTwo(urduText())],
+    ['sw: runs of two blanks', 5, () => runsOfTwo(details(legal_texts_TZ, 'sw').join('|'))],
+  ] as const)('%s: %i', (_list, count, found) => {
+    expect(found()).toHaveLength(count);
+  });
+
+  it('ur: five headings begin with a blank, three of them end with one too', () => {
+    const topics = list(legal_texts_PK, 'ur').map((section) => section.topic);
+    const leading = topics.filter((topic) => topic.startsWith(' '));
+    expect(leading).toHaveLength(5);
+    expect(leading.filter((topic) => topic.endsWith(' '))).toHaveLength(3);
+  });
+});
+
 describe('the privacy statements', () => {
   const ENGLISH = ['COMMON', 'KE', 'ZM', 'PK', 'BD', 'TZ'];
   const topics = (table: LegalText, language?: LegalLanguage) =>
@@ -266,9 +336,10 @@ describe('the translations', () => {
     expect(ur.join('')).not.toMatch(/\n\n/);
     expect(ur.filter((text) => text.startsWith(' '))).toHaveLength(8);
     const [beforeEmail, emailPart] = ur[8]!.split('\n');
-    expect(beforeEmail).toMatch(
-      /Orvex Agri Pakistan \(Private\) Limited, 5 Canal View Road, Lahore/,
-    );
+    // The entity and address of the English contact, as they stand there.
+    const address = /write to (.+), or send/.exec(contact(legal_texts_PK))![1]!;
+    expect(address).toMatch(/^Orvex Agri Pakistan \(Private\) Limited, .*Lahore/);
+    expect(beforeEmail).toContain(address);
     expect(emailPart).toMatch(/privacy\.pk@orvex\.example/);
   });
 
