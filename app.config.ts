@@ -6,6 +6,10 @@ const { readAppBuildSettings } =
 const { withBundledDocuments } = require('./config/withBundledDocuments') as {
   withBundledDocuments: (config: ExpoConfig) => ExpoConfig;
 };
+// Android backups leave out the database folder and the secure store's entries.
+const { withBackupRules } = require('./config/withBackupRules') as {
+  withBackupRules: (config: ExpoConfig) => ExpoConfig;
+};
 
 const config: ExpoConfig = {
   name: 'OrvexPlovera',
@@ -34,6 +38,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-sqlite', { useSQLCipher: true }],
+    // Its own backup configuration keeps its entries out of backups; withBackupRules takes its
+    // place in the manifest with the same rules and the database folder left out as well.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     [
       'expo-camera',
       {
@@ -63,4 +70,5 @@ const config: ExpoConfig = {
   },
 };
 
-export default withBundledDocuments(config);
+// Registered before the plugins above, so its manifest change runs after theirs.
+export default withBackupRules(withBundledDocuments(config));
