@@ -6,10 +6,6 @@ const { readAppBuildSettings } =
 const { withBundledDocuments } = require('./config/withBundledDocuments') as {
   withBundledDocuments: (config: ExpoConfig) => ExpoConfig;
 };
-// Android backups leave out the database folder and the secure store's entries.
-const { withBackupRules } = require('./config/withBackupRules') as {
-  withBackupRules: (config: ExpoConfig) => ExpoConfig;
-};
 
 const config: ExpoConfig = {
   name: 'OrvexPlovera',
@@ -38,8 +34,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-sqlite', { useSQLCipher: true }],
-    // Its own backup configuration keeps its entries out of backups; withBackupRules takes its
-    // place in the manifest with the same rules and the database folder left out as well.
+    // Its own Android backup rules: the shared preferences only, its own file left out. The
+    // database folder is in none of them, so it stays out too (the manifest check says so); an
+    // exclude outside what is included would fail the release build's lint.
     ['expo-secure-store', { configureAndroidBackup: true }],
     [
       'expo-camera',
@@ -70,5 +67,4 @@ const config: ExpoConfig = {
   },
 };
 
-// Registered before the plugins above, so its manifest change runs after theirs.
-export default withBackupRules(withBundledDocuments(config));
+export default withBundledDocuments(config);

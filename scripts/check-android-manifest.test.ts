@@ -3,12 +3,18 @@ import { compileModsAsync } from '@expo/config-plugins/build/plugins/mod-compile
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
 import { join } from 'node:path';
 
-import { BACKUP_RULES_XML, EXTRACTION_RULES_XML } from '../config/withBackupRules';
-import { backupProblems, requestedPermissions, unusedPermissions } from './check-android-manifest';
+import {
+  backupProblems,
+  requestedPermissions,
+  rulesOfProject,
+  unusedPermissions,
+} from './check-android-manifest';
+
+const PROJECT_ROOT = join(__dirname, '..');
 
 /** The Android manifest that a prebuild of this app writes, without writing any file. */
 async function introspectedAndroidManifest(): Promise<string> {
-  const projectRoot = join(__dirname, '..');
+  const projectRoot = PROJECT_ROOT;
   const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
   const compiled = await compileModsAsync(exp, {
     projectRoot,
@@ -67,83 +73,94 @@ describe('backups', () => {
   const RULED = withApplication(
     ' android:fullBackupContent="@xml/backup" android:dataExtractionRules="@xml/extraction"',
   );
-  /** The rule files of res/xml, by name. */
-  const rules =
+  const backup = (...rules: string[]) =>
+    `<full-backup-content>\n${rules.join('\n')}\n</full-backup-content>`;
+  const extraction = (cloud: readonly string[], transfer: readonly string[] = cloud) =>
+    `<data-extraction-rules>\n<cloud-backup>\n${cloud.join('\n')}\n</cloud-backup>\n<device-transfer>\n${transfer.join('\n')}\n</device-transfer>\n</data-extraction-rules>`;
+  const include = (domain: string, path: string) => `<include domain="${domain}" path="${path}"/>`;
+  const exclude = (domain: string, path: string) => `<exclude domain="${domain}" path="${path}"/>`;
+  // As expo-secure-store writes them: the shared preferences only, its own file left out.
+  const SECURE_STORE = [include('sharedpref', '.'), exclude('sharedpref', 'SecureStore')];
+  const files =
     (byName: Readonly<Record<string, string>>) =>
     (name: string): string | null =>
       byName[name] ?? null;
-  const files = (backup: string, extraction: string) => rules({ backup, extraction });
-  // expo-secure-store's own rules: only shared preferences, its own file left out.
-  const SECURE_STORE_ONLY = `<full-backup-content>
-  <include domain="sharedpref" path="."/>
-  <exclude domain="sharedpref" path="SecureStore"/>
-</full-backup-content>`;
+  const ruled = (backupRules: string, extractionRules: string) =>
+    files({ backup: backupRules, extraction: extractionRules });
 
   it.each([
-    // The rules the prebuild writes.
-    ['the app', RULED, files(BACKUP_RULES_XML, EXTRACTION_RULES_XML), []],
-    // Backups off: nothing to leave out.
+    // The secure store's own rules: what they do not include stays out, the database folder too.
+    [
+      "the secure store's rules",
+      RULED,
+      ruled(backup(...SECURE_STORE), extraction(SECURE_STORE)),
+      [],
+    ],
+    // Backups off: nothing to keep out.
     [
       'backups off',
-      `<manifest><application android:allowBackup="false"/></manifest>`,
-      files('', ''),
+      '<manifest><application android:allowBackup="false"/></manifest>',
+      files({}),
       [],
     ],
     // The template's default: everything goes into the backup.
     [
       'no rules',
       withApplication(''),
-      files('', ''),
+      files({}),
       [
         'android:fullBackupContent names no rules file (unset)',
         'android:dataExtractionRules names no rules file (unset)',
       ],
     ],
-    // The secure store's rules alone do not name the database folder.
-    [
-      'the secure store alone',
-      RULED,
-      files(SECURE_STORE_ONLY, EXTRACTION_RULES_XML),
-      ['backup <full-backup-content> does not exclude the database folder (file SQLite)'],
-    ],
-    // A transfer to a new phone is a backup too.
-    [
-      'device transfer left open',
-      RULED,
-      files(
-        BACKUP_RULES_XML,
-        EXTRACTION_RULES_XML.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''),
-      ),
-      [
-        "extraction <device-transfer> does not exclude the secure store's entries (sharedpref SecureStore)",
-        'extraction <device-transfer> does not exclude the database folder (file SQLite)',
-      ],
-    ],
-    // A rules file the manifest names but the package lacks.
+    // A rules file the manifest names but no package holds.
     [
       'a missing rules file',
       RULED,
-      rules({}),
+      files({}),
       [
         'android:fullBackupContent names no rules file (@xml/backup)',
         'android:dataExtractionRules names no rules file (@xml/extraction)',
       ],
     ],
+    // Excludes alone leave the rest of the phone's data in.
+    [
+      'the secure store excluded, nothing included',
+      RULED,
+      ruled(backup(exclude('sharedpref', 'SecureStore')), extraction(SECURE_STORE)),
+      ['backup <full-backup-content> does not keep out the database folder'],
+    ],
+    // The files included whole carry the database folder, unless it is excluded in them.
+    [
+      'the files included',
+      RULED,
+      ruled(
+        backup(...SECURE_STORE, include('file', '.'), exclude('file', 'SQLite/')),
+        extraction([...SECURE_STORE, include('root', 'files')]),
+      ),
+      [
+        'extraction <cloud-backup> does not keep out the database folder',
+        'extraction <device-transfer> does not keep out the database folder',
+      ],
+    ],
+    // A transfer to a new phone is a backup too.
+    [
+      'the device transfer left open',
+      RULED,
+      ruled(backup(...SECURE_STORE), extraction(SECURE_STORE, [include('sharedpref', '.')])),
+      ["extraction <device-transfer> does not keep out the secure store's entries"],
+    ],
   ])('%s', (_case, xml, readRules, expected) => {
     expect(backupProblems(xml, readRules)).toEqual(expected);
   });
 
-  it("the app's configuration puts its rules in the manifest", async () => {
+  it("the app's configuration keeps the database folder and the secure store out", async () => {
     // The prebuild warns about template defaults the app does not use; none may be on backups.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const manifest = await introspectedAndroidManifest().finally(() => warn.mockRestore());
     expect(warn.mock.calls.flat().filter((text) => /backup/i.test(String(text)))).toEqual([]);
-    const written = rules({
-      plovera_backup_rules: BACKUP_RULES_XML,
-      plovera_data_extraction_rules: EXTRACTION_RULES_XML,
-    });
-    expect(backupProblems(manifest, written)).toEqual([]);
-    expect(manifest).toContain('android:fullBackupContent="@xml/plovera_backup_rules"');
-    expect(manifest).toContain('android:dataExtractionRules="@xml/plovera_data_extraction_rules"');
+
+    expect(backupProblems(manifest, rulesOfProject(PROJECT_ROOT))).toEqual([]);
+    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
   });
 });
