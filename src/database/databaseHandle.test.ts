@@ -32,7 +32,12 @@ beforeAll(async () => {
   await init({
     lng: 'en',
     nsSeparator: ':',
-    resources: { en: { common_labels: { alert: 'Alert' } } },
+    resources: {
+      en: {
+        common_labels: { alert: 'Alert' },
+        sync: { local_data_unreadable: 'The data on this phone could not be read.' },
+      },
+    },
   });
 });
 
@@ -227,6 +232,19 @@ describe('the database key of the installation', () => {
       expect(kept.get(DATABASE_KEY_SECRET)).toBe(newKey);
     },
   );
+
+  it('without reports of its own, the open tells the member in an alert, once', async () => {
+    await fileWrittenUnder(lostKey);
+    const { ports } = installation();
+    const { reports: _reports, ...withoutReports } = ports ?? {};
+
+    expect(await openAppDatabaseWithInstallationKey(withoutReports)).not.toBeNull();
+    expect(await reopen(withoutReports)).not.toBeNull();
+
+    expect(recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Alert', 'The data on this phone could not be read.'],
+    ]);
+  });
 
   it('replaces the copy an earlier start kept aside: one copy at most, journal included', async () => {
     const earlier = 'sqlite.db.unreadable-2026-01-05T10-00-00-000Z';

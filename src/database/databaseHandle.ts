@@ -70,22 +70,23 @@ export function openAppDatabase(options: OpenAppDatabaseOptions = {}): SqliteDat
 export type InstallationKeyPorts = {
   secrets: Pick<SecureStore, 'getInstallationSecret' | 'setInstallationSecret'>;
   randomBytes: (count: number) => Uint8Array;
-  /** The database directory's files, for a file that no key opens. */
-  files: DatabaseFiles;
-  now: () => Date;
+  /** The database directory's files, for a file that no key opens; the platform's by default. */
+  files?: DatabaseFiles;
+  now?: () => Date;
 };
 
-const installationKeyPorts: InstallationKeyPorts = {
-  secrets: secureStore,
-  randomBytes,
-  files: databaseFiles,
-  now: () => new Date(),
-};
+const installationKeyPorts: InstallationKeyPorts = { secrets: secureStore, randomBytes };
 
 /** What the open tells the start-up, which tells the member. */
 export type DatabaseOpenReports = {
   /** The file on the phone could not be read: it was kept aside and a fresh one opened. */
   unreadableFileKeptAside(): void;
+};
+
+// The start-up passes reports that wait for the member's language; this one tells at once.
+const alertingReports: DatabaseOpenReports = {
+  unreadableFileKeptAside: () =>
+    showAlert(translate('common_labels:alert'), translate('sync:local_data_unreadable')),
 };
 
 function hexOf(bytes: Uint8Array): string {
@@ -126,12 +127,17 @@ async function newInstallationKey(ports: InstallationKeyPorts): Promise<string |
  */
 export function openAppDatabaseWithInstallationKey(
   options: OpenAppDatabaseOptions & {
-    reports: DatabaseOpenReports;
+    reports?: DatabaseOpenReports;
     ports?: InstallationKeyPorts;
-  },
+  } = {},
 ): Promise<SqliteDatabase | null> {
   if (handle) return Promise.resolve(handle);
-  const { directory, driver = sqliteDriver, ports = installationKeyPorts, reports } = options;
+  const {
+    directory,
+    driver = sqliteDriver,
+    ports = installationKeyPorts,
+    reports = alertingReports,
+  } = options;
   const legacyKey = databaseEncryptionKey();
   const open = (withKey: string) =>
     driver.openSync({ name: DATABASE_FILE_NAME, key: withKey, directory });
@@ -140,9 +146,9 @@ export function openAppDatabaseWithInstallationKey(
     // The new key is kept first: a stop before the move finds the old file again next time.
     const freshKey = (await newInstallationKey(ports)) ?? legacyKey;
     await keepUnreadableFileAside(DATABASE_FILE_NAME, {
-      files: ports.files,
+      files: ports.files ?? databaseFiles,
       directory,
-      now: ports.now,
+      now: ports.now ?? (() => new Date()),
     });
     reports.unreadableFileKeptAside();
     return open(freshKey);
