@@ -34,6 +34,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-sqlite', { useSQLCipher: true }],
+    // Its own Android backup rules: the shared preferences only, its own file left out. The
+    // database folder is in none of them, so it stays out too (the manifest check says so); an
+    // exclude outside what is included would fail the release build's lint.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     [
       'expo-camera',
       {

@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSettingsSource } from '../src/platform/buildSettings/index.node';
-import { sqliteDriver } from '../src/platform/sqlite/index.node';
+import { defaultDatabaseDirectory, sqliteDriver } from '../src/platform/sqlite/index.node';
 import type { SqliteDatabase } from '../src/platform/sqlite/types';
 
 export type FreshEncryptedDatabase = {
@@ -107,4 +107,17 @@ export function setUpEncryptedDatabase(
       return ready().file;
     },
   };
+}
+
+/**
+ * Writes "sqlite.db" with one table into the folder the app opens its database from, under a key
+ * that no secure store of the test holds, as a backup restored onto another phone leaves it.
+ * Answers the folder and the file's bytes.
+ */
+export function writeDatabaseUnderALostKey(): { directory: string; bytes: Buffer } {
+  const directory = defaultDatabaseDirectory();
+  const db = sqliteDriver.openSync({ name: FRESH_DATABASE_NAME, key: 'a lost key', directory });
+  db.execSync("CREATE TABLE kept (value); INSERT INTO kept (value) VALUES ('a sale');");
+  db.close();
+  return { directory, bytes: readFileSync(join(directory, FRESH_DATABASE_NAME)) };
 }

@@ -10,7 +10,8 @@ import { Provider } from 'react-redux';
 
 import { toastConfig } from '../components/toastConfig';
 import { openAppDatabaseWithInstallationKey } from '../database/databaseHandle';
-import { translate } from '../utils/localisation';
+import { showAlert } from '../platform/alerts';
+import { localisationReady, translate } from '../utils/localisation';
 import { getNetworkState } from '../utils/network';
 import { App } from './App';
 import { store } from '../store';
@@ -22,7 +23,19 @@ export function prepareProcessResources(): void {
   if (prepared) return;
   prepared = true;
   getNetworkState().catch(() => {});
-  void openAppDatabaseWithInstallationKey();
+  void openAppDatabaseWithInstallationKey({
+    reports: { unreadableFileKeptAside: tellUnreadableDataKeptAside },
+  });
+}
+
+/** Once, at the start that found the phone's data unreadable, in the member's language. */
+function tellUnreadableDataKeptAside(): void {
+  localisationReady
+    .catch(() => undefined)
+    .then(() =>
+      showAlert(translate('common_labels:alert'), translate('sync:local_data_unreadable')),
+    )
+    .catch(() => undefined);
 }
 
 // The one overlay of the app: the screens register their tour steps in it. Previous and skip

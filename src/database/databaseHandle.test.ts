@@ -1,10 +1,10 @@
 import { init } from 'i18next';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { clearRecordedAlerts, recordedAlerts } from '../platform/alerts/index.node';
-import { sqliteDriver } from '../platform/sqlite/index.node';
+import { databaseFiles, sqliteDriver } from '../platform/sqlite/index.node';
 import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite/types';
 import { buildSettingsSource } from '../platform/buildSettings/index.node';
 import { randomBytes } from '../platform/crypto/index.node';
@@ -22,11 +22,22 @@ import { getLocalData } from './statements';
 
 let directory: string;
 
+const throwingDriver = (thrown: unknown): SqliteDriver => ({
+  openSync() {
+    throw thrown;
+  },
+});
+
 beforeAll(async () => {
   await init({
     lng: 'en',
     nsSeparator: ':',
-    resources: { en: { common_labels: { alert: 'Alert' } } },
+    resources: {
+      en: {
+        common_labels: { alert: 'Alert' },
+        sync: { local_data_unreadable: 'The data on this phone could not be read.' },
+      },
+    },
   });
 });
 
@@ -62,12 +73,6 @@ describe('openAppDatabase', () => {
     ]);
   });
 
-  const throwingDriver = (thrown: unknown): SqliteDriver => ({
-    openSync() {
-      throw thrown;
-    },
-  });
-
   it.each([
     ['a file that is not a database', undefined, 'file is not a database'],
     ['a failure without a message', throwingDriver('disk full'), 'disk full'],
@@ -86,24 +91,34 @@ describe('openAppDatabase', () => {
   });
 });
 
+const STARTED_AT = new Date('2026-12-27T08:15:01.123Z');
+const ASIDE_NAME = 'sqlite.db.unreadable-2026-12-27T08-15-01-123Z';
+
 describe('the database key of the installation', () => {
   const settingKey = buildSettingsSource.readBuildSettings().databaseKey;
   /** A secure store of its own per test, so every test is a fresh installation. */
-  function installation(): {
+  function installation(readKept?: () => Promise<string | null>): {
     kept: Map<string, string>;
+    /** One entry per start that told the member the phone's data could not be read. */
+    told: string[];
     ports: Parameters<typeof openAppDatabaseWithInstallationKey>[0];
   } {
     const kept = new Map<string, string>();
+    const told: string[] = [];
     return {
       kept,
+      told,
       ports: {
         directory,
+        reports: { unreadableFileKeptAside: () => told.push('unreadable') },
         ports: {
           secrets: {
-            getInstallationSecret: async (key) => kept.get(key) ?? null,
+            getInstallationSecret: async (key) => (readKept ? readKept() : (kept.get(key) ?? null)),
             setInstallationSecret: async (key, value) => void kept.set(key, value),
           },
           randomBytes,
+          files: databaseFiles,
+          now: () => STARTED_AT,
         },
       },
     };
@@ -136,7 +151,7 @@ describe('the database key of the installation', () => {
         await legacy.run("INSERT INTO kept (value) VALUES ('a sale')", []);
         legacy.close();
       }
-      const { kept, ports } = installation();
+      const { kept, told, ports } = installation();
       if (keyKeptAlready) kept.set(DATABASE_KEY_SECRET, 'ab'.repeat(32));
 
       const db = await openAppDatabaseWithInstallationKey(ports);
@@ -158,6 +173,126 @@ describe('the database key of the installation', () => {
       expect(await reopen(ports)).not.toBeNull();
       expect(kept.get(DATABASE_KEY_SECRET)).toBe(key);
       expect(recordedAlerts).toEqual([]);
+      // A file that opens is never kept aside, and the member is told nothing.
+      expect(told).toEqual([]);
+      expect(asideCopies()).toEqual([]);
+    },
+  );
+
+  /** Writes "sqlite.db" under a key, with one sale in it, and answers its bytes. */
+  async function fileWrittenUnder(key: string): Promise<Buffer> {
+    const db = sqliteDriver.openSync({ name: 'sqlite.db', key, directory });
+    await db.run('CREATE TABLE kept (value)', []);
+    await db.run("INSERT INTO kept (value) VALUES ('a sale')", []);
+    db.close();
+    return readFileSync(join(directory, 'sqlite.db'));
+  }
+  const asideCopies = () => readdirSync(directory).filter((name) => name.includes('.unreadable-'));
+  const lostKey = 'cd'.repeat(32);
+
+  it.each([
+    // [case, the key the secure store holds at the start]
+    ['the key is missing (a backup brought the file to a phone without it)', null],
+    ['the kept key does not open the file', 'ef'.repeat(32)],
+  ])(
+    '%s: the file is kept aside, a fresh one opens under a new key, the member is told once',
+    async (_case, keptKey) => {
+      const written = await fileWrittenUnder(lostKey);
+      const { kept, told, ports } = installation();
+      if (keptKey !== null) kept.set(DATABASE_KEY_SECRET, keptKey);
+
+      const db = await openAppDatabaseWithInstallationKey(ports);
+
+      expect(db).not.toBeNull();
+      expect(told).toEqual(['unreadable']);
+      expect(recordedAlerts).toEqual([]);
+      // Kept whole under the dated name: the lost key still opens it.
+      expect(asideCopies()).toEqual([ASIDE_NAME]);
+      expect(readFileSync(join(directory, ASIDE_NAME)).equals(written)).toBe(true);
+      const aside = sqliteDriver.openSync({ name: ASIDE_NAME, key: lostKey, directory });
+      expect(await aside.getAll('SELECT value FROM kept', [])).toEqual([{ value: 'a sale' }]);
+      aside.close();
+      // The fresh file has every table and none of the old rows, under a key of its own.
+      const tables = await getLocalData('SELECT name FROM sqlite_master WHERE type = ?', null, [
+        'table',
+      ]);
+      expect(tables.length).toBeGreaterThanOrEqual(8);
+      expect(tables).not.toContainEqual({ name: 'kept' });
+      const newKey = kept.get(DATABASE_KEY_SECRET) ?? '';
+      expect(newKey).toMatch(/^[0-9a-f]{64}$/);
+      expect([lostKey, keptKey]).not.toContain(newKey);
+      getDatabaseHandle()?.close();
+      installDatabaseHandle(null);
+      expect(opensWith(newKey)).toBe(true);
+
+      // The next start opens the fresh file and says nothing more.
+      expect(await reopen(ports)).not.toBeNull();
+      expect(told).toEqual(['unreadable']);
+      expect(asideCopies()).toEqual([ASIDE_NAME]);
+      expect(kept.get(DATABASE_KEY_SECRET)).toBe(newKey);
+    },
+  );
+
+  it('without reports of its own, the open tells the member in an alert, once', async () => {
+    await fileWrittenUnder(lostKey);
+    const { ports } = installation();
+    const { reports: _reports, ...withoutReports } = ports ?? {};
+
+    expect(await openAppDatabaseWithInstallationKey(withoutReports)).not.toBeNull();
+    expect(await reopen(withoutReports)).not.toBeNull();
+
+    expect(recordedAlerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Alert', 'The data on this phone could not be read.'],
+    ]);
+  });
+
+  it('replaces the copy an earlier start kept aside: one copy at most, journal included', async () => {
+    const earlier = 'sqlite.db.unreadable-2026-01-05T10-00-00-000Z';
+    writeFileSync(join(directory, earlier), 'an earlier unreadable file');
+    writeFileSync(join(directory, `${earlier}-journal`), '');
+    const written = await fileWrittenUnder(lostKey);
+    // The journal that truncate mode leaves beside the file moves with it.
+    writeFileSync(join(directory, 'sqlite.db-journal'), '');
+    const { told, ports } = installation();
+
+    expect(await openAppDatabaseWithInstallationKey(ports)).not.toBeNull();
+
+    expect(asideCopies().sort()).toEqual([ASIDE_NAME, `${ASIDE_NAME}-journal`]);
+    expect(readFileSync(join(directory, ASIDE_NAME)).equals(written)).toBe(true);
+    expect(told).toEqual(['unreadable']);
+  });
+
+  it.each([
+    // [case, the driver, the secure store's read, the alert's reason]
+    [
+      'a failure other than an unreadable file',
+      throwingDriver(new Error('database is locked')),
+      async () => 'ab'.repeat(32),
+      'database is locked',
+    ],
+    [
+      'a secure store that cannot be read',
+      sqliteDriver,
+      async (): Promise<string | null> => {
+        throw new Error('Keystore unavailable');
+      },
+      'file is not a database',
+    ],
+  ])(
+    '%s moves nothing: the file stays in place and the open fails with one alert',
+    async (_case, driver, readKept, reason) => {
+      const written = await fileWrittenUnder(lostKey);
+      const { told, ports } = installation(readKept);
+
+      const db = await openAppDatabaseWithInstallationKey({ ...ports, driver });
+
+      expect(db).toBeNull();
+      expect(recordedAlerts).toEqual([
+        expect.objectContaining({ message: `Opening Database ERROR: ${reason}` }),
+      ]);
+      expect(readFileSync(join(directory, 'sqlite.db')).equals(written)).toBe(true);
+      expect(asideCopies()).toEqual([]);
+      expect(told).toEqual([]);
     },
   );
 

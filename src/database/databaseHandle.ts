@@ -4,12 +4,13 @@ import { showAlert } from '../platform/alerts';
 import { randomBytes } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
-import { sqliteDriver } from '../platform/sqlite';
-import { rekeyPragma } from '../platform/sqlite/encryptionKey';
-import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite/types';
+import { databaseFiles, sqliteDriver } from '../platform/sqlite';
+import { isUnreadableWithKey, rekeyPragma } from '../platform/sqlite/encryptionKey';
+import type { DatabaseFiles, SqliteDatabase, SqliteDriver } from '../platform/sqlite/types';
 import { databaseEncryptionKey } from '../utils/config';
 import { translate } from '../utils/localisation/translate';
 import { createMissingTables } from './schema';
+import { keepUnreadableFileAside } from './unreadableFileAside';
 
 export const DATABASE_FILE_NAME = 'sqlite.db';
 
@@ -69,21 +70,45 @@ export function openAppDatabase(options: OpenAppDatabaseOptions = {}): SqliteDat
 export type InstallationKeyPorts = {
   secrets: Pick<SecureStore, 'getInstallationSecret' | 'setInstallationSecret'>;
   randomBytes: (count: number) => Uint8Array;
+  /** The database directory's files, for a file that no key opens; the platform's by default. */
+  files?: DatabaseFiles;
+  now?: () => Date;
 };
 
 const installationKeyPorts: InstallationKeyPorts = { secrets: secureStore, randomBytes };
+
+/** What the open tells the start-up, which tells the member. */
+export type DatabaseOpenReports = {
+  /** The file on the phone could not be read: it was kept aside and a fresh one opened. */
+  unreadableFileKeptAside(): void;
+};
+
+// The start-up passes reports that wait for the member's language; this one tells at once.
+const alertingReports: DatabaseOpenReports = {
+  unreadableFileKeptAside: () =>
+    showAlert(translate('common_labels:alert'), translate('sync:local_data_unreadable')),
+};
 
 function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** The installation's key, made and kept first when there is none; null when none can be kept. */
-async function installationKey(ports: InstallationKeyPorts): Promise<string | null> {
+/** The installation's kept key, null when none is kept, undefined when the store cannot be read. */
+async function keptInstallationKey(
+  ports: InstallationKeyPorts,
+): Promise<string | null | undefined> {
   try {
     const kept = await ports.secrets.getInstallationSecret(DATABASE_KEY_SECRET);
-    if (kept !== null && kept.length > 0) return kept;
-    const made = hexOf(ports.randomBytes(DATABASE_KEY_BYTES));
-    // Kept before the file is rekeyed to it: a stop in between finds the key at the next start.
+    return kept !== null && kept.length > 0 ? kept : null;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A new random key, kept before any file is written under it; null when it cannot be kept. */
+async function newInstallationKey(ports: InstallationKeyPorts): Promise<string | null> {
+  const made = hexOf(ports.randomBytes(DATABASE_KEY_BYTES));
+  try {
     await ports.secrets.setInstallationSecret(DATABASE_KEY_SECRET, made);
     return made;
   } catch {
@@ -94,32 +119,71 @@ async function installationKey(ports: InstallationKeyPorts): Promise<string | nu
 /**
  * Opens "sqlite.db" under this installation's own key: random, made at the first start and kept
  * in the secure store. A file written under the setting's key (every file before this version)
- * is rekeyed to it once, at its first open. Without a usable secure store the file stays under
- * the setting's key. Then as openAppDatabase: the settings, the missing tables, one alert on a
- * failure. Statements started meanwhile wait for it.
+ * is rekeyed to it once, at its first open. A file that opens under neither (the key was lost,
+ * as when a backup brings the file to another phone without it) is kept aside under a dated
+ * name and a fresh file opens under a new key; the reports say so. Without a readable secure
+ * store nothing is moved and the file stays under the setting's key. Then as openAppDatabase:
+ * the settings, the missing tables, one alert on a failure. Statements started meanwhile wait.
  */
 export function openAppDatabaseWithInstallationKey(
-  options: OpenAppDatabaseOptions & { ports?: InstallationKeyPorts } = {},
+  options: OpenAppDatabaseOptions & {
+    reports?: DatabaseOpenReports;
+    ports?: InstallationKeyPorts;
+  } = {},
 ): Promise<SqliteDatabase | null> {
   if (handle) return Promise.resolve(handle);
-  const { directory, driver = sqliteDriver, ports = installationKeyPorts } = options;
+  const {
+    directory,
+    driver = sqliteDriver,
+    ports = installationKeyPorts,
+    reports = alertingReports,
+  } = options;
+  const legacyKey = databaseEncryptionKey();
+  const open = (withKey: string) =>
+    driver.openSync({ name: DATABASE_FILE_NAME, key: withKey, directory });
+
+  const startAfresh = async (): Promise<SqliteDatabase> => {
+    // The new key is kept first: a stop before the move finds the old file again next time.
+    const freshKey = (await newInstallationKey(ports)) ?? legacyKey;
+    await keepUnreadableFileAside(DATABASE_FILE_NAME, {
+      files: ports.files ?? databaseFiles,
+      directory,
+      now: ports.now ?? (() => new Date()),
+    });
+    reports.unreadableFileKeptAside();
+    return open(freshKey);
+  };
+
+  const openUnder = async (key: string): Promise<SqliteDatabase> => {
+    let underKey: unknown;
+    try {
+      return open(key);
+    } catch (error) {
+      underKey = error;
+    }
+    let underLegacyKey: unknown;
+    try {
+      const database = open(legacyKey);
+      try {
+        database.execSync(rekeyPragma(key));
+      } catch (error) {
+        database.close();
+        throw error;
+      }
+      return database;
+    } catch (error) {
+      underLegacyKey = error;
+    }
+    if (isUnreadableWithKey(underKey) && isUnreadableWithKey(underLegacyKey)) return startAfresh();
+    throw isUnreadableWithKey(underKey) ? underLegacyKey : underKey;
+  };
+
   const opened = (async () => {
-    const key = await installationKey(ports);
-    const legacyKey = databaseEncryptionKey();
-    const open = (withKey: string) =>
-      driver.openSync({ name: DATABASE_FILE_NAME, key: withKey, directory });
+    const kept = await keptInstallationKey(ports);
+    const key = kept === undefined ? null : (kept ?? (await newInstallationKey(ports)));
     let database: SqliteDatabase;
     try {
-      if (key === null) {
-        database = open(legacyKey);
-      } else {
-        try {
-          database = open(key);
-        } catch {
-          database = open(legacyKey);
-          database.execSync(rekeyPragma(key));
-        }
-      }
+      database = key === null ? open(legacyKey) : await openUnder(key);
     } catch (error) {
       showAlert(translate('common_labels:alert'), OPEN_FAILURE_PREFIX + reasonOf(error));
       return null;

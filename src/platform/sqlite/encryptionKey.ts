@@ -16,3 +16,17 @@ export function assertUsableKey(key: string): void {
 
 /** A read that fails with "file is not a database" when the key does not fit the file. */
 export const SCHEMA_READ = 'SELECT count(*) AS tables FROM sqlite_master;';
+
+/**
+ * Whether an open failed because the file cannot be read with the key given: SQLite's own
+ * "file is not a database", which every driver passes on. A busy, missing or full disk is not.
+ */
+export function isUnreadableWithKey(error: unknown): boolean {
+  const message =
+    error instanceof Error
+      ? error.message
+      : typeof error === 'object' && error !== null && 'message' in error
+        ? String(error.message)
+        : String(error);
+  return /file is not a database/i.test(message);
+}

@@ -1,6 +1,11 @@
 // The one importer of expo-sqlite: Metro picks its native build on phones and its wasm build in
 // the browser, so both seams open their database through here.
-import { openDatabaseAsync, openDatabaseSync, type SQLiteStatement } from 'expo-sqlite';
+import {
+  defaultDatabaseDirectory,
+  openDatabaseAsync,
+  openDatabaseSync,
+  type SQLiteStatement,
+} from 'expo-sqlite';
 
 import { createStatementCache, type StatementCache } from './statementCache';
 import { serialTransactions } from './transactions';
@@ -12,6 +17,11 @@ export type ExpoDatabase = {
   /** The first row of a statement without values, for the checks made right after opening. */
   firstRowSync(sql: string): SqlRow | null;
 };
+
+/** Where the phone keeps its database files (a path, not a URI). */
+export function phoneDatabaseDirectory(): string {
+  return String(defaultDatabaseDirectory);
+}
 
 export function openExpoDatabaseSync(name: string, directory?: string): ExpoDatabase {
   const handle = openDatabaseSync(name, undefined, directory);

@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3-multiple-ciphers';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SCHEMA_READ, assertUsableKey, keyPragma } from './encryptionKey';
 import { serialTransactions } from './transactions';
-import type { SqlRow, SqlValue, SqliteDatabase, SqliteDriver } from './types';
+import type { DatabaseFiles, SqlRow, SqlValue, SqliteDatabase, SqliteDriver } from './types';
 import { IN_PROCESS_WRITE_PROFILE } from './writeProfiles';
 
 type Handle = InstanceType<typeof Database>;
@@ -52,6 +52,25 @@ export const sqliteDriver = {
     return wrap(handle);
   },
 } satisfies SqliteDriver;
+
+export const databaseFiles = {
+  async list(directory = temporaryDirectory()) {
+    return existsSync(directory) ? readdirSync(directory) : [];
+  },
+  async rename(from, to, directory = temporaryDirectory()) {
+    // POSIX rename replaces a file of the new name; never let it.
+    if (existsSync(join(directory, to))) throw new Error(`${to} already exists.`);
+    renameSync(join(directory, from), join(directory, to));
+  },
+  async remove(name, directory = temporaryDirectory()) {
+    rmSync(join(directory, name), { force: true });
+  },
+} satisfies DatabaseFiles;
+
+/** For tests: the folder the driver and the files use when no directory is given. */
+export function defaultDatabaseDirectory(): string {
+  return temporaryDirectory();
+}
 
 type Statement = ReturnType<typeof prepareRows>;
 

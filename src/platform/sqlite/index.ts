@@ -1,6 +1,8 @@
+import { Directory, File } from 'expo-file-system';
+
 import { SCHEMA_READ, assertUsableKey, keyPragma } from './encryptionKey';
-import { openExpoDatabaseSync } from './expoSqlite';
-import type { SqliteDriver } from './types';
+import { openExpoDatabaseSync, phoneDatabaseDirectory } from './expoSqlite';
+import type { DatabaseFiles, SqliteDriver } from './types';
 
 // expo-sqlite built with SQLCipher (the config plugin's useSQLCipher).
 export const sqliteDriver = {
@@ -22,3 +24,21 @@ export const sqliteDriver = {
     return database;
   },
 } satisfies SqliteDriver;
+
+const directoryUri = (directory = phoneDatabaseDirectory()) =>
+  directory.startsWith('file://') ? directory : `file://${directory}`;
+
+export const databaseFiles = {
+  async list(directory) {
+    const folder = new Directory(directoryUri(directory));
+    return folder.exists ? folder.list().map((entry) => entry.name) : [];
+  },
+  async rename(from, to, directory) {
+    if (new File(directoryUri(directory), to).exists) throw new Error(`${to} already exists.`);
+    new File(directoryUri(directory), from).rename(to);
+  },
+  async remove(name, directory) {
+    const file = new File(directoryUri(directory), name);
+    if (file.exists) file.delete();
+  },
+} satisfies DatabaseFiles;

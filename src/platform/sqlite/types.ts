@@ -59,3 +59,16 @@ export interface SqliteDriver {
   /** Opens (creating when missing) the encrypted file; throws when it cannot be read with the key. */
   openSync(options: OpenOptions): SqliteDatabase;
 }
+
+/**
+ * The files of the database directory, for keeping a file that no key opens out of the way.
+ * Names are plain file names inside the directory.
+ */
+export interface DatabaseFiles {
+  /** The names of the files in the directory; none when the directory does not exist. */
+  list(directory?: string): Promise<string[]>;
+  /** Gives a file a new name in the same directory; fails when the new name is taken. */
+  rename(from: string, to: string, directory?: string): Promise<void>;
+  /** Removes a file; nothing happens when it is absent. */
+  remove(name: string, directory?: string): Promise<void>;
+}
