@@ -162,9 +162,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests beside the code may use test/, dev-backend/ and e2e/; every other zone holds.
     files: testFiles,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...nativeZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...nativeZones, ...backEndClientZones, ...sqliteZones] },
+      ],
     },
   },
   {
