@@ -1,5 +1,5 @@
-import { pinTimeZone } from '../../../test/timeZone';
-import { historyTestBed, monthList, storeRows } from '../../../test/historyModules';
+import { pinTimeZone } from '../../test/timeZone';
+import { historyTestBed, monthList, storeRows } from '../../test/historyModules';
 
 const bed = historyTestBed();
 

@@ -1,22 +1,22 @@
 // The histories' reads of the local tables. Every value reaches SQL as a bound parameter; the
 // date conditions come from dateConditions. None rejects: a failed statement reads as no rows,
 // except the linked-scan read, which tells a failure from a read without rows.
-import { GET_DATA_URL, getValuesFromObject } from '../../database/sqlBuilder';
-import { getLocalData, runInOneTransaction, type LocalRow } from '../../database/statements';
+import { GET_DATA_URL, getValuesFromObject } from './sqlBuilder';
+import { getLocalData, runInOneTransaction, type LocalRow } from './statements';
 import {
   DISPATCH_HISTORY,
   LOYALTY_POINT_HISTORY,
   ORDER_HISTORY,
   SCAN_HISTORY,
-} from '../../database/tableDefinitions';
-import type { SqlValue } from '../../platform/sqlite/types';
+} from './tableDefinitions';
+import type { SqlValue } from '../platform/sqlite/types';
 import {
   getFromToBasedOnDayQueryCondition,
   getFromToBasedOnLoyaltyMonthQueryCondition,
   getFromToBasedOnMonthsQueryCondition,
   type ConditionDate,
   type QueryCondition,
-} from '../../utils/dateConditions';
+} from '../utils/dateConditions';
 
 /** A SCAN_HISTORY row as read back: every column, as stored (text or null). */
 export type ScanHistoryRow = LocalRow;

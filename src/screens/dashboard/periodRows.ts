@@ -18,7 +18,7 @@ import {
   utcMonthsOverlapping,
 } from '../../store/salesPeriods';
 import { sortArrayByDateString } from '../../utils/dates';
-import { getHistoryDataFromLocalDB } from '../history/historyQueries';
+import { getHistoryDataFromLocalDB } from '../../database/historyMonths';
 
 export type MonthReader = (date: string) => Promise<readonly Record<string, unknown>[]>;
 
