@@ -4,7 +4,7 @@
 // with the first synchronisation) or another member signs in (then they are dropped first).
 import type { SqliteDatabase } from '../platform/sqlite/types';
 import { offline_submission_sync_status } from '../utils/definitions';
-import { createColumnText, GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
+import { GET_DATA_URL, STATEMENT_HEADS } from './sqlBuilder';
 import { runInOneTransaction, type LocalRow, type TransactionStatements } from './statements';
 import {
   LOCAL_TABLES,
@@ -12,6 +12,7 @@ import {
   OFFLINE_SUBMISSION,
   SCAN_HISTORY,
 } from './tableDefinitions';
+import { tableCreationStatements } from './tableIndexes';
 
 /** Whose kept sales these are: the member's user name and the role signed in with. */
 export type SalesOwner = { readonly username: string; readonly role: string };
@@ -113,7 +114,7 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
     await dropKeptSalesOwner(statements);
     if (keep === null || keep.sales.length === 0 || keepPendingFor === null) return;
     for (const table of [OFFLINE_SUBMISSION, SCAN_HISTORY]) {
-      await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
+      for (const statement of tableCreationStatements(table)) await statements.run(statement);
     }
     await statements.insertSingleArrayData(keep.sales, OFFLINE_SUBMISSION, true);
     await statements.insertSingleArrayData(keep.markers, SCAN_HISTORY, true);
@@ -134,8 +135,8 @@ export async function dropLocalTables(keepPendingFor: SalesOwner | null): Promis
 export function createMissingTables(database: SqliteDatabase): void {
   // One transaction, one commit: on a slow file system eight commits would hold up the first
   // screen's reads.
-  const creates = LOCAL_TABLES.map(
-    (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
+  const creates = LOCAL_TABLES.flatMap((table) =>
+    tableCreationStatements(table).map((statement) => `${statement};`),
   );
   database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
 }

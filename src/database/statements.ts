@@ -24,6 +24,7 @@ import {
 } from './sqlBuilder';
 import { fromStoredJson, toStoredJson, toStoredText } from './storedValues';
 import { LOCALLY_SAVED_COLUMN, type TableDefinition } from './tableDefinitions';
+import { indexStatementsOf } from './tableIndexes';
 
 /** A row as read back: column name to its stored text or NULL, JSON columns parsed. */
 export type LocalRow = Record<string, unknown>;
@@ -45,7 +46,7 @@ export type BatchInsertAnswer =
 export const PARAMETERS_PER_STATEMENT = MAX_PARAMETERS_PER_STATEMENT;
 
 // ---------------------------------------------------------------------------------------------
-// The six statement operations
+// The statement operations
 
 /** "CREATE TABLE IF NOT EXISTS name (columns)"; a failure is dropped. */
 export async function createTable(
@@ -56,6 +57,17 @@ export async function createTable(
     return await alone((db) => db.run(`${STATEMENT_HEADS.CREATE}${name} (${columnText})`));
   } catch {
     return undefined;
+  }
+}
+
+/** The table's indexes where missing, in one transaction; a failure is dropped. */
+export async function createIndexes(definition: TableDefinition): Promise<void> {
+  try {
+    await alone(async (db) => {
+      for (const statement of indexStatementsOf(definition)) await db.run(statement);
+    });
+  } catch {
+    // As a failed create: the reads work without an index, only slower.
   }
 }
 

@@ -11,6 +11,7 @@ import {
   type SalesOwner,
 } from '../database/localWipe';
 import {
+  createIndexes,
   createTable,
   deleteTable,
   runInOneTransaction,
@@ -23,11 +24,17 @@ import {
   OFFLINE_SUBMISSION,
   SCAN_HISTORY,
 } from '../database/tableDefinitions';
+import { tableCreationStatements } from '../database/tableIndexes';
 import type { WriteGuard } from './writeGuard';
 
-/** Creates the eight tables where missing, all at once; failures are ignored. */
+/** Creates the eight tables and their indexes where missing, all at once; failures are ignored. */
 export async function createAllTable(): Promise<void> {
-  await Promise.all(LOCAL_TABLES.map((table) => createTable(table.name, createColumnText(table))));
+  await Promise.all(
+    LOCAL_TABLES.map(async (table) => {
+      await createTable(table.name, createColumnText(table));
+      await createIndexes(table);
+    }),
+  );
 }
 
 /** Drops the eight tables where present, all at once; failures are ignored. */
@@ -88,7 +95,7 @@ export async function rebuildLocalTables(
     for (const table of LOCAL_TABLES) await statements.run(STATEMENT_HEADS.DROP + table.name);
     await dropKeptSalesOwner(statements);
     for (const table of LOCAL_TABLES) {
-      await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
+      for (const statement of tableCreationStatements(table)) await statements.run(statement);
     }
     const byFlag = (flag: string) =>
       carried.offlineRows.filter((row) => row[LOCALLY_SAVED_COLUMN] === flag);
