@@ -1,5 +1,5 @@
 // How each driver writes many rows fastest, measured with the synchronisation benchmarks.
-import type { WriteProfile } from './types';
+import { ROW_CARRIERS, type WriteProfile } from './types';
 
 /**
  * Bound parameters per statement at most, about half of SQLite's limit of 32766 (every build the
@@ -13,12 +13,14 @@ export const MAX_PARAMETERS_PER_STATEMENT = 16_000;
  * writes again.
  */
 export const IN_PROCESS_WRITE_PROFILE: WriteProfile = {
+  rowsAs: ROW_CARRIERS.values,
   parametersPerStatement: 1,
   pagesPerTransaction: 20,
 };
 
 /** The phone's driver pays a bridge crossing per statement: long statements, few of them. */
 export const NATIVE_WRITE_PROFILE: WriteProfile = {
+  rowsAs: ROW_CARRIERS.values,
   parametersPerStatement: MAX_PARAMETERS_PER_STATEMENT,
   pagesPerTransaction: 5,
 };
@@ -30,6 +32,7 @@ export const NATIVE_WRITE_PROFILE: WriteProfile = {
  * a transaction took 42 s, 2 pages 70 s, 10 pages 97 s and 20 pages 107 s.
  */
 export const BROWSER_WRITE_PROFILE: WriteProfile = {
+  rowsAs: ROW_CARRIERS.json,
   parametersPerStatement: MAX_PARAMETERS_PER_STATEMENT,
   pagesPerTransaction: 5,
 };
