@@ -119,6 +119,27 @@ export const SCAN_LIST_COLUMNS = [
   'soldbygeolevel6',
 ] as const satisfies readonly (typeof SCAN_COLUMNS)[number][];
 
+/**
+ * The columns that the dashboard's report, its drill-downs (a buyer's products, a product's
+ * labels, the label search) and the sales report export read.
+ */
+export const DASHBOARD_COLUMNS = [
+  'scanid',
+  'labelid',
+  'productname',
+  'productgroup',
+  'productcode',
+  'salesunit',
+  'pkglevel',
+  'scanstatus',
+  'scannedby',
+  'isreturned',
+  'returneddate',
+  'soldondate',
+  'soldtoname',
+  'soldbygeolevel1',
+] as const satisfies readonly (typeof SCAN_COLUMNS)[number][];
+
 function parsedRows(rows: readonly LocalRow[]): ScanHistoryRow[] {
   const parsed: ScanHistoryRow[] = [];
   for (const parts of rows) {

@@ -18,10 +18,13 @@ import {
   utcDaysCovering,
 } from '../../store/salesPeriods';
 import { sortArrayByDateString } from '../../utils/dates';
-import { getSoldScanRowsOfUtcDays } from '../../database/historyMonths';
+import { DASHBOARD_COLUMNS, getSoldScanRowsOfUtcDays } from '../../database/historyMonths';
 import type { CalendarDays } from '../../utils/dateConditions';
 
 export type PeriodReader = (days: CalendarDays) => Promise<readonly Record<string, unknown>[]>;
+
+/** The period's sold rows, with the columns the report and its drill-downs read. */
+const readSoldRows: PeriodReader = (days) => getSoldScanRowsOfUtcDays(days, DASHBOARD_COLUMNS);
 
 type PreparedRow = ScanHistoryRecord & { displayDate: unknown };
 
@@ -52,7 +55,7 @@ export async function rowsForChipPeriod(
   keyword: string,
   dashboardRows: readonly ScanHistoryRecord[],
   now: Date = new Date(),
-  readPeriod: PeriodReader = getSoldScanRowsOfUtcDays,
+  readPeriod: PeriodReader = readSoldRows,
 ): Promise<{ condition: PeriodCondition; rows: ScanHistoryRecord[] }> {
   const condition = chipPeriodCondition(keyword, now);
   const rows =
@@ -78,7 +81,7 @@ export async function applyChipPeriod({
   dashboardRows,
   appContext,
   dispatch,
-  readPeriod = getSoldScanRowsOfUtcDays,
+  readPeriod = readSoldRows,
   onRowsReady,
 }: ApplyPeriodRequest): Promise<void> {
   try {
