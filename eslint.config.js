@@ -80,15 +80,13 @@ const backEndClientZones = [
     message: 'Call the back end through a module of src/services/.',
   },
 ];
-// The SQLite seam: only the database layer speaks SQL. The history queries still move in.
+// The SQLite seam: only the database layer speaks SQL.
 const sqliteZones = [
   {
     target: layers
       .flat()
       .filter((name) => name !== 'database' && name !== 'platform')
-      .map((name) =>
-        name === 'screens' ? './src/screens/**/!(historyQueries.ts)' : `./src/${name}`,
-      ),
+      .map((name) => `./src/${name}`),
     from: './src/platform/sqlite',
     message: 'Only src/database/ speaks SQLite: read and write through its modules.',
   },

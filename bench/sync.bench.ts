@@ -1,9 +1,10 @@
 // A full synchronisation against the dev back end on 127.0.0.1, run in a process of its own:
 // 100,000 downloaded rows (scans and orders over many pages, a full points read, partners and
 // warehouses) and 50 offline sales to upload first, then a repeat over the full tables that
-// replaces every row. Each is held to a ratio of the raw encrypted insert of the same rows (one
-// prepared single-row statement per table, row by row in one transaction) timed in the same
-// run, so a busy machine slows both sides alike. Prints rows/s beside the ratios.
+// replaces every row. Each is held to a ratio of the raw encrypted insert of the same rows into
+// the same tables with their indexes (one prepared single-row statement per table, row by row
+// in one transaction) timed in the same run, so a busy machine slows both sides alike. Prints
+// rows/s beside the ratios.
 import Database from 'better-sqlite3-multiple-ciphers';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { DATABASE_SETTINGS } from '../src/database/databaseHandle';
-import { createColumnText, getValuesFromObject } from '../src/database/sqlBuilder';
+import { getValuesFromObject } from '../src/database/sqlBuilder';
+import { tableCreationStatements } from '../src/database/tableIndexes';
 import { LOCAL_TABLES, OFFLINE_SUBMISSION, SCAN_HISTORY } from '../src/database/tableDefinitions';
 import { buildSettingsSource } from '../src/platform/buildSettings/index.node';
 import { keyPragma } from '../src/platform/sqlite/encryptionKey';
@@ -82,7 +84,7 @@ function timeRawInsert(landed: LandedRows): number {
     const writers = landed.map(({ table, rows }) => {
       const definition = LOCAL_TABLES.find((candidate) => candidate.name === table);
       if (definition === undefined) throw new Error(`no table ${table}`);
-      db.exec(`CREATE TABLE IF NOT EXISTS ${table} (${createColumnText(definition)})`);
+      for (const statement of tableCreationStatements(definition)) db.exec(statement);
       const columns = getValuesFromObject(definition.fields);
       const statement = db.prepare(
         `INSERT OR REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,

@@ -1,12 +1,15 @@
 // The first synchronisation of the browser build, in headless Chromium against the bench back end
 // on 127.0.0.1 serving that build: the member of the Node benchmark, with 100,000 rows to
-// download, signs in on a fresh browser profile, and the run is timed inside the page from the
+// download, signs in on a fresh browser profile kept on disk (a new user data folder per run,
+// as a member's browser keeps one), and the run is timed inside the page from the
 // first landing to the synced message. In the same run, alternating with it, the Node
 // synchronisation of the same rows, so the ratio of the two is measured under the same load.
 // Also checks that the browser's driver prepares a statement once for many uses.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { pickCountry, pressUsable } from '../e2e/steps';
 import { loadSync, signInAs, type LoadedSync } from '../test/syncModules';
@@ -22,16 +25,10 @@ import {
 import { describeTiming, summarise } from './timing';
 
 const RUNS = 3;
-/**
- * The goal, printed beside the figures; not asserted: the wasm build spends its time writing
- * pages to the origin's storage, and lands 1,000 to 1,800 rows/s on this machine.
- */
+/** The goal, printed beside the measured rate; not asserted. */
 const TARGET_ROWS_PER_SECOND = 10_000;
-/**
- * The browser's first synchronisation against the Node one of the same rows, at most: a guard
- * against it getting slower still (measured 12.5 to 21 on this machine).
- */
-const MAX_RATIO_TO_NODE = 30;
+/** The browser's first synchronisation against the Node one of the same rows, at most. */
+const MAX_RATIO_TO_NODE = 2.5;
 /** Statement runs per prepare in the browser, at least: the cache must serve the repeats. */
 const MIN_RUNS_PER_PREPARE = 4;
 const SYNC_TIMEOUT_MS = 5 * 60_000;
@@ -42,24 +39,19 @@ const WEB_BUILD = join(__dirname, '..', 'dist');
 jest.setTimeout(30 * 60_000);
 
 let backend: BenchBackend;
-let browser: Browser;
+let executablePath: string;
 let s: LoadedSync;
 let databases: ReturnType<typeof freshDatabases>;
 
 beforeAll(async () => {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run npm run bench:sync:web');
+  const found = process.env.CHROMIUM_PATH;
+  if (!found) throw new Error('CHROMIUM_PATH is not set; run npm run bench:sync:web');
+  executablePath = found;
   backend = await startBenchBackend(WEB_BUILD);
   s = await loadSync({ url: backend.url });
   databases = freshDatabases(s);
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
 });
 afterAll(async () => {
-  await browser?.close();
   databases?.release();
   await backend?.stop();
 });
@@ -104,9 +96,15 @@ async function signIn(page: Page): Promise<void> {
   await pressUsable(page, 'signin.code.verify', { button: true });
 }
 
-/** One first synchronisation in a fresh browser profile: ms from landing to synced. */
+/** One first synchronisation in a fresh on-disk browser profile: ms from landing to synced. */
 async function runBrowserSync(): Promise<{ ms: number; statements: StatementCounts }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const profile = mkdtempSync(join(tmpdir(), 'plv-bench-browser-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 375, height: 812 },
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchLandingAndSync, SYNCED_TEXT);
@@ -123,6 +121,7 @@ async function runBrowserSync(): Promise<{ ms: number; statements: StatementCoun
     return { ms: marks.synced - marks.landed, statements };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -1,8 +1,8 @@
 // The up-sync's bookkeeping of label markers must grow linearly: deciding which markers go after
 // a reply for 400 pending sales with 2,700 markers takes at most 5 times as long as for 100 sales
-// with a quarter of the markers, measured in the same run.
+// with a quarter of the markers, the two sizes timed in turns in the same run.
 import { markersToDelete } from '../src/sync/upSync';
-import { describeTiming, timeRepeated } from './timing';
+import { describeTiming, timeAlternating } from './timing';
 
 const LABELS_PER_SALE = 6;
 /** Of every four sales, three also left a marker of a label removed before saving. */
@@ -56,8 +56,10 @@ it(`sorts out the markers of ${LARGE} pending sales in at most ${MAX_GROWTH} tim
   expect(doomed).toHaveLength((LARGE / 2) * LABELS_PER_SALE + (LARGE / 4) * 2);
 
   const run = (set: typeof small) => () => markersToDelete(set.markers, set.rows, set.answered);
-  const smallTiming = await timeRepeated(run(small), { warmUps: 5, repeats: 15 });
-  const largeTiming = await timeRepeated(run(large), { warmUps: 5, repeats: 15 });
+  const [smallTiming, largeTiming] = await timeAlternating(run(small), run(large), {
+    warmUps: 5,
+    repeats: 15,
+  });
   const growth = largeTiming.median / smallTiming.median;
   console.log(
     [

@@ -10,7 +10,7 @@ import type { RowToStore } from '../src/database/statements';
 import type { TableDefinition } from '../src/database/tableDefinitions';
 
 export type LoadedHistory = {
-  queries: typeof import('../src/screens/history/historyQueries');
+  queries: typeof import('../src/database/historyMonths');
   bookkeeping: typeof import('../src/screens/history/monthBookkeeping');
   monthLoad: typeof import('../src/screens/history/monthLoad');
   statements: typeof import('../src/database/statements');
@@ -32,7 +32,7 @@ function loadHistory(backend: Pick<DevBackend, 'url'>): Promise<LoadedHistory> {
   return loadWithSettings(
     { PLV_API_ORIGIN: backend.url, PLV_REQUEST_TIMEOUT_MS: '1500' },
     (): LoadedHistory => ({
-      queries: jest.requireActual('../src/screens/history/historyQueries'),
+      queries: jest.requireActual('../src/database/historyMonths'),
       bookkeeping: jest.requireActual('../src/screens/history/monthBookkeeping'),
       monthLoad: jest.requireActual('../src/screens/history/monthLoad'),
       statements: jest.requireActual('../src/database/statements'),

@@ -1,8 +1,9 @@
 // The local tables' creation, right after the open and wherever tables are rebuilt.
 import type { SqliteDatabase } from '../platform/sqlite/types';
-import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
+import { STATEMENT_HEADS } from './sqlBuilder';
 import type { TransactionStatements } from './statements';
 import { LOCAL_TABLES, type TableDefinition } from './tableDefinitions';
+import { tableCreationStatements } from './tableIndexes';
 
 /**
  * Creates every local table that is missing, right after the open: a log-out cut short after
@@ -11,8 +12,8 @@ import { LOCAL_TABLES, type TableDefinition } from './tableDefinitions';
 export function createMissingTables(database: SqliteDatabase): void {
   // One transaction, one commit: on a slow file system eight commits would hold up the first
   // screen's reads.
-  const creates = LOCAL_TABLES.map(
-    (table) => `${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)});`,
+  const creates = LOCAL_TABLES.flatMap((table) =>
+    tableCreationStatements(table).map((statement) => `${statement};`),
   );
   database.execSync(['BEGIN;', ...creates, 'COMMIT;'].join('\n'));
 }
@@ -37,12 +38,12 @@ export async function dropTables(
   for (const table of tables) await statements.run(STATEMENT_HEADS.DROP + table.name);
 }
 
-/** Creates the tables inside a transaction, where missing. */
+/** Creates the tables and their indexes inside a transaction, where missing. */
 export async function createTables(
   statements: TransactionStatements,
   tables: readonly TableDefinition[],
 ): Promise<void> {
   for (const table of tables) {
-    await statements.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
+    for (const statement of tableCreationStatements(table)) await statements.run(statement);
   }
 }

@@ -42,6 +42,27 @@ export function INSERT_REPLACE_DATA_URL(table: string, columns: readonly string[
 }
 
 /**
+ * "WITH … INSERT OR REPLACE INTO table (a,b,…) SELECT …": one row per element of the bound JSON
+ * text, an array of rows, each an array of the column values in order. A JSON text or null
+ * comes out as the same SQL text or NULL that binding it would store. Each row is turned into
+ * SQLite's binary JSON once, first, so that reading its columns does not parse it once per
+ * column. The WHERE keeps a following ON CONFLICT from reading as a join's ON.
+ */
+export function INSERT_REPLACE_FROM_JSON_ROWS(table: string, columns: readonly string[]): string {
+  const values = columns.map((_, index) => `row->>${index}`).join(',');
+  return (
+    'WITH rows_given(row) AS MATERIALIZED (SELECT jsonb(value) FROM json_each(?)) ' +
+    STATEMENT_HEADS.INSERT_OR_REPLACE +
+    table +
+    ' (' +
+    columns.join(',') +
+    ') SELECT ' +
+    values +
+    ' FROM rows_given WHERE true'
+  );
+}
+
+/**
  * " ON CONFLICT(key) DO UPDATE SET a=excluded.a,…;", to follow an insert's placeholder groups:
  * a row whose key is stored already gets the new values where it lies, instead of being deleted
  * and written anew, which would rewrite the key's index as well and move the row to the end.

@@ -1,5 +1,5 @@
-import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
-import type { SqliteDatabase, WriteProfile } from '../platform/sqlite/types';
+import { openFreshEncryptedDatabase, setUpEncryptedDatabase } from '../../test/encryptedDatabase';
+import { ROW_CARRIERS, type SqliteDatabase, type WriteProfile } from '../platform/sqlite/types';
 import { IN_PROCESS_WRITE_PROFILE, NATIVE_WRITE_PROFILE } from '../platform/sqlite/writeProfiles';
 import { installDatabaseHandle } from './databaseHandle';
 import { DELETE_DATA_URL, GET_DATA_URL, UPDATE_DATA_URL, createColumnText } from './sqlBuilder';
@@ -25,6 +25,9 @@ import {
   SCAN_HISTORY,
   WAREHOUSE_LIST,
 } from './tableDefinitions';
+
+/** Statements of many rows, each carried as one JSON text. */
+const JSON_ROWS_PROFILE: WriteProfile = { ...NATIVE_WRITE_PROFILE, rowsAs: ROW_CARRIERS.json };
 
 const fresh = setUpEncryptedDatabase({
   handle: { installDatabaseHandle },
@@ -128,6 +131,56 @@ describe('insertSingleArrayData', () => {
     expect(stored).not.toHaveProperty('notacolumn');
   });
 
+  it('stores the same rows whether they go as bound values or as one JSON text', async () => {
+    // Texts, numbers, flags, lists, NULLs, missing columns, JSON columns, a repeated key and
+    // texts that JSON must escape.
+    const scans = [
+      scanRow(1, { salesunit: 12, soldtoname: null, isreturned: false, productcode: ['A', 'B'] }),
+      scanRow(2, {
+        staffdetails: [{ id: 7, name: 'Asha "A"' }],
+        reason: 'line\nbreak\ttab \\ back\u0000',
+        soldbyname: '😀 বাংলা اردو',
+        quantity: 1.5e-7,
+      }),
+      scanRow(1, { productname: 'again, later', staffdetails: null }),
+      scanRow(3, { productname: '', salesunit: 0, soldtoid: '007', expirydate: '2026-01-01' }),
+    ];
+    const orders = [
+      { orderid: 'O-1', products_ordered: [{ sku: 'S', qty: 2 }], totalcost: 10.25 },
+      { orderid: 'O-2', products_ordered: null },
+      { orderid: 'O-3' },
+    ];
+    const storedWith = async (profile: WriteProfile) => {
+      const into = openFreshEncryptedDatabase();
+      try {
+        installDatabaseHandle({ ...into.db, writeProfile: profile });
+        for (const table of LOCAL_TABLES) await createTable(table.name, createColumnText(table));
+        await insertSingleArrayData(scans, SCAN_HISTORY, true);
+        await insertSingleArrayData(orders, ORDER_HISTORY);
+        // Every stored value with its storage class, row by row in stored order.
+        const dump = async (table: string) =>
+          into.db.getAll(`SELECT rowid, * FROM ${table} ORDER BY rowid`).then(async (rows) => ({
+            rows,
+            types: await into.db.getAll(
+              `SELECT ${Object.keys(rows[0] ?? { rowid: 0 })
+                .map((column) => `typeof(${column}) AS ${column}`)
+                .join(', ')} FROM ${table} ORDER BY rowid`,
+            ),
+          }));
+        return { scans: await dump('SCAN_HISTORY'), orders: await dump('ORDER_HISTORY') };
+      } finally {
+        installDatabaseHandle(fresh.db);
+        into.cleanup();
+      }
+    };
+
+    const asValues = await storedWith(NATIVE_WRITE_PROFILE);
+    expect(asValues.scans.rows).toHaveLength(3);
+    expect(asValues.scans.types[2]).toMatchObject({ salesunit: 'text', soldtoname: 'null' });
+    expect(await storedWith(JSON_ROWS_PROFILE)).toEqual(asValues);
+    expect(await storedWith(IN_PROCESS_WRITE_PROFILE)).toEqual(asValues);
+  });
+
   it('keeps one row per key, with the values of the later insert', async () => {
     const order = { orderid: 'O-1', products_ordered: [], orderstatus: 'FULFILLED' };
     await insertSingleArrayData([order], ORDER_HISTORY, true);
@@ -186,6 +239,7 @@ describe('insertSingleArrayData', () => {
   it.each([
     ['statements of many rows', NATIVE_WRITE_PROFILE],
     ['a statement per row', IN_PROCESS_WRITE_PROFILE],
+    ['statements of many rows as JSON', JSON_ROWS_PROFILE],
   ])(
     'writes a stored key anew with every column of the new row, in its place (%s)',
     async (_shape, profile) => {
@@ -216,8 +270,11 @@ describe('insertSingleArrayData', () => {
     },
   );
 
-  it('puts no value into a statement text', async () => {
-    const texts = recordStatements(NATIVE_WRITE_PROFILE);
+  it.each([
+    ['statements of many rows', NATIVE_WRITE_PROFILE],
+    ['statements of many rows as JSON', JSON_ROWS_PROFILE],
+  ])('puts no value into a statement text (%s)', async (_shape, profile) => {
+    const texts = recordStatements(profile);
     await insertSingleArrayData(
       [scanRow(1, { soldtoname: 'needle-name' }), scanRow(2, { salesunit: 424242 })],
       SCAN_HISTORY,
@@ -231,6 +288,7 @@ describe('insertSingleArrayData', () => {
   describe.each([
     ['statements of many rows', NATIVE_WRITE_PROFILE],
     ['a statement per row', IN_PROCESS_WRITE_PROFILE],
+    ['statements of many rows as JSON', JSON_ROWS_PROFILE],
   ])('a batch above the parameter limit, written as %s,', (_shape, profile) => {
     const perStatement = Math.floor(PARAMETERS_PER_STATEMENT / 64);
     const rowsPerStatement = (columns: number) =>

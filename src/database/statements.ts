@@ -5,17 +5,19 @@
 // several statements is then never interleaved with another caller's statement, which would
 // otherwise join (and roll back with) the batch's transaction.
 import { randomUuidV4 } from '../platform/crypto';
-import type {
-  RunResult,
-  SqlRow,
-  SqlValue,
-  SqliteDatabase,
-  WriteProfile,
+import {
+  ROW_CARRIERS,
+  type RunResult,
+  type SqlRow,
+  type SqlValue,
+  type SqliteDatabase,
+  type WriteProfile,
 } from '../platform/sqlite/types';
 import { MAX_PARAMETERS_PER_STATEMENT } from '../platform/sqlite/writeProfiles';
 import { databaseOpened, getDatabaseHandle } from './databaseHandle';
 import {
   INSERT_REPLACE_DATA_URL,
+  INSERT_REPLACE_FROM_JSON_ROWS,
   STATEMENT_HEADS,
   UPDATE_ON_KEY_CONFLICT,
   keyColumnOf,
@@ -24,6 +26,7 @@ import {
 } from './sqlBuilder';
 import { fromStoredJson, toStoredJson, toStoredText } from './storedValues';
 import { LOCALLY_SAVED_COLUMN, type TableDefinition } from './tableDefinitions';
+import { indexStatementsOf } from './tableIndexes';
 
 /** A row as read back: column name to its stored text or NULL, JSON columns parsed. */
 export type LocalRow = Record<string, unknown>;
@@ -45,7 +48,7 @@ export type BatchInsertAnswer =
 export const PARAMETERS_PER_STATEMENT = MAX_PARAMETERS_PER_STATEMENT;
 
 // ---------------------------------------------------------------------------------------------
-// The six statement operations
+// The statement operations
 
 /** "CREATE TABLE IF NOT EXISTS name (columns)"; a failure is dropped. */
 export async function createTable(
@@ -56,6 +59,17 @@ export async function createTable(
     return await alone((db) => db.run(`${STATEMENT_HEADS.CREATE}${name} (${columnText})`));
   } catch {
     return undefined;
+  }
+}
+
+/** The table's indexes where missing, in one transaction; a failure is dropped. */
+export async function createIndexes(definition: TableDefinition): Promise<void> {
+  try {
+    await alone(async (db) => {
+      for (const statement of indexStatementsOf(definition)) await db.run(statement);
+    });
+  } catch {
+    // As a failed create: the reads work without an index, only slower.
   }
 }
 
@@ -295,10 +309,12 @@ type ColumnKind = (typeof COLUMN_KINDS)[keyof typeof COLUMN_KINDS];
 type InsertPlan = {
   columns: readonly string[];
   kinds: readonly ColumnKind[];
-  /** After the placeholder groups: the update of a row whose key is stored already. */
+  /** After the rows: the update of a row whose key is stored already. */
   onKeyConflict: string;
   /** Statement text by row count: a long download reuses the text of a full chunk. */
   texts: Map<number, string>;
+  /** The statement that unpacks a JSON text of rows, the same for every row count. */
+  jsonText: string;
 };
 
 const plans = new WeakMap<TableDefinition, InsertPlan>();
@@ -316,11 +332,13 @@ function planFor(definition: TableDefinition): InsertPlan {
     return COLUMN_KINDS.PLAIN;
   });
   const key = keyColumnOf(definition);
+  const onKeyConflict = key === null ? ';' : UPDATE_ON_KEY_CONFLICT(key, columns);
   const plan: InsertPlan = {
     columns,
     kinds,
-    onKeyConflict: key === null ? ';' : UPDATE_ON_KEY_CONFLICT(key, columns),
+    onKeyConflict,
     texts: new Map(),
+    jsonText: INSERT_REPLACE_FROM_JSON_ROWS(definition.name, columns) + onKeyConflict,
   };
   plans.set(definition, plan);
   return plan;
@@ -348,7 +366,30 @@ function rowsPerStatement(width: number, profile: WriteProfile | undefined): num
   return Math.max(1, Math.floor(parameters / width));
 }
 
-/** The rows as insert statements of the driver's preferred size (PARAMETERS_PER_STATEMENT at most). */
+/** The stored values of one row, in column order: what every form of statement writes. */
+function storedValuesOf(row: RowToStore, plan: InsertPlan, locallySaved: string): SqlValue[] {
+  const { columns, kinds } = plan;
+  const values: SqlValue[] = new Array(columns.length);
+  for (let column = 0; column < columns.length; column++) {
+    const kind = kinds[column];
+    if (kind === COLUMN_KINDS.PLAIN) {
+      const value = row[columns[column]];
+      values[column] = typeof value === 'string' ? value : toStoredText(value);
+    } else if (kind === COLUMN_KINDS.JSON) {
+      values[column] = toStoredJson(row[columns[column]]);
+    } else if (kind === COLUMN_KINDS.LOCALLY_SAVED) {
+      values[column] = locallySaved;
+    } else {
+      values[column] = randomUuidV4();
+    }
+  }
+  return values;
+}
+
+/**
+ * The rows as insert statements of the driver's preferred size (PARAMETERS_PER_STATEMENT values
+ * at most), carried as the driver prefers: bound values, or one JSON text per statement.
+ */
 function formInsertStatements(
   rows: readonly RowToStore[],
   definition: TableDefinition,
@@ -356,33 +397,21 @@ function formInsertStatements(
   profile: WriteProfile | undefined,
 ): BoundStatement[] {
   const plan = planFor(definition);
-  const { columns, kinds } = plan;
-  const width = columns.length;
-  const perStatement = rowsPerStatement(width, profile);
+  const perStatement = rowsPerStatement(plan.columns.length, profile);
+  const asJson = profile?.rowsAs === ROW_CARRIERS.json;
   const locallySaved = isLocal ? 'true' : 'false';
   const statements: BoundStatement[] = [];
 
   for (let first = 0; first < rows.length; first += perStatement) {
     const last = Math.min(first + perStatement, rows.length);
-    const params: SqlValue[] = new Array((last - first) * width);
-    let at = 0;
+    const chunk: SqlValue[][] = [];
     for (let index = first; index < last; index++) {
-      const row = rows[index];
-      for (let column = 0; column < width; column++) {
-        const kind = kinds[column];
-        if (kind === COLUMN_KINDS.PLAIN) {
-          const value = row[columns[column]];
-          params[at++] = typeof value === 'string' ? value : toStoredText(value);
-        } else if (kind === COLUMN_KINDS.JSON) {
-          params[at++] = toStoredJson(row[columns[column]]);
-        } else if (kind === COLUMN_KINDS.LOCALLY_SAVED) {
-          params[at++] = locallySaved;
-        } else {
-          params[at++] = randomUuidV4();
-        }
-      }
+      chunk.push(storedValuesOf(rows[index], plan, locallySaved));
     }
-    const sql = statementText(definition, plan, last - first);
+    const sql = asJson ? plan.jsonText : statementText(definition, plan, last - first);
+    let params: SqlValue[];
+    if (asJson) params = [JSON.stringify(chunk)];
+    else params = chunk.length === 1 ? chunk[0] : chunk.flat();
     // Runs of one text go to the driver together: it prepares the text once for all of them.
     const previous = statements[statements.length - 1];
     if (previous?.sql === sql) previous.paramLists.push(params);

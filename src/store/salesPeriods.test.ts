@@ -1,6 +1,6 @@
 import { pinTimeZone } from '../../test/timeZone';
 import type { ScanHistoryRecord } from './distDashboardFunctions';
-import { chipPeriodCondition, rowsOfLocalPeriod, utcMonthsOverlapping } from './salesPeriods';
+import { chipPeriodCondition, rowsOfLocalPeriod, utcDaysCovering } from './salesPeriods';
 
 describe.each(['Asia/Dhaka', 'UTC'])('in %s', (zone) => {
   let restore: () => void;
@@ -68,18 +68,18 @@ describe('which rows fall in a period, by the local day of the sale (Dhaka, UTC+
   });
 });
 
-describe('the UTC months the local tables are read for', () => {
+describe('the UTC days the local table is read for', () => {
   it.each([
-    // [zone, first day, last day, months]
-    ['Asia/Dhaka', '2025-04-01', '2025-04-30', ['2025-03-15', '2025-04-15']],
-    ['UTC', '2025-04-01', '2025-04-30', ['2025-04-15']],
-    ['America/Lima', '2025-04-01', '2025-04-30', ['2025-04-15', '2025-05-15']],
-    ['Asia/Dhaka', '2024-12-31', '2025-01-01', ['2024-12-15', '2025-01-15']],
-    ['UTC', '2025-04-02', '2025-04-01', []],
-  ])('in %s, %s to %s reads %j', (zone, first, last, months) => {
+    // [zone, first day, last day, UTC days]
+    ['Asia/Dhaka', '2025-04-01', '2025-04-30', { first: '2025-03-31', last: '2025-04-30' }],
+    ['UTC', '2025-04-01', '2025-04-30', { first: '2025-04-01', last: '2025-04-30' }],
+    ['America/Lima', '2025-04-01', '2025-04-30', { first: '2025-04-01', last: '2025-05-01' }],
+    ['Asia/Dhaka', '2024-12-31', '2025-01-01', { first: '2024-12-30', last: '2025-01-01' }],
+    ['UTC', '2025-04-02', '2025-04-01', null],
+  ])('in %s, %s to %s reads %j', (zone, first, last, days) => {
     const restore = pinTimeZone(zone);
     try {
-      expect(utcMonthsOverlapping(first, last)).toEqual(months);
+      expect(utcDaysCovering(first, last)).toEqual(days);
     } finally {
       restore();
     }

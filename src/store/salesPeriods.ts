@@ -1,5 +1,5 @@
 // The periods of the sales report: their first and last local day, which rows fall in them,
-// and which UTC months the local tables must be read for to cover them.
+// and which UTC days the local table must be read for to cover them.
 import {
   formatDate,
   getMonthDates,
@@ -8,6 +8,7 @@ import {
   type ScanHistoryRecord,
 } from './distDashboardFunctions';
 import type { PeriodCondition } from './distDashboardSlice';
+import type { CalendarDays } from '../utils/dateConditions';
 
 export const PERIOD_KEYWORDS = {
   today: 'today',
@@ -65,26 +66,12 @@ function localMidnight(day: string): Date {
 }
 
 /**
- * A mid-month "YYYY-MM-DD" for each UTC month that the local days from `first` to `last`
- * touch: the month query reads the UTC month of the local month of the date it is given.
+ * The UTC calendar days that the local days from `first` to `last` touch, both included: the
+ * local table is read for these in one query. Null when the days are not dates or run backwards.
  */
-export function utcMonthsOverlapping(first: string, last: string): string[] {
+export function utcDaysCovering(first: string, last: string): CalendarDays | null {
   const start = localMidnight(first);
   const end = new Date(localMidnight(last).getTime() + DAY_MS - 1);
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || end < start) return [];
-  const months: string[] = [];
-  let year = start.getUTCFullYear();
-  let month = start.getUTCMonth();
-  while (
-    year < end.getUTCFullYear() ||
-    (year === end.getUTCFullYear() && month <= end.getUTCMonth())
-  ) {
-    months.push(`${year}-${String(month + 1).padStart(2, '0')}-15`);
-    month += 1;
-    if (month === 12) {
-      month = 0;
-      year += 1;
-    }
-  }
-  return months;
+  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || end < start) return null;
+  return { first: start.toISOString().slice(0, 10), last: end.toISOString().slice(0, 10) };
 }

@@ -11,6 +11,7 @@ import {
   type SalesOwner,
 } from '../database/localWipe';
 import {
+  createIndexes,
   createTable,
   deleteTable,
   runInOneTransaction,
@@ -24,9 +25,14 @@ import {
 } from '../database/tableDefinitions';
 import type { WriteGuard } from './writeGuard';
 
-/** Creates the eight tables where missing, all at once; failures are ignored. */
+/** Creates the eight tables and their indexes where missing, all at once; failures are ignored. */
 export async function createAllTable(): Promise<void> {
-  await Promise.all(LOCAL_TABLES.map((table) => createTable(table.name, createColumnText(table))));
+  await Promise.all(
+    LOCAL_TABLES.map(async (table) => {
+      await createTable(table.name, createColumnText(table));
+      await createIndexes(table);
+    }),
+  );
 }
 
 /** Drops the eight tables where present, all at once; failures are ignored. */

@@ -1,46 +1,18 @@
-// WHERE conditions that pick one month, or one day, of a date column for the history
-// queries. Bounds are bound parameters, never text in the statement.
-//
-// The ISO columns are compared by their UTC calendar date (SQLite's DATE), from day 1 to
-// the last day of the local month of the given date: the same rows in every time zone. The
-// points' creation time is in milliseconds, so there the month runs from its first local
-// midnight up to, but not including, the next month's.
+// The calendar spans that the histories pick their rows by: one local month or one local day of
+// a date, as "YYYY-MM-DD" days, and a local month in milliseconds for the point records' creation
+// times. The statements built from them live with the database.
 import dayjs, { type Dayjs } from 'dayjs';
-
-import { showAlert } from '../platform/alerts';
-import { translate } from './localisation/translate';
-
-export type QueryCondition = {
-  /** Text to place in a WHERE clause, with one "?" per parameter. */
-  sql: string;
-  params: string[];
-};
 
 /** A Date, an ISO 8601 text, or "YYYY-MM-DD" (local midnight). */
 export type ConditionDate = Date | string;
 
-type Missing = null | undefined;
+/** First and last calendar day, both included, as "YYYY-MM-DD". */
+export type CalendarDays = { readonly first: string; readonly last: string };
 
-// Column names come from the table definitions; anything else never reaches the text.
-const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Milliseconds since 1970 as text: from, included, up to, not included. */
+export type MillisecondSpan = { readonly from: string; readonly to: string };
 
 const CALENDAR_DAY = 'YYYY-MM-DD';
-
-const ALERT_TITLES = {
-  monthArgumentsMissing: 'Please specfy the field to customize for From-To Month Query',
-  dayArgumentsMissing: 'Issue Fetching Todays Data from Index',
-} as const;
-
-const FAILURE_SUFFIX = {
-  month: 'in date',
-  day: ' in day fetching',
-} as const;
-
-type Kind = keyof typeof FAILURE_SUFFIX;
-
-function isMissing(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
 
 function localMoment(date: ConditionDate): Dayjs {
   const moment = dayjs(date);
@@ -48,77 +20,31 @@ function localMoment(date: ConditionDate): Dayjs {
   return moment;
 }
 
-function checkedColumn(column: string): string {
-  if (!COLUMN_NAME.test(column)) throw new RangeError('not a column name');
-  return column;
+/** Day 1 to the last day of the date's local month; throws a RangeError for a non-date. */
+export function monthDaysOf(date: ConditionDate): CalendarDays {
+  const moment = localMoment(date);
+  return {
+    first: moment.startOf('month').format(CALENDAR_DAY),
+    last: moment.endOf('month').format(CALENDAR_DAY),
+  };
 }
 
-function reportFailure(kind: Kind): null {
-  showAlert(
-    translate('common_labels:alert'),
-    translate('common_labels:something_went_wrong_msg') + FAILURE_SUFFIX[kind],
-  );
-  return null;
-}
-
-function buildCondition(
-  column: string | Missing,
-  date: ConditionDate | Missing,
-  kind: Kind,
-  build: (column: string, moment: Dayjs) => QueryCondition,
-): QueryCondition | null {
-  if (isMissing(column) || isMissing(date)) {
-    showAlert(
-      kind === 'day' ? ALERT_TITLES.dayArgumentsMissing : ALERT_TITLES.monthArgumentsMissing,
-    );
-    return null;
-  }
-  try {
-    return build(checkedColumn(column as string), localMoment(date as ConditionDate));
-  } catch {
-    return reportFailure(kind);
-  }
-}
-
-/** Rows whose UTC calendar date lies from day 1 to the last day of the date's local month. */
-export function getFromToBasedOnMonthsQueryCondition(
-  column: string | Missing,
-  date: ConditionDate | Missing,
-): QueryCondition | null {
-  return buildCondition(column, date, 'month', (name, moment) => ({
-    sql: `(DATE(${name}) BETWEEN ? AND ?)`,
-    params: [
-      moment.startOf('month').format(CALENDAR_DAY),
-      moment.endOf('month').format(CALENDAR_DAY),
-    ],
-  }));
-}
-
-/** Rows whose UTC calendar date is the date's local calendar day. */
-export function getFromToBasedOnDayQueryCondition(
-  column: string | Missing,
-  date: ConditionDate | Missing,
-): QueryCondition | null {
-  return buildCondition(column, date, 'day', (name, moment) => ({
-    sql: `(DATE(${name}) = ?)`,
-    params: [moment.format(CALENDAR_DAY)],
-  }));
+/** The date's local calendar day; throws a RangeError for a non-date. */
+export function calendarDayOf(date: ConditionDate): string {
+  return localMoment(date).format(CALENDAR_DAY);
 }
 
 /**
- * Rows whose time in milliseconds lies in the date's local month: from its first local
- * midnight, inclusive, to the next month's first local midnight, exclusive.
+ * The date's local month in milliseconds: its first local midnight up to the next month's;
+ * throws a RangeError for a non-date.
  */
-export function getFromToBasedOnLoyaltyMonthQueryCondition(
-  column: string | Missing,
-  date: ConditionDate | Missing,
-): QueryCondition | null {
-  return buildCondition(column, date, 'month', (name, moment) => {
-    const first = moment.startOf('month');
-    const value = `CAST(${name} AS NUMERIC)`;
-    return {
-      sql: `(${value} >= CAST(? AS NUMERIC) AND ${value} < CAST(? AS NUMERIC))`,
-      params: [String(first.valueOf()), String(first.add(1, 'month').valueOf())],
-    };
-  });
+export function monthMillisecondsOf(date: ConditionDate): MillisecondSpan {
+  const first = localMoment(date).startOf('month');
+  return { from: String(first.valueOf()), to: String(first.add(1, 'month').valueOf()) };
+}
+
+/** The "YYYY-MM-DD" day so many calendar days after (or before) the given one. */
+export function calendarDayShifted(day: string, days: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
 }

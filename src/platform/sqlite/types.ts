@@ -11,6 +11,9 @@ export type OpenOptions = {
   directory?: string;
 };
 
+export const ROW_CARRIERS = { values: 'values', json: 'json' } as const;
+export type RowCarrier = (typeof ROW_CARRIERS)[keyof typeof ROW_CARRIERS];
+
 /**
  * How a driver writes many rows fastest. Callers shape big writes by it, so that a platform's
  * costs stay behind the driver: a call into an in-process driver costs less than a long
@@ -19,8 +22,14 @@ export type OpenOptions = {
  */
 export type WriteProfile = {
   /**
-   * Bound parameters one insert statement should carry at most; a statement holds at least one
-   * row, so 1 means a row per statement (prepared once, run row by row).
+   * How an insert statement carries its rows: "values", a bound parameter per value; "json",
+   * one bound JSON text of the rows' values that SQLite unpacks (json_each), so the driver
+   * binds a single text however many values the statement holds.
+   */
+  readonly rowsAs: RowCarrier;
+  /**
+   * Values one insert statement should carry at most; a statement holds at least one row, so
+   * 1 means a row per statement (prepared once, run row by row).
    */
   readonly parametersPerStatement: number;
   /** Whole downloaded pages written per transaction, as many as suit the platform's writes. */

@@ -47,10 +47,14 @@ describe.each([
 
   it('from the local table when there are no dashboard rows', async () => {
     await storeRows(bed.h, ROWS, bed.h.tables.SCAN_HISTORY);
-    const { rows } = await rowsForChipPeriod(keyword, [], now(), (month) =>
-      bed.h.queries.getHistoryDataFromLocalDB(month),
-    );
+    let reads = 0;
+    const { rows } = await rowsForChipPeriod(keyword, [], now(), (days) => {
+      reads += 1;
+      return bed.h.queries.getSoldScanRowsOfUtcDays(days);
+    });
     expect(rows.map((row) => row.scanid)).toEqual(expected);
+    // One read for the period, also where its local days touch two UTC months.
+    expect(reads).toBe(1);
   });
 
   it('from the dashboard rows alone when there are some', async () => {
@@ -90,7 +94,7 @@ describe('applying a chip period', () => {
       dashboardRows: dashboardRows as ScanHistoryRecord[],
       appContext: null,
       dispatch: store.dispatch,
-      readMonth: () => Promise.reject(new Error('database closed')),
+      readPeriod: () => Promise.reject(new Error('database closed')),
     });
     const state = store.getState().distDashboard;
     expect(state.loading).toBe(false);

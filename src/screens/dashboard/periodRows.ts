@@ -1,5 +1,5 @@
 // The rows behind a chip period: the dashboard rows when there are any, else the local
-// SCAN_HISTORY table, read for every UTC month the period's local days touch.
+// SCAN_HISTORY table's sold rows of the UTC days the period's local days touch, in one read.
 import { type ScanHistoryRecord } from '../../store/distDashboardFunctions';
 import { showAlert } from '../../platform/alerts';
 import type { OptionalSessionContext } from '../../services/sessionContext';
@@ -15,12 +15,16 @@ import {
   PERIOD_KEYWORDS,
   chipPeriodCondition,
   rowsOfLocalPeriod,
-  utcMonthsOverlapping,
+  utcDaysCovering,
 } from '../../store/salesPeriods';
 import { sortArrayByDateString } from '../../utils/dates';
-import { getHistoryDataFromLocalDB } from '../history/historyQueries';
+import { DASHBOARD_COLUMNS, getSoldScanRowsOfUtcDays } from '../../database/historyMonths';
+import type { CalendarDays } from '../../utils/dateConditions';
 
-export type MonthReader = (date: string) => Promise<readonly Record<string, unknown>[]>;
+export type PeriodReader = (days: CalendarDays) => Promise<readonly Record<string, unknown>[]>;
+
+/** The period's sold rows, with the columns the report and its drill-downs read. */
+const readSoldRows: PeriodReader = (days) => getSoldScanRowsOfUtcDays(days, DASHBOARD_COLUMNS);
 
 type PreparedRow = ScanHistoryRecord & { displayDate: unknown };
 
@@ -36,19 +40,10 @@ export function prepareLocalRows(rows: readonly ScanHistoryRecord[]): PreparedRo
   return sortArrayByDateString(prepared, 'displayDate');
 }
 
-async function localRowsOf(condition: PeriodCondition, readMonth: MonthReader) {
+async function localRowsOf(condition: PeriodCondition, readPeriod: PeriodReader) {
   const first = condition.range === PERIOD_KEYWORDS.today ? condition.endDate : condition.startDate;
-  const seen = new Set<unknown>();
-  const rows: ScanHistoryRecord[] = [];
-  for (const month of utcMonthsOverlapping(first, condition.endDate)) {
-    for (const row of await readMonth(month)) {
-      // A row sold in one month and returned in the next is read twice.
-      const id = row.scanid ?? row;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      rows.push(row as ScanHistoryRecord);
-    }
-  }
+  const days = utcDaysCovering(first, condition.endDate);
+  const rows = days === null ? [] : ((await readPeriod(days)) as ScanHistoryRecord[]);
   return prepareLocalRows(rowsOfLocalPeriod(rows, condition));
 }
 
@@ -60,13 +55,13 @@ export async function rowsForChipPeriod(
   keyword: string,
   dashboardRows: readonly ScanHistoryRecord[],
   now: Date = new Date(),
-  readMonth: MonthReader = getHistoryDataFromLocalDB,
+  readPeriod: PeriodReader = readSoldRows,
 ): Promise<{ condition: PeriodCondition; rows: ScanHistoryRecord[] }> {
   const condition = chipPeriodCondition(keyword, now);
   const rows =
     dashboardRows.length > 0
       ? rowsOfLocalPeriod(dashboardRows, condition)
-      : await localRowsOf(condition, readMonth);
+      : await localRowsOf(condition, readPeriod);
   return { condition, rows };
 }
 
@@ -75,7 +70,7 @@ export type ApplyPeriodRequest = {
   dashboardRows: readonly ScanHistoryRecord[];
   appContext: OptionalSessionContext;
   dispatch: AppDispatch;
-  readMonth?: MonthReader;
+  readPeriod?: PeriodReader;
   /** The period's rows are worked out; a failure before that leaves the screen as it was. */
   onRowsReady?: () => void;
 };
@@ -86,7 +81,7 @@ export async function applyChipPeriod({
   dashboardRows,
   appContext,
   dispatch,
-  readMonth = getHistoryDataFromLocalDB,
+  readPeriod = readSoldRows,
   onRowsReady,
 }: ApplyPeriodRequest): Promise<void> {
   try {
@@ -94,7 +89,7 @@ export async function applyChipPeriod({
       keyword,
       dashboardRows,
       new Date(),
-      readMonth,
+      readPeriod,
     );
     onRowsReady?.();
     await dispatch(fetchScanData({ appContext, dispatch, condition, data: rows }));

@@ -15,7 +15,7 @@ import { createAppStore } from '../../store/index';
 import { setUserCredentials } from '../../store/userSlice';
 import { createAllTable } from '../../sync/localTables';
 import { localisationReady } from '../../utils/localisation';
-import * as historyQueries from './historyQueries';
+import * as historyQueries from '../../database/historyMonths';
 import { PointDetailsModal, PointListItem } from './PointCards';
 import type { ListedPoint } from './pointHistoryModel';
 

@@ -15,7 +15,7 @@ import { getIcon, icon_name, illustrationFor, setIllustration } from '../../util
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
-import { getLinkedScanRows } from './historyQueries';
+import { getLinkedScanRows } from '../../database/historyMonths';
 import { points_category } from './historyTables';
 import {
   isExpiryRecord,

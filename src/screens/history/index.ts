@@ -10,6 +10,6 @@ export {
   getPointHistoryDataFromLocalDB,
   type PointHistoryRecord,
   type ScanHistoryRow,
-} from './historyQueries';
+} from '../../database/historyMonths';
 export { shouldSyncSelectedMonthData, updateSelectedMonthStatus } from './monthBookkeeping';
 export { tabsInHistory, points_category, loyalty_package_type } from './historyTables';

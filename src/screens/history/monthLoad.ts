@@ -21,7 +21,7 @@ import {
   getPointHistoryDataFromLocalDB,
   getSalesUnitsByLabel,
   SCAN_LIST_COLUMNS,
-} from './historyQueries';
+} from '../../database/historyMonths';
 import { preparePoints, type ListedPoint } from './pointHistoryModel';
 import {
   monthDownloadRange,

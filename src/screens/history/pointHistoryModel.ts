@@ -3,7 +3,7 @@
 import { convertDateFormat } from '../../utils/dates';
 import { global_role_def } from '../../utils/definitions';
 import type { TranslationKey } from '../../locales';
-import type { PointHistoryRecord, ScanHistoryRow } from './historyQueries';
+import type { PointHistoryRecord, ScanHistoryRow } from '../../database/historyMonths';
 import { loyalty_package_type, points_category } from './historyTables';
 
 export type ListedPoint = PointHistoryRecord & {

@@ -5,7 +5,7 @@ import { textOf } from '../../utils/userRecord';
 import type { ScanAllocation } from '../../utils/userRecord';
 import { scan_status_def } from '../../utils/definitions';
 import { convertDateFormat, SHORT_MONTH_NAMES } from '../../utils/dates';
-import type { ScanHistoryRow } from './historyQueries';
+import type { ScanHistoryRow } from '../../database/historyMonths';
 
 /** A row of the month with the date it shows under and its search texts. */
 export type ListedScan = {

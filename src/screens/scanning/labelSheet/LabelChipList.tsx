@@ -4,7 +4,7 @@
 //
 // Test ids (below "scanning.chipList"): .count, .delete, .search, .searchInput, .empty,
 //   .removedHeading, .chip.<labelid>, .chip.<labelid>.action, .chip.<labelid>.tick
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alerts';
@@ -43,22 +43,36 @@ export type LabelChipListProps = {
 };
 
 type ChipRow =
-  | { kind: 'chips'; key: string; labels: LabelRecord[]; isScanned: boolean }
+  | {
+      kind: 'chips';
+      key: string;
+      first: LabelRecord;
+      second: LabelRecord | undefined;
+      isScanned: boolean;
+    }
   | { kind: 'empty'; key: string }
   | { kind: 'removedHeading'; key: string; count: number };
 
+// A new label comes in at the top and moves every label one place on, so a row is keyed by
+// its place, not by a label: the rows stay mounted and only their texts change.
 function pairs(labels: readonly LabelRecord[], isScanned: boolean): ChipRow[] {
   const rows: ChipRow[] = [];
   for (let at = 0; at < labels.length; at += 2) {
     rows.push({
       kind: 'chips',
-      key: `${isScanned ? 's' : 'r'}.${labels[at].labelid}`,
-      labels: labels.slice(at, at + 2),
+      key: `${isScanned ? 's' : 'r'}.${at / 2}`,
+      first: labels[at],
+      second: labels[at + 1],
       isScanned,
     });
   }
   return rows;
 }
+
+// Only the rows in and near sight are drawn: with many labels the list redraws no more rows
+// than a few screens hold, however long the sheet grows.
+const ROWS_DRAWN_AT_FIRST = 12;
+const SCREENS_DRAWN = 3;
 
 function rowsOf(state: ChipListState): ChipRow[] {
   const rows: ChipRow[] =
@@ -70,14 +84,16 @@ function rowsOf(state: ChipListState): ChipRow[] {
   return rows;
 }
 
-function Chip({
+type ChipAction = (label: LabelRecord, isScanned: boolean) => void;
+
+const Chip = memo(function Chip({
   label,
   isScanned,
   onAction,
 }: {
   label: LabelRecord;
   isScanned: boolean;
-  onAction(): void;
+  onAction: ChipAction;
 }) {
   const chipId = `${TEST_ID}.chip.${label.labelid}`;
   return (
@@ -92,14 +108,37 @@ function Chip({
           {label.labelid}
         </Text>
       </ScrollView>
-      <Pressable onPress={onAction} hitSlop={8} testID={`${chipId}.action`}>
+      <Pressable onPress={() => onAction(label, isScanned)} hitSlop={8} testID={`${chipId}.action`}>
         {isScanned
           ? getIcon(icon_name.minus, size.w16, scanningColours.duplicateLbl)
           : getIcon(icon_name.plus, size.w16, scanningColours.scannedLbl)}
       </Pressable>
     </View>
   );
-}
+});
+
+// The chips keep their place in the row (first, second), so a label moving on redraws the
+// chip in place instead of mounting a new one.
+const ChipPair = memo(function ChipPair({
+  first,
+  second,
+  isScanned,
+  onAction,
+}: {
+  first: LabelRecord;
+  second: LabelRecord | undefined;
+  isScanned: boolean;
+  onAction: ChipAction;
+}) {
+  return (
+    <View style={styles.chipRow}>
+      <Chip key="first" label={first} isScanned={isScanned} onAction={onAction} />
+      {second === undefined ? null : (
+        <Chip key="second" label={second} isScanned={isScanned} onAction={onAction} />
+      )}
+    </View>
+  );
+});
 
 export function LabelChipList({
   labelsList,
@@ -128,6 +167,17 @@ export function LabelChipList({
     setState(step.state);
     if (step.changedList !== null) onAddRemoveCB(step.changedList);
   };
+
+  // One action for every chip, reading the state of the latest render, so the chips' props
+  // stay the same from one render to the next.
+  const latest = useRef({ state, apply });
+  useLayoutEffect(() => {
+    latest.current = { state, apply };
+  });
+  const onChipAction = useCallback<ChipAction>((label, isScanned) => {
+    const { state: current, apply: applyStep } = latest.current;
+    applyStep(onItemActionPressed(current, label, isScanned));
+  }, []);
 
   const toggleSearch = () => {
     const next = onToggleSearch(state);
@@ -198,6 +248,8 @@ export function LabelChipList({
         data={rowsOf(state)}
         keyExtractor={(row) => row.key}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={ROWS_DRAWN_AT_FIRST}
+        windowSize={SCREENS_DRAWN}
         renderItem={({ item }) => {
           if (item.kind === 'empty') {
             return (
@@ -217,16 +269,12 @@ export function LabelChipList({
             );
           }
           return (
-            <View style={styles.chipRow}>
-              {item.labels.map((label) => (
-                <Chip
-                  key={label.labelid}
-                  label={label}
-                  isScanned={item.isScanned}
-                  onAction={() => apply(onItemActionPressed(state, label, item.isScanned))}
-                />
-              ))}
-            </View>
+            <ChipPair
+              first={item.first}
+              second={item.second}
+              isScanned={item.isScanned}
+              onAction={onChipAction}
+            />
           );
         }}
       />

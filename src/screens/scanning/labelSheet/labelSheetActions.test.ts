@@ -104,6 +104,24 @@ describe('the snapshot between captures', () => {
   });
 });
 
+describe('a snapshot read after later captures', () => {
+  it('lists the labels as they were when it was taken', () => {
+    const store = sheetWith([validFromReview('MWA0000001')], ['MWA0000002']);
+    store.getSnapshot();
+    store.addLabel(captured('MWA0000003'));
+    const taken = store.getSnapshot();
+    store.addLabel(captured('MWA0000004'));
+    expect(ids(taken.labels)).toEqual(['MWA0000003', 'MWA0000002', 'MWA0000001']);
+    expect(ids(taken.chipLabels)).toEqual(ids(taken.labels));
+    expect(ids(store.getSnapshot().labels)).toEqual([
+      'MWA0000004',
+      'MWA0000003',
+      'MWA0000002',
+      'MWA0000001',
+    ]);
+  });
+});
+
 describe('the right-hand button', () => {
   const allowed = {
     hasOfflineStore: true,

@@ -1,7 +1,8 @@
 // The label sheet's state outside React: its label list, what shows as chips, whether all is
 // validated, and which screen of the sheet shows. Capture adds one label at a time, so adding
 // keeps its indexes and counts up to date in constant time, and a screen's snapshot puts the new
-// captures in front of the last one. Everything else replaces the list and recounts.
+// captures in front of the last one's chips; the whole list is put together only when read.
+// Everything else replaces the list and recounts.
 import { CaseInsensitiveLabelIndex } from './captureChecks';
 import { mergeValidationResults, type ValidationMerge } from './labelMerge';
 import {
@@ -44,6 +45,19 @@ function withFlags(label: LabelRecord, flags: Partial<LabelRecord>): LabelRecord
   return changed ? { ...label, ...flags } : label;
 }
 
+/** The first `count` captures, newest first, then the list as last replaced. */
+function newestFirst(
+  captured: readonly LabelRecord[],
+  count: number,
+  base: readonly LabelRecord[],
+): LabelRecord[] {
+  const labels = new Array<LabelRecord>(count + base.length);
+  let at = 0;
+  for (let index = count - 1; index >= 0; index--) labels[at++] = captured[index];
+  for (const label of base) labels[at++] = label;
+  return labels;
+}
+
 export class LabelSheetStore {
   /** Labels captured since the list was last replaced, oldest first. */
   private captured: LabelRecord[] = [];
@@ -62,6 +76,7 @@ export class LabelSheetStore {
     version: number;
     replacements: number;
     capturedCount: number;
+    readLabels: () => readonly LabelRecord[];
     value: LabelSheetSnapshot;
   } | null = null;
   private readonly listeners = new Set<() => void>();
@@ -82,47 +97,56 @@ export class LabelSheetStore {
   getSnapshot = (): LabelSheetSnapshot => {
     const previous = this.snapshot;
     if (previous?.version === this.version) return previous.value;
-    let labels: readonly LabelRecord[];
+    let readLabels: () => readonly LabelRecord[];
     let chipLabels: readonly LabelRecord[];
     if (previous !== null && previous.replacements === this.replacements) {
-      // Only captures since the last snapshot: put them in front of its lists instead of
-      // rebuilding and filtering the whole sheet; unchanged lists keep their identity.
+      // Only captures since the last snapshot: put them in front of its chips instead of
+      // rebuilding and filtering the whole sheet; unchanged lists keep their identity. The
+      // whole list is read only by the results view, so it is put together when read.
       const fresh = this.captured.slice(previous.capturedCount).reverse();
-      labels = fresh.length === 0 ? previous.value.labels : fresh.concat(previous.value.labels);
+      readLabels = fresh.length === 0 ? previous.readLabels : this.labelsAsNow();
       const freshChips = fresh.filter(isChipLabel);
       chipLabels =
         freshChips.length === 0
           ? previous.value.chipLabels
           : freshChips.concat(previous.value.chipLabels);
     } else {
-      labels = this.labels();
+      const labels = this.labels();
+      readLabels = () => labels;
       chipLabels = labels.filter(isChipLabel);
     }
+    const sheet = {
+      chipLabels,
+      allValidated: this.allValidated(),
+      screen: this.screen,
+      isCardExpanded: this.cardExpanded,
+    };
     this.snapshot = {
       version: this.version,
       replacements: this.replacements,
       capturedCount: this.captured.length,
+      readLabels,
       value: {
-        labels,
-        chipLabels,
-        allValidated: this.allValidated(),
-        screen: this.screen,
-        isCardExpanded: this.cardExpanded,
+        get labels() {
+          return readLabels();
+        },
+        ...sheet,
       },
     };
     return this.snapshot.value;
   };
 
+  /** Reads the list as it stands now, once, when first asked: later captures are not in it. */
+  private labelsAsNow(): () => readonly LabelRecord[] {
+    const { captured, base } = this;
+    const count = captured.length;
+    let labels: readonly LabelRecord[] | undefined;
+    return () => (labels ??= newestFirst(captured, count, base));
+  }
+
   /** Every label, newest first. */
   labels(): LabelRecord[] {
-    if (this.captured.length === 0) return [...this.base];
-    const labels = new Array<LabelRecord>(this.captured.length + this.base.length);
-    let at = 0;
-    for (let index = this.captured.length - 1; index >= 0; index--) {
-      labels[at++] = this.captured[index];
-    }
-    for (const label of this.base) labels[at++] = label;
-    return labels;
+    return newestFirst(this.captured, this.captured.length, this.base);
   }
 
   allValidated(): boolean {

@@ -1,22 +1,23 @@
 // The histories' reads of the local tables. Every value reaches SQL as a bound parameter; the
 // date conditions come from dateConditions. None rejects: a failed statement reads as no rows,
 // except the linked-scan read, which tells a failure from a read without rows.
-import { GET_DATA_URL, getValuesFromObject } from '../../database/sqlBuilder';
-import { getLocalData, runInOneTransaction, type LocalRow } from '../../database/statements';
+import { GET_DATA_URL, getValuesFromObject } from './sqlBuilder';
+import { getLocalData, runInOneTransaction, type LocalRow } from './statements';
 import {
   DISPATCH_HISTORY,
   LOYALTY_POINT_HISTORY,
   ORDER_HISTORY,
   SCAN_HISTORY,
-} from '../../database/tableDefinitions';
-import type { SqlValue } from '../../platform/sqlite/types';
+} from './tableDefinitions';
+import type { SqlValue } from '../platform/sqlite/types';
 import {
   getFromToBasedOnDayQueryCondition,
   getFromToBasedOnLoyaltyMonthQueryCondition,
   getFromToBasedOnMonthsQueryCondition,
-  type ConditionDate,
+  utcDaysCondition,
   type QueryCondition,
-} from '../../utils/dateConditions';
+} from './dateConditions';
+import type { CalendarDays, ConditionDate } from '../utils/dateConditions';
 
 /** A SCAN_HISTORY row as read back: every column, as stored (text or null). */
 export type ScanHistoryRow = LocalRow;
@@ -41,6 +42,8 @@ export type PointHistoryRecord = {
 };
 
 const FALSE_TEXT = 'false';
+// A sold row's return flag: "false" (bound), empty or missing.
+const SOLD_FLAG = "(isreturned IS NULL OR isreturned IN (?, ''))";
 const TRUE_TEXT = 'true';
 
 type Condition = (column: string, date: ConditionDate) => QueryCondition | null;
@@ -55,7 +58,7 @@ function scanRowsWhere(condition: Condition, date: ConditionDate): QueryConditio
   if (sold === null || returned === null) return null;
   return {
     sql:
-      `WHERE (((isreturned IS NULL OR isreturned IN (?, '')) AND ${sold.sql})` +
+      `WHERE ((${SOLD_FLAG} AND ${sold.sql})` +
       ` OR (isreturned = ? AND ${returned.sql})) AND islocallysaved = ?`,
     params: [FALSE_TEXT, ...sold.params, TRUE_TEXT, ...returned.params, FALSE_TEXT],
   };
@@ -116,6 +119,27 @@ export const SCAN_LIST_COLUMNS = [
   'soldbygeolevel6',
 ] as const satisfies readonly (typeof SCAN_COLUMNS)[number][];
 
+/**
+ * The columns that the dashboard's report, its drill-downs (a buyer's products, a product's
+ * labels, the label search) and the sales report export read.
+ */
+export const DASHBOARD_COLUMNS = [
+  'scanid',
+  'labelid',
+  'productname',
+  'productgroup',
+  'productcode',
+  'salesunit',
+  'pkglevel',
+  'scanstatus',
+  'scannedby',
+  'isreturned',
+  'returneddate',
+  'soldondate',
+  'soldtoname',
+  'soldbygeolevel1',
+] as const satisfies readonly (typeof SCAN_COLUMNS)[number][];
+
 function parsedRows(rows: readonly LocalRow[]): ScanHistoryRow[] {
   const parsed: ScanHistoryRow[] = [];
   for (const parts of rows) {
@@ -153,6 +177,28 @@ export function getHistoryDataFromLocalDB(
   columns: readonly string[] = SCAN_COLUMNS,
 ): Promise<ScanHistoryRow[]> {
   return readScanRows(getFromToBasedOnMonthsQueryCondition, date, columns);
+}
+
+/**
+ * The sold SCAN_HISTORY rows (neither returned rows nor markers) whose sale's UTC calendar date
+ * lies in the days, unordered, in one read: every column unless told.
+ */
+export async function getSoldScanRowsOfUtcDays(
+  days: CalendarDays,
+  columns: readonly string[] = SCAN_COLUMNS,
+): Promise<ScanHistoryRow[]> {
+  const sold = utcDaysCondition('soldondate', days);
+  return parsedRows(
+    await getLocalData(
+      GET_DATA_URL(
+        SCAN_HISTORY.name,
+        rowAsJson(columns),
+        `WHERE ${SOLD_FLAG} AND ${sold.sql} AND islocallysaved = ?`,
+      ),
+      null,
+      [FALSE_TEXT, ...sold.params, FALSE_TEXT],
+    ),
+  );
 }
 
 /** The SCAN_HISTORY rows of the day, unordered: every column unless told. */

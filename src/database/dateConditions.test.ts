@@ -9,6 +9,7 @@ import {
   getFromToBasedOnMonthsQueryCondition,
   type QueryCondition,
 } from './dateConditions';
+import { calendarDayOf, monthDaysOf } from '../utils/dateConditions';
 
 // The conditions read the device's zone.
 const restoreTimeZone = pinTimeZone(Intl.DateTimeFormat().resolvedOptions().timeZone);
@@ -84,7 +85,7 @@ describe.each([
       ],
     ])('selects the UTC dates 1 to 30 November for %s', async (_case, date) => {
       const condition = getFromToBasedOnMonthsQueryCondition('soldondate', date());
-      expect(condition?.params).toEqual(['2022-11-01', '2022-11-30']);
+      expect(monthDaysOf(date())).toEqual({ first: '2022-11-01', last: '2022-11-30' });
       await insertIsoStamps({
         a_before: '2022-10-31T23:59:59.999Z',
         b_first: '2022-11-01T00:00:00.000Z',
@@ -97,19 +98,37 @@ describe.each([
 
     it('ends February of a leap year on day 29', async () => {
       const condition = getFromToBasedOnMonthsQueryCondition('soldondate', '2024-02-10');
-      expect(condition?.params).toEqual(['2024-02-01', '2024-02-29']);
+      expect(monthDaysOf('2024-02-10')).toEqual({ first: '2024-02-01', last: '2024-02-29' });
       await insertIsoStamps({
         a_29th: '2024-02-29T10:00:00.000Z',
         b_march: '2024-03-01T00:00:00.000Z',
       });
       expect(await selectedIds(condition)).toEqual(['a_29th']);
     });
+
+    it('reads a stamp written with a zone offset by its UTC date', async () => {
+      const condition = getFromToBasedOnMonthsQueryCondition('soldondate', '2022-11-15');
+      await insertIsoStamps({
+        // Written on 1 November, 31 October in UTC.
+        a_written_nov_utc_oct: '2022-11-01T02:00:00.000+05:00',
+        // Written on 31 October, 1 November in UTC.
+        b_written_oct_utc_nov: '2022-10-31T22:00:00.000-05:00',
+        // Written on 30 November, 1 December in UTC.
+        c_written_nov_utc_dec: '2022-11-30T22:00:00.000-05:00',
+        // Written on 1 December, 30 November in UTC.
+        d_written_dec_utc_nov: '2022-12-01T03:00:00.000+05:00',
+      });
+      expect(await selectedIds(condition)).toEqual([
+        'b_written_oct_utc_nov',
+        'd_written_dec_utc_nov',
+      ]);
+    });
   });
 
   describe('day condition', () => {
     it('selects the rows whose UTC date is the given day', async () => {
       const condition = getFromToBasedOnDayQueryCondition('soldondate', '2022-11-15');
-      expect(condition?.params).toEqual(['2022-11-15']);
+      expect(calendarDayOf('2022-11-15')).toBe('2022-11-15');
       await insertIsoStamps({
         a_before: '2022-11-14T23:59:59.999Z',
         b_start: '2022-11-15T00:00:00.000Z',

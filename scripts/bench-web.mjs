@@ -1,5 +1,5 @@
-// The browser synchronisation benchmark: exports the web build (unless PLV_SKIP_WEB_BUILD=1),
-// then drives it in the Chromium found, against the bench back end. Not part of npm test.
+// A browser benchmark (the file given): exports the web build (unless PLV_SKIP_WEB_BUILD=1),
+// then runs the benchmark, which drives the build in the Chromium found. Not part of npm test.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './findChromium.mjs';
@@ -7,7 +7,7 @@ import { findChromium } from './findChromium.mjs';
 const chromium = findChromium();
 if (!chromium) {
   console.error(
-    'bench:sync:web needs a Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH).',
+    'The browser benchmarks need a Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH).',
   );
   process.exit(1);
 }
@@ -18,7 +18,7 @@ function run(command, args, env = process.env) {
 }
 
 if (process.env.PLV_SKIP_WEB_BUILD !== '1') run('node', ['scripts/build-web.mjs']);
-run('npx', ['jest', '--config', 'bench/jest.config.js', 'bench/syncWeb.bench.ts'], {
+run('npx', ['jest', '--config', 'bench/jest.config.js', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,
 });

@@ -1,6 +1,6 @@
-import { pinTimeZone } from '../../../test/timeZone';
-import { historyTestBed, monthList, storeRows } from '../../../test/historyModules';
-import { anyStoredValue } from '../../../test/storedValues';
+import { pinTimeZone } from '../../test/timeZone';
+import { historyTestBed, monthList, storeRows } from '../../test/historyModules';
+import { anyStoredValue } from '../../test/storedValues';
 
 const bed = historyTestBed();
 

@@ -1,0 +1,121 @@
+import {
+  openFreshEncryptedDatabase,
+  type FreshEncryptedDatabase,
+} from '../../test/encryptedDatabase';
+import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
+import { installDatabaseHandle } from './databaseHandle';
+import {
+  getDayHistoryDataFromLocalDB,
+  getDispatchHistoryRows,
+  getHistoryDataFromLocalDB,
+  getLinkedScanRows,
+  getOrderHistoryRows,
+  getPointHistoryDataFromLocalDB,
+  getSalesUnitsByLabel,
+  getSoldScanRowsOfUtcDays,
+} from './historyMonths';
+import { createMissingTables } from './schema';
+import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
+import { LOCAL_TABLES } from './tableDefinitions';
+
+let fresh: FreshEncryptedDatabase;
+
+beforeEach(() => {
+  fresh = openFreshEncryptedDatabase();
+  installDatabaseHandle(fresh.db);
+});
+
+afterEach(() => {
+  installDatabaseHandle(null);
+  fresh.cleanup();
+});
+
+async function indexNames(db: SqliteDatabase): Promise<string[]> {
+  const rows = await db.getAll(
+    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+  );
+  return rows.map((row) => String(row.name));
+}
+
+const ALL_INDEXES = [
+  'DISPATCH_HISTORY_dispatcheddate',
+  'LOYALTY_POINT_HISTORY_created',
+  'LOYALTY_POINT_HISTORY_partner',
+  'ORDER_HISTORY_fulfilleddate',
+  'SCAN_HISTORY_labelid',
+  'SCAN_HISTORY_returneddate',
+  'SCAN_HISTORY_soldondate',
+];
+
+describe('the indexes of the local tables', () => {
+  async function createTablesWithoutIndexes(): Promise<void> {
+    for (const table of LOCAL_TABLES) {
+      await fresh.db.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
+    }
+  }
+
+  it.each([
+    // [how the tables come to be]
+    ['made at the open', async () => createMissingTables(fresh.db)],
+    [
+      'added at the open to a file written without them',
+      async () => {
+        await createTablesWithoutIndexes();
+        createMissingTables(fresh.db);
+      },
+    ],
+  ])('are there when the tables are %s', async (_case, make) => {
+    await make();
+    expect(await indexNames(fresh.db)).toEqual(ALL_INDEXES);
+  });
+});
+
+type PlannedRead = { sql: string; params: readonly SqlValue[] };
+
+/** Runs a read on a handle that notes each select it is given. */
+async function readsOf(read: () => Promise<unknown>): Promise<PlannedRead[]> {
+  const seen: PlannedRead[] = [];
+  const noting: SqliteDatabase = {
+    ...fresh.db,
+    writeProfile: fresh.db.writeProfile,
+    getAll(sql, params = []) {
+      if (/^\s*SELECT/i.test(sql) && !sql.includes('sqlite_master')) seen.push({ sql, params });
+      return fresh.db.getAll(sql, params);
+    },
+  };
+  installDatabaseHandle(noting);
+  try {
+    await read();
+  } finally {
+    installDatabaseHandle(fresh.db);
+  }
+  return seen;
+}
+
+describe('the histories read through the indexes', () => {
+  beforeEach(() => createMissingTables(fresh.db));
+
+  it.each([
+    ['the scans month', () => getHistoryDataFromLocalDB(new Date(2026, 4, 15))],
+    ['the scans day', () => getDayHistoryDataFromLocalDB('2026-05-15')],
+    ['the points month', () => getPointHistoryDataFromLocalDB(new Date(2026, 4, 15))],
+    ['the sales units', () => getSalesUnitsByLabel(['L1', 'L2'])],
+    ['the linked scan', () => getLinkedScanRows('UX1', 'L1')],
+    ['the orders month', () => getOrderHistoryRows(new Date(2026, 4, 15))],
+    ['the dispatches month', () => getDispatchHistoryRows(new Date(2026, 4, 15))],
+    ['a chip period', () => getSoldScanRowsOfUtcDays({ first: '2026-05-01', last: '2026-05-03' })],
+  ])('%s: no table is read whole', async (_case, read) => {
+    const reads = await readsOf(read);
+    expect(reads.length).toBeGreaterThan(0);
+    for (const { sql, params } of reads) {
+      const plan = await fresh.db.getAll(`EXPLAIN QUERY PLAN ${sql}`, params);
+      const steps = plan.map((step) => String(step.detail));
+      if (process.env.SHOW_PLANS) console.log(steps.join(' | '));
+      expect(
+        steps.some((step) => step.includes('USING INDEX') || step.includes('USING COVERING INDEX')),
+      ).toBe(true);
+      // A scan of a local table reads every row: each look-up must search an index instead.
+      expect(steps.filter((step) => /^SCAN (?!CONSTANT)/.test(step))).toEqual([]);
+    }
+  });
+});
