@@ -527,6 +527,73 @@ describe('sales kept by a forced log-out', () => {
   });
 });
 
+describe('sales kept for one role of a member who holds several', () => {
+  const MULTI_ROLE = '991000206';
+  const firstLanding = async () =>
+    bed.sync.run.autoSyncForFirstTime(
+      async () => undefined,
+      () => false,
+    );
+  const signInAfterForcedLogOut = async (role: string) => {
+    const record = await signInAs(bed.sync, 'MW', MULTI_ROLE, role);
+    await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
+    expect(await firstLanding()).toBe(true);
+    return record;
+  };
+  const sentIds = () =>
+    bed.backend.state.goods.submissions
+      .filter(({ body }) => Array.isArray(body))
+      .flatMap(({ body }) => (body as { offlineid: string }[]).map((row) => row.offlineid));
+  const statusOf = async (offlineid: string) =>
+    (await tableRows(bed.sync, 'OFFLINE_SUBMISSION', 'WHERE offlineid = ?', [offlineid]))[0]
+      ?.syncstatus;
+
+  it('stay untouched by the other roles, and go up when that role signs in again', async () => {
+    const kept = '2026-01-05T08:00:00.000Z';
+    const distributor = await signInAs(bed.sync, 'MW', MULTI_ROLE, 'Distributor');
+    await storeOfflineSale(kept, ['MWL-D1']);
+    const owner = bed.sync.wipe.salesOwnerOf(distributor);
+    expect(await bed.sync.wipe.dropLocalTables(owner)).toEqual({ wiped: true, kept: 1 });
+    await bed.sync.storage.clearAllStorage();
+
+    // The same user name as Retailer: the sale is neither dropped nor sent, its marker stays;
+    // the Retailer's own sale goes up.
+    const retailer = await signInAfterForcedLogOut('Retailer');
+    await runAs(retailer);
+    const own = '2026-01-06T08:00:00.000Z';
+    await storeOfflineSale(own, ['MWL-R1']);
+    const { report } = await runAs(retailer);
+    expect(report.failures).not.toContain('OFFLINE_SUBMISSION');
+    expect(sentIds()).toEqual([own]);
+    expect([await statusOf(kept), await statusOf(own)]).toEqual([
+      'PENDING_SYNC',
+      'SUCCESSFUL_SYNC',
+    ]);
+    expect(await markerCount()).toBe(1);
+
+    // Pushed out as Retailer: the Distributor's sale is still the Distributor's.
+    const asRetailer = bed.sync.wipe.salesOwnerOf(retailer);
+    expect(await bed.sync.wipe.dropLocalTables(asRetailer)).toEqual({ wiped: true, kept: 1 });
+    await bed.sync.storage.clearAllStorage();
+    expect(await tableRows(bed.sync, 'KEPT_SALES_OWNER', '', [], 'username, role')).toEqual([
+      { username: 'MW991000206', role: 'DISTRIBUTOR' },
+    ]);
+
+    const again = await signInAfterForcedLogOut('Distributor');
+    await runAs(again);
+    expect(sentIds()).toEqual([own, kept]);
+    expect(await statusOf(kept)).toBe('SUCCESSFUL_SYNC');
+    expect(await markerCount()).toBe(0);
+    expect(
+      await tableRows(
+        bed.sync,
+        'sqlite_master',
+        "WHERE type = 'table' AND name = 'KEPT_SALES_OWNER'",
+      ),
+    ).toEqual([]);
+  });
+});
+
 /** The database, with `onStatement` told of every statement before it runs. */
 function watchStatements(onStatement: (sql: string) => void) {
   const inner: SqliteDatabase = bed.fresh.db;
