@@ -432,6 +432,37 @@ describe('one run at a time', () => {
     expect(bed.backend.state.goods.repeatedOfflineIds).toEqual([]);
   });
 
+  it("does not join a run that a log-out ended: the new session's start runs on its own", async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    // The old session's run is held at its first step until the new session has started.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realMaster = bed.sync.master.getAllCountryDataFromAPI;
+    const master = jest
+      .spyOn(bed.sync.master, 'getAllCountryDataFromAPI')
+      .mockImplementationOnce(async (...args) => {
+        await held;
+        return realMaster(...args);
+      });
+    const old = runAs(record);
+    while (master.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(bed.sync.sessionGuard.beginLogOut()).toBe(true);
+    bed.sync.sessionGuard.endLogOut();
+
+    const fresh = runAs(record);
+    release();
+    const [ended, own] = await Promise.all([old, fresh]);
+    jest.restoreAllMocks();
+
+    expect(ended.report.outcome).toBe('abandoned');
+    expect(own.report).not.toBe(ended.report);
+    expect(own.report.outcome).toBe('synced');
+    expect(own.started).toHaveBeenCalledTimes(1);
+    const uploads = bed.backend.state.goods.submissions.filter(({ body }) => Array.isArray(body));
+    expect(uploads).toHaveLength(1);
+  });
+
   it('reports a failed read of the pending sales instead of success', async () => {
     const record = await signInAs(bed.sync, 'MW', '991000101');
     await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
@@ -524,6 +555,30 @@ describe('sales kept by a forced log-out', () => {
       "WHERE type = 'table' AND name = 'KEPT_SALES_OWNER'",
     );
     expect(owners).toEqual([]);
+  });
+});
+
+describe('the up-sync before the first landing has settled kept sales', () => {
+  it.each([
+    // [who is signed in, number, role, whether the kept sale goes up]
+    ['another member', '991000101', 'Distributor', false],
+    ['the same user name in another role', '991000206', 'Retailer', false],
+    ['the member who saved it', '991000206', 'Distributor', true],
+  ])('with %s signed in sends it only to its owner', async (_case, phone, role, sent) => {
+    const owner = await signInAs(bed.sync, 'MW', '991000206', 'Distributor');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-K1']);
+    await bed.sync.wipe.dropLocalTables(bed.sync.wipe.salesOwnerOf(owner));
+    await bed.sync.storage.clearAllStorage();
+    await signInAs(bed.sync, 'MW', phone, role);
+
+    await bed.sync.upSync.upSyncAllData(
+      { logOut: jest.fn() },
+      { setScreenStatus: () => undefined },
+    );
+
+    const uploads = bed.backend.state.goods.submissions.filter(({ body }) => Array.isArray(body));
+    expect(uploads).toHaveLength(sent ? 1 : 0);
+    expect(await markerCount()).toBe(sent ? 0 : 1);
   });
 });
 
