@@ -28,3 +28,6 @@ export async function fileOf(db: SqliteDatabase): Promise<string> {
   if (typeof main?.file !== 'string' || main.file === '') throw new Error('no database file');
   return main.file;
 }
+
+/** The Node driver of the SQLite seam, for tests that open the app's file the way start-up does. */
+export { sqliteDriver as nodeSqliteDriver };
