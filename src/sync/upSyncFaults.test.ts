@@ -60,6 +60,8 @@ function newTally() {
     restarts: 0,
     forcedLogOuts: 0,
     otherRoleSignIns: 0,
+    voluntaryLogOuts: 0,
+    givenUpAtLogOut: 0,
     otherMemberSignIns: 0,
     droppedForAnotherMember: 0,
     savesDuringUpSync: 0,
@@ -93,7 +95,7 @@ function printTally(seed: number) {
       `  start-ups by key: ${total(tally.keyPaths)}`,
       lines(tally.keyPaths),
       `  sales saved: ${tally.sales} (refused by the back end: ${tally.refused})`,
-      `  restarts: ${tally.restarts}, forced log-outs: ${tally.forcedLogOuts}`,
+      `  restarts: ${tally.restarts}, forced log-outs: ${tally.forcedLogOuts}, voluntary log-outs: ${tally.voluntaryLogOuts} (sales given up: ${tally.givenUpAtLogOut})`,
       `  sign-ins after a forced log-out: same user name in another role ${tally.otherRoleSignIns},` +
         ` another member ${tally.otherMemberSignIns} (sales dropped for them: ${tally.droppedForAnotherMember})`,
       `  saves while an up-sync was on its way: ${tally.savesDuringUpSync}, backlog requests: ${tally.backlogRequests}`,
@@ -338,7 +340,14 @@ const CHAOS_ROUNDS = 65;
 const CHAOS_SALT = 0x5bd1e995;
 /** Scan rows of the member on the back end: two pages of the paged download. */
 const SCAN_ROWS = 1050;
-const OPERATIONS = ['offline save', 'up-sync', 'paged download', 'table rebuild', 'log-out wipe'];
+const OPERATIONS = [
+  'offline save',
+  'up-sync',
+  'paged download',
+  'table rebuild',
+  'log-out wipe',
+  'voluntary log-out',
+];
 type Operation = (typeof OPERATIONS)[number];
 /** What the back end says of a sale it refuses: the phone keeps it as failed, with this text. */
 const REFUSED_MESSAGE = 'This transaction was refused';
@@ -452,9 +461,13 @@ function wholePhone(seed: number) {
     const app = new Process();
     const pendingLogOuts: Promise<unknown>[] = [];
     /** Sales the save reported stored, with their labels. */
+    // Tracked by their labels, which no two saves share, not by offline id: two saves in one
+    // millisecond must stay two sales.
     const saved = new Map<string, string[]>();
     /** Labels of saves that reported a failure: they must be nowhere. */
     const unsaved: string[] = [];
+    /** Other half-written states found on the way, for the next audit. */
+    const halfWrittenNotes: string[] = [];
     /** Keys found stored while no member was signed in. */
     const leftWhenSignedOut: string[] = [];
     /** The member's sales that went up in a visitor's session. */
@@ -563,9 +576,20 @@ function wholePhone(seed: number) {
       backend.state.goods.lostUpSyncReplies = 0;
       s.network.resetSimulatedNetwork();
       await startUp();
+      await checkSignedOutLeavesNothing();
+      await visitAfterForcedLogOut();
       const record = await signedIn();
       await run(record);
       return record;
+    }
+
+    /** Signed out means nothing of the member is left in either store. */
+    async function checkSignedOutLeavesNothing(): Promise<void> {
+      if ((await storedMember()) !== null) return;
+      leftWhenSignedOut.push(...(await s.keyValueStore.keyValueStore.getAllKeys()));
+      if ((await s.secure.secureStore.getItem('PLV-Session-Token')) !== null) {
+        leftWhenSignedOut.push('PLV-Session-Token');
+      }
     }
 
     /** One walk-in sale saved offline as the review screen does; null when the save failed. */
@@ -608,7 +632,7 @@ function wholePhone(seed: number) {
         unsaved.push(...labels);
         return null;
       }
-      saved.set(record.offlineid, labels);
+      saved.set(labels[0], labels);
       tally.sales += 1;
       return record.offlineid;
     }
@@ -703,6 +727,9 @@ function wholePhone(seed: number) {
             );
           }
           return;
+        case 'voluntary log-out':
+          await logOutVoluntarily(operation);
+          return;
         default: {
           const store = createTestStore(s);
           app.arm(operation, null, random.whole(30));
@@ -712,26 +739,75 @@ function wholePhone(seed: number) {
       }
     }
 
-    /** How often the member's sale reached the back end as new: arrivals less known repeats. */
-    function timesTaken(offlineid: string): number {
-      const arrivals = uploads().filter(({ body }) =>
-        (body as { offlineid?: unknown; soldbyid?: unknown }[]).some(
-          (entry) => entry.offlineid === offlineid && entry.soldbyid === username,
-        ),
-      ).length;
-      const repeats = backend.state.goods.repeatedOfflineIds.filter(
-        (id) => id === offlineid,
-      ).length;
-      return arrivals - repeats;
+    /** The label ids anywhere inside a value: a stored row's lists, an uploaded entry. */
+    function labelsIn(value: unknown, into: Set<string> = new Set()): Set<string> {
+      if (typeof value === 'string' && value.startsWith('[')) {
+        try {
+          return labelsIn(JSON.parse(value), into);
+        } catch {
+          return into;
+        }
+      }
+      if (Array.isArray(value)) value.forEach((inner) => labelsIn(inner, into));
+      else if (typeof value === 'object' && value !== null) {
+        for (const [name, inner] of Object.entries(value)) {
+          if (name === 'labelid' && typeof inner === 'string') into.add(inner);
+          else labelsIn(inner, into);
+        }
+      }
+      return into;
     }
 
-    const isRecorded = (offlineid: string) =>
-      backend.state.goods.recordedOfflineIds.get(offlineid)?.has(username) === true;
+    /** The stored rows by every label they hold. */
+    function rowsByLabel(rows: readonly Record<string, unknown>[]) {
+      const byLabel = new Map<string, Record<string, unknown>>();
+      for (const row of rows)
+        for (const label of labelsIn(Object.values(row))) byLabel.set(label, row);
+      return byLabel;
+    }
+
+    // The member's upload entries by the labels they carried, indexed as the uploads arrive.
+    const arrivalsByLabel = new Map<string, { offlineid?: unknown }[]>();
+    let uploadsIndexed = 0;
+
+    /** The member's upload entries that carried the sale, whatever offline id each had. */
+    function arrivalsOf(label: string): { offlineid?: unknown }[] {
+      const all = uploads();
+      for (; uploadsIndexed < all.length; uploadsIndexed++) {
+        for (const entry of all[uploadsIndexed].body as {
+          soldbyid?: unknown;
+          offlineid?: unknown;
+        }[]) {
+          if (entry.soldbyid !== username) continue;
+          for (const carried of labelsIn(entry)) {
+            const list = arrivalsByLabel.get(carried);
+            if (list === undefined) arrivalsByLabel.set(carried, [entry]);
+            else list.push(entry);
+          }
+        }
+      }
+      return arrivalsByLabel.get(label) ?? [];
+    }
+
+    /** How often the member's sale reached the back end as new: arrivals less known repeats. */
+    function timesTaken(label: string): number {
+      const arrivals = arrivalsOf(label);
+      const ids = new Set(arrivals.map((entry) => String(entry.offlineid)));
+      const repeats = backend.state.goods.repeatedOfflineIds.filter((id) => ids.has(id)).length;
+      return arrivals.length - repeats;
+    }
+
+    const isRecorded = (label: string) => backend.state.goods.recordedLabels.has(label);
     /** Refused by the back end: the member saw it failed, with the back end's text. */
-    const wasRefused = (offlineid: string) =>
-      backend.state.goods.refusedInUpSync.has(offlineid) &&
-      !isRecorded(offlineid) &&
-      timesTaken(offlineid) > 0;
+    const wasRefused = (label: string) =>
+      !isRecorded(label) &&
+      arrivalsOf(label).some((entry) =>
+        backend.state.goods.refusedInUpSync.has(String(entry.offlineid)),
+      );
+
+    /** The tracked sales a list of stored rows holds, by their first label. */
+    const savedIn = (rows: readonly Record<string, unknown>[]) =>
+      rows.flatMap((row) => [...labelsIn(Object.values(row))].filter((label) => saved.has(label)));
 
     /** After a restart: what the phone and the back end hold, as one record to compare. */
     async function audit(round: number) {
@@ -742,7 +818,7 @@ function wholePhone(seed: number) {
         ? await tableRows(s, 'KEPT_SALES_OWNER', '', [], 'username')
         : [];
       const rows = await tableRows(s, 'OFFLINE_SUBMISSION');
-      const byId = new Map(rows.map((row) => [String(row.offlineid), row]));
+      const byLabel = rowsByLabel(rows);
       const markers = new Set(
         (await tableRows(s, 'SCAN_HISTORY', "WHERE islocallysaved = 'true'")).map((row) =>
           String(row.labelid),
@@ -757,19 +833,19 @@ function wholePhone(seed: number) {
       const lost: string[] = [];
       const duplicated: string[] = [];
       const withoutMarkers: string[] = [];
-      for (const [offlineid, labels] of saved) {
-        const row = byId.get(offlineid);
+      for (const [sale, labels] of saved) {
+        const row = byLabel.get(sale);
         // Taken as new more than once: recorded, and yet not recognised as a repeat later.
-        if (isRecorded(offlineid) && timesTaken(offlineid) > 1) duplicated.push(offlineid);
-        const refusedHere = wasRefused(offlineid);
+        if (isRecorded(sale) && timesTaken(sale) > 1) duplicated.push(sale);
+        const refusedHere = wasRefused(sale);
         if (refusedHere && row !== undefined && row.syncmessage !== REFUSED_MESSAGE) {
-          lost.push(`${offlineid} was refused but shows ${String(row.syncstatus)}`);
+          lost.push(`${sale} was refused but shows ${String(row.syncstatus)}`);
         }
-        if (!isRecorded(offlineid) && !refusedHere && row?.syncstatus !== 'PENDING_SYNC') {
-          lost.push(offlineid);
+        if (!isRecorded(sale) && !refusedHere && row?.syncstatus !== 'PENDING_SYNC') {
+          lost.push(sale);
         }
         if (row?.syncstatus === 'PENDING_SYNC' && labels.some((label) => !markers.has(label))) {
-          withoutMarkers.push(offlineid);
+          withoutMarkers.push(sale);
         }
       }
       // A save that reported a failure left nothing; a completed month is wholly on the phone.
@@ -788,8 +864,9 @@ function wholePhone(seed: number) {
       }
       tally.lost = Math.max(tally.lost, lost.length);
       tally.duplicates = Math.max(tally.duplicates, duplicated.length);
-      tally.halfWritten += halfWritten.length;
       halfWritten.push(...leftWhenSignedOut.splice(0).map((key) => `${key} kept while signed out`));
+      halfWritten.push(...halfWrittenNotes.splice(0));
+      tally.halfWritten += halfWritten.length;
       const sentForAnother = sentInVisits.splice(0);
       return {
         round,
@@ -814,13 +891,6 @@ function wholePhone(seed: number) {
       sentForAnother: [],
     });
 
-    const uploadedIds = (from: number) =>
-      uploads()
-        .slice(from)
-        .flatMap(({ body }) =>
-          (body as { offlineid?: unknown }[]).map((row) => String(row.offlineid)),
-        );
-
     /**
      * After a forced log-out, now and then someone else signs in first: the member in another
      * role (the kept sales stay, untouched) or another member (they are dropped). A header's run
@@ -835,7 +905,9 @@ function wholePhone(seed: number) {
       backend.state.goods.omittedFromUpSyncReply.clear();
       backend.state.goods.lostUpSyncReplies = 0;
       s.network.resetSimulatedNetwork();
-      const kept = new Set(await pendingIds());
+      const pendingRows = () =>
+        tableRows(s, 'OFFLINE_SUBMISSION', "WHERE syncstatus = 'PENDING_SYNC'");
+      const kept = new Set(savedIn(await pendingRows()));
       const uploadsBefore = uploads().length;
       const record = await signInAs(s, 'MW', visitor.phonenumber, visitor.role);
       await s.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
@@ -845,13 +917,16 @@ function wholePhone(seed: number) {
         () => false,
       );
       await run(record);
-      sentInVisits.push(...uploadedIds(uploadsBefore).filter((id) => kept.has(id)));
+      const sentNow = uploads()
+        .slice(uploadsBefore)
+        .flatMap(({ body }) => [...labelsIn(body)]);
+      sentInVisits.push(...sentNow.filter((label) => kept.has(label)));
       if (visitor.kind === 'another member') {
         tally.otherMemberSignIns += 1;
-        const left = new Set(await pendingIds());
-        for (const offlineid of kept) {
-          if (left.has(offlineid) || !saved.has(offlineid)) continue;
-          saved.delete(offlineid);
+        const left = new Set(savedIn(await pendingRows()));
+        for (const sale of kept) {
+          if (left.has(sale)) continue;
+          saved.delete(sale);
           tally.droppedForAnotherMember += 1;
         }
       } else {
@@ -859,6 +934,57 @@ function wholePhone(seed: number) {
       }
       tally.forcedLogOuts += 1;
       await authOperations(createTestStore(s)).logOut();
+    }
+
+    /** Sales the member agreed to lose at a voluntary log-out: what stood pending then. */
+    let givenUp: Set<string> | null = null;
+
+    /**
+     * The log-out button with the process armed to die in it; the member confirms the loss of
+     * the sales that wait. Whatever it cut short, the phone must then hold all of them or none.
+     */
+    async function logOutVoluntarily(operation: Operation): Promise<void> {
+      const waiting = savedIn(
+        await tableRows(s, 'OFFLINE_SUBMISSION', "WHERE syncstatus IS NOT 'SUCCESSFUL_SYNC'"),
+      );
+      givenUp = new Set(waiting);
+      tally.voluntaryLogOuts += 1;
+      const alertsBefore = s.alerts.recordedAlerts.length;
+      app.arm(operation, null, random.whole(30));
+      let settled = false;
+      const pressed = authOperations(createTestStore(s))
+        .logOutButtonPressed()
+        .catch(() => undefined)
+        .finally(() => {
+          settled = true;
+        });
+      while (!settled && s.alerts.recordedAlerts.length === alertsBefore) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      const confirm = s.alerts.recordedAlerts.at(-1);
+      if (!settled && confirm?.buttons.some((button) => button.text === 'Logout') === true) {
+        s.alerts.pressAlertButton('Logout');
+      }
+      await pressed;
+    }
+
+    /**
+     * After the restart that follows a voluntary log-out: the sales the member gave up are gone
+     * all together or still there all together; gone ones are no longer expected anywhere.
+     */
+    async function settleGivenUp(): Promise<string[]> {
+      const waiting = givenUp;
+      givenUp = null;
+      if (waiting === null || waiting.size === 0) return [];
+      const stillThere = new Set(savedIn(await tableRows(s, 'OFFLINE_SUBMISSION')));
+      // Sales the back end had recorded are not lost, wherever the phone's copy went.
+      const unrecorded = [...waiting].filter((sale) => !isRecorded(sale));
+      const gone = unrecorded.filter((sale) => !stillThere.has(sale));
+      for (const sale of gone) saved.delete(sale);
+      tally.givenUpAtLogOut += gone.length;
+      return gone.length > 0 && gone.length < unrecorded.length
+        ? [`a voluntary log-out lost ${gone.length} of ${unrecorded.length} sales`]
+        : [];
     }
 
     /** Now and then a sale is saved while an up-sync request is on its way. */
@@ -921,6 +1047,13 @@ function wholePhone(seed: number) {
         if (round % BACKLOG_EVERY === BACKLOG_EVERY - 1) {
           for (let count = 0; count < BACKLOG_SALES; count++) await saveSale(random.whole(4) === 0);
         }
+        // Now and then the back end ends the session while sales wait.
+        if (random.whole(4) === 0) {
+          tally.forcedLogOuts += 1;
+          await authOperations(createTestStore(s)).logOut();
+          await visitAfterForcedLogOut();
+          record = await signedIn();
+        }
         const fault = CHAOS_FAULTS[random.whole(CHAOS_FAULTS.length)];
         const hit = armFault(fault, await pendingIds());
         await run(record);
@@ -941,7 +1074,7 @@ function wholePhone(seed: number) {
             !(operation === 'paged download' && kind.startsWith('page')),
         );
         let faultInOperation: string = reachable[random.whole(reachable.length)];
-        if (operation === 'log-out wipe') {
+        if (operation === 'log-out wipe' || operation === 'voluntary log-out') {
           faultInOperation = 'logOutError';
           backend.state.faults.set({ path: 'user/mobilelogout', kind: 'http500Json', times: 1 });
           const before = received('user/mobilelogout');
@@ -952,6 +1085,7 @@ function wholePhone(seed: number) {
         await operate(operation, record);
         if (hitInOperation()) bump(tally.faults, faultInOperation);
         record = await restart();
+        halfWrittenNotes.push(...(await settleGivenUp()));
         expect(await audit(round)).toEqual(clean(round));
       }
 
@@ -961,20 +1095,18 @@ function wholePhone(seed: number) {
       }
       expect(await pendingIds()).toEqual([]);
       expect(await audit(round)).toEqual(clean(round));
-      const rows = new Map(
-        (await tableRows(s, 'OFFLINE_SUBMISSION')).map((row) => [String(row.offlineid), row]),
-      );
-      for (const offlineid of saved.keys()) {
-        const row = rows.get(offlineid);
-        const refusedSale = wasRefused(offlineid);
+      const rows = rowsByLabel(await tableRows(s, 'OFFLINE_SUBMISSION'));
+      for (const sale of saved.keys()) {
+        const row = rows.get(sale);
+        const refusedSale = wasRefused(sale);
         if (refusedSale) tally.refused += 1;
         // A refused sale was never recorded (the phone showed it failed, with the back end's
         // text); every other was recorded once and shows as synced while it is on the phone.
         expect({
-          offlineid,
-          recorded: isRecorded(offlineid),
-          taken: refusedSale ? 0 : timesTaken(offlineid),
-        }).toEqual({ offlineid, recorded: !refusedSale, taken: refusedSale ? 0 : 1 });
+          sale,
+          recorded: isRecorded(sale),
+          taken: refusedSale ? 0 : timesTaken(sale),
+        }).toEqual({ sale, recorded: !refusedSale, taken: refusedSale ? 0 : 1 });
         if (row !== undefined) {
           expect(row.syncstatus).toBe(refusedSale ? 'FAILED_SYNC' : 'SUCCESSFUL_SYNC');
         }
