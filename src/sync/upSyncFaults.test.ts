@@ -28,6 +28,9 @@ const ROUNDS = 36;
 const MAX_ATTEMPTS = 10;
 const FIXED_SEED = 20_260_301;
 const REQUEST_TIMEOUT_MS = 250;
+/** What one up-sync request may carry. */
+const MAX_SALES_PER_REQUEST = 50;
+const MAX_REQUEST_BYTES = 512 * 1024;
 /** What each seed must reach, both parts together; the whole-phone part draws until it does. */
 const FAULT_BUDGET = 200;
 const KILL_BUDGET = 100;
@@ -65,6 +68,7 @@ function newTally() {
     otherMemberSignIns: 0,
     droppedForAnotherMember: 0,
     savesDuringUpSync: 0,
+    logOutsDuringRun: 0,
     backlogRequests: 0,
     lost: 0,
     duplicates: 0,
@@ -99,6 +103,7 @@ function printTally(seed: number) {
       `  sign-ins after a forced log-out: same user name in another role ${tally.otherRoleSignIns},` +
         ` another member ${tally.otherMemberSignIns} (sales dropped for them: ${tally.droppedForAnotherMember})`,
       `  saves while an up-sync was on its way: ${tally.savesDuringUpSync}, backlog requests: ${tally.backlogRequests}`,
+      `  log-outs during a run, signed in again at once: ${tally.logOutsDuringRun}`,
       `  lost: ${tally.lost}, duplicated: ${tally.duplicates}, half-written: ${tally.halfWritten}`,
     ].join('\n'),
   );
@@ -466,6 +471,8 @@ function wholePhone(seed: number) {
     const saved = new Map<string, string[]>();
     /** Labels of saves that reported a failure: they must be nowhere. */
     const unsaved: string[] = [];
+    /** Up-sync requests above the count or size a request may have. */
+    const oversized: string[] = [];
     /** Other half-written states found on the way, for the next audit. */
     const halfWrittenNotes: string[] = [];
     /** Keys found stored while no member was signed in. */
@@ -868,6 +875,8 @@ function wholePhone(seed: number) {
       halfWritten.push(...halfWrittenNotes.splice(0));
       tally.halfWritten += halfWritten.length;
       const sentForAnother = sentInVisits.splice(0);
+      const oversizedRequests = oversized.splice(0);
+      const runsJoinedAfterLogOut = joinedEndedRuns.splice(0);
       return {
         round,
         missing,
@@ -877,6 +886,8 @@ function wholePhone(seed: number) {
         withoutMarkers,
         halfWritten,
         sentForAnother,
+        oversizedRequests,
+        runsJoinedAfterLogOut,
       };
     }
 
@@ -889,6 +900,8 @@ function wholePhone(seed: number) {
       withoutMarkers: [],
       halfWritten: [],
       sentForAnother: [],
+      oversizedRequests: [],
+      runsJoinedAfterLogOut: [],
     });
 
     /**
@@ -987,12 +1000,68 @@ function wholePhone(seed: number) {
         : [];
     }
 
+    /** While set, the next up-sync request waits for it, and then fails. */
+    let heldUpload: Promise<void> | null = null;
+    let uploadHeld = false;
+    /** Runs of a current session that answered with another session's abandoned report. */
+    const joinedEndedRuns: string[] = [];
+
+    /**
+     * The back end ends the session while a run's up-sync is on its way, and the member signs
+     * in again at once: the new session's run starts while the old one still unwinds, and must
+     * run on its own.
+     */
+    async function logOutDuringRun(record: UserCredential, round: number): Promise<void> {
+      await saveSale();
+      let release = () => undefined as void;
+      heldUpload = new Promise<void>((resolve) => (release = resolve));
+      uploadHeld = false;
+      let oldEnded = false;
+      const old = run(record).finally(() => {
+        oldEnded = true;
+      });
+      while (!uploadHeld && !oldEnded) await new Promise((resolve) => setImmediate(resolve));
+      heldUpload = null;
+      if (!uploadHeld) {
+        await old;
+        return;
+      }
+      tally.logOutsDuringRun += 1;
+      tally.forcedLogOuts += 1;
+      await authOperations(createTestStore(s)).logOut();
+      const again = await signedIn();
+      const ticket = s.sessionGuard.currentSession();
+      const next = run(again);
+      release();
+      const [, report] = await Promise.all([old, next]);
+      if (report.outcome === 'abandoned' && s.sessionGuard.isSessionCurrent(ticket)) {
+        joinedEndedRuns.push(`round ${round}`);
+      }
+    }
+
     /** Now and then a sale is saved while an up-sync request is on its way. */
     function saveWhileUploading() {
       const real = s.goods.submitGoodsToPLV;
       jest.spyOn(s.goods, 'submitGoodsToPLV').mockImplementation(async (...args) => {
         const [body] = args;
-        if (Array.isArray(body) && body.length === 50) tally.backlogRequests += 1;
+        if (Array.isArray(body)) {
+          if (body.length === MAX_SALES_PER_REQUEST) tally.backlogRequests += 1;
+          const bytes = Buffer.byteLength(JSON.stringify(body), 'utf8');
+          if (
+            body.length > MAX_SALES_PER_REQUEST ||
+            (body.length > 1 && bytes > MAX_REQUEST_BYTES)
+          ) {
+            oversized.push(`${body.length} sales in ${bytes} bytes`);
+          }
+        }
+        if (Array.isArray(body) && heldUpload !== null) {
+          // Held until the next session has started; by then its session is over.
+          const held = heldUpload;
+          heldUpload = null;
+          uploadHeld = true;
+          await held;
+          return null;
+        }
         const reply = await real(...args);
         if (Array.isArray(body) && random.whole(4) === 0) {
           tally.savesDuringUpSync += 1;
@@ -1034,10 +1103,17 @@ function wholePhone(seed: number) {
       await run(record);
 
       // Drawn until the seed has met its figures and cut every operation short.
+      const seenAll = () =>
+        tally.otherRoleSignIns > 0 &&
+        tally.otherMemberSignIns > 0 &&
+        tally.savesDuringUpSync > 0 &&
+        tally.backlogRequests > 0 &&
+        tally.logOutsDuringRun > 0;
       const met = () =>
         total(tally.faults) >= FAULT_BUDGET &&
         total(tally.kills) >= KILL_BUDGET &&
-        OPERATIONS.every((operation) => (tally.kills[operation] ?? 0) > 0);
+        OPERATIONS.every((operation) => (tally.kills[operation] ?? 0) > 0) &&
+        seenAll();
       let round = 0;
       for (; round < CHAOS_ROUNDS || (!met() && round < CHAOS_ROUNDS * 4); round++) {
         // A sale or two (now and then a backlog), then a run that meets a fault; after a forced
@@ -1061,6 +1137,7 @@ function wholePhone(seed: number) {
         s.network.resetSimulatedNetwork();
         await visitAfterForcedLogOut();
         record = await signedIn();
+        if (random.whole(5) === 0) await logOutDuringRun(record, round);
 
         // The operation of the round, killed somewhere in it (its run meeting a fault of its
         // own); then a new start and the checks.
@@ -1118,6 +1195,8 @@ function wholePhone(seed: number) {
       expect(total(tally.faults)).toBeGreaterThanOrEqual(FAULT_BUDGET);
       expect(total(tally.kills)).toBeGreaterThanOrEqual(KILL_BUDGET);
       expect(tally.keyPaths['key present']).toBeGreaterThan(0);
+      // Each situation the phone meets was met on this seed.
+      expect(seenAll()).toBe(true);
       if (seed === SEEDS[0]) expect(tally.keyPaths['key newly made']).toBe(1);
       jest.restoreAllMocks();
       s.databaseHandle.installDatabaseHandle(null);
