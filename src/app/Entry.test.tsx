@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fileOf, historicalDatabaseKey, opensUnderKey } from '../../test/databaseFileKey';
 import { renderWithProviders, settleNavigation } from '../../test/renderWithProviders';
-import { getDatabaseHandle } from '../database/databaseHandle';
+import { DATABASE_KEY_SECRET, getDatabaseHandle } from '../database/databaseHandle';
 import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 import * as links from '../platform/links';
 import { localisationReady } from '../utils/localisation';
 import { setAsyncStorageData } from '../utils/storage';
@@ -56,6 +58,17 @@ describe('start-up', () => {
     const [timeout] = (await db?.getAll('PRAGMA busy_timeout;')) ?? [];
     expect(Object.values(mode ?? {})).toEqual(['truncate']);
     expect(Object.values(timeout ?? {})).toEqual([10000]);
+  });
+
+  it("opens the file under this installation's own key, not the historical one", async () => {
+    await startApp();
+    const db = getDatabaseHandle();
+    if (db === null) throw new Error('the database did not open');
+    const key = await secureStore.getInstallationSecret(DATABASE_KEY_SECRET);
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    const file = await fileOf(db);
+    expect(opensUnderKey(file, String(key))).toBe(true);
+    expect(opensUnderKey(file, historicalDatabaseKey())).toBe(false);
   });
 
   it('a newer store version replaces the signed-in screen for good', async () => {

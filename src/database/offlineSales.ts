@@ -2,11 +2,19 @@
 // that keep their labels from being captured again: every statement over them, and the one
 // reader that turns a stored row back into a typed sale.
 import { offline_submission_sync_status } from '../utils/definitions';
+import { isRecord } from '../utils/userRecord';
+import {
+  isKeptForAnother,
+  isSameOwner,
+  NO_KEPT_SALES,
+  ownerOfSale,
+  readKeptSalesOwners,
+  type SalesOwner,
+} from './keptSalesOwners';
 import { tableExists } from './schema';
 import { DELETE_DATA_URL, GET_DATA_URL, UPDATE_DATA_URL } from './sqlBuilder';
 import {
   getLocalData,
-  readLocalData,
   runInOneTransaction,
   type LocalRow,
   type RowToStore,
@@ -245,13 +253,24 @@ function deleteMarkersStatement(count: number): string {
   );
 }
 
-/** The sales saved on this phone and waiting for the up-sync; null when the read fails. */
-export async function getPendingOfflineSales(): Promise<OfflineSalesRead | null> {
-  const read = await readLocalData(PENDING_SALES, OFFLINE_SUBMISSION, [
-    LOCALLY_SAVED,
-    PENDING_SYNC.id,
-  ]);
-  return read.ok ? offlineSalesOf(read.rows) : null;
+/**
+ * The sales saved on this phone and waiting for the up-sync that `member` may send: every
+ * pending sale but those a forced log-out kept for another user name or role. Null when the
+ * read fails.
+ */
+export async function getPendingOfflineSales(
+  member: SalesOwner | null,
+): Promise<OfflineSalesRead | null> {
+  let rows: LocalRow[] = [];
+  const answer = await runInOneTransaction(async (statements) => {
+    const owners = await readKeptSalesOwners(statements);
+    const pending = await statements.getLocalData(PENDING_SALES, OFFLINE_SUBMISSION, [
+      LOCALLY_SAVED,
+      PENDING_SYNC.id,
+    ]);
+    rows = pending.filter((row) => !isKeptForAnother(owners, row.offlineid, member));
+  });
+  return answer === true ? offlineSalesOf(rows) : null;
 }
 
 /** What the up-sync writes once the back end has answered. */
@@ -262,8 +281,11 @@ export type UpSyncWrites = {
   readonly writtenBack: readonly RowToStore[];
   /** The scan rows the back end recorded for the sales. */
   readonly scanRows: readonly RowToStore[];
-  /** The scan ids of the label markers to delete, chosen from every stored marker. */
-  markersToDelete(markers: readonly LocalRow[]): string[];
+  /**
+   * The scan ids of the label markers to delete, chosen from every stored marker against the
+   * sales pending as they stand now (a sale stored while the request was on its way included).
+   */
+  markersToDelete(markers: readonly LocalRow[], pendingNow: readonly LocalRow[]): string[];
   /** True once the session has ended: then nothing is written. */
   isOver(): boolean;
 };
@@ -271,11 +293,15 @@ export type UpSyncWrites = {
 /** The up-sync's writes as one transaction; true once committed, else the failure. */
 export function writeUpSyncResults(writes: UpSyncWrites): Promise<true | Error> {
   return runInOneTransaction(async (statements) => {
+    const pendingNow = await statements.getLocalData(PENDING_SALES, OFFLINE_SUBMISSION, [
+      LOCALLY_SAVED,
+      PENDING_SYNC.id,
+    ]);
+    const markers = await statements.getLocalData(MARKER_IDS, null, [LOCALLY_SAVED]);
+    const doomed = writes.markersToDelete(markers, pendingNow);
     for (const offlineid of writes.recordedBefore) {
       await statements.run(MARK_RECORDED, [SUCCESSFUL_SYNC.id, offlineid]);
     }
-    const markers = await statements.getLocalData(MARKER_IDS, null, [LOCALLY_SAVED]);
-    const doomed = writes.markersToDelete(markers);
     for (let first = 0; first < doomed.length; first += MARKER_DELETE_CHUNK) {
       const chunk = doomed.slice(first, first + MARKER_DELETE_CHUNK);
       await statements.run(deleteMarkersStatement(chunk.length), [LOCALLY_SAVED, ...chunk]);
@@ -321,16 +347,85 @@ export async function getPendingSalesToKeep(
   return { sales, markers: await localMarkers(statements) };
 }
 
+/** Every label id inside a sale's product, invalid and unchecked lists. */
+export function labelIdsOfSale(row: LocalRow): Set<string> {
+  const ids = new Set<string>();
+  const walk = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (isRecord(value)) {
+      for (const [name, inner] of Object.entries(value)) {
+        if (name === 'labelid' && typeof inner === 'string') ids.add(inner);
+        else walk(inner);
+      }
+    }
+  };
+  JSON_COLUMNS.forEach((column) => walk(row[column]));
+  return ids;
+}
+
+/** The offline id a marker was saved under: its scan id is that id followed by a position. */
+function savedUnder(marker: LocalRow): string {
+  const scanid = typeof marker.scanid === 'string' ? marker.scanid : '';
+  return scanid.slice(0, scanid.indexOf('Z') + 1);
+}
+
+/** The markers left once the dropped sales' own are gone: a label a kept sale holds stays. */
+function markersOfKeptSales(
+  markers: readonly LocalRow[],
+  dropped: readonly LocalRow[],
+  kept: readonly LocalRow[],
+): LocalRow[] {
+  const keptLabels = new Set(kept.flatMap((row) => [...labelIdsOfSale(row)]));
+  const droppedLabels = new Set(dropped.flatMap((row) => [...labelIdsOfSale(row)]));
+  const droppedIds = new Set(dropped.map((row) => String(row.offlineid)));
+  return markers.filter((marker) => {
+    const labelid = String(marker.labelid);
+    if (keptLabels.has(labelid)) return true;
+    return !droppedLabels.has(labelid) && !droppedIds.has(savedUnder(marker));
+  });
+}
+
+/** What a rebuild carries across, and the owners of the kept sales among it. */
+export type SettledOfflineWork = CarriedSales & {
+  readonly owners: ReadonlyMap<string, SalesOwner>;
+};
+
+const isUnsent = (row: LocalRow) => row.syncstatus !== SUCCESSFUL_SYNC.id;
+
 /**
  * While any sale is not yet recorded by the back end: every stored sale with the phone's
- * markers; otherwise nothing.
+ * markers; otherwise nothing. Sales a forced log-out kept for another user name than `member`
+ * are dropped with their markers; those kept for `member` become theirs; those kept for the
+ * same user name in another role stay kept. Without a member every kept sale stays kept.
  */
 export async function getUnsentOfflineWork(
   statements: TransactionStatements,
-): Promise<CarriedSales> {
-  if (!(await tableExists(statements, OFFLINE_SUBMISSION.name))) return NOTHING_CARRIED;
+  member: SalesOwner | null = null,
+): Promise<SettledOfflineWork> {
+  const nothing = { ...NOTHING_CARRIED, owners: new Map<string, SalesOwner>() };
+  if (!(await tableExists(statements, OFFLINE_SUBMISSION.name))) return nothing;
   const [count] = await statements.getLocalData(UNSENT_COUNT, null, [SUCCESSFUL_SYNC.id]);
-  if (Number(count?.unsent ?? 0) === 0) return NOTHING_CARRIED;
-  const sales = await statements.getLocalData(ALL_SALES, OFFLINE_SUBMISSION);
-  return { sales, markers: await localMarkers(statements) };
+  if (Number(count?.unsent ?? 0) === 0) return nothing;
+  const all = await statements.getLocalData(ALL_SALES, OFFLINE_SUBMISSION);
+  const markers = await localMarkers(statements);
+  const earlier = await readKeptSalesOwners(statements);
+  if (earlier === NO_KEPT_SALES) return { sales: all, markers, owners: new Map() };
+
+  const owners = new Map<string, SalesOwner>();
+  const sales: LocalRow[] = [];
+  const dropped: LocalRow[] = [];
+  for (const row of all) {
+    const owner = ownerOfSale(earlier, row.offlineid);
+    if (owner !== null && member !== null && owner.username !== member.username) {
+      dropped.push(row);
+      continue;
+    }
+    sales.push(row);
+    if (owner !== null && (member === null || !isSameOwner(owner, member))) {
+      owners.set(String(row.offlineid), owner);
+    }
+  }
+  if (dropped.length === 0) return { sales, markers, owners };
+  if (!sales.some(isUnsent)) return nothing;
+  return { sales, markers: markersOfKeptSales(markers, dropped, sales), owners };
 }

@@ -5,17 +5,15 @@ import { getUnsentOfflineWork } from '../database/offlineSales';
 import { createTables, dropTables } from '../database/schema';
 import { createColumnText } from '../database/sqlBuilder';
 import {
-  dropKeptSalesOwner,
-  isSameOwner,
-  keptSalesOwner,
+  dropKeptSalesOwners,
+  writeKeptSalesOwners,
   type SalesOwner,
-} from '../database/localWipe';
+} from '../database/keptSalesOwners';
 import {
   createIndexes,
   createTable,
   deleteTable,
   runInOneTransaction,
-  type TransactionStatements,
 } from '../database/statements';
 import {
   LOCAL_TABLES,
@@ -42,20 +40,12 @@ export async function deleteAllTables(): Promise<void> {
 
 const LOCALLY_SAVED = 'true';
 
-/** Sales kept by a forced log-out go with the tables unless the member signed in is theirs. */
-async function belongsToAnother(
-  statements: TransactionStatements,
-  member: SalesOwner | null,
-): Promise<boolean> {
-  const owner = await keptSalesOwner(statements);
-  return owner !== null && member !== null && !isSameOwner(owner, member);
-}
-
 /**
  * Drops and creates the eight tables in one transaction, putting back the offline submissions
- * and label markers while any submission is unsent, except sales that a forced log-out kept for
- * another member than `member`. False when nothing
- * changed (a failure, or the session ended before it began).
+ * and label markers while any submission is unsent. Sales that a forced log-out kept for another
+ * user name than `member` are dropped; those kept for the same user name in another role stay
+ * kept, with their owners. False when nothing changed (a failure, or the session ended before
+ * it began).
  */
 export async function rebuildLocalTables(
   guard: WriteGuard,
@@ -63,11 +53,9 @@ export async function rebuildLocalTables(
 ): Promise<boolean> {
   if (guard.isOver()) return false;
   const answer = await runInOneTransaction(async (statements) => {
-    const carried = (await belongsToAnother(statements, member))
-      ? { sales: [], markers: [] }
-      : await getUnsentOfflineWork(statements);
+    const carried = await getUnsentOfflineWork(statements, member);
     await dropTables(statements, LOCAL_TABLES);
-    await dropKeptSalesOwner(statements);
+    await dropKeptSalesOwners(statements);
     await createTables(statements, LOCAL_TABLES);
     const byFlag = (flag: string) =>
       carried.sales.filter((row) => row[LOCALLY_SAVED_COLUMN] === flag);
@@ -78,6 +66,7 @@ export async function rebuildLocalTables(
       false,
     );
     await statements.insertSingleArrayData(carried.markers, SCAN_HISTORY, true);
+    await writeKeptSalesOwners(statements, carried.owners);
     // A log-out that began meanwhile rolls the rebuild back: its wipe comes after it.
     if (guard.isOver()) throw new Error('The session ended during the rebuild.');
   });

@@ -442,6 +442,37 @@ describe('one run at a time', () => {
     expect(bed.backend.state.goods.repeatedOfflineIds).toEqual([]);
   });
 
+  it("does not join a run that a log-out ended: the new session's start runs on its own", async () => {
+    const record = await signInAs(bed.sync, 'MW', '991000101');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
+    // The old session's run is held at its first step until the new session has started.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realMaster = bed.sync.master.getAllCountryDataFromAPI;
+    const master = jest
+      .spyOn(bed.sync.master, 'getAllCountryDataFromAPI')
+      .mockImplementationOnce(async (...args) => {
+        await held;
+        return realMaster(...args);
+      });
+    const old = runAs(record);
+    while (master.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(bed.sync.sessionGuard.beginLogOut()).toBe(true);
+    bed.sync.sessionGuard.endLogOut();
+
+    const fresh = runAs(record);
+    release();
+    const [ended, own] = await Promise.all([old, fresh]);
+    jest.restoreAllMocks();
+
+    expect(ended.report.outcome).toBe('abandoned');
+    expect(own.report).not.toBe(ended.report);
+    expect(own.report.outcome).toBe('synced');
+    expect(own.started).toHaveBeenCalledTimes(1);
+    const uploads = bed.backend.state.goods.submissions.filter(({ body }) => Array.isArray(body));
+    expect(uploads).toHaveLength(1);
+  });
+
   it('reports a failed read of the pending sales instead of success', async () => {
     const record = await signInAs(bed.sync, 'MW', '991000101');
     await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-1']);
@@ -534,6 +565,97 @@ describe('sales kept by a forced log-out', () => {
       "WHERE type = 'table' AND name = 'KEPT_SALES_OWNER'",
     );
     expect(owners).toEqual([]);
+  });
+});
+
+describe('the up-sync before the first landing has settled kept sales', () => {
+  it.each([
+    // [who is signed in, number, role, whether the kept sale goes up]
+    ['another member', '991000101', 'Distributor', false],
+    ['the same user name in another role', '991000206', 'Retailer', false],
+    ['the member who saved it', '991000206', 'Distributor', true],
+  ])('with %s signed in sends it only to its owner', async (_case, phone, role, sent) => {
+    const owner = await signInAs(bed.sync, 'MW', '991000206', 'Distributor');
+    await storeOfflineSale('2026-01-05T08:00:00.000Z', ['MWL-K1']);
+    await bed.sync.wipe.dropLocalTables(bed.sync.wipe.salesOwnerOf(owner));
+    await bed.sync.storage.clearAllStorage();
+    await signInAs(bed.sync, 'MW', phone, role);
+
+    await bed.sync.upSync.upSyncAllData(
+      { logOut: jest.fn() },
+      { setScreenStatus: () => undefined },
+    );
+
+    const uploads = bed.backend.state.goods.submissions.filter(({ body }) => Array.isArray(body));
+    expect(uploads).toHaveLength(sent ? 1 : 0);
+    expect(await markerCount()).toBe(sent ? 0 : 1);
+  });
+});
+
+describe('sales kept for one role of a member who holds several', () => {
+  const MULTI_ROLE = '991000206';
+  const firstLanding = async () =>
+    bed.sync.run.autoSyncForFirstTime(
+      async () => undefined,
+      () => false,
+    );
+  const signInAfterForcedLogOut = async (role: string) => {
+    const record = await signInAs(bed.sync, 'MW', MULTI_ROLE, role);
+    await bed.sync.storage.setAsyncStorageData('Auto Sync on Landing', 'YES');
+    expect(await firstLanding()).toBe(true);
+    return record;
+  };
+  const sentIds = () =>
+    bed.backend.state.goods.submissions
+      .filter(({ body }) => Array.isArray(body))
+      .flatMap(({ body }) => (body as { offlineid: string }[]).map((row) => row.offlineid));
+  const statusOf = async (offlineid: string) =>
+    (await tableRows(bed.sync, 'OFFLINE_SUBMISSION', 'WHERE offlineid = ?', [offlineid]))[0]
+      ?.syncstatus;
+
+  it('stay untouched by the other roles, and go up when that role signs in again', async () => {
+    const kept = '2026-01-05T08:00:00.000Z';
+    const distributor = await signInAs(bed.sync, 'MW', MULTI_ROLE, 'Distributor');
+    await storeOfflineSale(kept, ['MWL-D1']);
+    const owner = bed.sync.wipe.salesOwnerOf(distributor);
+    expect(await bed.sync.wipe.dropLocalTables(owner)).toEqual({ wiped: true, kept: 1 });
+    await bed.sync.storage.clearAllStorage();
+
+    // The same user name as Retailer: the sale is neither dropped nor sent, its marker stays;
+    // the Retailer's own sale goes up.
+    const retailer = await signInAfterForcedLogOut('Retailer');
+    await runAs(retailer);
+    const own = '2026-01-06T08:00:00.000Z';
+    await storeOfflineSale(own, ['MWL-R1']);
+    const { report } = await runAs(retailer);
+    expect(report.failures).not.toContain('OFFLINE_SUBMISSION');
+    expect(sentIds()).toEqual([own]);
+    expect([await statusOf(kept), await statusOf(own)]).toEqual([
+      'PENDING_SYNC',
+      'SUCCESSFUL_SYNC',
+    ]);
+    expect(await markerCount()).toBe(1);
+
+    // Pushed out as Retailer: the Distributor's sale is still the Distributor's.
+    const asRetailer = bed.sync.wipe.salesOwnerOf(retailer);
+    expect(await bed.sync.wipe.dropLocalTables(asRetailer)).toEqual({ wiped: true, kept: 1 });
+    await bed.sync.storage.clearAllStorage();
+    expect(await tableRows(bed.sync, 'KEPT_SALES_OWNER', '', [], 'username, role')).toEqual([
+      { username: 'MW991000206', role: 'DISTRIBUTOR' },
+    ]);
+
+    const again = await signInAfterForcedLogOut('Distributor');
+    await runAs(again);
+    expect(sentIds()).toEqual([own, kept]);
+    expect(await statusOf(kept)).toBe('SUCCESSFUL_SYNC');
+    expect(await markerCount()).toBe(0);
+    expect(
+      await tableRows(
+        bed.sync,
+        'sqlite_master',
+        "WHERE type = 'table' AND name = 'KEPT_SALES_OWNER'",
+      ),
+    ).toEqual([]);
   });
 });
 

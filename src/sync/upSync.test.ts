@@ -193,7 +193,7 @@ describe('upsyncLocalScanData', () => {
     await storeSales([aSale(A, ['L-A1']), aSale(B, [], ['L-B1'])]);
     arrange();
     const { report, statuses } = await upSync();
-    expect(report).toEqual({ sent: 2, stillPending: 2 });
+    expect(report).toEqual({ sent: 2, stillPending: 2, requestFailed: true });
     expect(Object.values(await saleRows()).map((row) => row.syncstatus)).toEqual([
       'PENDING_SYNC',
       'PENDING_SYNC',
@@ -266,6 +266,99 @@ describe('upsyncLocalScanData', () => {
     });
     // Nearest in time to the unsent sale, its marker stays with it.
     expect(await markerLabels()).toEqual(['L-B1']);
+  });
+});
+
+describe('a backlog of pending sales', () => {
+  const minute = (m: number) => new Date(Date.UTC(2026, 2, 2, 8, m)).toISOString();
+  /** 120 sales of one label each, stored newest first. */
+  async function storeBacklog() {
+    const ids = Array.from({ length: 120 }, (_, m) => minute(m));
+    await storeSales([...ids].reverse().map((id, index) => aSale(id, [`L-BL-${index}`])));
+    return ids;
+  }
+  /** The submit calls the up-sync makes; `beforeCall` runs before the n-th (from 1). */
+  function watchSubmits(beforeCall: (call: number) => void = () => undefined) {
+    const real = s.goods.submitGoodsToPLV;
+    let calls = 0;
+    let inFlight = 0;
+    let mostInFlight = 0;
+    jest.spyOn(s.goods, 'submitGoodsToPLV').mockImplementation(async (...args) => {
+      calls += 1;
+      beforeCall(calls);
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      try {
+        return await real(...args);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+    return { calls: () => calls, mostInFlight: () => mostInFlight };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes oldest first in requests of at most 50 sales, one after the other', async () => {
+    const ids = await storeBacklog();
+    const submits = watchSubmits();
+    const outcome = await s.upSync.upSyncAllData(
+      { logOut: jest.fn() },
+      { setScreenStatus: () => undefined },
+    );
+    expect(outcome).toMatchObject({ status: 'success', sent: 120, stillPending: 0 });
+    const bodies = uploads().map((upload) => upload.body as Record<string, unknown>[]);
+    expect(bodies.map((body) => body.length)).toEqual([50, 50, 20]);
+    expect(bodies.flat().map((row) => row.offlineid)).toEqual(ids);
+    expect(submits.mostInFlight()).toBe(1);
+    const rows = Object.values(await saleRows());
+    expect(rows.every((row) => row.syncstatus === 'SUCCESSFUL_SYNC')).toBe(true);
+    expect(await markerLabels()).toEqual([]);
+  });
+
+  it('ends at a request that fails: its sales and the later ones stay pending, and the up-sync failed', async () => {
+    const ids = await storeBacklog();
+    const submits = watchSubmits((call) => {
+      if (call === 2) backend.state.faults.set({ path: 'scangoods/submit', kind: 'http500Json' });
+    });
+    const outcome = await s.upSync.upSyncAllData(
+      { logOut: jest.fn() },
+      { setScreenStatus: () => undefined },
+    );
+    expect(outcome).toMatchObject({ status: 'failed', stillPending: 70 });
+    expect(submits.calls()).toBe(2);
+    const rows = await saleRows();
+    const statusOf = (id: string) => rows[id].syncstatus;
+    expect(ids.slice(0, 50).map(statusOf)).toEqual(ids.slice(0, 50).map(() => 'SUCCESSFUL_SYNC'));
+    expect(ids.slice(50).map(statusOf)).toEqual(ids.slice(50).map(() => 'PENDING_SYNC'));
+    expect(await markerLabels()).toHaveLength(70);
+  });
+});
+
+describe('a sale stored while an up-sync is on its way', () => {
+  it('keeps its label markers, and goes up with the next up-sync', async () => {
+    await storeSales([aSale(A, ['L-A1']), aSale(B, ['L-B1'])]);
+    // Saved a minute after B while the request is out: nearest in time to B, which is answered.
+    const later = '2026-03-01T11:01:00.000Z';
+    const real = s.goods.submitGoodsToPLV;
+    jest.spyOn(s.goods, 'submitGoodsToPLV').mockImplementationOnce(async (...args) => {
+      const reply = await real(...args);
+      await storeSales([aSale(later, [], ['L-NEW1', 'L-NEW2'])]);
+      return reply;
+    });
+    await upSync();
+    jest.restoreAllMocks();
+
+    const rows = await saleRows();
+    expect([rows[A].syncstatus, rows[B].syncstatus, rows[later].syncstatus]).toEqual([
+      'SUCCESSFUL_SYNC',
+      'SUCCESSFUL_SYNC',
+      'PENDING_SYNC',
+    ]);
+    expect(await markerLabels()).toEqual(['L-NEW1', 'L-NEW2']);
+
+    await upSync();
+    expect((await saleRows())[later].syncstatus).toBe('SUCCESSFUL_SYNC');
+    expect(await markerLabels()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
-// The upload of the offline submissions: every pending transaction in one request, each result
-// written back to its row, the scan rows the back end recorded stored, and the label markers of
-// the answered transactions deleted. The local marking is one transaction, so an interrupted
-// run leaves the transactions pending, to be sent again; the back end recognises a repeated
+// The upload of the offline submissions: the pending transactions oldest first, in requests of
+// a bounded count and size sent one after the other; each reply's results written back to their
+// rows, the scan rows the back end recorded stored, and the label markers of the answered
+// transactions deleted. Each reply's marking is one transaction, so an interrupted run leaves
+// the unanswered transactions pending, to be sent again; the back end recognises a repeated
 // transaction and answers 409, which marks it recorded.
 import { submitGoodsToPLV } from '../services/goodsService';
 import { translate } from '../utils/localisation';
@@ -15,14 +16,15 @@ import {
 import { cleanData } from '../utils/objectTrees';
 import {
   getPendingOfflineSales,
+  labelIdsOfSale,
   writeUpSyncResults,
   type OfflineSaleRow,
   type OfflineSalesRead,
 } from '../database/offlineSales';
 import type { LocalRow } from '../database/statements';
-import { OFFLINE_SUBMISSION } from '../database/tableDefinitions';
-import { holdsAnotherMembersSales, salesOwnerOf } from '../database/localWipe';
+import { salesOwnerOf } from '../database/keptSalesOwners';
 import { readStoredUserRecord } from './syncStorage';
+import { requestsOf } from './upSyncRequests';
 import { guardForCurrentSession, type WriteGuard } from './writeGuard';
 import { isRecord } from '../utils/userRecord';
 
@@ -42,6 +44,8 @@ export type UpSyncReport = {
   readonly stillPending: number;
   /** Set when the pending sales could not be read: nothing was sent, and that is a failure. */
   readonly readFailed?: true;
+  /** Set when a request failed: it and the later ones left their sales pending. */
+  readonly requestFailed?: true;
 };
 
 export type UpSyncOutcome = UpSyncReport & { readonly status: 'success' | 'failed' };
@@ -90,22 +94,6 @@ function resolve(row: OfflineSaleRow, result: UpSyncResultEntry): Resolution {
   return { kind: 'recordedBefore', offlineid: String(row.offlineid) };
 }
 
-/** Every label id inside a transaction's product, invalid and unchecked lists. */
-function labelIdsOf(row: LocalRow): Set<string> {
-  const ids = new Set<string>();
-  const walk = (value: unknown) => {
-    if (Array.isArray(value)) value.forEach(walk);
-    else if (isRecord(value)) {
-      for (const [name, inner] of Object.entries(value)) {
-        if (name === 'labelid' && typeof inner === 'string') ids.add(inner);
-        else walk(inner);
-      }
-    }
-  };
-  OFFLINE_SUBMISSION.objectArrayToStringify.forEach((column) => walk(row[column]));
-  return ids;
-}
-
 /** A marker's id is the moment of saving followed by the label's position. */
 function markerTime(scanid: unknown): number {
   const text = textOf(scanid) ?? '';
@@ -127,7 +115,7 @@ export function markersToDelete(
     id: String(row.offlineid),
     position,
     time: Date.parse(String(row.offlineid)),
-    labels: labelIdsOf(row),
+    labels: labelIdsOfSale(row),
   }));
   type Transaction = (typeof transactions)[number];
   const anyPending = transactions.some(({ id }) => !answered.has(id));
@@ -189,15 +177,70 @@ function nearestInTime<T extends { time: number; position: number }>(
   return after.position < before.position ? after : before;
 }
 
-/** The pending sales, or null when they cannot be read or the phone holds another member's. */
+/** The pending sales the signed-in member may send, or null when they cannot be read. */
 async function readPendingSales(): Promise<OfflineSalesRead | null> {
-  if (await holdsAnotherMembersSales(salesOwnerOf(await readStoredUserRecord()))) return null;
-  return getPendingOfflineSales();
+  return getPendingOfflineSales(salesOwnerOf(await readStoredUserRecord()));
+}
+
+type RequestOutcome = 'written' | 'failed' | 'over';
+
+/**
+ * One request of the up-sync: the sales sent, the reply's results written back with the
+ * markers of the answered sales. Answers how it ended and how many of its sales it settled.
+ */
+async function sendRequest(
+  sales: readonly OfflineSaleRow[],
+  appContext: OptionalSessionContext,
+  guard: WriteGuard,
+  setStatus: (status: ScreenStatus) => void,
+): Promise<{ outcome: RequestOutcome; answered: number }> {
+  const reply = await submitGoodsToPLV(sales, true, appContext);
+  if (guard.isOver()) return { outcome: 'over', answered: 0 };
+  if (!Array.isArray(reply)) return { outcome: 'failed', answered: 0 };
+
+  const byId = new Map(sales.map((row) => [String(row.offlineid), row]));
+  const resolutions = new Map<string, Resolution>();
+  for (const entry of reply as readonly unknown[]) {
+    const result: UpSyncResultEntry = isRecord(entry) ? entry : {};
+    const offlineid = String(result.offlineid);
+    const row = byId.get(offlineid);
+    if (row === undefined) {
+      showServiceAlert(`${offlineid} - ${translate(SERVICE_ALERT_KEYS.somethingWentWrong)}`);
+      continue;
+    }
+    if (!resolutions.has(offlineid)) resolutions.set(offlineid, resolve(row, result));
+  }
+  if (resolutions.size === 0) return { outcome: 'written', answered: 0 };
+
+  setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
+  const answered = new Set(resolutions.keys());
+  const writtenBack: LocalRow[] = [];
+  const scanRows: LocalRow[] = [];
+  const recordedBefore: string[] = [];
+  for (const resolution of resolutions.values()) {
+    if (resolution.kind === 'recordedBefore') {
+      recordedBefore.push(resolution.offlineid);
+      continue;
+    }
+    writtenBack.push(resolution.row);
+    if (resolution.kind === 'recorded') scanRows.push(...resolution.scanRows);
+  }
+  const written = await writeUpSyncResults({
+    recordedBefore,
+    writtenBack,
+    scanRows,
+    markersToDelete: (markers, pendingNow) => markersToDelete(markers, pendingNow, answered),
+    isOver: () => guard.isOver(),
+  });
+  if (written !== true) return { outcome: guard.isOver() ? 'over' : 'failed', answered: 0 };
+  setStatus(SCREEN_STATUS_FOR_STORE.PENDING);
+  return { outcome: 'written', answered: resolutions.size };
 }
 
 /**
  * The up-sync. Sets the offline screen status "INPROGRESS" when it starts and "PENDING" once its
- * writes are done. Never throws; a reply that is not a list changes nothing.
+ * writes are done. The requests go one after the other; one that fails ends the up-sync, its
+ * sales and the later ones pending. Never throws.
  */
 export async function upsyncLocalScanData(
   appContext: OptionalSessionContext,
@@ -210,7 +253,13 @@ export async function upsyncLocalScanData(
   let pending: readonly OfflineSaleRow[] = [];
   // Rows that do not read back as a sale are never sent; they stay pending, and the run says so.
   let malformed: readonly LocalRow[] = [];
-  const unsent = () => pending.length + malformed.length;
+  let sent = 0;
+  let answered = 0;
+  const report = (failed = false): UpSyncReport => ({
+    sent,
+    stillPending: pending.length + malformed.length - answered,
+    ...(failed ? { requestFailed: true as const } : {}),
+  });
   try {
     setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
     const read = await readPendingSales();
@@ -218,59 +267,21 @@ export async function upsyncLocalScanData(
     pending = read.sales;
     malformed = read.malformed;
     cleanData(pending, REMOVED_KEYS);
-    if (pending.length === 0) return { sent: 0, stillPending: unsent() };
-    if (guard.isOver()) return { sent: 0, stillPending: unsent() };
-
-    const reply = await submitGoodsToPLV(pending, true, appContext);
-    if (!Array.isArray(reply) || reply.length === 0) {
-      return { sent: pending.length, stillPending: unsent() };
+    if (pending.length === 0 || guard.isOver()) return report();
+    for (const sales of requestsOf(pending)) {
+      sent += sales.length;
+      const request = await sendRequest(sales, appContext, guard, setStatus);
+      answered += request.answered;
+      if (request.outcome === 'over') return report();
+      if (request.outcome === 'failed') return report(true);
     }
-
-    const byId = new Map(pending.map((row) => [String(row.offlineid), row]));
-    const resolutions = new Map<string, Resolution>();
-    for (const entry of reply as readonly unknown[]) {
-      const result: UpSyncResultEntry = isRecord(entry) ? entry : {};
-      const offlineid = String(result.offlineid);
-      const row = byId.get(offlineid);
-      if (row === undefined) {
-        showServiceAlert(`${offlineid} - ${translate(SERVICE_ALERT_KEYS.somethingWentWrong)}`);
-        continue;
-      }
-      if (!resolutions.has(offlineid)) resolutions.set(offlineid, resolve(row, result));
-    }
-    const stillPending = unsent() - resolutions.size;
-    if (resolutions.size === 0 || guard.isOver())
-      return { sent: pending.length, stillPending: unsent() };
-
-    setStatus(SCREEN_STATUS_FOR_STORE.INPROGRESS);
-    const answered = new Set(resolutions.keys());
-    const writtenBack: LocalRow[] = [];
-    const scanRows: LocalRow[] = [];
-    const recordedBefore: string[] = [];
-    for (const resolution of resolutions.values()) {
-      if (resolution.kind === 'recordedBefore') {
-        recordedBefore.push(resolution.offlineid);
-        continue;
-      }
-      writtenBack.push(resolution.row);
-      if (resolution.kind === 'recorded') scanRows.push(...resolution.scanRows);
-    }
-    const written = await writeUpSyncResults({
-      recordedBefore,
-      writtenBack,
-      scanRows,
-      markersToDelete: (markers) => markersToDelete(markers, [...pending, ...malformed], answered),
-      isOver: () => guard.isOver(),
-    });
-    if (written !== true) return { sent: pending.length, stillPending: unsent() };
-    setStatus(SCREEN_STATUS_FOR_STORE.PENDING);
-    return { sent: pending.length, stillPending };
+    return report();
   } catch {
-    return { sent: pending.length, stillPending: unsent() };
+    return report(true);
   }
 }
 
-/** The run's entry to the up-sync: "failed" when it could not run at all or read nothing. */
+/** The run's entry to the up-sync: "failed" when it could not run, read nothing or a request failed. */
 export async function upSyncAllData(
   appContext: OptionalSessionContext,
   actions: UpSyncActions,
@@ -278,7 +289,8 @@ export async function upSyncAllData(
 ): Promise<UpSyncOutcome> {
   try {
     const report = await upsyncLocalScanData(appContext, actions, guard);
-    return { ...report, status: report.readFailed === true ? 'failed' : 'success' };
+    const failed = report.readFailed === true || report.requestFailed === true;
+    return { ...report, status: failed ? 'failed' : 'success' };
   } catch {
     return { sent: 0, stillPending: 0, status: 'failed' };
   }

@@ -2,6 +2,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import {
   clearAllStorage,
+  clearAllStorageUserRecordLast,
   getAsyncStorageData,
   removeAsyncStorageData,
   setAsyncStorageData,
@@ -171,6 +172,46 @@ describe('secrets go to the secure store', () => {
     await clearAllStorage();
     expect(await getAsyncStorageData(AS_DB.plv_session_token, isAnyStoredValue)).toBeNull();
     expect(await getAsyncStorageData(AS_DB.user_data, isAnyStoredValue)).toBeNull();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the log-out clearing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // A process killed while it clears must leave the member signed in, never signed out with
+  // data of theirs still stored: the user record goes only once everything else is gone.
+  it('removes the user record only after every other key and the secrets are gone', async () => {
+    await setAsyncStorageData(AS_DB.user_data, { userid: 1 });
+    await setAsyncStorageData(AS_DB.corelation_ID, 'id');
+    await setAsyncStorageData(AS_DB.version_number, '1.9.5');
+    await setAsyncStorageData(AS_DB.plv_session_token, 'session');
+    const events: string[] = [];
+    const removeItem = keyValueStore.removeItem.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
+      events.push(`start ${key}`);
+      await removeItem(key);
+      events.push(`end ${key}`);
+    });
+    const clear = secureStore.clear.bind(secureStore);
+    jest.spyOn(secureStore, 'clear').mockImplementation(async () => {
+      events.push('start secrets');
+      await clear();
+      events.push('end secrets');
+    });
+
+    await clearAllStorageUserRecordLast(AS_DB.user_data);
+
+    const userRecordStart = events.indexOf(`start ${AS_DB.user_data}`);
+    const others = events.filter(
+      (event) => event.startsWith('end ') && !event.endsWith(AS_DB.user_data),
+    );
+    expect(others.sort()).toEqual(
+      [`end ${AS_DB.corelation_ID}`, `end ${AS_DB.version_number}`, 'end secrets'].sort(),
+    );
+    expect(others.map((event) => events.indexOf(event) < userRecordStart)).toEqual(
+      others.map(() => true),
+    );
     expect(await keyValueStore.getAllKeys()).toEqual([]);
   });
 });

@@ -112,6 +112,20 @@ describe('a card', () => {
       { colour: '#89D329', footer: { labelKey: 'offline_data:submitted_labels', count: '3' } },
     ],
     [
+      // A retry after a lost reply: only the status changed, the saved lists stayed.
+      'a sale the back end had recorded before counts the labels it was saved with',
+      anOfflineRow({
+        offlineid: 'r',
+        syncstatus: 'SUCCESSFUL_SYNC',
+        productsOrdered: [
+          { materialid: 'M-1', qrCodes: [{ labelid: 'L-1' }, { labelid: 'L-2' }] },
+          { materialid: 'M-2', qrCodes: [{ labelid: 'L-3' }] },
+        ],
+        uncheckQrCodes: [{ labelid: 'L-4' }, { labelid: 'L-5' }],
+      }),
+      { colour: '#89D329', footer: { labelKey: 'offline_data:submitted_labels', count: '5' } },
+    ],
+    [
       'an anonymous farmer without any number',
       anOfflineRow({
         offlineid: 'c',

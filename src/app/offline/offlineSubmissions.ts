@@ -160,6 +160,20 @@ function present(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/**
+ * The labels an uploaded sale submitted. A sale answered as recorded holds the back end's scan
+ * rows, one a label; one the back end had recorded before keeps the products it was saved with,
+ * whose labels count, with its labels never validated.
+ */
+function submittedLabelCount(row: OfflineRow): number {
+  const products = row.productsOrdered ?? [];
+  const inProducts = products.reduce(
+    (sum, entry) => sum + (Array.isArray(entry.qrCodes) ? entry.qrCodes.length : 1),
+    0,
+  );
+  return inProducts + (row.uncheckQrCodes ?? []).length;
+}
+
 export function offlineCardContent(row: OfflineRow): OfflineCardContent {
   const status = SYNC_STATUS_ORDER.find((entry) => entry.id === row.syncstatus);
   const isFarmer = row.soldtorole === FARMER_ROLE;
@@ -177,7 +191,7 @@ export function offlineCardContent(row: OfflineRow): OfflineCardContent {
     footer: succeeded
       ? {
           labelKey: 'offline_data:submitted_labels',
-          count: String(Array.isArray(row.productsOrdered) ? row.productsOrdered.length : 0),
+          count: String(submittedLabelCount(row)),
         }
       : {
           labelKey: 'offline_data:total_submitted_products',
