@@ -10,7 +10,8 @@ import type {
 
 import type { nav_const } from '../utils/definitions';
 import type { TransactionRecord } from '../utils/transactionRecord';
-import type { UserCredential } from '../utils/userRecord';
+import type { AdvisorOrder } from '../utils/advisorOrderRecord';
+import type { ScanAllocation, UserCredential } from '../utils/userRecord';
 import type { GoodsTransaction } from '../utils/labelRecord';
 import type { ScanLogRecord } from './scanning/results/validateProductsModel';
 import type { OfflineTransaction, SubmittedGoodsRecord } from '../utils/goodsRecords';
@@ -57,8 +58,8 @@ export type ScanningParams = {
   [K in Routes['validate_products']]: ValidateProductsParams | undefined;
 } & {
   [K in Routes['preview_order'] | Routes['review_order']]: {
-    selectedOrder: TransactionRecord;
-    selectedScanType?: unknown;
+    selectedOrder: AdvisorOrder;
+    selectedScanType?: ScanAllocation;
   };
 } & {
   [K in Routes['fulfilled_order']]: {
@@ -67,7 +68,10 @@ export type ScanningParams = {
     qrCodeLabelList?: readonly unknown[];
   };
 } & {
-  [K in Routes['order_list']]: { orderList: readonly unknown[]; selectedScanType?: unknown };
+  [K in Routes['order_list']]: {
+    orderList: readonly AdvisorOrder[];
+    selectedScanType?: ScanAllocation;
+  };
 } & {
   [K in Routes['review_return']]: { returnInfo: TransactionRecord };
 } & {

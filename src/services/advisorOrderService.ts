@@ -10,6 +10,7 @@ import {
   GET_FAILURE,
   RETRY_API_CALL,
   isReplyEnvelope,
+  isSuccessReply,
   replyStatus,
   replyText,
   type ReplyEnvelope,
@@ -92,8 +93,8 @@ export type AdvisorOrderResult =
 
 /** Maps a POST reply to its result, showing the alert of a refusal; no reply is a failure. */
 export function advisorOrderOutcome(reply: unknown): AdvisorOrderResult | undefined {
+  if (isSuccessReply(reply)) return reply;
   const status = replyStatus(reply);
-  if (status === 200) return reply as ReplyEnvelope & { status: 200 };
   if (reply === null || reply === undefined || reply === RETRY_API_CALL) {
     showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);
     return undefined;

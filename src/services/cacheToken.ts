@@ -8,6 +8,7 @@ import {
   utf8Decode,
   utf8Encode,
 } from '../platform/crypto';
+import { isRecord } from '../utils/userRecord';
 
 export type CacheTokenClaims = {
   /** The gateway's access token. */
@@ -35,9 +36,7 @@ function decodeJson(part: string): unknown {
 }
 
 function fieldOf(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(record) ? record[name] : undefined;
 }
 
 function signature(signingInput: string, secret: string): Uint8Array {

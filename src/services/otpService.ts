@@ -2,6 +2,7 @@
 // HTTP status, which together with the service's message chooses the alert of a refusal.
 // It never throws: callers get the service's reply, or null after the alert.
 import type { TranslationKey } from '../locales';
+import { isRecord } from '../utils/userRecord';
 import { checkAndStoreToken } from './gatewayToken';
 import { callWhenOnline } from './onlineCall';
 import { SERVICE_ALERT_KEYS, showServiceAlert } from './serviceAlerts';
@@ -133,9 +134,7 @@ export function checkCodeAlertText(result: KivoResult): string | null {
 function parsedObject(text: string): Readonly<Record<string, unknown>> | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@
 import { form_url, postConfig } from '../utils/config';
 import { putData } from './httpClient';
 import { callWhenOnline } from './onlineCall';
-import { isReplyEnvelope, SUCCESS_STATUS } from './replyEnvelope';
+import { isSuccessReply } from './replyEnvelope';
 import { SERVICE_ALERT_KEYS, showTranslatedAlert } from './serviceAlerts';
 
 export type ProfileReply = { status: 200; body?: unknown; [field: string]: unknown };
@@ -16,9 +16,7 @@ export async function updateProfileData(
 ): Promise<ProfileReply | null> {
   return callWhenOnline<ProfileReply | null>(null, async () => {
     const reply = await putData(form_url(postConfig.updateUser), body);
-    if (isReplyEnvelope(reply) && reply.status === SUCCESS_STATUS) {
-      return reply as ProfileReply;
-    }
+    if (isSuccessReply(reply)) return reply;
     showTranslatedAlert(SERVICE_ALERT_KEYS.somethingWentWrong);
     return null;
   });

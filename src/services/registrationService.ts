@@ -2,6 +2,7 @@
 // itself. None carries an auth context or a correlation id; none throws.
 import { form_url, getConfig, postConfig } from '../utils/config';
 import { global_role_def } from '../utils/definitions';
+import { isRecord } from '../utils/userRecord';
 import { buildQuery, type QueryPairs } from './buildQuery';
 import { getChannelPartnerData } from './goodsService';
 import { getData, postData } from './httpClient';
@@ -38,9 +39,7 @@ export async function getLocationData(
       const reply = await getData(url);
       if (isSuccessReply(reply)) {
         const body = reply.body;
-        return typeof body === 'object' && body !== null && !Array.isArray(body)
-          ? (body as Record<string, unknown>)
-          : {};
+        return isRecord(body) ? body : {};
       }
       showTranslatedAlert(
         replyStatus(reply) === STATUS_NO_LOCATION_DATA

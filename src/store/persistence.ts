@@ -10,7 +10,12 @@ import {
 } from 'redux-persist';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { recordsOf, redemptionFiltersOf, restoredListsOf } from '../utils/redemption';
+import {
+  isCouponStore,
+  recordsOf,
+  redemptionFiltersOf,
+  restoredListsOf,
+} from '../utils/redemption';
 import { PERSISTED_STORE_KEY } from '../utils/storageKeys';
 import type { AppState } from './rootReducer';
 
@@ -41,7 +46,8 @@ const restoredRewardsShape = createTransform<Restored, Restored>(
       };
     }
     if (key === 'redeemItem') return { loading: false, showSuccess: outbound.showSuccess === true };
-    if (key === 'redeemStore') return { loading: false, stores: recordsOf(outbound.stores) };
+    if (key === 'redeemStore')
+      return { loading: false, stores: recordsOf(outbound.stores, isCouponStore) };
     return { loading: false, showToast: outbound.showToast === true };
   },
   { whitelist: ['redumptionReducer', 'redeemItem', 'resend', 'redeemStore'] },

@@ -194,6 +194,34 @@ describe('the catalogue request', () => {
     expect(filters.redeemFilter.brand).toEqual([{ id: 0, name: 'A', isSelected: false }]);
   });
 
+  it('leaves out the entries whose fields are not of their kind', async () => {
+    backend.state.faults.set({
+      path: 'redemption/productlist',
+      kind: 'http500Json',
+      body: {
+        status: 200,
+        body: {
+          redeems: [
+            { goodsSeq: 1, price: 10, brandName: 'A' },
+            { goodsSeq: 2, price: 'ten', brandName: 'B' },
+            { goodsSeq: { id: 3 }, price: 30, brandName: 'C' },
+          ],
+          redeemHistory: [
+            { referenceNo: 'R-1', resendAttempts: 2 },
+            { referenceNo: 'R-2', resendAttempts: 'two' },
+          ],
+        },
+      },
+    });
+    const store = storeOfOwner();
+    await loadCatalogue(store);
+    const { redumption, filters } = store.getState().redumptionReducer;
+    expect(redumption.redeems?.map((coupon) => coupon.goodsSeq)).toEqual([1]);
+    expect(redumption.redeemHistory?.map((entry) => entry.referenceNo)).toEqual(['R-1']);
+    expect(filters.redeemFilter.brand).toEqual([{ id: 0, name: 'A', isSelected: false }]);
+    expect(s.alerts.recordedAlerts).toEqual([]);
+  });
+
   it('drops a reply that arrives after a later request was sent', async () => {
     // Hold the first catalogue reply back until the second has landed.
     const realFetch = global.fetch;

@@ -11,7 +11,13 @@ import { getProductDetails } from '../services/redemptionService';
 import { isReplyEnvelope, isSuccessReply } from '../services/replyEnvelope';
 import { showServiceAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
-import { recordsOf, type CouponStore, type RedeemableCoupon } from '../utils/redemption';
+import {
+  isCouponStore,
+  isRedeemableCoupon,
+  recordsOf,
+  type CouponStore,
+  type RedeemableCoupon,
+} from '../utils/redemption';
 import { buildQuery } from '../services/buildQuery';
 import { currentSession, isSessionCurrent } from '../utils/sessionGuard';
 import { updateRedumptionList } from './redemptionSlice';
@@ -47,7 +53,7 @@ export type FetchStoresRequest = {
 /** The first entry of the reply's `body` list, when it is a record. */
 function firstEntryOf(reply: unknown): RedeemableCoupon | undefined {
   if (!isReplyEnvelope(reply)) return undefined;
-  return recordsOf<RedeemableCoupon>(reply.body)[0];
+  return recordsOf(reply.body, isRedeemableCoupon)[0];
 }
 
 export const fetchStoresToRedeem = createAsyncThunk<readonly CouponStore[], FetchStoresRequest>(
@@ -66,7 +72,7 @@ export const fetchStoresToRedeem = createAsyncThunk<readonly CouponStore[], Fetc
       // A refusal that still carries the coupon is told, and its stores are listed all the same.
       if (!isSuccessReply(reply)) showServiceAlert(STORES_FAILED_MESSAGE);
       dispatch(updateRedumptionList(entry));
-      return recordsOf<CouponStore>(entry.stores);
+      return recordsOf(entry.stores, isCouponStore);
     } catch {
       showServiceAlert(STORES_FAILED_MESSAGE);
       return [];

@@ -1,6 +1,6 @@
 // The partners of a field-staff member's sales hierarchy, fetched by the hierarchy codes of the
 // chosen role.
-import type { UserCredential } from '../utils/userRecord';
+import { isRecord, type UserCredential } from '../utils/userRecord';
 import { showTranslatedAlert } from '../services/serviceAlerts';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import { getConfig } from '../utils/config';
@@ -22,9 +22,7 @@ export const NO_SOH_CODES = 'failed' as const;
 // Each level is a list at sign-in and a single object once a role has been chosen.
 function firstOf(value: unknown): Readonly<Record<string, unknown>> | null {
   const entry = Array.isArray(value) ? value[0] : value;
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-    ? (entry as Record<string, unknown>)
-    : null;
+  return isRecord(entry) ? entry : null;
 }
 
 /** The codes of the chosen role's lowest sales-hierarchy levels, in list order. */
@@ -67,9 +65,7 @@ export async function getAssocUserList(
       ],
       rowsOf: (reply) => {
         const body = reply.body;
-        return typeof body === 'object' && body !== null && !Array.isArray(body)
-          ? (body as Record<string, unknown>).rows
-          : undefined;
+        return isRecord(body) ? body.rows : undefined;
       },
       definition: ASSOC_USER_LIST,
       alertKey: ASSOC_USER_ALERT_KEYS.download,

@@ -1,6 +1,6 @@
 // The scan, order and dispatch downloads: the run fetches the last months, the histories one
 // month at a time (their "from" and "to" go into the query as given).
-import type { UserCredential } from '../utils/userRecord';
+import { isRecord, type UserCredential } from '../utils/userRecord';
 import type { ReplyEnvelope } from '../services/replyEnvelope';
 import type { OptionalSessionContext } from '../services/sessionContext';
 import { getConfig } from '../utils/config';
@@ -50,9 +50,7 @@ export function staffIdOrUserName(record: UserCredential): string {
 function bodyField(field: string) {
   return (reply: ReplyEnvelope): unknown => {
     const body = reply.body;
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)[field]
-      : undefined;
+    return isRecord(body) ? body[field] : undefined;
   };
 }
 

@@ -2,6 +2,7 @@
 // { latestVersion, storeUrl }; the comparison is ours. Any failure (offline, a slow or
 // broken lookup, an unreadable version) means "no update", so the app starts normally.
 import { APP_VERSION, requestTimeoutMs, storeVersionLookupUrl } from './config';
+import { isRecord } from './userRecord';
 
 export type StoreVersionResult = {
   /** The latest version published in the store; null when the lookup gave none. */
@@ -54,8 +55,8 @@ async function fetchLookup(url: string, timeoutMs: number): Promise<unknown> {
 }
 
 function textField(record: unknown, field: string): string | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const value = (record as Record<string, unknown>)[field];
+  if (!isRecord(record)) return null;
+  const value = record[field];
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
 

@@ -235,9 +235,7 @@ export function NavBar({
 /** The bar as screens place it: the store's user record, the auth context and the tour. */
 export function NavBarWithCopilot(props: NavBarProps) {
   const { start, copilotEvents } = useCopilot();
-  const userCredential = useAppSelector(
-    (state) => state.userReducer.userCredential as UserCredential | null,
-  );
+  const userCredential = useAppSelector((state) => state.userReducer.userCredential);
   const authContext = useAuthContext();
   const tour = useMemo(() => ({ start, copilotEvents }), [start, copilotEvents]);
   return (

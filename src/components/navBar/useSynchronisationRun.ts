@@ -6,7 +6,6 @@ import { useStore } from 'react-redux';
 import { currentSession, isSessionCurrent } from '../../utils/sessionGuard';
 import type { RootState } from '../../store';
 import { syncReportsFor } from '../../store/syncReports';
-import type { UserCredential } from '../../utils/userRecord';
 import type { AnimationDocument } from '../../platform/animationPlayer/types';
 import { showServiceAlert } from '../../services/serviceAlerts';
 import type { SessionContext } from '../../services/sessionContext';
@@ -94,7 +93,7 @@ export function useSynchronisationRun(authContext: SessionContext) {
       reports: syncReportsFor(store.dispatch),
       authContext,
       hasLogOutBegun: sessionCheck(),
-      getUserCredential: () => store.getState().userReducer.userCredential as UserCredential | null,
+      getUserCredential: () => store.getState().userReducer.userCredential,
       onStarted: () => {
         if (!open.current) showHideLoadingView();
       },

@@ -12,8 +12,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { translate } from '../../utils/localisation';
 import { size } from '../../utils/theme';
+import { isRecord } from '../../utils/userRecord';
 import { SubmittedProductList, sharedHistoryStyles } from '../orders';
-import type { ListedProduct, ListedTransaction } from '../orders';
 import { HISTORY_VIEW_ROUTE } from './historyRoutes';
 import { dispatchProducts, type HistoryRecord } from './orderDispatchModel';
 import { DispatchListCompt } from './RecordCards';
@@ -26,9 +26,10 @@ export type DispatchSubmitGoodsProps = {
 };
 
 export function DispatchSubmitGoods({ navigation, route }: DispatchSubmitGoodsProps) {
-  const [selectedTransaction] = useState<HistoryRecord>(
-    () => (route.params as { selectedOrder?: HistoryRecord } | undefined)?.selectedOrder ?? {},
-  );
+  const [selectedTransaction] = useState<HistoryRecord>(() => {
+    const params: unknown = route.params;
+    return isRecord(params) && isRecord(params.selectedOrder) ? params.selectedOrder : {};
+  });
   const [totalProducts] = useState(() => dispatchProducts(selectedTransaction));
   return (
     <View style={sharedHistoryStyles.screen} testID={TEST_ID}>
@@ -46,8 +47,8 @@ export function DispatchSubmitGoods({ navigation, route }: DispatchSubmitGoodsPr
       </View>
       <View style={styles.products}>
         <SubmittedProductList
-          selectedTransaction={selectedTransaction as ListedTransaction}
-          scannedProduct={totalProducts as ListedProduct[]}
+          selectedTransaction={selectedTransaction}
+          scannedProduct={totalProducts}
           navigation={navigation}
           testID={`${TEST_ID}.productList`}
         />

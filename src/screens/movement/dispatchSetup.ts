@@ -9,7 +9,7 @@ import {
 } from '../../utils/definitions';
 import { regexTypes } from '../../utils/input';
 import { translate } from '../../utils/localisation';
-import { textOf, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
+import { isRecord, textOf, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import { carriedText, type CarriedText } from './handOverRecords';
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -20,8 +20,8 @@ type KeyboardEntry = (typeof keyboardType)[keyof typeof keyboardType];
 
 /** The member's kind of picking-list number; alphanumeric unless the country says otherwise. */
 export function pickingListKind(user: UserCredential): KeyboardEntry {
-  const named = (user as Fields).delivery_no_type;
-  const regex = typeof named === 'object' && named !== null ? (named as Fields).regex : undefined;
+  const named = user.delivery_no_type;
+  const regex = isRecord(named) ? named.regex : undefined;
   return regex === keyboardType.NUMERIC.regex ? keyboardType.NUMERIC : keyboardType.ALPHA_NUMERIC;
 }
 

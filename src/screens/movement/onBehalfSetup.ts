@@ -10,7 +10,7 @@ import { buildQuery } from '../../services/buildQuery';
 import { TRANSACTION_TYPE_SEPARATOR } from '../../sync/masterData';
 import { global_role_def, user_status_def } from '../../utils/definitions';
 import { getTransactionType } from '../../utils/transactionType';
-import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
+import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import { carriedText, type CarriedText } from './handOverRecords';
 import type { SendGoodsShop } from './sendGoodsSetup';
 
@@ -44,9 +44,7 @@ const MAIN_BRANCH_TEXT = 'true';
 // Each level is a list at sign-in and a single object once a role has been chosen.
 function firstOf(value: unknown): Fields | null {
   const entry = Array.isArray(value) ? value[0] : value;
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-    ? (entry as Fields)
-    : null;
+  return isRecord(entry) ? entry : null;
 }
 
 /** The regions the member may pick: the chosen role's lowest levels that have a code. */
@@ -189,7 +187,7 @@ export function formatJsonForStoreName(
       }
       return a.index - b.index;
     })
-    .map(({ partner }) => partner as SendGoodsShop);
+    .map(({ partner }): SendGoodsShop => partner);
 }
 
 export type OnBehalfReturnData = {

@@ -14,7 +14,6 @@ import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/ico
 import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import type { ScanningParams, ScreenProps } from '../routeParams';
-import type { AdvisorOrder } from './advisorOrder';
 import { displayText, orderCardSummary } from './orderCards';
 
 const TEST_ID = 'orders.orderList';
@@ -23,10 +22,7 @@ export type FarmerOrderListProps = ScreenProps<ScanningParams, typeof nav_const.
 
 export function FarmerOrderList({ navigation, route }: FarmerOrderListProps) {
   const { orderList, selectedScanType } = route.params;
-  const orders = useMemo(
-    () => sortArrayByDateString([...(orderList as AdvisorOrder[])], 'ordereddate'),
-    [orderList],
-  );
+  const orders = useMemo(() => sortArrayByDateString([...orderList], 'ordereddate'), [orderList]);
   // Back to the hub below, as the header arrow goes: a plain navigate would push a second hub
   // and lose the search it holds.
   const toHub = useCallback(

@@ -13,7 +13,6 @@ import { icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import type { ScanningParams, ScreenProps } from '../routeParams';
-import type { AdvisorOrder } from './advisorOrder';
 import {
   displayText,
   illustrationOf,
@@ -27,8 +26,7 @@ const TEST_ID = 'orders.preview';
 export type PreviewOrderProps = ScreenProps<ScanningParams, typeof nav_const.preview_order>;
 
 export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
-  const { selectedOrder, selectedScanType } = route.params;
-  const order = selectedOrder as AdvisorOrder;
+  const { selectedOrder: order, selectedScanType } = route.params;
   const lineItems = lineItemsOf(order);
 
   useEffect(
@@ -115,7 +113,7 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
         <Pressable
           style={styles.button}
           onPress={() =>
-            navigation.navigate(nav_const.review_order, { selectedOrder, selectedScanType })
+            navigation.navigate(nav_const.review_order, { selectedOrder: order, selectedScanType })
           }
           accessibilityRole="button"
           testID={`${TEST_ID}.scanLabels`}

@@ -25,12 +25,12 @@ import { getAsyncStorageData } from '../../utils/storage';
 import { isUserRecord } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { disabledBtn, size, themeColours } from '../../utils/theme';
-import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
+import type { UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
 import type { LabelRecord } from '../../utils/labelRecord';
 import { LabelSheet } from '../scanning/labelSheet/LabelSheet';
-import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
+import type { AdvisorOrderLineItem } from './advisorOrder';
 import { enrichOrder } from './advisorOrderBody';
 import {
   labelIdsDiffer,
@@ -63,8 +63,8 @@ function productTitle(product: MergedOrderProduct): string {
 
 export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
   const authContext = useAuthContext();
-  const scanType = (route.params.selectedScanType ?? undefined) as ScanAllocation | undefined;
-  const [routeOrder] = useState(() => route.params.selectedOrder as AdvisorOrder);
+  const scanType = route.params.selectedScanType;
+  const [routeOrder] = useState(() => route.params.selectedOrder);
   // The submission writes each line's package level into these; they are never replaced.
   const lineItems = useRef<AdvisorOrderLineItem[]>(
     Array.isArray(routeOrder.lineitems) ? routeOrder.lineitems.map((item) => ({ ...item })) : [],

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
 import * as advisorOrderService from '../../services/advisorOrderService';
+import { nav_const } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, getAsyncStorageData, setAsyncStorageData } from '../../utils/storage';
 import { SearchOrder } from './SearchOrder';
@@ -58,4 +59,25 @@ it.each([
   expect(search).toHaveBeenCalledTimes(outcome === 'sent' ? 2 : 0);
   expect(recordedAlerts).toHaveLength(outcome === 'alert' ? 2 : 0);
   expect(screen.getByTestId(`${ID}.error`).props.children !== ' ').toBe(outcome === 'errorLine');
+});
+
+it('lists only the found orders whose lines it can read', async () => {
+  const line = { materialid: 'M1', intendedquantity: 2, product: { productname: 'Maize' } };
+  const readable = { orderid: '77', orderstatus: 'PENDING', lineitems: [line] };
+  search.mockResolvedValueOnce([
+    readable,
+    { orderid: '78', orderstatus: 'PENDING', lineitems: 'M1 x 2' },
+    { orderid: '79', orderstatus: 'PENDING', lineitems: [line, 'M2 x 1'] },
+  ]);
+  const navigate = jest.fn();
+  renderWithProviders(<SearchOrder navigation={{ navigate } as never} scanType={{}} />);
+  await act(() => getAsyncStorageData('User-Data', anyStoredValue));
+  fireEvent.changeText(screen.getByTestId(`${ID}.mobile`), '888123456');
+  fireEvent.press(screen.getByTestId(`${ID}.submit`));
+  await waitFor(() => expect(navigate).toHaveBeenCalled(), { timeout: 20_000 });
+  expect(navigate).toHaveBeenCalledWith(nav_const.order_list, {
+    orderList: [readable],
+    selectedScanType: {},
+  });
+  expect(recordedAlerts).toEqual([]);
 });

@@ -35,12 +35,12 @@ import {
   size,
   themeColours,
 } from '../../utils/theme';
-import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
+import { isAdvisorOrder } from '../../utils/advisorOrderRecord';
+import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
 import {
   checkSearchInput,
   judgeByMobile,
   judgeByOrderId,
-  type AdvisorOrder,
   type SearchJudgement,
 } from './advisorOrder';
 
@@ -118,7 +118,7 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
     if (!mounted.current) return;
     setLoading(false);
     if (found === undefined || found.length === 0) return;
-    const orders = found.filter(isRecord) as AdvisorOrder[];
+    const orders = found.filter(isAdvisorOrder);
     const judgement = check.byOrderId ? judgeByOrderId(orders, orderId) : judgeByMobile(orders);
     switch (judgement.kind) {
       case 'orderList':

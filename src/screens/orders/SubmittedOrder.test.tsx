@@ -56,3 +56,16 @@ it.each([
   expect(screen.getByTestId(`${ID}.status.status.value`).props.children).toBe(text);
   expect(screen.queryByTestId(`${ID}.card.0.ordered`) !== null).toBe(hasQuantities);
 });
+
+it('shows the product lines it can read and leaves out the others', async () => {
+  const readable = order('FULFILLED');
+  const lines = [
+    ...readable.productsOrdered,
+    null,
+    'Veltrix x 2',
+    { materialid: 1002, intendedquantity: 1, qrCodes: 'QR-1' },
+  ];
+  await show({ selectedOrder: { ...readable, productsOrdered: lines }, isOrderHistory: true });
+  expect(screen.getByTestId(`${ID}.card.0`)).toBeTruthy();
+  expect(screen.queryByTestId(`${ID}.card.1`)).toBeNull();
+});

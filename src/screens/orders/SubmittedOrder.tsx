@@ -16,13 +16,16 @@ import { useAppDispatch } from '../../store/hooks';
 import { nav_const } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
+import { recordsOf } from '../../utils/redemption';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
+import { isRecord } from '../../utils/userRecord';
 import { HISTORY_VIEW_ROUTE } from '../history/historyRoutes';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import {
   returnedQuantityShown,
   shownProducts,
   statusView,
+  isFulfilledProduct,
   validLabelsOf,
   type FulfilledProduct,
 } from './fulfilledOrderModel';
@@ -46,8 +49,8 @@ export function SubmittedOrder({ navigation, route }: SubmittedOrderProps) {
   const products = useMemo(
     () =>
       shownProducts(
-        selectedOrder.productsOrdered as FulfilledProduct[] | undefined,
-        selectedOrder.orderedProducts as Readonly<Record<string, unknown>>[] | undefined,
+        recordsOf(selectedOrder.productsOrdered, isFulfilledProduct),
+        recordsOf(selectedOrder.orderedProducts, isRecord),
       ),
     [selectedOrder],
   );

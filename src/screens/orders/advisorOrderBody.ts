@@ -4,7 +4,7 @@
 import { carriedText } from '../movement/handOverRecords';
 import { findCountryByCode } from '../../utils/definitions/countries';
 import { DEFAULT_CHANNEL_TYPE } from '../../utils/definitions';
-import type { ScanAllocation, UserCredential } from '../../utils/userRecord';
+import { isRecord, type ScanAllocation, type UserCredential } from '../../utils/userRecord';
 import type { LabelRecord } from '../../utils/labelRecord';
 import type { AdvisorOrder, AdvisorOrderLineItem } from './advisorOrder';
 
@@ -69,8 +69,8 @@ function branchTransactionText(scanType: ScanAllocation | undefined): unknown {
 function productField(source: Readonly<Record<string, unknown>>, field: string): unknown {
   if (isPresent(source[field])) return source[field];
   const nested = source.product;
-  if (typeof nested === 'object' && nested !== null) {
-    const value = (nested as Record<string, unknown>)[field];
+  if (isRecord(nested)) {
+    const value = nested[field];
     if (isPresent(value)) return value;
   }
   return '';

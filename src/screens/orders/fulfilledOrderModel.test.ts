@@ -1,4 +1,5 @@
 import {
+  isFulfilledProduct,
   returnedQuantityShown,
   shownProducts,
   statusView,
@@ -99,4 +100,16 @@ describe('the status of a fulfilled order', () => {
   ])('shows the returned quantity %p: %p', (value, shown) => {
     expect(returnedQuantityShown(value)).toBe(shown);
   });
+});
+
+it.each<[string, unknown, boolean]>([
+  // [case, product line of the route's order, taken]
+  ['a line with its labels', { materialid: 1001, qrCodes: [{ labelid: 'A' }] }, true],
+  ['a line without labels', { materialid: 1001 }, true],
+  ['a line whose labels are a text', { materialid: 1001, qrCodes: 'A' }, false],
+  ['a line whose label is null', { materialid: 1001, qrCodes: [null] }, false],
+  ['a line that is a text', 'Veltrix x 2', false],
+  ['a line that is null', null, false],
+])('a product line of an order: %s', (_case, line, taken) => {
+  expect(isFulfilledProduct(line)).toBe(taken);
 });

@@ -2,6 +2,7 @@
 // the products worth showing, and the status with its picture.
 import type { TranslationKey } from '../../locales';
 import { findStatusDef, order_status_def } from '../../utils/definitions/statuses';
+import { isRecord, isRecordList } from '../../utils/userRecord';
 
 export type FulfilledProduct = {
   readonly [field: string]: unknown;
@@ -12,6 +13,11 @@ export type FulfilledProduct = {
 };
 
 type Row = Readonly<Record<string, unknown>>;
+
+/** A product line of an order: a record whose labels, when it has them, are records. */
+export function isFulfilledProduct(value: unknown): value is FulfilledProduct {
+  return isRecord(value) && (value.qrCodes === undefined || isRecordList(value.qrCodes));
+}
 
 function sameMaterial(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;

@@ -2,7 +2,7 @@
 // product's sheet lists, where its inner labels come from, and the rows around the list. The
 // list shows submitted transactions, offline ones and stored dispatches alike, so it reads
 // their products by the fields it needs.
-import { textOf } from '../../utils/userRecord';
+import { isRecord, textOf } from '../../utils/userRecord';
 import type { TranslationKey } from '../../locales';
 import { isReturnedRecord, isValidScanRecord } from './scanRecordModel';
 
@@ -153,8 +153,9 @@ export type InnerLabelsSource =
 export function innerLabelsSource(product: ListedProduct): InnerLabelsSource | null {
   const collected: Readonly<Record<string, unknown>>[] = [];
   for (const label of labelsOf(product) ?? []) {
-    if (Array.isArray(label.scandetails) && label.scandetails.length > 0) {
-      collected.push(...(label.scandetails as Readonly<Record<string, unknown>>[]));
+    const details = Array.isArray(label.scandetails) ? label.scandetails.filter(isRecord) : [];
+    if (details.length > 0) {
+      collected.push(...details);
     } else if (hasChildCodes(label.childrencodes)) {
       collected.push(label);
     }

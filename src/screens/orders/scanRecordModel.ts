@@ -1,8 +1,7 @@
 // What the scan record cards and their details panel show for one scan record (a SCAN_HISTORY
 // row or a scan row of the back end), worked out without drawing.
-import { textOf, type ScanAllocation } from '../../utils/userRecord';
+import { isRecord, textOf, type ScanAllocation } from '../../utils/userRecord';
 import { isTrueFlag } from '../../database/storedValues';
-import type { RoleBasedConfig } from '../../sync/masterData';
 import { hasEntry, receive_goods_def, scan_status_def } from '../../utils/definitions';
 import type { TranslationKey } from '../../locales';
 
@@ -171,10 +170,11 @@ export function detailsDateStatus(record: ScanRecord): DetailsDateStatus {
  */
 export function scanTypeDisplayName(config: unknown, scanType: string): string {
   if (config === null || config === undefined) return '';
-  const allocations: unknown = (config as RoleBasedConfig).scanallocated;
+  const allocations: unknown = isRecord(config) ? config.scanallocated : undefined;
   if (!Array.isArray(allocations)) return INVALID_SCAN_TYPE_TEXT;
-  const entry = (allocations as readonly (ScanAllocation | null)[]).find(
-    (allocation) => allocation?.allowedscantypes === scanType,
+  const entry = allocations.find(
+    (allocation): allocation is ScanAllocation =>
+      isRecord(allocation) && allocation.allowedscantypes === scanType,
   );
   return textOf(entry?.displayscantypename);
 }

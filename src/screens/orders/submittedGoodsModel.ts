@@ -18,7 +18,7 @@ type Fields = Readonly<Record<string, unknown>>;
 export type NonValidatedLabel = { readonly [field: string]: unknown; readonly labelid?: unknown };
 
 function fieldsOf(record: SubmittedGoodsParam | null | undefined): Fields {
-  return (record ?? {}) as Fields;
+  return record ?? {};
 }
 
 function recordsIn(value: unknown): Fields[] {

@@ -1,5 +1,6 @@
 // The questions and answers the help screen lists: those of one language that are still
 // active, and the search over their questions.
+import { isRecord } from '../../utils/userRecord';
 
 /** One stored question and answer; only the fields the help screen reads. */
 export type FaqItem = {
@@ -11,9 +12,9 @@ export type FaqItem = {
 };
 
 function isFaqItem(value: unknown): value is FaqItem {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return typeof entry.languagecode === 'string' && typeof entry.question === 'string';
+  return (
+    isRecord(value) && typeof value.languagecode === 'string' && typeof value.question === 'string'
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 // What the profile screen shows of the member's record, and the bodies it sends.
 import { isReleaseTestingNumber } from '../../utils/config';
-import type { FeatureToggles, UserCredential } from '../../utils/userRecord';
+import { isRecord, type FeatureToggles, type UserCredential } from '../../utils/userRecord';
 
 /** The location level keys: "geolevel1" holds the name, "geolevel1code" the code. */
 export const LEVEL_KEY_PREFIX = 'geolevel';
@@ -17,15 +17,12 @@ export type HierarchyLevel = { level: number; name: string };
 
 /** The levels of a stored country template the profile shows: those above 0. */
 export function profileHierarchy(template: unknown): HierarchyLevel[] {
-  if (typeof template !== 'object' || template === null) return [];
-  const levels = (template as { locationhierarchy?: unknown }).locationhierarchy;
+  if (!isRecord(template)) return [];
+  const levels = template.locationhierarchy;
   if (!Array.isArray(levels)) return [];
   return levels.filter(
     (entry): entry is HierarchyLevel =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as HierarchyLevel).level === 'number' &&
-      (entry as HierarchyLevel).level > 0,
+      isRecord(entry) && typeof entry.level === 'number' && entry.level > 0,
   );
 }
 
@@ -60,8 +57,7 @@ export function profileFormOf(record: UserCredential | null): ProfileForm {
   };
 }
 
-const isOn = (toggles: FeatureToggles, name: string): boolean =>
-  (toggles as Record<string, unknown>)[name] === true;
+const isOn = (toggles: FeatureToggles, name: string): boolean => toggles[name] === true;
 
 /** Which parts of the screen a member sees. */
 export type ProfileSections = {

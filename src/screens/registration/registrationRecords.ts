@@ -4,6 +4,7 @@ import type { TranslationKey } from '../../locales';
 import type { CountryRecord } from '../../utils/definitions/countries';
 import type { IllustrationKey } from '../../utils/icons';
 import { removeSpaces } from '../../utils/input';
+import { isRecord } from '../../utils/userRecord';
 
 /** One step of the wizard; the wizard tells steps apart by `tabName`. */
 export type RegistrationStep = {
@@ -149,9 +150,7 @@ export function locationHierarchy(levels: readonly LocationLevel[]): Record<stri
 }
 
 function isLocationItem(value: unknown): value is LocationItem {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as LocationItem).name === 'string'
-  );
+  return isRecord(value) && typeof value.name === 'string';
 }
 
 /** The items of a list value, or none when it is not a list. */
@@ -195,9 +194,6 @@ export function levelsBelowCountry(entries: unknown): LocationLevel[] {
   if (!Array.isArray(entries)) return [];
   return entries.filter(
     (entry): entry is LocationLevel =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as LocationLevel).level === 'number' &&
-      (entry as LocationLevel).level > 0,
+      isRecord(entry) && typeof entry.level === 'number' && entry.level > 0,
   );
 }

@@ -75,6 +75,22 @@ describe('the set-up of a new country', () => {
     expect(messages()).toEqual([TEXTS.noLocation]);
   });
 
+  it('keeps of the first level only the places it can read', async () => {
+    const clean = await s.requests.fetchCountrySetup('MW');
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).includes('/geographical/getRegLocHierLevelForWeb')) return response;
+      const reply = (await response.json()) as { body: { geolevel1: unknown[] } };
+      reply.body.geolevel1.push('Southern', 7, null, { code: 'MW-X' });
+      return new Response(JSON.stringify(reply), { status: 200 });
+    });
+    const setup = await s.requests.fetchCountrySetup('MW');
+    jest.restoreAllMocks();
+    expect(setup?.geoLocationList.geolevel1).toEqual(clean?.geoLocationList.geolevel1);
+    expect(messages()).toEqual([]);
+  });
+
   it("the members' own places are in the tree", async () => {
     const setup = await s.requests.fetchCountrySetup('MW');
     const south = setup?.geoLocationList.geolevel1?.find(({ code }) => code === 'MW-S');

@@ -4,7 +4,13 @@ import { getLocationData } from '../../services/registrationService';
 import { getRoleBasedConfigData, getTemplateData } from '../../sync/masterData';
 import { SYNC_STATUS } from '../../sync/syncResult';
 import { global_role_def } from '../../utils/definitions';
-import { levelsBelowCountry, type FirstLevelTree, type LocationLevel } from './registrationRecords';
+import { isRecord } from '../../utils/userRecord';
+import {
+  levelsBelowCountry,
+  locationItems,
+  type FirstLevelTree,
+  type LocationLevel,
+} from './registrationRecords';
 
 /** What a new country brings to the registration. */
 export type CountrySetup = {
@@ -34,9 +40,8 @@ export async function fetchCountrySetup(countryCode: string): Promise<CountrySet
     false,
   );
   const data = config.data;
-  const hassubbranch =
-    !Array.isArray(data) && typeof data === 'object' && data !== null
-      ? (data as { hassubbranch?: unknown }).hassubbranch === true
-      : false;
-  return { geoLocationList: tree as FirstLevelTree, locationhierarchy, hassubbranch };
+  const hassubbranch = isRecord(data) && data.hassubbranch === true;
+  // The first level's entries are checked here, so the tree holds only what its type says.
+  const geoLocationList: FirstLevelTree = { ...tree, geolevel1: locationItems(tree.geolevel1) };
+  return { geoLocationList, locationhierarchy, hassubbranch };
 }

@@ -22,7 +22,6 @@ import { getAsyncStorageData, removeAsyncStorageData } from '../../utils/storage
 import { isStoredText } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { button_height, disabledBtn, themeColours } from '../../utils/theme';
-import type { UserCredential } from '../../utils/userRecord';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import { storeFreshCorrelationId } from '../scanning/hub/scanHubHandOver';
 import type { LabelRecord, ReturnInfo } from '../../utils/labelRecord';
@@ -52,7 +51,7 @@ function successCaption(returnInfo: ReturnInfo, count: number): string {
 export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
   const [returnInfo] = useState<ReturnInfo>(() => route.params?.returnInfo ?? {});
   const authContext = useAuthContext();
-  const user = useAppSelector((state) => state.userReducer.userCredential as UserCredential | null);
+  const user = useAppSelector((state) => state.userReducer.userCredential);
   const [fullList, setFullList] = useState<LabelRecord[]>([]);
   const [searchValue, setSearchValue] = useState('');
   const [sheet, setSheet] = useState({ isVisible: true, showing: 0 });

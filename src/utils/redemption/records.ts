@@ -91,13 +91,62 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The entries of a list that are records; anything else gives an empty list. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/** The entries of a list that pass the check; anything but a list gives an empty list. */
+export function recordsOf<T extends object>(
+  value: unknown,
+  check: (entry: unknown) => entry is T,
+): T[] {
+  return Array.isArray(value) ? value.filter(check) : [];
+}
+
+type FieldTest = (value: unknown) => boolean;
+
+const isText: FieldTest = (value) => typeof value === 'string';
+const isNumber: FieldTest = (value) => typeof value === 'number';
+const isTextOrNumber: FieldTest = (value) => isText(value) || isNumber(value);
+const isStoreList: FieldTest = (value) => Array.isArray(value) && value.every(isRecord);
+
+/** A record whose fields, where present, each pass their test. */
+function hasFields(value: unknown, tests: Readonly<Record<string, FieldTest>>): boolean {
+  return (
+    isRecord(value) &&
+    Object.entries(tests).every(([field, test]) => value[field] === undefined || test(value[field]))
+  );
+}
+
+const COUPON_FIELDS = {
+  goodsSeq: isTextOrNumber,
+  goodsName: isText,
+  goodsImgUrl: isText,
+  price: isNumber,
+  brandName: isText,
+  categoryName: isText,
+  salesStartDate: isText,
+  salesEndDate: isText,
+  stores: isStoreList,
+} as const;
+
+export function isCouponStore(value: unknown): value is CouponStore {
+  return isRecord(value);
+}
+
+/** A catalogue coupon: each field the app reads, where present, of its type. */
+export function isRedeemableCoupon(value: unknown): value is RedeemableCoupon {
+  return hasFields(value, COUPON_FIELDS);
+}
+
+/** A redemption of the history: the coupon's fields and its own, where present, of their type. */
+export function isRedeemedCoupon(value: unknown): value is RedeemedCoupon {
+  return hasFields(value, {
+    ...COUPON_FIELDS,
+    createdDate: isText,
+    activeStatus: isNumber,
+    resendAttempts: isNumber,
+  });
 }
 
 function choiceListOf(value: unknown): FilterChoice[] {
-  return recordsOf<Record<string, unknown>>(value)
+  return recordsOf(value, isRecord)
     .filter((entry) => typeof entry.id === 'number')
     .map((entry) => ({
       id: entry.id as number,
@@ -143,8 +192,8 @@ export function redemptionFiltersOf(value: unknown): RedemptionFilters {
 export function redemptionListsOf(body: unknown): Required<RedemptionLists> {
   const lists = isRecord(body) ? body : {};
   return {
-    redeems: recordsOf<RedeemableCoupon>(lists.redeems),
-    redeemHistory: recordsOf<RedeemedCoupon>(lists.redeemHistory),
+    redeems: recordsOf(lists.redeems, isRedeemableCoupon),
+    redeemHistory: recordsOf(lists.redeemHistory, isRedeemedCoupon),
   };
 }
 
@@ -153,10 +202,10 @@ export function restoredListsOf(value: unknown): RedemptionLists {
   const lists = isRecord(value) ? value : {};
   return {
     ...(Array.isArray(lists.redeems)
-      ? { redeems: recordsOf<RedeemableCoupon>(lists.redeems) }
+      ? { redeems: recordsOf(lists.redeems, isRedeemableCoupon) }
       : {}),
     ...(Array.isArray(lists.redeemHistory)
-      ? { redeemHistory: recordsOf<RedeemedCoupon>(lists.redeemHistory) }
+      ? { redeemHistory: recordsOf(lists.redeemHistory, isRedeemedCoupon) }
       : {}),
   };
 }
