@@ -36,13 +36,24 @@ export type BuildSettings = {
   portalSecretProduction: string;
 };
 
-/** What the app holds: the loyalty key of its own environment group only. */
+/** What the app holds: the loyalty key and the portal settings of its own environment group
+ * only. */
 export type AppBuildSettings = Omit<
   BuildSettings,
-  'loyaltyApiKeyProduction' | 'loyaltyApiKeyNonProduction'
+  | 'loyaltyApiKeyProduction'
+  | 'loyaltyApiKeyNonProduction'
+  | 'portalHostTest'
+  | 'portalSecretTest'
+  | 'portalHostProduction'
+  | 'portalSecretProduction'
 > & {
   /** Loyalty API key of the build's environment group; empty outside both groups. */
   loyaltyApiKey: string;
+  /** Partner rewards portal host (host[:port]) and shared secret of the build's group. */
+  portalHost: string;
+  portalSecret: string;
+  /** The build belongs to the portal's test group ("DEV", "INT", "UAT"). */
+  portalIsTestGroup: boolean;
 };
 
 export declare const DEV_BACKEND_ORIGIN: string;

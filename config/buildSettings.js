@@ -84,6 +84,25 @@ function loyaltyApiKeyFor(settings) {
   return { name: null, value: '' };
 }
 
+// The partner rewards portal the app reaches, by environment group: the test group's builds
+// reach the test host, every other environment the production one. Only that group's host and
+// secret are shipped.
+const PORTAL_TEST_GROUP = ['DEV', 'INT', 'UAT'];
+
+function portalFor(settings) {
+  return PORTAL_TEST_GROUP.includes(settings.environment)
+    ? {
+        isTestGroup: true,
+        host: { name: 'PLV_PORTAL_HOST_TEST', field: 'portalHostTest' },
+        secret: { name: 'PLV_PORTAL_SECRET_TEST', field: 'portalSecretTest' },
+      }
+    : {
+        isTestGroup: false,
+        host: { name: 'PLV_PORTAL_HOST_PROD', field: 'portalHostProduction' },
+        secret: { name: 'PLV_PORTAL_SECRET_PROD', field: 'portalSecretProduction' },
+      };
+}
+
 // Settings whose defaults are the dev back end's addresses and dummy secrets. A release build
 // must set every one of them; the database key keeps its historical default (installed files
 // were written with it) and the test numbers default to none.
@@ -105,27 +124,29 @@ function isReleaseBuild(env) {
 }
 
 /**
- * The settings the app is built with: one loyalty key, that of its environment group. A
- * release build with a setting left at its dev default fails here, naming the setting; only
+ * The settings the app is built with: one loyalty key and one portal host and secret, those of
+ * its environment groups. A release build with a setting left at its dev default fails here, naming the setting; only
  * dev builds fall back to the dev back end's dummies.
  */
 function readAppBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
   const settings = readBuildSettings(env, defaultOrigin);
   const loyaltyKey = loyaltyApiKeyFor(settings);
+  const portal = portalFor(settings);
   if (isReleaseBuild(env)) {
     const dummies = readBuildSettings({}, DEV_BACKEND_ORIGIN);
-    const required =
-      loyaltyKey.name === null
-        ? RELEASE_REQUIRED
-        : [
-            ...RELEASE_REQUIRED,
-            [
-              loyaltyKey.name,
-              loyaltyKey.name === 'PLV_LOYALTY_API_KEY_PROD'
-                ? 'loyaltyApiKeyProduction'
-                : 'loyaltyApiKeyNonProduction',
-            ],
-          ];
+    const required = [
+      ...RELEASE_REQUIRED,
+      [portal.host.name, portal.host.field],
+      [portal.secret.name, portal.secret.field],
+    ];
+    if (loyaltyKey.name !== null) {
+      required.push([
+        loyaltyKey.name,
+        loyaltyKey.name === 'PLV_LOYALTY_API_KEY_PROD'
+          ? 'loyaltyApiKeyProduction'
+          : 'loyaltyApiKeyNonProduction',
+      ]);
+    }
     for (const [name, field] of required) {
       if (env[name] === undefined || env[name] === '' || settings[field] === dummies[field]) {
         throw new Error(`A release build needs ${name} to be set; it holds its dev default.`);
@@ -135,9 +156,19 @@ function readAppBuildSettings(env, defaultOrigin = DEV_BACKEND_ORIGIN) {
   const {
     loyaltyApiKeyProduction: _production,
     loyaltyApiKeyNonProduction: _nonProduction,
+    portalHostTest: _testHost,
+    portalSecretTest: _testSecret,
+    portalHostProduction: _productionHost,
+    portalSecretProduction: _productionSecret,
     ...rest
   } = settings;
-  return { ...rest, loyaltyApiKey: loyaltyKey.value };
+  return {
+    ...rest,
+    loyaltyApiKey: loyaltyKey.value,
+    portalHost: settings[portal.host.field],
+    portalSecret: settings[portal.secret.field],
+    portalIsTestGroup: portal.isTestGroup,
+  };
 }
 
 module.exports = {

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { readBuildSettings, type BuildSettings } from '../../config/buildSettings';
-import { isBodyParseError } from './bodyErrors';
+import { BODY_TOO_LARGE_MESSAGE, isBodyParseError, isBodyTooLarge } from './bodyErrors';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
 import { addCrossOriginIsolationHeaders } from './hooks/crossOriginIsolation';
 import { applyArmedFault } from './hooks/faults';
@@ -69,7 +69,9 @@ const OPEN_ROUTE_GROUPS: readonly RouteGroup[] = [
 const DEV_ROUTE_GROUPS: readonly RouteGroup[] = [devRoutes];
 
 export const DEFAULT_STATIC_DIR = resolve(__dirname, '..', '..', 'dist');
-const BODY_LIMIT_BYTES = 16 * 1024 * 1024;
+// Twice the largest request the app sends (the up-sync's 512 KB): anything bigger is refused
+// with 413, as the real back end's front would.
+export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 export type DevBackendOptions = {
   /** 0 picks a free port. */
@@ -112,11 +114,14 @@ function apiScope(context: RouteContext) {
     scope.addHook('preValidation', recordBody);
     scope.addHook('preHandler', checkSessionToken(state));
     scope.addHook('preHandler', applyArmedFault(state));
-    scope.setErrorHandler((error: FastifyError, _request, reply) =>
-      isBodyParseError(error)
+    scope.setErrorHandler((error: FastifyError, _request, reply) => {
+      if (isBodyTooLarge(error)) {
+        return reply.code(413).send({ status: 413, message: BODY_TOO_LARGE_MESSAGE });
+      }
+      return isBodyParseError(error)
         ? reply.code(400).send({ status: 400, message: 'Invalid JSON in request body' })
-        : reply.code(500).send({ status: 500, message: 'Internal server error' }),
-    );
+        : reply.code(500).send({ status: 500, message: 'Internal server error' });
+    });
     scope.setNotFoundHandler((_request, reply) => reply.code(404).send(NOT_FOUND_REPLY));
     registerGroups(scope, API_ROUTE_GROUPS, context);
   };

@@ -90,6 +90,8 @@ export type RedemptionState = {
 export type SessionRefreshState = {
   /** A broken refresh for tests: status 200 without a session token. */
   withholdToken: boolean;
+  /** Refresh tokens this back end issued (the app is given none; tests hand them over). */
+  readonly refreshTokens: Set<string>;
 };
 
 function opaqueToken(): string {
@@ -134,7 +136,10 @@ export class DevBackendState {
     bodies: [],
     answerWithoutRow: false,
   };
-  readonly sessionRefresh: SessionRefreshState = { withholdToken: false };
+  readonly sessionRefresh: SessionRefreshState = {
+    withholdToken: false,
+    refreshTokens: new Set(),
+  };
   readonly redemption: RedemptionState;
 
   constructor(fixtures: Fixtures) {
@@ -191,6 +196,7 @@ export class DevBackendState {
     this.registrations.bodies.length = 0;
     this.registrations.answerWithoutRow = false;
     this.sessionRefresh.withholdToken = false;
+    this.sessionRefresh.refreshTokens.clear();
     this.redemption.catalogues = structuredClone(this.fixtures.redemption.catalogues);
     this.redemption.histories = structuredClone(this.fixtures.redemption.histories);
     this.redemption.orders.length = 0;
@@ -216,6 +222,13 @@ export class DevBackendState {
   issueSessionToken(): string {
     const token = opaqueToken();
     this.sessionTokens.add(token);
+    return token;
+  }
+
+  /** A refresh token that "user/token/refresh" accepts until the next reset. */
+  issueRefreshToken(): string {
+    const token = opaqueToken();
+    this.sessionRefresh.refreshTokens.add(token);
     return token;
   }
 }

@@ -4,6 +4,7 @@ export { BottomSliderModal, type BottomSliderModalProps } from './BottomSliderMo
 export { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
 export { CustomDropDown, type CustomDropDownProps, type DropDownFieldType } from './CustomDropDown';
 export { helpStyles } from './helpStyles';
+export { createInFlightGuard, useInFlightGuard, type InFlightGuard } from './inFlightGuard';
 export { KeyValueText, type KeyValueTextProps } from './KeyValueText';
 export { KeyValueTextUD, type KeyValueTextUDProps } from './KeyValueTextUD';
 export type { ListEntry } from './listEntries';

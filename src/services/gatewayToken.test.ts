@@ -38,6 +38,7 @@ describe('tokens that arrive once a log-out has begun', () => {
   });
 
   it('a session token from a refresh is not stored', async () => {
+    await s.storage.setAsyncStorageData('PLV-Refresh-Token', backend.state.issueRefreshToken());
     backend.state.faults.set({
       path: 'scangoods/farmers',
       kind: 'appStatus',
@@ -55,6 +56,8 @@ describe('tokens that arrive once a log-out has begun', () => {
     expect(backend.state.received.map((request) => request.path)).toContain(
       '/orvexplovera/api/user/token/refresh',
     );
+    // The refresh was accepted; only the log-out kept its token out.
+    expect(backend.state.sessionTokens.size).toBe(1);
     expect(await s.storage.getAsyncStorageData('PLV-Session-Token', anyStoredValue)).toBeNull();
   });
 });

@@ -49,6 +49,12 @@ const storedSessionToken = () => s.storage.getAsyncStorageData('PLV-Session-Toke
 const sessionHeader = (request: ReceivedRequest | undefined) =>
   request?.headers['plv-session-token'];
 const aContext = () => ({ logOut: jest.fn() });
+/** Stores a refresh token the back end issued, as a refresh that is accepted needs one. */
+async function holdRefreshToken(): Promise<string> {
+  const refreshToken = backend.state.issueRefreshToken();
+  await s.storage.setAsyncStorageData('PLV-Refresh-Token', refreshToken);
+  return refreshToken;
+}
 
 describe('replies and failures', () => {
   it.each([
@@ -186,6 +192,11 @@ describe('headers', () => {
 });
 
 describe('session codes', () => {
+  let heldRefreshToken: string;
+  beforeEach(async () => {
+    heldRefreshToken = await holdRefreshToken();
+  });
+
   it.each([
     ['GET', requests.GET],
     ['POST', requests.POST],
@@ -199,8 +210,8 @@ describe('session codes', () => {
     expect(sessionHeader(first)).toBeUndefined();
     expect(sessionHeader(repeat)).toBe(issued);
     await expect(storedSessionToken()).resolves.toBe(issued);
-    // The refresh: the refresh token (none stored), the gateway token, no language or session.
-    expect(refresh.body).toEqual({ plvRefreshToken: null });
+    // The refresh: the stored refresh token, the gateway token, no language or session.
+    expect(refresh.body).toEqual({ plvRefreshToken: heldRefreshToken });
     expect(Object.keys(headersSentByApp(refresh.headers))).toEqual([
       'accept',
       'content-type',
@@ -285,6 +296,26 @@ describe('session codes', () => {
   );
 
   it.each([
+    // [auth context, alert text]
+    [true, TEXTS.sessionExpired],
+    [false, TEXTS.notValidated],
+  ])(
+    'a refresh without a refresh token is refused (auth context: %s) and ends the session',
+    async (withContext, text) => {
+      await s.storage.removeAsyncStorageData('PLV-Refresh-Token');
+      arm({ path: FARMERS, kind: 'appStatus', status: 1402 });
+      const context = aContext();
+      const url = s.config.form_url(`${FARMERS}?`);
+      await expect(s.http.getData(url, withContext ? context : null)).resolves.toBeNull();
+      expect(backend.state.received[1]?.body).toEqual({ plvRefreshToken: null });
+      expect(alertTexts()).toEqual([[TEXTS.alert, text]]);
+      expect(context.logOut).toHaveBeenCalledTimes(withContext ? 1 : 0);
+      expect(backend.state.sessionTokens.size).toBe(0);
+      await expect(storedSessionToken()).resolves.toBeNull();
+    },
+  );
+
+  it.each([
     // [case, how the refresh fails]
     ['status 200 without a token', () => (backend.state.sessionRefresh.withholdToken = true)],
     ['a body that is not JSON', () => arm({ path: 'user/token/refresh', kind: 'nonJson' })],
@@ -316,6 +347,7 @@ describe('postDataWithoutValidation', () => {
     s.http.postDataWithoutValidation(s.config.form_url(LOGOUT), { phonenumber: '991000101' });
 
   it('sends no session token, and answers the marker after a refresh without repeating', async () => {
+    await holdRefreshToken();
     await s.storage.setAsyncStorageData('PLV-Session-Token', backend.state.issueSessionToken());
     arm({ path: LOGOUT, kind: 'appStatus', status: 1402, times: 1 });
     await expect(logOutRequest()).resolves.toBe('RETRY API CALL');

@@ -397,6 +397,7 @@ describe('a redemption', () => {
     withBalance(store, 2235);
     if (kind === 'retry') {
       // a session that expires again on the repeat leaves the client with its marker
+      await s.storage.setAsyncStorageData('PLV-Refresh-Token', backend.state.issueRefreshToken());
       backend.state.faults.set({ path: 'redemption/redeemorder', kind: 'appStatus', status: 1402 });
       await redeem(store, 5102);
     } else {

@@ -81,17 +81,12 @@ export function LOYALTY_API_KEY(): string {
   return settings().loyaltyApiKey;
 }
 
-/** Environments whose builds reach the partner rewards portal's test host. */
-export const PORTAL_TEST_ENVIRONMENTS: readonly string[] = ['DEV', 'INT', 'UAT'];
-
 export type PortalSettings = { host: string; secret: string; isTestGroup: boolean };
 
-/** The partner rewards portal's host and shared secret of the environment's group. */
-export function portalSettings(environment: string = PLV_ENV): PortalSettings {
-  const all = settings();
-  return PORTAL_TEST_ENVIRONMENTS.includes(environment)
-    ? { host: all.portalHostTest, secret: all.portalSecretTest, isTestGroup: true }
-    : { host: all.portalHostProduction, secret: all.portalSecretProduction, isTestGroup: false };
+/** The partner rewards portal's host and shared secret, chosen by group when the app was built. */
+export function portalSettings(): PortalSettings {
+  const { portalHost, portalSecret, portalIsTestGroup } = settings();
+  return { host: portalHost, secret: portalSecret, isTestGroup: portalIsTestGroup };
 }
 
 /** Encryption key of the local database. */

@@ -1,7 +1,7 @@
 // The SMS one-time-code service, with the statuses and texts the app's client reacts to.
 import type { FastifyError } from 'fastify';
 
-import { isBodyParseError } from '../bodyErrors';
+import { BODY_TOO_LARGE_MESSAGE, isBodyParseError, isBodyTooLarge } from '../bodyErrors';
 import { isJsonObject, type JsonObject } from '../json';
 import { sendOtp, verifyOtp, type VerifyOutcome } from '../otp';
 import type { RouteGroup } from './types';
@@ -60,6 +60,7 @@ export const smsRoutes: RouteGroup = {
   name: 'sms one-time codes',
   register(scope, { state, settings, devMode, log }) {
     scope.setErrorHandler((error: FastifyError, _request, reply) => {
+      if (isBodyTooLarge(error)) return reply.code(413).send({ message: BODY_TOO_LARGE_MESSAGE });
       if (isBodyParseError(error)) {
         return reply.code(400).send({ message: SMS_MESSAGES.invalidJson });
       }

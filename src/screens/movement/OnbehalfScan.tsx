@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { ProgressStepper, type StepperStep } from '../../components';
+import { ProgressStepper, useInFlightGuard, type StepperStep } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { getChannelPartnerData } from '../../services/goodsService';
 import { isReplyEnvelope } from '../../services/replyEnvelope';
@@ -66,37 +66,40 @@ export function OnbehalfScan({
 }: OnbehalfScanProps) {
   const [flow, setFlow] = useState(() => firstFlow(scanType));
   const [isBusy, setBusy] = useState(false);
+  const partnerRequests = useInFlightGuard();
   // Another chip: back to step 1 with nothing chosen.
   if (flow.entry !== scanType) setFlow(firstFlow(scanType));
 
   const onNextPressed = (next: SourceShopSelection | OnBehalfReturnData) => {
-    if (!('selectedStoreItem' in next)) return;
+    if (!('selectedStoreItem' in next) || partnerRequests.isInFlight()) return;
     setFlow((current) => ({ ...current, kept: next }));
     setBusy(true);
-    void getChannelPartnerData(
-      partnerRequestQuery(userData, next.selectedStoreItem, scanType),
-      authContext,
-    )
-      .then((reply) => {
-        setBusy(false);
-        if (!isReplyEnvelope(reply) || Object.keys(reply).length === 0) return;
-        if (!Array.isArray(reply.data)) {
-          showAlert(
-            translate('common_labels:alert'),
-            translate('controller_labels:channel_partner_error'),
-          );
-          return;
-        }
-        const partners = formatJsonForStoreName(reply.data, scanType, next.selectedStoreItem);
-        if (partners.length === 0) {
-          showAlert(
-            translate('common_labels:alert'),
-            translate('controller_labels:empty_channel_partner'),
-          );
-        }
-        setFlow((current) => ({ ...current, step: 2, stepList: steps(true, false), partners }));
-      })
-      .catch(() => setBusy(false));
+    void partnerRequests.run(() =>
+      getChannelPartnerData(
+        partnerRequestQuery(userData, next.selectedStoreItem, scanType),
+        authContext,
+      )
+        .then((reply) => {
+          setBusy(false);
+          if (!isReplyEnvelope(reply) || Object.keys(reply).length === 0) return;
+          if (!Array.isArray(reply.data)) {
+            showAlert(
+              translate('common_labels:alert'),
+              translate('controller_labels:channel_partner_error'),
+            );
+            return;
+          }
+          const partners = formatJsonForStoreName(reply.data, scanType, next.selectedStoreItem);
+          if (partners.length === 0) {
+            showAlert(
+              translate('common_labels:alert'),
+              translate('controller_labels:empty_channel_partner'),
+            );
+          }
+          setFlow((current) => ({ ...current, step: 2, stepList: steps(true, false), partners }));
+        })
+        .catch(() => setBusy(false)),
+    );
   };
 
   const onBackPressed = () =>

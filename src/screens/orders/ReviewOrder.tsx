@@ -15,6 +15,7 @@ import {
   SubmissionOverlays,
   useSuccessAnimation,
 } from '../../components';
+import { useInFlightGuard } from '../../components/inFlightGuard';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -89,6 +90,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     isScanCardExpanded: true,
   });
   const [isLoading, setLoading] = useState(false);
+  const submissions = useInFlightGuard();
   const { isSuccessShown, showSuccessThen } = useSuccessAnimation();
   // Handlers read the latest list here; each one that changes the list sets it.
   const labelsRef = useRef(labels);
@@ -166,8 +168,10 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
     previousLabels.current = labels;
   }, [labels]);
 
-  const onSubmitOrder = async () => {
-    if (isLoading || !products.submitEnabled || user === null) return;
+  const onSubmitOrder = () => submissions.run(submitOrder);
+
+  const submitOrder = async () => {
+    if (!products.submitEnabled || user === null) return;
     setLoading(true);
     const outcome = await submitAdvisorOrder(
       { order, lineItems: lineItems.current, labels: labelsRef.current, scanType, user },

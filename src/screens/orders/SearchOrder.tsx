@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { SpinnerButton } from '../../components';
+import { SpinnerButton, useInFlightGuard } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { randomUuidV4 } from '../../platform/crypto';
 import { getOrderListOnline } from '../../services/advisorOrderService';
@@ -72,6 +72,7 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
   const [user, setUser] = useState<UserCredential>({});
   const [country, setCountry] = useState<CountryRecord | undefined>(undefined);
   const mounted = useRef(true);
+  const searches = useInFlightGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +99,9 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
     setSearchError(BLANK);
   };
 
-  const onSearchPressed = async () => {
+  const onSearchPressed = () => searches.run(searchOrders);
+
+  const searchOrders = async () => {
     setAsyncStorageData(AS_DB.corelation_ID, randomUuidV4()).catch(() => undefined);
     const check = checkSearchInput({ orderId, mobileNumber }, country?.min_mobile_no);
     if (check.kind === 'errorLine') {

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
+import { heldReply } from '../../../test/heldReply';
 import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
 import { AuthContext, type AuthContextValue } from '../../components/AuthContext';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alerts/index.node';
@@ -230,6 +231,22 @@ describe('Edit and Update of the marketing consent', () => {
     expect(textOf('profile.right.face.caption')).toBe('Update');
     expect(isChecked()).toBe(false);
     expect(screen.queryByTestId('profile.busy')).toBeNull();
+  });
+
+  it('Update pressed again while its request is in flight sends once; after the reply it sends', async () => {
+    await openProfile();
+    const reply = heldReply<Awaited<ReturnType<typeof httpClient.putData>>>();
+    putData.mockReturnValueOnce(reply.promise);
+    putData.mockResolvedValue({ status: 500, message: 'Internal server error' });
+    await press('profile.right');
+    await press('profile.consent.checkbox');
+    await press('profile.right');
+    await press('profile.right');
+    expect(putData).toHaveBeenCalledTimes(1);
+    await act(async () => reply.release({ status: 500, message: 'Internal server error' }));
+    await waitFor(() => expect(screen.queryByTestId('profile.busy')).toBeNull());
+    await press('profile.right');
+    await waitFor(() => expect(putData).toHaveBeenCalledTimes(2));
   });
 
   it('a record without a level name is not sent, and the next Update checks again', async () => {

@@ -21,7 +21,12 @@ import {
   View,
 } from 'react-native';
 
-import { SearchableListModal, SpinnerButton, TextWithHyperlink } from '../../components';
+import {
+  SearchableListModal,
+  SpinnerButton,
+  TextWithHyperlink,
+  useInFlightGuard,
+} from '../../components';
 import { useAuthContext } from '../../components/AuthContext';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
@@ -121,6 +126,8 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
   const [isMarketingConsent, setMarketingConsent] = useState(false);
   const [isValueChanged, setValueChanged] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  // The update and the opt-out: one request at a time.
+  const requests = useInFlightGuard();
   const [isChangeLanguageDDVisible, setChangeLanguageDDVisible] = useState(false);
   const [selectedLanguageItem, setSelectedLanguageItem] = useState<LanguageEntry | undefined>(() =>
     languageEntryOf(currentLanguageCode()),
@@ -183,7 +190,9 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
   };
 
   /** The location list found every level filled: send the update. */
-  const onUpdateData = async (handedUp: HandBack) => {
+  const onUpdateData = (handedUp: HandBack) => requests.run(() => updateProfile(handedUp));
+
+  const updateProfile = async (handedUp: HandBack) => {
     setLoading(true);
     try {
       const entries = updateLocationEntries(handedUp, template.hierarchy);
@@ -214,7 +223,9 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
     else navigation.goBack();
   };
 
-  const onOptoutPressed = async () => {
+  const onOptoutPressed = () => requests.run(optOut);
+
+  const optOut = async () => {
     try {
       const body = formPostBodyForProfileUpdate(
         { ...form, isMarketingConsent },

@@ -11,6 +11,7 @@ import {
 import { countryRecords, type CountryRecord } from '../../utils/definitions/countries';
 import { localisationReady } from '../../utils/localisation';
 import * as accountRequests from '../../services/accountService';
+import { heldReply } from '../../../test/heldReply';
 import { PersonalInfo } from './PersonalInfo';
 import { registrationData, type RegistrationData, type StaffUser } from './registrationRecords';
 
@@ -101,6 +102,21 @@ describe('the owner number at "Save & Next"', () => {
     expect(phoneError()).toBe('Change the number');
     expect(screen.getByTestId(`${ID}.phone.notVerified`)).toBeTruthy();
     type('phone', '991000302');
+    await press(`${ID}.next`);
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(submitted).toHaveLength(1);
+  });
+
+  it('a second press while the number check is in flight checks once; after the reply it checks', async () => {
+    const reply = heldReply<Awaited<ReturnType<typeof accountRequests.validatePhNumberAPI>>>();
+    check.mockReturnValueOnce(reply.promise);
+    renderStep();
+    fillOwner();
+    await press(`${ID}.next`);
+    await press(`${ID}.next`);
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => reply.release(null));
+    expect(submitted).toHaveLength(0);
     await press(`${ID}.next`);
     expect(check).toHaveBeenCalledTimes(2);
     expect(submitted).toHaveLength(1);

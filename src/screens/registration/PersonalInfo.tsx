@@ -8,7 +8,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SearchableDropdown, SpinnerButton } from '../../components';
+import { SearchableDropdown, SpinnerButton, useInFlightGuard } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import {
   countryLocalList,
@@ -71,6 +71,8 @@ export function PersonalInfo({
   const [lastName, setLastName] = useState(registrationData.lastName);
   const [phoneNumber, setPhoneNumber] = useState(registrationData.phoneNumber);
   const [email, setEmail] = useState(registrationData.email);
+  // The number checks with the back end: one at a time.
+  const numberChecks = useInFlightGuard();
   const [errors, setErrors] = useState<Errors>({
     firstName: null,
     lastName: null,
@@ -141,7 +143,7 @@ export function PersonalInfo({
     takeCountry(picked, false);
   };
 
-  const onNextPressed = async () => {
+  const checkAndSubmit = async () => {
     let phone: FieldError = null;
     let validated = isPhoneValidated;
     if (!validated) {
@@ -181,6 +183,8 @@ export function PersonalInfo({
     });
   };
 
+  const onNextPressed = () => numberChecks.run(checkAndSubmit);
+
   const onToggleAddStaff = (open: boolean) => {
     if (open && isStaffListFull(staffList, country)) {
       showAlert(
@@ -193,7 +197,7 @@ export function PersonalInfo({
     setStaffFormShown(open);
   };
 
-  const onAddStaffUser = async (member: StaffUser) => {
+  const addStaffUser = async (member: StaffUser) => {
     const acceptance = staffAcceptance(member, selectedUser, phoneNumber, staffList);
     if (acceptance.kind === 'refuse') {
       showAlert(translate('common_labels:alert'), translate(acceptance.alertKey));
@@ -209,6 +213,8 @@ export function PersonalInfo({
     setStaffFormShown(false);
     setSelectedUser(null);
   };
+
+  const onAddStaffUser = (member: StaffUser) => numberChecks.run(() => addStaffUser(member));
 
   const onRemoveStaffPressed = (index: number) => {
     const remaining = staffList.filter((_, position) => position !== index);

@@ -17,6 +17,7 @@ import * as accountRequests from '../../services/accountService';
 import { RegistrationNavigator } from './RegistrationNavigator';
 import * as registrationService from '../../services/registrationService';
 import * as requests from './registrationRequests';
+import { heldReply } from '../../../test/heldReply';
 import { waitUntil } from '../../../test/waitFor';
 
 const ID = 'registration';
@@ -174,6 +175,35 @@ describe('RegistrationNavigator', () => {
       ownerphonenumber: '991000301',
       whtownername: 'Grace Banda',
     });
+  });
+
+  it('a second sign-up press while the first is in flight sends nothing; after the reply it sends', async () => {
+    const reply = heldReply<registrationService.SignUpOutcome>();
+    signUp.mockReturnValueOnce(reply.promise);
+    await openWizard();
+    await toTerms();
+    await press(`${ID}.terms.next`);
+    await press(`${ID}.terms.next`);
+    expect(signUp).toHaveBeenCalledTimes(1);
+    await act(async () => reply.release({ ok: false, message: null }));
+    await waitFor(() => expect(screen.queryByTestId(`${ID}.loading`)).toBeNull());
+    signUp.mockResolvedValue({ ok: false, message: null });
+    await press(`${ID}.terms.next`);
+    await waitFor(() => expect(signUp).toHaveBeenCalledTimes(2));
+  });
+
+  it('a second Next while the country set-up is in flight fetches it once', async () => {
+    const reply = heldReply<requests.CountrySetup | null>();
+    setup.mockReturnValueOnce(reply.promise);
+    await openWizard();
+    await savePersonal(`${ID}.personal`);
+    await waitFor(() => expect(setup).toHaveBeenCalledTimes(1));
+    await press(`${ID}.personal.next`);
+    expect(setup).toHaveBeenCalledTimes(1);
+    await act(async () => reply.release(null));
+    // The failed set-up keeps the owner step; Next then fetches it again.
+    await press(`${ID}.personal.next`);
+    await waitFor(() => expect(setup).toHaveBeenCalledTimes(2));
   });
 
   it('hardware back asks; "Cancel" stays, "Login" leaves', async () => {

@@ -8,6 +8,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useInFlightGuard } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
@@ -58,6 +59,8 @@ export function RegistrationNavigator({ navigation }: RegistrationNavigatorProps
   const [record, setRecord] = useState<RegistrationData>(freshRecord);
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
+  // The country set-up and the sign-up: one request at a time.
+  const requests = useInFlightGuard();
 
   // Back to the "Login" below, which closes the wizard and drops its record.
   const goToLogin = () => navigation.dispatch(StackActions.popTo(nav_const.login));
@@ -85,17 +88,18 @@ export function RegistrationNavigator({ navigation }: RegistrationNavigatorProps
     };
   }, []);
 
-  const onSubmitPersonalData = async (data: PersonalStepData) => {
-    setLoading(true);
-    const isSameCountry = data.countryCode === record.countryCode;
-    const setup = isSameCountry ? null : await fetchCountrySetup(data.countryCode);
-    if (!live.current) return;
-    setLoading(false);
-    if (!isSameCountry && setup === null) return;
-    setRecord((current) => recordAfterPersonal(current, data, setup));
-    setMarks({ ...NO_MARKS, isPersonalCompleted: true });
-    setSelectedTab(address_info);
-  };
+  const onSubmitPersonalData = (data: PersonalStepData) =>
+    requests.run(async () => {
+      setLoading(true);
+      const isSameCountry = data.countryCode === record.countryCode;
+      const setup = isSameCountry ? null : await fetchCountrySetup(data.countryCode);
+      if (!live.current) return;
+      setLoading(false);
+      if (!isSameCountry && setup === null) return;
+      setRecord((current) => recordAfterPersonal(current, data, setup));
+      setMarks({ ...NO_MARKS, isPersonalCompleted: true });
+      setSelectedTab(address_info);
+    });
 
   const onSubmitAddressData = (data: Record<string, unknown>) => {
     setRecord((current) => ({ ...current, ...data }));
@@ -141,13 +145,14 @@ export function RegistrationNavigator({ navigation }: RegistrationNavigatorProps
     goToLogin();
   };
 
-  const onSubmitTermsData = (data: ConsentStepData) => {
-    const next = { ...record, ...data };
-    setRecord(next);
-    setMarks({ isPersonalCompleted: true, isAddressCompleted: true, isWHTCompleted: true });
-    setLoading(true);
-    void registerUser(next);
-  };
+  const onSubmitTermsData = (data: ConsentStepData) =>
+    requests.run(() => {
+      const next = { ...record, ...data };
+      setRecord(next);
+      setMarks({ isPersonalCompleted: true, isAddressCompleted: true, isWHTCompleted: true });
+      setLoading(true);
+      return registerUser(next);
+    });
 
   const onBackPressed = (target: RegistrationStep) => {
     setSelectedTab(target);
@@ -227,7 +232,7 @@ export function RegistrationNavigator({ navigation }: RegistrationNavigatorProps
         return (
           <TermsInfo
             countryCode={record.countryCode}
-            onSubmitCB={onSubmitTermsData}
+            onSubmitCB={(data) => void onSubmitTermsData(data)}
             onBackCB={() => onBackPressed(wht_info)}
           />
         );

@@ -19,6 +19,8 @@ import * as returnPlacing from './returnPlacing';
 import { ReviewReturn } from './ReviewReturn';
 import { waitUntil } from '../../../test/waitFor';
 import { storedAs } from '../../../test/storedValues';
+import { heldReply } from '../../../test/heldReply';
+import * as returnsService from '../../services/returnsService';
 
 jest.mock('../../platform/appState', () =>
   jest.requireActual('../../platform/appState/index.node'),
@@ -49,6 +51,8 @@ jest
   );
 
 // The placing itself goes to the dev back end in the logic tests.
+// The placing runs for real where a test asks for it; the caption tests stub its answer.
+const realPlaceReturn = returnPlacing.placeReturn;
 const placeReturn = jest.spyOn(returnPlacing, 'placeReturn');
 
 const RETURN = {
@@ -67,7 +71,7 @@ async function openReview(returnInfo: object = RETURN) {
   await screen.findByTestId(SHEET);
 }
 
-async function typeAndProceed(...ids: string[]) {
+async function typeLabels(...ids: string[]) {
   if (screen.queryByTestId(`${CARD}.expand`)) fireEvent.press(screen.getByTestId(`${CARD}.expand`));
   // The expanded card opens on the camera, or on the keyboard it was left in.
   await waitFor(() =>
@@ -84,6 +88,10 @@ async function typeAndProceed(...ids: string[]) {
     fireEvent.press(screen.getByTestId(`${CARD}.add`));
     await screen.findByTestId(`${CHIPS}.chip.${id}`);
   }
+}
+
+async function typeAndProceed(...ids: string[]) {
+  await typeLabels(...ids);
   fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
   fireEvent.press(await screen.findByTestId('scanning.results.proceed'));
   await waitFor(() => expect(screen.queryByTestId(SHEET)).toBeNull());
@@ -179,4 +187,49 @@ it.each([
 
   expect(await screen.findByTestId(`${REVIEW}.success.subtitle`)).toHaveTextContent(caption);
   expect(placeReturn).toHaveBeenCalledTimes(1);
+});
+
+it('Validate pressed again while its request is in flight sends the labels once', async () => {
+  const validation = jest.mocked(validationRequests.postLabelsToValidateReturns);
+  const reply = heldReply<LabelValidationResult[]>();
+  validation.mockClear();
+  validation.mockReturnValueOnce(reply.promise);
+  await openReview();
+  await typeLabels('xAB12y');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
+  });
+  await waitFor(() => expect(validation).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
+  });
+  await act(async () => reply.release([RESULTS.xAB12y]));
+  await screen.findByTestId('scanning.results.proceed');
+  expect(validation).toHaveBeenCalledTimes(1);
+});
+
+it('Place Return pressed again while its request is in flight sends once; after the reply it sends', async () => {
+  const reply = heldReply<Awaited<ReturnType<typeof returnsService.submitReturnGoodsToPLV>>>();
+  const placing = jest
+    .spyOn(returnsService, 'submitReturnGoodsToPLV')
+    .mockReturnValueOnce(reply.promise)
+    .mockResolvedValue(null);
+  placeReturn.mockImplementation(realPlaceReturn);
+  try {
+    await openReview();
+    await typeAndProceed('xAB12y');
+    const place = () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId(`${REVIEW}.placeReturn`));
+      });
+    await place();
+    await waitFor(() => expect(placing).toHaveBeenCalledTimes(1));
+    await place();
+    expect(placing).toHaveBeenCalledTimes(1);
+    await act(async () => reply.release(null));
+    await place();
+    await waitFor(() => expect(placing).toHaveBeenCalledTimes(2));
+  } finally {
+    placing.mockRestore();
+  }
 });

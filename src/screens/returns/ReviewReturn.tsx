@@ -10,7 +10,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
-import { LottieViewCmpt, SpinnerButton } from '../../components';
+import { LottieViewCmpt, SpinnerButton, useInFlightGuard } from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -60,7 +60,9 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
   const [success, setSuccess] = useState<{ count: number } | null>(null);
   // The labels an earlier placing of this return got accepted: never sent twice.
   const acceptedLabelIds = useRef<ReadonlySet<string>>(new Set());
-  const isPlacing = useRef(false);
+  const placings = useInFlightGuard();
+  // Placed: the success shows, then the screen leaves; nothing is placed again.
+  const isPlaced = useRef(false);
   const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Handlers also run from the back button's listener and after awaits: they read this.
   const latestList = useRef<LabelRecord[]>([]);
@@ -101,9 +103,10 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
       { text: translate('button:remove'), onPress: () => removeReturnsList(label) },
     ]);
 
-  const onPlaceReturn = async () => {
-    if (!isProceedEnabled || isPlacing.current) return;
-    isPlacing.current = true;
+  const onPlaceReturn = () => placings.run(placeThisReturn);
+
+  const placeThisReturn = async () => {
+    if (!isProceedEnabled || isPlaced.current) return;
     setLoading(true);
     const outcome = await placeReturn(returnInfo, latestList.current, acceptedLabelIds.current, {
       appContext: authContext,
@@ -112,13 +115,12 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
       removeCorrelationId: () => removeAsyncStorageData(AS_DB.corelation_ID),
     });
     setLoading(false);
-    isPlacing.current = false;
     if (outcome.kind === PLACING_OUTCOMES.failed) {
       acceptedLabelIds.current = outcome.acceptedLabelIds;
       return;
     }
     if (outcome.kind !== PLACING_OUTCOMES.placed) return;
-    isPlacing.current = true;
+    isPlaced.current = true;
     setSuccess({ count: outcome.submittedCount });
     successTimer.current = setTimeout(() => {
       successTimer.current = null;

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
+import { createInFlightGuard } from '../../components/inFlightGuard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   redeemItem,
@@ -43,6 +44,11 @@ const halfPillStyles = StyleSheet.create({
 
 const ID = 'rewards.details';
 const RESEND_OFF = '#767676';
+
+// A redemption or resend outlives the sheet that sent it (the sheet closes at the press), so its
+// guard does too: while one is in flight, no sheet starts another.
+const redemptions = createInFlightGuard();
+const resends = createInFlightGuard();
 
 export type DetailsProps = { id: unknown; from: TabType; closeDetails: () => void };
 
@@ -83,23 +89,24 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
 
   const confirm = () => {
     if (coupon === undefined) return;
-    const requestBody = redeemOrderBody(user, coupon as RedeemableCoupon, balance);
-    const condition = redemptionListQuery(user);
-    const online = isConnected();
-    closeDetails();
-    void online.then((isOnline) => {
-      if (isOnline) void dispatch(redeemItem({ requestBody, condition, appContext, dispatch }));
+    void redemptions.run(async () => {
+      const requestBody = redeemOrderBody(user, coupon as RedeemableCoupon, balance);
+      const condition = redemptionListQuery(user);
+      const online = isConnected();
+      closeDetails();
+      if (await online)
+        await dispatch(redeemItem({ requestBody, condition, appContext, dispatch }));
       else showNoInternetAlert();
     });
   };
 
   const resend = () => {
     if (coupon === undefined || !mayResend(coupon as RedeemedCoupon)) return;
-    const requestBody = resendLinkBody(user, coupon as RedeemedCoupon);
-    const online = isConnected();
-    closeDetails();
-    void online.then((isOnline) => {
-      if (isOnline) void dispatch(resendSmsAndEmails({ requestBody, appContext, dispatch }));
+    void resends.run(async () => {
+      const requestBody = resendLinkBody(user, coupon as RedeemedCoupon);
+      const online = isConnected();
+      closeDetails();
+      if (await online) await dispatch(resendSmsAndEmails({ requestBody, appContext, dispatch }));
       else showNoInternetAlert();
     });
   };

@@ -26,6 +26,7 @@ import { Details } from './Details';
 import { FilterModal } from './FilterModal';
 import { MyRewards } from './MyRewards';
 import { aMember } from '../../../test/factories';
+import { heldReply } from '../../../test/heldReply';
 
 const OWNER = aMember({ username: 'BD1710000202', redemption_min_balance: 50 });
 const LISTS = {
@@ -272,6 +273,40 @@ describe('the coupon details sheet', () => {
     expect(posted).toHaveBeenCalledTimes(sent ? 1 : 0);
     if (sent) expect(posted.mock.calls[0][1]).toMatchObject({ referenceNo: 'R1', goodsCode: 5101 });
   });
+});
+
+describe('one redemption or resend at a time', () => {
+  it.each([
+    // [press, list, coupon, its request's path]
+    ['confirm', 'redeems', 5102, 'redemption/redeemorder'],
+    ['resend', 'history', 'R1', 'redemption/resendsmsandemail'],
+  ] as const)(
+    '%s: presses while it is in flight send nothing, from this sheet or a reopened one',
+    async (button, from, id, path) => {
+      const reply = heldReply<unknown>();
+      posted.mockReturnValueOnce(reply.promise as ReturnType<typeof httpClient.postData>);
+      const store = ownerStore();
+      // The sheet stays open after the press, as if nothing covered it.
+      const view = renderWithProviders(<Details id={id} from={from} closeDetails={jest.fn()} />, {
+        store,
+      });
+      press(`${D}.${button}`);
+      await waitFor(() => expect(posted).toHaveBeenCalledTimes(1));
+      press(`${D}.${button}`);
+      view.unmount();
+      renderWithProviders(<Details id={id} from={from} closeDetails={jest.fn()} />, { store });
+      press(`${D}.${button}`);
+      await act(async () => reply.release({ status: 200, data: { totalAvailablePoints: 1 } }));
+      expect(posted).toHaveBeenCalledTimes(1);
+      expect(String(posted.mock.calls[0][0])).toContain(path);
+      await waitFor(() =>
+        expect(store.getState()[from === 'redeems' ? 'redeemItem' : 'resend'].loading).toBe(false),
+      );
+      // Answered: the next press sends again.
+      press(`${D}.${button}`);
+      await waitFor(() => expect(posted).toHaveBeenCalledTimes(2));
+    },
+  );
 });
 
 describe('the partner rewards portal', () => {

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { countryLocalList, findCountryByCode, type CountryRecord } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';
 import { otherColours } from '../../utils/theme';
+import { heldReply } from '../../../test/heldReply';
+import * as signInService from '../../services/signInService';
 import { KivoLogin } from './KivoLogin';
 
 const ID = 'signin.phone';
@@ -102,5 +104,28 @@ describe('the country', () => {
     expect(shownCountry()).toEqual(['+92', 'Pakistan']);
     showWith(country('BD'));
     expect(shownCountry()).toEqual(['+880', 'Bangladesh']);
+  });
+});
+
+describe('Login while the number check is in flight', () => {
+  it('a second press sends nothing; after the reply a press checks again', async () => {
+    const reply = heldReply<Awaited<ReturnType<typeof signInService.authenticateLogin>>>();
+    const numberCheck = jest
+      .spyOn(signInService, 'authenticateLogin')
+      .mockReturnValueOnce(reply.promise)
+      .mockResolvedValue(null);
+    try {
+      const { onLoginSuccessCB } = renderForm(country('MW'), '991000101');
+      const submit = () => fireEvent.press(screen.getByTestId(`${ID}.submit`));
+      await act(async () => submit());
+      await act(async () => submit());
+      expect(numberCheck).toHaveBeenCalledTimes(1);
+      await act(async () => reply.release({ status: 200, body: [] }));
+      expect(onLoginSuccessCB).toHaveBeenCalledTimes(1);
+      await act(async () => submit());
+      await waitFor(() => expect(numberCheck).toHaveBeenCalledTimes(2));
+    } finally {
+      numberCheck.mockRestore();
+    }
   });
 });

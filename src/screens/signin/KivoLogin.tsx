@@ -7,6 +7,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useInFlightGuard } from '../../components/inFlightGuard';
 import { SearchableDropdown } from '../../components/SearchableDropdown';
 import { SpinnerButton } from '../../components/SpinnerButton';
 import type { ReplyEnvelope } from '../../services/replyEnvelope';
@@ -59,6 +60,7 @@ export function KivoLogin({
   const [phoneNumberErrorText, setPhoneNumberError] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [isCountryDDVisible, setCountryDDVisible] = useState(false);
+  const logins = useInFlightGuard();
 
   // A new country from the screen counts only when it is another country.
   if (countryInput !== selectedCountryItem) {
@@ -85,9 +87,13 @@ export function KivoLogin({
   };
 
   const onLoginPressed = () => {
-    const error = phoneNumberError(phoneNumber, country);
-    setPhoneNumberError(error);
-    if (error === '') authenticateAndHandOver().catch(() => setLoading(false));
+    logins
+      .run(async () => {
+        const error = phoneNumberError(phoneNumber, country);
+        setPhoneNumberError(error);
+        if (error === '') await authenticateAndHandOver();
+      })
+      .catch(() => setLoading(false));
   };
 
   const hasError = phoneNumberErrorText !== '';

@@ -9,6 +9,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
+import { useInFlightGuard } from '../../components/inFlightGuard';
 import { setUserCredentials } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { SearchableListModal } from '../../components/SearchableListModal';
@@ -75,9 +76,11 @@ export function Login({ navigation }: LoginProps) {
     languageEntryOf(currentLanguageCode()),
   );
 
+  // Verify, resend and the role's Proceed: one request at a time.
+  const requests = useInFlightGuard();
   const onVerify = useCallback(
-    (code: string) => dropping(() => flow.onVerifyOTPPressed(code))(),
-    [flow],
+    (code: string) => dropping(() => requests.run(() => flow.onVerifyOTPPressed(code)))(),
+    [flow, requests],
   );
 
   return (
@@ -93,7 +96,7 @@ export function Login({ navigation }: LoginProps) {
           <VerificationCode
             onVerifyCB={onVerify}
             backCB={flow.onOTPBackPressed}
-            onResendOtpCB={dropping(flow.sendOTP)}
+            onResendOtpCB={dropping(() => requests.run(flow.sendOTP))}
           />
         ) : (
           <KivoLogin
@@ -135,7 +138,7 @@ export function Login({ navigation }: LoginProps) {
         entries={state.userLoginResp}
         selected={state.selectedRoleInfo}
         onSelect={flow.onSelectDropDownText}
-        onProceed={dropping(flow.onProceedWithSelectedRole)}
+        onProceed={dropping(() => requests.run(flow.onProceedWithSelectedRole))}
       />
 
       <SearchableListModal<LanguageEntry>

@@ -22,6 +22,8 @@ import { themeColours } from '../../utils/theme';
 import { legal_texts_COMMON, legal_texts_PK } from '../../locales/legal';
 import { TermsAndCondition } from './TermsAndCondition';
 import { anyStoredValue } from '../../../test/storedValues';
+import { heldReply } from '../../../test/heldReply';
+import * as accountService from '../../services/accountService';
 
 const ID = 'terms';
 const MEMBER = {
@@ -188,6 +190,35 @@ describe('the terms in accept mode', () => {
     expect(logIn).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${ID}.checkbox`).props.accessibilityState.checked).toBe(true);
     expect(await getAsyncStorageData('User-Data', anyStoredValue)).toEqual(MEMBER);
+  });
+
+  it('a second press while the agreement is in flight sends nothing; after its reply it sends', async () => {
+    await setAsyncStorageData('User-Data', MEMBER);
+    const reply = heldReply<Awaited<ReturnType<typeof accountService.updateTermsAgreeStatus>>>();
+    const agreement = jest
+      .spyOn(accountService, 'updateTermsAgreeStatus')
+      .mockReturnValueOnce(reply.promise)
+      .mockResolvedValue(null);
+    try {
+      await renderTerms('accept');
+      fireEvent.press(screen.getByTestId(`${ID}.checkbox`));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${ID}.proceed`));
+      });
+      await waitFor(() => expect(agreement).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${ID}.proceed`));
+      });
+      expect(agreement).toHaveBeenCalledTimes(1);
+      await act(async () => reply.release(null));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${ID}.proceed`));
+      });
+      await waitFor(() => expect(agreement).toHaveBeenCalledTimes(2));
+      expect(logIn).not.toHaveBeenCalled();
+    } finally {
+      agreement.mockRestore();
+    }
   });
 
   it('the back button closes the app', async () => {

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from '../../platform/safeArea';
 
 import { useAuthContext } from '../../components/AuthContext';
+import { useInFlightGuard } from '../../components/inFlightGuard';
 import type { DrawerParams, ScreenProps, TermsParams, TermsStackParams } from '../routeParams';
 import { useAppSelector } from '../../store/hooks';
 import { nav_const } from '../../utils/definitions';
@@ -69,6 +70,7 @@ export function TermsAndCondition({ navigation, route }: Props) {
 
   const [istcagreement, setAgreement] = useState(false);
   const [isBusy, setBusy] = useState(false);
+  const acceptances = useInFlightGuard();
   const [sections, setSections] = useState<readonly LegalTextEntry[]>([]);
 
   useEffect(() => {
@@ -103,7 +105,7 @@ export function TermsAndCondition({ navigation, route }: Props) {
       showServiceAlert(translate('terms_and_conditions:please_accept_our_terms_and_conditions'));
       return;
     }
-    acceptTerms({ setBusy, logIn }).catch(() => setBusy(false));
+    acceptances.run(() => acceptTerms({ setBusy, logIn })).catch(() => setBusy(false));
   };
 
   const buttonColour =

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 
-import { portalSettings } from '../config';
 import { generateTokenAndUrl, portalOrigin } from './portalLink';
 
 const SETTINGS = {
@@ -38,19 +37,6 @@ describe('the rewards portal link', () => {
     const next = generateTokenAndUrl('MY1', 1_767_000_001_000, SETTINGS);
     expect(next.timestamp).toBe(first.timestamp + 1);
     expect(next.token).not.toBe(first.token);
-  });
-
-  it.each([
-    ['UAT', 'portalHostTest', 'portalSecretTest', true],
-    ['DEV', 'portalHostTest', 'portalSecretTest', true],
-    ['HOTFIX', 'portalHostProduction', 'portalSecretProduction', false],
-    ['PROD', 'portalHostProduction', 'portalSecretProduction', false],
-  ] as const)('%s takes the %s and %s', (environment, hostKey, secretKey, isTestGroup) => {
-    const defaults = jest.requireActual('../../../config/buildSettings').readBuildSettings({});
-    const chosen = portalSettings(environment);
-    expect(chosen).toEqual({ host: defaults[hostKey], secret: defaults[secretKey], isTestGroup });
-    expect(defaults.portalSecretTest).not.toBe(defaults.portalSecretProduction);
-    expect(defaults[secretKey]).toHaveLength(24);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAuthContext } from '../../../components/AuthContext';
 import { useAppSelector } from '../../../store/hooks';
-import { KeyValueText, SpinnerButton } from '../../../components';
+import { KeyValueText, SpinnerButton, useInFlightGuard } from '../../../components';
 import { toastConfig } from '../../../components/toastConfig';
 import { showAlert } from '../../../platform/alerts';
 import { icon_name } from '../../../utils/icons';
@@ -165,7 +165,11 @@ export function LabelSheet({
   const proceed = (removedInResults: LabelRecord[] = []) =>
     onScanCompleteCB(store.proceed(removedInResults), false);
 
-  const onRightPressed = async () => {
+  // The right button's validation or offline store: one at a time.
+  const rightPresses = useInFlightGuard();
+  const onRightPressed = () => rightPresses.run(decideRightPress);
+
+  const decideRightPress = async () => {
     try {
       const isOnline = await getNetworkState().catch(() => false);
       const action = rightButtonAction({
