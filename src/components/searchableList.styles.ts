@@ -71,9 +71,10 @@ export const listStyles = StyleSheet.create({
   },
   closeButton: {
     alignSelf: 'flex-end',
-    width: size.w30,
-    height: size.w30,
-    borderRadius: size.w30 / 2,
+    // A finger's target.
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',

@@ -102,6 +102,7 @@ export function HistoryLanding({ navigation }: HistoryLandingProps) {
                 testID={`${TEST_ID}.tab.${tab.id}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
               >
                 {getIcon(icon_name[tab.icons], size.w18, colour)}
                 <Text style={[styles.tabText, { color: colour }]}>{translate(tab.name)}</Text>

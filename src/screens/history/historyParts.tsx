@@ -54,6 +54,7 @@ export function SearchAndMonthRow({
           onChangeText={onChangeText}
           autoCorrect={false}
           autoCapitalize="none"
+          accessibilityLabel={translate('history:search')}
           testID={`${testID}.search`}
         />
       </View>

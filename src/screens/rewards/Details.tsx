@@ -35,11 +35,8 @@ import { ExpiryStatus } from './ExpiryStatus';
 import { REWARD_TEXTS } from './rewardTexts';
 import { SoreLocator } from './SoreLocator';
 
-// A half-width pill keeps its caption clear of the decorated right end.
+// A half-width pill has a narrower decorated end.
 const HALF_PILL_DECORATION = 12;
-const halfPillStyles = StyleSheet.create({
-  face: { paddingEnd: (size.w375 * HALF_PILL_DECORATION) / 100 },
-});
 
 const ID = 'rewards.details';
 const RESEND_OFF = '#767676';
@@ -230,7 +227,6 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
                         name={translate('button:confirm')}
                         rightIcon={{ name: icon_name.right, size: size.w14, color: '#fff' }}
                         stylingWidth={HALF_PILL_DECORATION}
-                        viewStyle={halfPillStyles.face}
                       />
                     </Pressable>
                   </>

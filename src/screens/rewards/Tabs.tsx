@@ -48,6 +48,7 @@ export function Tabs({ tabsConfig, content }: TabsProps) {
                 onPress={() => setSelected(tab.id)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 testID={`rewards.tabs.${tab.id}`}
               >
                 {getIcon(tab.icons, size.w20, colour)}

@@ -163,7 +163,8 @@ export function KivoLogin({
       <Modal
         visible={isCountryDDVisible}
         transparent
-        animationType="fade"
+        // Closes at once, so the focus it hands back never lands after the member moved on.
+        animationType="none"
         onRequestClose={() => setCountryDDVisible(false)}
       >
         <View style={styles.backdrop} testID={`${ID}.countryList`}>
