@@ -14,7 +14,7 @@ import { isReleaseTestingNumber } from '../../utils/config';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { DispatchHistory } from './DispatchHistory';
 import {
   enabledHistoryTabs,

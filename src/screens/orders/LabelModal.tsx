@@ -15,7 +15,7 @@ import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { orderByReturned, type ListedLabel } from './productListModel';
 import { fieldDate, isReturnedRecord } from './scanRecordModel';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryStyles } from '../history/sharedHistoryStyles';
 import type { NonValidatedLabel } from './submittedGoodsModel';
 
 export type LabelModalProps = {

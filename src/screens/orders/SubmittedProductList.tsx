@@ -36,7 +36,7 @@ import {
   type ListedProduct,
   type ListedTransaction,
 } from './productListModel';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryStyles } from '../history/sharedHistoryStyles';
 
 export type SubmittedProductListProps = {
   /** Read once, when the list is created. */
