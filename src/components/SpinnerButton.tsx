@@ -73,6 +73,7 @@ export function SpinnerButton({
       <Text
         style={[
           styles.caption,
+          hasOrvexStyling && styles.fillingCaption,
           isSecondary ? styles.secondaryCaption : styles.mainCaption,
           textStyle,
         ]}
@@ -130,6 +131,9 @@ const styles = StyleSheet.create({
     fontSize: font_size.font16,
     paddingHorizontal: size.w7,
   },
+  // Between the twin and the end, the caption takes the rest of the face: the end sits at the
+  // face's edge.
+  fillingCaption: { flexGrow: 1 },
   mainCaption: { color: '#fff' },
   secondaryCaption: { color: themeColours.secondary },
   decoration: {

@@ -59,7 +59,12 @@ export const listStyles = StyleSheet.create({
   },
   selectedText: { fontFamily: fonts.SEMIBOLD, color: themeColours.secondary },
   flag: { marginEnd: size.w10 },
-  dialCode: { minWidth: size.w55, marginEnd: size.w10 },
+  // Label ids and dial codes read left to right in every language.
+  dialCode: {
+    writingDirection: 'ltr',
+    minWidth: size.w55,
+    marginEnd: size.w10,
+  },
   tick: { marginStart: size.w10 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: size.w20 },
   emptyText: {

@@ -21,7 +21,7 @@ const outsideConsents = (key: string) => !key.startsWith('consents:');
 
 // Texts per namespace, in the order every table lists them.
 const NAMESPACE_COUNTS: [namespace: string, count: number][] = [
-  ['button', 55],
+  ['button', 57],
   ['label', 9],
   ['get_started', 1],
   ['logout', 4],

@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
     fontSize: font_size.font20,
     color: themeColours.secondary,
   },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The code reads left to right in every language: its first digit in the left box.
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,

@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
     fontSize: font_size.font15,
     color: themeColours.secondary,
   },
+  // Label ids and dial codes read left to right in every language.
   labelId: {
+    writingDirection: 'ltr',
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font13,
     color: themeColours.mildBlack,

@@ -213,7 +213,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: size.h5,
   },
-  labelId: { fontFamily: fonts.REGULAR, fontSize: font_size.font13, color: themeColours.mildBlack },
+  // Label ids and dial codes read left to right in every language.
+  labelId: {
+    writingDirection: 'ltr',
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font13,
+    color: themeColours.mildBlack,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: size.h10 },
   // The face fills its touch area: the pair keeps the common button height.
   button: { width: '48%', height: button_height.common },
