@@ -440,3 +440,34 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   }
 }
+
+/**
+ * Walks the Tab order from the top of the page and fails on a stop a person cannot see: one
+ * that lies off the screen, as a hidden toast waiting above it would.
+ */
+export async function expectTabOrderOnScreen(page: Page, stops = 30): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const offScreen: string[] = [];
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      const shown =
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth;
+      // The modal's focus brackets are empty stops that hand the focus round.
+      const isBracket = box.width === 0 && box.height === 0 && element.childElementCount === 0;
+      return shown || isBracket
+        ? null
+        : `${element.getAttribute('data-testid') ?? element.tagName} at (${Math.round(box.left)}, ${Math.round(box.top)})`;
+    });
+    if (found !== null) offScreen.push(found);
+  }
+  if (offScreen.length > 0) {
+    throw new Error(`the Tab order stops off the screen: ${[...new Set(offScreen)].join(', ')}`);
+  }
+}

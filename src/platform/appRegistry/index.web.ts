@@ -2,7 +2,6 @@ import '@expo/metro-runtime';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { appRestart } from '../appRestart';
 import type { AppRegistration } from './types';
 import { declareWebFonts } from './webFonts';
 
@@ -16,7 +15,8 @@ export const appRegistration = {
   registerApp(name, root) {
     declareWebFonts(document);
     const Root = root();
-    const dir = appRestart.isRightToLeft() ? 'rtl' : 'ltr';
+    // The page's direction, as the layout seam set it when the page loaded.
+    const dir = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
     function DirectedRoot() {
       return createElement(DirectedView, { dir, style: styles.root }, createElement(Root));
     }

@@ -143,6 +143,7 @@ export function SubmittedProductList({
               key={`${chip.name}.${index}`}
               style={[styles.chip, chip.isSelected && styles.selectedChip]}
               onPress={() => onChangeQuickFilterPressed(chip)}
+              accessibilityRole="button"
               testID={`${testID}.chip.${index}`}
               accessibilityState={{ selected: chip.isSelected }}
             >

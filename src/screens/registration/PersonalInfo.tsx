@@ -393,6 +393,8 @@ export function PersonalInfo({
             <Pressable
               style={styles.close}
               onPress={() => onToggleAddStaff(false)}
+              accessibilityRole="button"
+              accessibilityLabel={translate('button:close')}
               testID={`${ID}.staffModal.close`}
             >
               {getIcon(icon_name.close, size.w20, themeColours.orvex_red)}

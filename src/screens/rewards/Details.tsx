@@ -30,7 +30,14 @@ import {
   type RedeemedCoupon,
   type TabType,
 } from '../../utils/redemption';
-import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  font_size,
+  fonts,
+  otherColours,
+  size,
+  themeColours,
+  VALUES_FOR_RTL,
+} from '../../utils/theme';
 import { ExpiryStatus } from './ExpiryStatus';
 import { REWARD_TEXTS } from './rewardTexts';
 import { SoreLocator } from './SoreLocator';
@@ -189,8 +196,12 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
                     testID={`${ID}.seeStores`}
                   >
                     <Text style={styles.storesText}>
-                      {`${translate('redemption:see_all_store_locations')} 〉`}
+                      {translate('redemption:see_all_store_locations')}
                     </Text>
+                    {/* The app's own arrow: every face here draws it. */}
+                    <View style={{ transform: VALUES_FOR_RTL().transformCommon }}>
+                      {getIcon(icon_name.right, size.w12, themeColours.orvex_green)}
+                    </View>
                   </Pressable>
                 </View>
               </ScrollView>
@@ -325,6 +336,10 @@ const styles = StyleSheet.create({
   },
   storesButton: {
     alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: size.w5,
+    minHeight: 40,
     marginTop: size.w8,
     borderWidth: 1,
     borderColor: themeColours.orvex_green,

@@ -43,7 +43,7 @@ export function RenderRedumptionItem(props: RenderRedumptionItemProps) {
     else if (redeemable) openDetails(props.goodsSeq);
   };
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={testID}>
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.body}>
         <Image
           source={{ uri: text(props.goodsImgUrl) }}

@@ -265,6 +265,7 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
                   key={`${String(chip.scantypeid)}.${index}`}
                   onPress={() => onChangeQuickFilters(chip)}
                   style={[styles.chip, isSelected && styles.selectedChip]}
+                  accessibilityRole="button"
                   testID={`${TEST_ID}.chip.${index}`}
                   accessibilityState={{ selected: isSelected }}
                 >

@@ -259,6 +259,7 @@ export function LabelSheet({
               <Pressable
                 style={styles.button}
                 onPress={onLeftPressed}
+                accessibilityRole="button"
                 testID={`${TEST_ID}.leftButton`}
               >
                 <SpinnerButton
@@ -270,6 +271,7 @@ export function LabelSheet({
               <Pressable
                 style={styles.button}
                 onPress={() => void onRightPressed()}
+                accessibilityRole="button"
                 testID={`${TEST_ID}.submit`}
               >
                 <SpinnerButton

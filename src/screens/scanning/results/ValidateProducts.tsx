@@ -78,11 +78,16 @@ export function ValidateProducts({ navigation, route }: ValidateProductsProps) {
         <Pressable
           style={[styles.button, styles.scanMore]}
           onPress={() => navigation.navigate(nav_const.scan_products)}
+          accessibilityRole="button"
           testID={`${TEST_ID}.scanMore`}
         >
           <Text style={[styles.buttonText, styles.scanMoreText]}>Scan more</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.proceed]} testID={`${TEST_ID}.proceed`}>
+        <Pressable
+          style={[styles.button, styles.proceed]}
+          accessibilityRole="button"
+          testID={`${TEST_ID}.proceed`}
+        >
           <Text style={[styles.buttonText, styles.proceedText]}>Proceed</Text>
         </Pressable>
       </View>

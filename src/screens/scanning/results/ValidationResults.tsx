@@ -122,9 +122,13 @@ export function ValidationResults({
                   style={styles.remove}
                   hitSlop={8}
                   onPress={() => setValid((current) => takeOutValid(current, item.labelid))}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('button:remove')}
                   testID={`${cardId}.remove`}
                 >
-                  {getIcon(icon_name.close, size.w12, otherColours.closeRed)}
+                  <View style={styles.removeCircle}>
+                    {getIcon(icon_name.close, size.w12, otherColours.closeRed)}
+                  </View>
                 </Pressable>
                 <Text style={styles.product} numberOfLines={1}>
                   {`${item.productname ?? ''} (${item.salesunit ?? ''})`}
@@ -147,6 +151,7 @@ export function ValidationResults({
         <Pressable
           style={styles.button}
           onPress={() => onAddMoreCB(takenOut(valid))}
+          accessibilityRole="button"
           testID={`${TEST_ID}.addLabels`}
         >
           <SpinnerButton
@@ -155,7 +160,12 @@ export function ValidationResults({
             hasOrvexStyling={false}
           />
         </Pressable>
-        <Pressable style={styles.button} onPress={onProceed} testID={`${TEST_ID}.proceed`}>
+        <Pressable
+          style={styles.button}
+          onPress={onProceed}
+          accessibilityRole="button"
+          testID={`${TEST_ID}.proceed`}
+        >
           <SpinnerButton
             name={translate('button:proceed')}
             rightIcon={{ name: icon_name.right, color: '#fff' }}
@@ -190,10 +200,18 @@ const styles = StyleSheet.create({
     padding: size.w12,
     marginBottom: size.h10,
   },
+  // A finger-sized target in the card's corner around the small round button.
   remove: {
     position: 'absolute',
-    top: size.h5,
-    right: size.w5,
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeCircle: {
     width: size.w22,
     height: size.w22,
     borderRadius: size.w11,

@@ -92,6 +92,7 @@ export function ReviewGoodsList({
               <Pressable
                 style={styles.quantityDetails}
                 onPress={() => onQuantityPressedCB?.(row)}
+                accessibilityRole="button"
                 testID={`${rowId}.quantityDetails`}
               >
                 <Text style={styles.quantityDetailsText}>
