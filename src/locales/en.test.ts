@@ -187,7 +187,7 @@ describe('the English table', () => {
       ([namespace, table]) => [namespace, leavesOf(table).length] as [string, number],
     );
     expect(counted).toEqual(NAMESPACE_COUNTS);
-    expect(texts.size).toBe(722);
+    expect(texts.size).toBe(724);
   });
 
   it('nests exactly the four namespaces with deeper levels', () => {
