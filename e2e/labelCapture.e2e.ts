@@ -111,7 +111,7 @@ describe('capturing and validating labels in a phone-sized browser', () => {
     await journey.screenshot('label-sheet-valid-tab');
 
     await pressUsable(page, 'scanning.results.tabInvalid');
-    await pressUsable(page, page.getByText('Label is blocked - (2)'));
+    await pressUsable(page, page.getByRole('button', { name: 'Label is blocked - (2)' }));
     await page.getByText('MWX0000003\nMWX0000001').waitFor();
     await journey.screenshot('label-sheet-invalid-tab');
 

@@ -321,13 +321,20 @@ const CONTROL_ROLES = new Set([
 ]);
 
 /** The role and accessible name the page gives the element, as a screen reader reads them. */
-export async function roleAndName(element: Locator): Promise<{ role: string; name: string }> {
+export async function roleAndName(
+  element: Locator,
+): Promise<{ role: string; name: string | RegExp }> {
   const snapshot = await element.ariaSnapshot();
-  const match = /^- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot.split('\n')[0] ?? '');
-  return {
-    role: match?.[1] ?? '',
-    name: match?.[2] === undefined ? '' : (JSON.parse(`"${match[2]}"`) as string),
-  };
+  const first = snapshot.split('\n')[0] ?? '';
+  // A line holding YAML's own marks (": ", "#") comes wrapped in single quotes.
+  const wrapped = /^- '(.*)'(:?)$/.exec(first);
+  const line = wrapped ? `- ${(wrapped[1] ?? '').replace(/''/g, "'")}${wrapped[2] ?? ''}` : first;
+  // A name is written as a string, or as a pattern where it holds figures that may change.
+  const quoted = /^- ([a-z]+) "((?:[^"\\]|\\.)*)"/.exec(line);
+  if (quoted) return { role: quoted[1] ?? '', name: JSON.parse(`"${quoted[2] ?? ''}"`) as string };
+  const pattern = /^- ([a-z]+) \/(.+)\/(?=[\s:[]|$)/.exec(line);
+  if (pattern) return { role: pattern[1] ?? '', name: new RegExp(pattern[2] ?? '') };
+  return { role: /^- ([a-z]+)/.exec(line)?.[1] ?? '', name: '' };
 }
 
 /**
@@ -339,7 +346,7 @@ export async function expectNamed(page: Page, target: string | Locator): Promise
   const element = locator.filter({ visible: true }).first();
   const { role, name } = await roleAndName(element);
   const label = typeof target === 'string' ? target : String(target);
-  if (!CONTROL_ROLES.has(role) || name.trim() === '') {
+  if (!CONTROL_ROLES.has(role) || (typeof name === 'string' && name.trim() === '')) {
     throw new Error(
       `${label} has no role and name a screen reader can read (role "${role}", name "${name}")`,
     );
@@ -358,12 +365,17 @@ export async function expectNamed(page: Page, target: string | Locator): Promise
   }
   const handle = await element.elementHandle();
   const found = await page
-    .getByRole(role as Parameters<Page['getByRole']>[0], { name, exact: true })
+    .getByRole(role as Parameters<Page['getByRole']>[0], {
+      name,
+      ...(typeof name === 'string' ? { exact: true } : {}),
+    })
     .evaluateAll(
       (candidates, wanted) => candidates.some((candidate) => candidate === wanted),
       handle,
     );
-  if (!found) throw new Error(`${label} is not found by its role "${role}" and name "${name}"`);
+  if (!found) {
+    throw new Error(`${label} is not found by its role "${role}" and name "${String(name)}"`);
+  }
 }
 
 /** Presses the element once a person could see and use it, and a screen reader name it. */

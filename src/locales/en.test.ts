@@ -21,7 +21,7 @@ const outsideConsents = (key: string) => !key.startsWith('consents:');
 
 // Texts per namespace, in the order every table lists them.
 const NAMESPACE_COUNTS: [namespace: string, count: number][] = [
-  ['button', 57],
+  ['button', 59],
   ['label', 9],
   ['get_started', 1],
   ['logout', 4],
@@ -187,7 +187,7 @@ describe('the English table', () => {
       ([namespace, table]) => [namespace, leavesOf(table).length] as [string, number],
     );
     expect(counted).toEqual(NAMESPACE_COUNTS);
-    expect(texts.size).toBe(724);
+    expect(texts.size).toBe(726);
   });
 
   it('nests exactly the four namespaces with deeper levels', () => {

@@ -90,7 +90,7 @@ export function HistoryLanding({ navigation }: HistoryLandingProps) {
         navigation={navigation}
       />
       {tabs.length > 1 ? (
-        <View style={styles.tabs} testID={`${TEST_ID}.tabs`}>
+        <View style={styles.tabs} testID={`${TEST_ID}.tabs`} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const isSelected = tab.id === selected?.id;
             const colour = isSelected ? tab.selectedColour : UNSELECTED_COLOUR;
