@@ -5,6 +5,8 @@ import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
   dismissAlerts,
+  expectAccessible,
+  expectUsable,
   pickCountry,
   skipGuidedTour,
   syncEnded,
@@ -88,6 +90,13 @@ async function signInFrom(
   for (const [index, digit] of [...code].entries()) {
     await page.getByTestId(`signin.code.box.${index}`).fill(digit);
   }
+  // The code reads left to right in every language: its first digit in the left box.
+  const boxes = await Promise.all(
+    [...code].map((_, index) => boxOf(page.getByTestId(`signin.code.box.${index}`))),
+  );
+  boxes.slice(1).forEach((box, index) => expect(box.x).toBeGreaterThan(boxes[index]!.x));
+  await expectUsable(page, 'signin.code.verify', { button: true });
+  await expectDecorationAtEnd(page, 'signin.code.verify');
   await page.getByTestId('signin.code.verify').click();
   await page.getByTestId('app.signedIn').waitFor({ timeout: APP_WORK_TIMEOUT_MS });
   await syncEnded(page);
@@ -95,8 +104,64 @@ async function signInFrom(
   // The first landing opens the guided-tour start over the home screen: skip it.
   const tourStart = page.getByTestId('coachWalker');
   await tourStart.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await tourStart.isVisible()) await skipGuidedTour(page);
+  if (await tourStart.isVisible()) {
+    await expectUsable(page, 'coachWalker.takeTour', { button: true });
+    await expectDecorationAtEnd(page, 'coachWalker.takeTour');
+    await expectJoinedScript(page, 'coachWalker');
+    await skipGuidedTour(page);
+  }
   await page.getByTestId('dashboard').waitFor();
+}
+
+/**
+ * The decorated end of the button lies at the end of the reading, clear of the caption: on the
+ * right left to right, on the left right to left.
+ */
+async function expectDecorationAtEnd(page: Page, buttonId: string): Promise<void> {
+  const button = page.getByTestId(buttonId);
+  const caption = await boxOf(button.getByTestId('components.spinnerButton.caption'));
+  const decoration = await boxOf(button.getByTestId('components.spinnerButton.decoration'));
+  const face = await boxOf(button.getByTestId('components.spinnerButton'));
+  const rightToLeft = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  if (rightToLeft) {
+    expect(decoration.x + decoration.width).toBeLessThanOrEqual(caption.x + 1);
+    expect(Math.abs(decoration.x - face.x)).toBeLessThanOrEqual(1);
+  } else {
+    expect(decoration.x).toBeGreaterThanOrEqual(caption.x + caption.width - 1);
+    expect(Math.abs(decoration.x + decoration.width - face.x - face.width)).toBeLessThanOrEqual(1);
+  }
+}
+
+/**
+ * Arabic letters on the screen are drawn by one face that shapes them, never split between
+ * faces nor by a face the browser cannot join (Awami Nastaliq needs Graphite).
+ */
+async function expectJoinedScript(page: Page, testId: string): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await session.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"] *`,
+    });
+    const arabicFaces = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) {
+        if (!/^(Liberation|DejaVu Sans$|Noto Color Emoji)/.test(font.familyName)) {
+          arabicFaces.add(font.familyName);
+        }
+      }
+    }
+    expect([...arabicFaces].filter((face) => face !== 'Lohit Bengali')).toHaveLength(
+      (await page.evaluate(() => document.documentElement.lang)) === 'ur' ? 1 : 0,
+    );
+    expect(arabicFaces.has('Awami Nastaliq')).toBe(false);
+  } finally {
+    await session.detach();
+  }
 }
 
 /** The header bar of the home screen. */
@@ -189,6 +254,7 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
     await page.getByTestId('signin.languageList.close').click();
     await page.waitForTimeout(RESTART_DELAY_MS + 500);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('bn');
     expect(await page.getByTestId('signin.phone.title').textContent()).toMatch(
       /^[\u0980-\u09ff ]+$/,
     );
@@ -227,7 +293,11 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
     // The toast shows for its second before the app starts again.
     expect(Date.now() - toastShownAt).toBeGreaterThanOrEqual(RESTART_DELAY_MS - 300);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ur');
     await openSignIn(page);
+    await expectUsable(page, 'signin.phone.submit', { button: true });
+    await expectDecorationAtEnd(page, 'signin.phone.submit');
+    await expectAccessible(page, 'urdu-sign-in');
     expect(await page.getByTestId('signin.phone.title').textContent()).toMatch(
       /\p{Script=Arabic}/u,
     );
@@ -239,6 +309,14 @@ describe('a member reads the app in Bengali and in Urdu, right to left', () => {
     await context.setOffline(true);
     try {
       await pickCountry(page, PK_SHOP_OWNER.country);
+      // The flag and "+92" keep their gap, now on the flag's left.
+      const flag = await boxOf(page.getByTestId('signin.phone.country').locator('svg').first());
+      const dialCode = page.getByTestId('signin.phone.country.dialCode');
+      expect(flag.x - ((await boxOf(dialCode)).x + (await boxOf(dialCode)).width)).toBeGreaterThan(
+        5,
+      );
+      expect(await dialCode.textContent()).toBe('+92');
+      expect(await dialCode.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
       await page.getByTestId('signin.phone.input').fill(PK_SHOP_OWNER.phonenumber);
       await page.getByTestId('signin.phone.submit').click();
       const dialog = page.getByTestId('alert.dialog');

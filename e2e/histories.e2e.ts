@@ -8,6 +8,8 @@ import { startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
   dismissAlerts,
+  expectAccessible,
+  fillUsable,
   receivedOn,
   signIn,
   skipGuidedTour,
@@ -75,11 +77,13 @@ describe('a retailer owner reads the histories in a phone-sized browser', () => 
     expect(pages).toEqual(expect.arrayContaining(['1', '2', '3']));
     await page.getByTestId(`history.scans.valid.${EDGE_LABEL}`).waitFor({ state: 'attached' });
     await journey.screenshot('history-scans-month');
+    await expectAccessible(page, 'history-scans');
   });
 
   it('searches a label in valid mode and opens it', async () => {
     const { page } = journey;
-    await page.getByTestId('history.scans.search').fill(EDGE_LABEL.toLowerCase());
+    // The search field is named for a screen reader.
+    await fillUsable(page, 'history.scans.search', EDGE_LABEL.toLowerCase());
     await page.getByTestId('history.scans.result').filter({ hasText: '- 1' }).waitFor();
     await page.getByTestId(`history.scans.valid.${EDGE_LABEL}`).click();
     await page.getByTestId('history.scans.scanDetails').waitFor();

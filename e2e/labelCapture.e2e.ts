@@ -69,7 +69,7 @@ describe('capturing and validating labels in a phone-sized browser', () => {
     // The first chip sends to a partner, and this browser has no partner downloaded yet.
     expect(await dismissAlerts(page)).toEqual([expect.stringContaining('No partner data found')]);
     await journey.screenshot('scan-hub');
-    await pressUsable(page, page.getByText('Walk-in sale', { exact: true }));
+    await pressUsable(page, page.getByRole('button', { name: 'Walk-in sale', exact: true }));
     await pressUsable(page, 'scanning.setup.walkInSale.proceed', { button: true });
     await page.getByTestId('scanning.labelSheet').waitFor();
     // A browser that lists a camera but refuses it asks for the settings; typing still works.
@@ -111,7 +111,7 @@ describe('capturing and validating labels in a phone-sized browser', () => {
     await journey.screenshot('label-sheet-valid-tab');
 
     await pressUsable(page, 'scanning.results.tabInvalid');
-    await pressUsable(page, page.getByText('Label is blocked - (2)'));
+    await pressUsable(page, page.getByRole('button', { name: 'Label is blocked - (2)' }));
     await page.getByText('MWX0000003\nMWX0000001').waitFor();
     await journey.screenshot('label-sheet-invalid-tab');
 

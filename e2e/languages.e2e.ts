@@ -7,6 +7,8 @@ import { startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
   dismissAlerts,
+  expectAccessible,
+  expectTabOrderOnScreen,
   expectUsable,
   pickCountry,
   pressAlertButton,
@@ -93,6 +95,11 @@ describe('the app in French and in Swahili, in a phone-sized browser', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await journey.screenshot('languages-fr-sign-in');
+    // The page speaks French to a screen reader, and the toast gone above the screen is no
+    // stop of the Tab order.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await expectTabOrderOnScreen(page);
+    await expectAccessible(page, 'french-sign-in');
   });
 
   it('signs in as the distributor owner: the four tabs read in French', async () => {

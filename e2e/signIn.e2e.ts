@@ -1,6 +1,7 @@
 import { startJourney, type Journey } from './harness';
 import {
   APP_WORK_TIMEOUT_MS,
+  expectAccessible,
   expectUsable,
   pickCountry,
   pressUsable,
@@ -44,6 +45,7 @@ describe('a new member signs in in a phone-sized browser', () => {
     await journey.screenshot('sign-in-get-started');
     await pressUsable(page, 'getStarted.button', { button: true });
     await page.getByTestId('signin.phone').waitFor();
+    await expectAccessible(page, 'sign-in');
   });
 
   it('offers the languages as a plain list, without a search field', async () => {
@@ -83,6 +85,7 @@ describe('a new member signs in in a phone-sized browser', () => {
     const { page } = journey;
     await typeSmsCode(journey, MEMBER);
     await journey.screenshot('sign-in-code');
+    await expectAccessible(page, 'sign-in-code');
     await pressUsable(page, 'signin.code.verify', { button: true });
 
     await page.getByTestId('signin.rolePicker').waitFor();
@@ -91,6 +94,7 @@ describe('a new member signs in in a phone-sized browser', () => {
     }
     await pressUsable(page, `signin.rolePicker.list.row.${MEMBER.roleRow}`);
     await journey.screenshot('sign-in-role-picker');
+    await expectAccessible(page, 'sign-in-role-picker');
     await pressUsable(page, 'signin.rolePicker.proceed');
   });
 
@@ -133,6 +137,7 @@ describe('a new member signs in in a phone-sized browser', () => {
     // The run ends without telling the member that something failed.
     await syncEnded(page);
     await journey.screenshot('sign-in-dashboard');
+    await expectAccessible(page, 'dashboard');
     expect(await page.getByTestId('alert.dialog').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });

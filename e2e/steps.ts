@@ -1,5 +1,6 @@
 // Steps several journeys share: waiting on the back end's record, closing alerts, signing in,
 // typing labels, and checking that a person can see and use a control.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
@@ -60,7 +61,10 @@ export async function pickCountry(page: Page, country: string): Promise<void> {
   await pressUsable(page, 'signin.phone.country');
   await expectUsable(page, 'signin.phone.countryList.list.search');
   await page.getByTestId('signin.phone.countryList.list.search').fill(country.slice(0, 5));
-  await pressUsable(page, page.getByText(country, { exact: true }).last());
+  await pressUsable(
+    page,
+    page.getByTestId('signin.phone.countryList.list').getByRole('button', { name: country }),
+  );
   await page.getByTestId('signin.phone.countryList').waitFor({ state: 'detached' });
 }
 
@@ -235,6 +239,23 @@ function findUsabilityProblems(
   for (const holder of holders) {
     const style = window.getComputedStyle(holder);
     if (style.visibility === 'hidden' || style.display === 'none') continue;
+    if (minButtonHeight > 0) {
+      // A button's caption reads on one line: a line starts half a letter or more below the
+      // line before it.
+      const caption = document.createRange();
+      caption.selectNodeContents(holder);
+      const tops = Array.from(caption.getClientRects())
+        .filter((line) => line.width > slack)
+        .map((line) => line.top)
+        .sort((a, b) => a - b);
+      const gap = parseFloat(style.fontSize) / 2;
+      const lineCount = tops.filter(
+        (top, index) => index === 0 || top - tops[index - 1]! > gap,
+      ).length;
+      if (lineCount > 1) {
+        problems.push(`the caption ${describe(holder)} wraps onto ${lineCount} lines`);
+      }
+    }
     if (!textMayScroll && holder.scrollWidth > holder.clientWidth + slack) {
       problems.push(
         `the text ${describe(holder)} is cut: it needs ${holder.scrollWidth} px of ${holder.clientWidth}`,
@@ -282,13 +303,90 @@ function findUsabilityProblems(
   return { problems: Array.from(new Set(problems)) };
 }
 
-/** Presses the element once a person could see and use it. */
+/** The least width and height of a control's touch target. */
+export const MIN_TARGET_SIZE = 40;
+
+/** Roles a screen reader offers to press or fill. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'menuitem',
+  'option',
+  'radio',
+  'searchbox',
+  'switch',
+  'tab',
+  'textbox',
+]);
+
+/** The role and accessible name the page gives the element, as a screen reader reads them. */
+export async function roleAndName(
+  element: Locator,
+): Promise<{ role: string; name: string | RegExp }> {
+  const snapshot = await element.ariaSnapshot();
+  const first = snapshot.split('\n')[0] ?? '';
+  // A line holding YAML's own marks (": ", "#") comes wrapped in single quotes.
+  const wrapped = /^- '(.*)'(:?)$/.exec(first);
+  const line = wrapped ? `- ${(wrapped[1] ?? '').replace(/''/g, "'")}${wrapped[2] ?? ''}` : first;
+  // A name is written as a string, or as a pattern where it holds figures that may change.
+  const quoted = /^- ([a-z]+) "((?:[^"\\]|\\.)*)"/.exec(line);
+  if (quoted) return { role: quoted[1] ?? '', name: JSON.parse(`"${quoted[2] ?? ''}"`) as string };
+  const pattern = /^- ([a-z]+) \/(.+)\/(?=[\s:[]|$)/.exec(line);
+  if (pattern) return { role: pattern[1] ?? '', name: new RegExp(pattern[2] ?? '') };
+  return { role: /^- ([a-z]+)/.exec(line)?.[1] ?? '', name: '' };
+}
+
+/**
+ * Asserts that a screen reader can name the control: it has a control's role and a name, and
+ * the page's query by that role and name finds it.
+ */
+export async function expectNamed(page: Page, target: string | Locator): Promise<void> {
+  const locator = typeof target === 'string' ? page.getByTestId(target) : target;
+  const element = locator.filter({ visible: true }).first();
+  const { role, name } = await roleAndName(element);
+  const label = typeof target === 'string' ? target : String(target);
+  if (!CONTROL_ROLES.has(role) || (typeof name === 'string' && name.trim() === '')) {
+    throw new Error(
+      `${label} has no role and name a screen reader can read (role "${role}", name "${name}")`,
+    );
+  }
+  // A finger needs the target, not the picture, to be large enough; a link inside a sentence
+  // is as large as its words, and a field is reached through the box around it.
+  const box = await element.boundingBox();
+  if (
+    !['link', 'textbox', 'searchbox', 'combobox'].includes(role) &&
+    box &&
+    (box.width + 1 < MIN_TARGET_SIZE || box.height + 1 < MIN_TARGET_SIZE)
+  ) {
+    throw new Error(
+      `${label} is a ${Math.round(box.width)} x ${Math.round(box.height)} px target, less than ${MIN_TARGET_SIZE} px`,
+    );
+  }
+  const handle = await element.elementHandle();
+  const found = await page
+    .getByRole(role as Parameters<Page['getByRole']>[0], {
+      name,
+      ...(typeof name === 'string' ? { exact: true } : {}),
+    })
+    .evaluateAll(
+      (candidates, wanted) => candidates.some((candidate) => candidate === wanted),
+      handle,
+    );
+  if (!found) {
+    throw new Error(`${label} is not found by its role "${role}" and name "${String(name)}"`);
+  }
+}
+
+/** Presses the element once a person could see and use it, and a screen reader name it. */
 export async function pressUsable(
   page: Page,
   target: string | Locator,
   options: UsableOptions = {},
 ): Promise<void> {
   await expectUsable(page, target, options);
+  await expectNamed(page, target);
   const locator = typeof target === 'string' ? page.getByTestId(target) : target;
   await locator.filter({ visible: true }).first().click();
 }
@@ -306,4 +404,98 @@ export async function expectReviewDiscarded(
   await page.getByTestId('scanning.labelSheet').waitFor({ state: 'detached' });
   await expectUsable(page, belowId);
   expect(await page.getByTestId(belowId).count()).toBe(1);
+}
+
+/** Fills the field once a person could see it and a screen reader name it. */
+export async function fillUsable(
+  page: Page,
+  target: string | Locator,
+  text: string,
+): Promise<void> {
+  await expectUsable(page, target);
+  await expectNamed(page, target);
+  const locator = typeof target === 'string' ? page.getByTestId(target) : target;
+  await locator.filter({ visible: true }).first().fill(text);
+}
+
+/** WCAG 2.1 A and AA rules, as axe-core tags them. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules left out of the scan: colour contrast, whose colours are the app's fixed palette.
+ */
+const RULES_LEFT_OUT = ['color-contrast'];
+
+type AxeFinding = { id: string; impact: string | null; help: string; targets: string[] };
+
+/**
+ * Runs axe-core over the screen shown and fails on any serious or critical WCAG 2.1 A/AA
+ * finding, naming the rule and the elements.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: readFileSync(require.resolve('axe-core'), 'utf8') });
+  }
+  const options = {
+    runOnly: { type: 'tag', values: WCAG_21_AA },
+    rules: Object.fromEntries(RULES_LEFT_OUT.map((rule) => [rule, { enabled: false }])),
+    resultTypes: ['violations'],
+  };
+  // Written out as text: the page runs it as it stands, untouched by the test's compiler.
+  const findings = (await page.evaluate(
+    `axe.run(document, ${JSON.stringify(options)}).then((result) =>
+      result.violations.map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      })))`,
+  )) as AxeFinding[];
+  const serious = findings.filter(
+    (finding) => finding.impact === 'serious' || finding.impact === 'critical',
+  );
+  if (serious.length > 0) {
+    await page
+      .screenshot({ path: join(ARTIFACTS_DIR, `not-accessible-${screen}.png`) })
+      .catch(() => undefined);
+    throw new Error(
+      `${screen} has accessibility faults:\n- ${serious
+        .map(
+          (finding) =>
+            `${finding.id} (${finding.impact}): ${finding.help}: ${finding.targets.slice(0, 5).join(', ')}`,
+        )
+        .join('\n- ')}`,
+    );
+  }
+}
+
+/**
+ * Walks the Tab order from the top of the page and fails on a stop a person cannot see: one
+ * that lies off the screen, as a hidden toast waiting above it would.
+ */
+export async function expectTabOrderOnScreen(page: Page, stops = 30): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const offScreen: string[] = [];
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      const shown =
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth;
+      // The modal's focus brackets are empty stops that hand the focus round.
+      const isBracket = box.width === 0 && box.height === 0 && element.childElementCount === 0;
+      return shown || isBracket
+        ? null
+        : `${element.getAttribute('data-testid') ?? element.tagName} at (${Math.round(box.left)}, ${Math.round(box.top)})`;
+    });
+    if (found !== null) offScreen.push(found);
+  }
+  if (offScreen.length > 0) {
+    throw new Error(`the Tab order stops off the screen: ${[...new Set(offScreen)].join(', ')}`);
+  }
 }

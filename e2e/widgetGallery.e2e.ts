@@ -7,7 +7,7 @@ import {
   startJourney,
   type Journey,
 } from './harness';
-import { expectUsable, type UsableOptions } from './steps';
+import { expectUsable, pressUsable, until, type UsableOptions } from './steps';
 
 // The widget gallery (node scripts/build-web.mjs --gallery): each shared widget photographed at
 // phone size and worked the way a member would.
@@ -418,6 +418,23 @@ describe('the widget gallery right to left', () => {
     const second = await page.getByTestId('gallery.stepper.step.1').boundingBox();
     expect(first && second && first.x > second.x).toBe(true);
     await journey.screenshot('gallery-rtl-progress-stepper');
+
+    // The tab bar's highlight lies under the chosen tab, from the right as from the left.
+    await showAtTop(page, 'gallery.scanStatusTabBar');
+    const highlightUnder = async (tab: string) => {
+      const highlight = await page.getByTestId('gallery.scanStatus.highlight').boundingBox();
+      const half = await page.getByTestId(`gallery.scanStatus.${tab}`).boundingBox();
+      return (
+        highlight !== null &&
+        half !== null &&
+        Math.abs(highlight.x - half.x) <= 2 &&
+        Math.abs(highlight.width - half.width) <= 2
+      );
+    };
+    expect(await highlightUnder('tabValid')).toBe(true);
+    await pressUsable(page, 'gallery.scanStatus.tabInvalid');
+    await until(() => highlightUnder('tabInvalid'), 5000);
+    await journey.screenshot('gallery-rtl-scan-status-tabs');
 
     for (const [testId, name] of [
       ['gallery.searchableDropdown', 'gallery-rtl-searchable-dropdown'],

@@ -21,6 +21,7 @@ import {
   LottieViewSection,
   OrderInfoCardSection,
   ProgressStepperSection,
+  ScanStatusTabBarSection,
   TextWithHyperlinkSection,
 } from './sections/DisplaySections';
 import { CustomDatePickerSection, SpinnerButtonSection } from './sections/FormSections';
@@ -54,6 +55,7 @@ function GalleryPage() {
       <KeyValueTextSection />
       <KeyValueTextUDSection />
       <ProgressStepperSection />
+      <ScanStatusTabBarSection />
       <TextWithHyperlinkSection />
       <AccordianSection />
       <OrderInfoCardSection />

@@ -50,6 +50,7 @@ export function UpgradeAnnouncement({ version, linkUrl }: UpgradeAnnouncementPro
         <Pressable
           style={styles.button}
           onPress={() => openStorePage(linkUrl)}
+          accessibilityRole="button"
           testID="upgrade.visitStore"
         >
           <SpinnerButton

@@ -57,6 +57,7 @@ export function Accordian({
         testID={`${testID}.row`}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
       >
         <Text style={helpStyles.accTitle} testID={`${testID}.question`}>
           {question}

@@ -4,7 +4,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getIcon, icon_name } from '../utils/icons';
-import { font_size, fonts, size, themeColours } from '../utils/theme';
+import { translate } from '../utils/localisation';
+import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../utils/theme';
 
 export type BackTitleBarProps = {
   title: string;
@@ -21,8 +22,10 @@ export function BackTitleBar({ title, onBack, testID, onPrimary = false }: BackT
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
+        accessibilityLabel={translate('button:back')}
         hitSlop={8}
-        style={styles.back}
+        // The arrow points back along the reading: leftwards, or rightwards right to left.
+        style={[styles.back, { transform: VALUES_FOR_RTL().transformCommon }]}
         testID={`${testID}.back`}
       >
         {getIcon(icon_name.back, size.w19, foreground)}
@@ -46,6 +49,14 @@ const styles = StyleSheet.create({
     paddingVertical: size.w14,
   },
   primaryBar: { backgroundColor: themeColours.primary },
-  back: { marginEnd: size.w16 },
+  // A finger's target around the smaller arrow.
+  back: {
+    minWidth: 40,
+    minHeight: 40,
+    marginStart: -size.w10,
+    marginEnd: size.w5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, fontFamily: fonts.SEMIBOLD, fontSize: font_size.font18 },
 });

@@ -73,6 +73,7 @@ function ProgressStepperView<S extends StepperStep>({
               disabled={isTabPressDisabled}
               onPress={() => onTabPressed?.(step)}
               style={styles.step}
+              accessibilityRole="button"
               testID={stepId}
               accessibilityState={{ disabled: isTabPressDisabled, selected: isCurrent }}
             >

@@ -11,7 +11,7 @@ import { ActivityIndicator, Keyboard, Modal, Pressable, Text, View } from 'react
 import Toast from 'react-native-toast-message';
 
 import { getIcon, icon_name } from '../utils/icons';
-import { languageEntryOf, onChangeLanguage } from '../utils/localisation';
+import { languageEntryOf, onChangeLanguage, translate } from '../utils/localisation';
 import { otherColours, size } from '../utils/theme';
 import { type ListEntry, sameValue, secondaryText, textOf } from './listEntries';
 import { ListRow, SearchableListBody } from './listParts';
@@ -170,6 +170,7 @@ export function SearchableListModal<T extends ListEntry>({
           onPress={onClose}
           testID={`${testID}.close`}
           accessibilityRole="button"
+          accessibilityLabel={translate('button:close')}
         >
           {getIcon(icon_name.close, size.w11, otherColours.closeRed)}
         </Pressable>

@@ -62,7 +62,7 @@ export function SpinnerButton({
     >
       {hasOrvexStyling ? (
         // With the end's twin before the caption, the caption stays centred on the face; on a
-        // narrow face the twin gives way first, so the end never covers the caption.
+        // narrow face the twin gives way first, then the end down to half its width.
         <View style={[styles.yieldingSpace, { width: decorationWidth }]} />
       ) : null}
       {leftIcon ? (
@@ -73,6 +73,7 @@ export function SpinnerButton({
       <Text
         style={[
           styles.caption,
+          hasOrvexStyling && styles.fillingCaption,
           isSecondary ? styles.secondaryCaption : styles.mainCaption,
           textStyle,
         ]}
@@ -80,10 +81,11 @@ export function SpinnerButton({
       >
         {name}
       </Text>
-      {hasOrvexStyling ? <View style={{ width: decorationWidth }} /> : null}
       {hasOrvexStyling ? (
+        // In the row, not laid over it: the end follows the reading direction on every
+        // platform and never lies on the caption.
         <View
-          style={[styles.decoration, { width: decorationWidth }]}
+          style={[styles.decoration, { width: decorationWidth, minWidth: decorationWidth / 2 }]}
           testID={`${testID}.decoration`}
         >
           <View style={{ transform: rtl.transformOrvexStyle }}>
@@ -121,21 +123,24 @@ const styles = StyleSheet.create({
     borderColor: themeColours.secondary,
   },
   yieldingSpace: { flexShrink: 1000, minWidth: 0 },
+  // The caption keeps its one line: the spaces beside it give way instead.
   caption: {
-    flexShrink: 1,
+    flexShrink: 0,
     textAlign: 'center',
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font16,
     paddingHorizontal: size.w7,
   },
+  // Between the twin and the end, the caption takes the rest of the face: the end sits at the
+  // face's edge.
+  fillingCaption: { flexGrow: 1 },
   mainCaption: { color: '#fff' },
   secondaryCaption: { color: themeColours.secondary },
   decoration: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    // The end, not the right: under right to left the decorated end sits on the left.
-    end: 0,
+    alignSelf: 'stretch',
+    flexShrink: 100,
+    // A narrowed end keeps its outer curve and loses its plain inner part.
+    alignItems: 'flex-end',
     justifyContent: 'center',
     overflow: 'hidden',
   },

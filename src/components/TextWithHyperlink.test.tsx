@@ -51,6 +51,18 @@ describe('the sentence and its check box', () => {
     expect(screen.getByTestId(`${ID}.checkbox.${shows}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${ID}.checkbox`));
     expect(onChangeCheckboxCB).toHaveBeenCalledTimes(presses);
+    // The sentence beside the box ticks it as well, as a label does; its link does not.
+    fireEvent.press(screen.getByTestId(`${ID}.text`));
+    expect(onChangeCheckboxCB).toHaveBeenCalledTimes(2 * presses);
+    fireEvent.press(screen.getByTestId(`${ID}.link`));
+    expect(onChangeCheckboxCB).toHaveBeenCalledTimes(2 * presses);
+  });
+
+  it('names the box by its sentence, for a screen reader', () => {
+    renderWithProviders(<TextWithHyperlink {...privacyConsent('MW')} />);
+    expect(screen.getByTestId(`${ID}.checkbox`).props.accessibilityLabel).toBe(
+      'I also understand the Privacy Consent to the processing and transfer of personal data in accordance with it.',
+    );
   });
 
   it('stands alone without its check box', () => {
@@ -122,8 +134,7 @@ describe('the link', () => {
     renderWithProviders(
       <TextWithHyperlink
         firstText="consents:MW:marketing_consent_link:first_text"
-        linkText="consents:MW:marketing_consent_link:link_text"
-        secondText="consents:MW:marketing_consent_link:second_text"
+        linkText="Marketing Consent"
         modalType="FreeText"
         countryCode="MW"
       />,
@@ -133,5 +144,19 @@ describe('the link', () => {
     expect(screen.queryByTestId(`${ID}.modal.title`)).toBeNull();
     expect(screen.queryByTestId(`${ID}.document`)).toBeNull();
     expect(shownDocuments()).toEqual([]);
+  });
+
+  it('draws no link where its text is empty, as in the marketing consent: nothing to press', () => {
+    renderWithProviders(
+      <TextWithHyperlink
+        firstText="consents:MW:marketing_consent_link:first_text"
+        linkText="consents:MW:marketing_consent_link:link_text"
+        secondText="consents:MW:marketing_consent_link:second_text"
+        modalType="FreeText"
+        countryCode="MW"
+      />,
+    );
+    expect(screen.queryByTestId(`${ID}.link`)).toBeNull();
+    expect(screen.getByTestId(`${ID}.text`)).toHaveTextContent(/Marketing Consent\.$/);
   });
 });

@@ -87,6 +87,10 @@ function TextWithHyperlinkView({
       ? privacyDocumentFor(countryCode, languageCode ?? currentLanguageCode())
       : null;
 
+  const sentence = `${shownText(firstText)}${shownText(linkText)}${shownText(secondText)}`;
+  // The sentence beside a box ticks it, as a label does; its link keeps its own press.
+  const onSentencePress = isCheckVisible && !isDisabled ? onChangeCheckboxCB : undefined;
+
   const onLinkPress = () => {
     if (onLinkPressedCB) onLinkPressedCB();
     else setSheetOpen(true);
@@ -120,7 +124,9 @@ function TextWithHyperlinkView({
           onPress={onChangeCheckboxCB}
           testID={`${testID}.checkbox`}
           accessibilityRole="checkbox"
+          accessibilityLabel={sentence}
           accessibilityState={{ checked: isChecked, disabled: isDisabled }}
+          aria-checked={isChecked}
         >
           {isChecked ? (
             <View testID={`${testID}.checkbox.checked`}>
@@ -133,16 +139,22 @@ function TextWithHyperlinkView({
           )}
         </Pressable>
       ) : null}
-      <Text style={[styles.text, normalTextStyle]} testID={`${testID}.text`}>
+      <Text
+        style={[styles.text, normalTextStyle]}
+        onPress={onSentencePress}
+        testID={`${testID}.text`}
+      >
         {shownText(firstText)}
-        <Text
-          style={[styles.link, hyperlinkTextStyle]}
-          onPress={onLinkPress}
-          testID={`${testID}.link`}
-          accessibilityRole="link"
-        >
-          {shownText(linkText)}
-        </Text>
+        {shownText(linkText) !== '' ? (
+          <Text
+            style={[styles.link, hyperlinkTextStyle]}
+            onPress={onLinkPress}
+            testID={`${testID}.link`}
+            accessibilityRole="link"
+          >
+            {shownText(linkText)}
+          </Text>
+        ) : null}
         {shownText(secondText)}
       </Text>
     </View>
@@ -153,7 +165,14 @@ export const TextWithHyperlink = memo(TextWithHyperlinkView);
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'flex-start' },
-  checkbox: { marginEnd: size.w10 },
+  // The box's picture is smaller than a finger: its touch area is not.
+  checkbox: {
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: size.w10,
+  },
   text: {
     flex: 1,
     fontFamily: fonts.REGULAR,

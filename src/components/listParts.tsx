@@ -35,6 +35,7 @@ function SearchRow({
         value={value}
         onChangeText={onChangeText}
         placeholder={translate('label:search')}
+        accessibilityLabel={translate('label:search')}
         autoCorrect={false}
         autoCapitalize="none"
         style={[listStyles.searchField, { textAlign: VALUES_FOR_RTL().textFieldAlign }]}

@@ -59,7 +59,12 @@ export const listStyles = StyleSheet.create({
   },
   selectedText: { fontFamily: fonts.SEMIBOLD, color: themeColours.secondary },
   flag: { marginEnd: size.w10 },
-  dialCode: { minWidth: size.w55, marginEnd: size.w10 },
+  // Label ids and dial codes read left to right in every language.
+  dialCode: {
+    writingDirection: 'ltr',
+    minWidth: size.w55,
+    marginEnd: size.w10,
+  },
   tick: { marginStart: size.w10 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: size.w20 },
   emptyText: {
@@ -71,9 +76,10 @@ export const listStyles = StyleSheet.create({
   },
   closeButton: {
     alignSelf: 'flex-end',
-    width: size.w30,
-    height: size.w30,
-    borderRadius: size.w30 / 2,
+    // A finger's target.
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,15 +13,36 @@ import { font_size, fonts } from '../utils/theme';
 
 type ShownToast = ToastConfigParams<unknown>;
 
+/** A hidden toast waits off the screen: out of the Tab order and of what a screen reader reads. */
+const hiddenWhileAway = ({ isVisible }: ShownToast) => ({
+  focusable: isVisible,
+  'aria-hidden': !isVisible,
+});
+
 export const toastConfig: ToastConfig = {
   success: (props: ShownToast) => (
-    <SuccessToast {...props} text1Style={styles.firstLine} text2Style={styles.secondLine} />
+    <SuccessToast
+      {...props}
+      touchableContainerProps={hiddenWhileAway(props)}
+      text1Style={styles.firstLine}
+      text2Style={styles.secondLine}
+    />
   ),
   error: (props: ShownToast) => (
-    <ErrorToast {...props} text1Style={styles.firstLine} text2Style={styles.secondLine} />
+    <ErrorToast
+      {...props}
+      touchableContainerProps={hiddenWhileAway(props)}
+      text1Style={styles.firstLine}
+      text2Style={styles.secondLine}
+    />
   ),
   info: (props: ShownToast) => (
-    <InfoToast {...props} text1Style={styles.firstLine} text2Style={styles.secondLine} />
+    <InfoToast
+      {...props}
+      touchableContainerProps={hiddenWhileAway(props)}
+      text1Style={styles.firstLine}
+      text2Style={styles.secondLine}
+    />
   ),
 };
 

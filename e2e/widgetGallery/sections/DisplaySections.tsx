@@ -19,6 +19,9 @@ import {
   ProgressStepper,
   TextWithHyperlink,
 } from '../../../src/components';
+import { ScanStatusTabBar } from '../../../src/screens/scanning/results/ScanStatusTabBar';
+import type { ScanStatusTab } from '../../../src/screens/scanning/results/validateProductsModel';
+import { INVALID_LABEL, VALID_LABEL } from '../../../src/utils/definitions';
 import { animated_json } from '../../../src/utils/icons';
 import { translate } from '../../../src/utils/localisation';
 import { size } from '../../../src/utils/theme';
@@ -136,6 +139,25 @@ export function ProgressStepperSection() {
           testID="gallery.stepper"
         />
       </View>
+    </GallerySection>
+  );
+}
+
+export function ScanStatusTabBarSection() {
+  const [selected, setSelected] = useState<ScanStatusTab>(VALID_LABEL);
+  return (
+    <GallerySection
+      title="ScanStatusTabBar"
+      note="The valid and invalid labels of a check: three valid, one invalid"
+      testID="gallery.scanStatusTabBar"
+    >
+      <ScanStatusTabBar
+        selected={selected}
+        onSelect={setSelected}
+        captions={{ [VALID_LABEL]: VALID_LABEL, [INVALID_LABEL]: INVALID_LABEL }}
+        counts={{ [VALID_LABEL]: 3, [INVALID_LABEL]: 1 }}
+        testID="gallery.scanStatus"
+      />
     </GallerySection>
   );
 }

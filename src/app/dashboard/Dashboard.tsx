@@ -171,6 +171,7 @@ export function DashboardWithCopilot({ navigation }: DashboardProps) {
               style={styles.option}
               onPress={() => navigation.navigate(nav_const.scan_products)}
               testID="dashboard.scanProducts"
+              accessibilityRole="button"
             >
               <View style={mirrored}>{ScanProduct(size.h62)}</View>
               <Text style={styles.optionText}>{translate('dashboard:scan_products')}</Text>

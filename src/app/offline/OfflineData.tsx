@@ -100,6 +100,7 @@ export function OfflineData({ navigation, routeParams }: OfflineDataProps) {
                   chipEnds.current[index] = x + width;
                 }}
                 style={[styles.chip, isSelected && styles.selectedChip]}
+                accessibilityRole="button"
                 testID={`offlineData.chip.${index}`}
               >
                 <Text style={[styles.chipText, isSelected && styles.selectedChipText]}>

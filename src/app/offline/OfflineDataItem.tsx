@@ -22,6 +22,7 @@ export function OfflineDataItem({ offlineData, onSelectedCardCB }: OfflineDataIt
     <Pressable
       onPress={() => onSelectedCardCB(offlineData)}
       style={[styles.card, { borderColor: content.colour }]}
+      accessibilityRole="button"
       testID={`offlineData.card.${offlineData.offlineid ?? ''}`}
     >
       <View style={styles.titleRow}>

@@ -47,7 +47,12 @@ export function CustomDrawerContent({
       : png_icons.male_avatar;
   return (
     <View style={styles.drawer} testID="sideMenu">
-      <Pressable style={styles.header} onPress={onProfilePressed} testID="sideMenu.header">
+      <Pressable
+        style={styles.header}
+        onPress={onProfilePressed}
+        accessibilityRole="button"
+        testID="sideMenu.header"
+      >
         <View style={styles.nameRow}>
           <Text style={styles.fullname} numberOfLines={2} testID="sideMenu.fullname">
             {userCredential ? shown(userCredential.fullname, '') : HEADER_FALLBACKS.fullname}
@@ -69,6 +74,7 @@ export function CustomDrawerContent({
           <Pressable
             key={item.nav_name}
             onPress={() => onItemPressed(item.nav_name)}
+            accessibilityRole="button"
             testID={`sideMenu.item.${item.nav_name}`}
           >
             <View style={styles.item}>

@@ -182,6 +182,8 @@ export function NavBar({
                 hitSlop={12}
                 style={[styles.backButton, mirrored]}
                 testID="navBar.back"
+                accessibilityRole="button"
+                accessibilityLabel={translate('button:back')}
               >
                 {getIcon(icon_name.back, size.w19, WHITE)}
               </Pressable>
@@ -199,8 +201,10 @@ export function NavBar({
             <Pressable
               onPress={() => void onSyncPressed()}
               hitSlop={8}
-              style={mirrored}
+              style={[styles.iconButton, mirrored]}
               testID="navBar.sync"
+              accessibilityRole="button"
+              accessibilityLabel={translate('button:sync')}
             >
               {getIcon(png_icons.sync_online, size.w31)}
             </Pressable>
@@ -208,7 +212,14 @@ export function NavBar({
         )}
         {isHideSM ? null : (
           <TourButton step={NAV_BAR_TOUR_STEPS.menu} withTour={tour !== undefined}>
-            <Pressable onPress={onMenuPressed} hitSlop={8} testID="navBar.menu">
+            <Pressable
+              onPress={onMenuPressed}
+              hitSlop={8}
+              style={styles.iconButton}
+              testID="navBar.menu"
+              accessibilityRole="button"
+              accessibilityLabel={translate('button:menu')}
+            >
               {getIcon(png_icons.menu_icon, size.w31)}
             </Pressable>
           </TourButton>

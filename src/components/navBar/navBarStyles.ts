@@ -31,7 +31,15 @@ export const navBarStyles = StyleSheet.create({
     alignItems: 'center',
   },
   homeButtonGroup: { alignItems: 'flex-start' },
-  backButton: { marginEnd: size.w10 },
+  // Touch targets of a finger's size around the smaller pictures.
+  backButton: {
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: size.w2,
+  },
+  iconButton: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   title: {
     flexShrink: 1,
     color: WHITE,

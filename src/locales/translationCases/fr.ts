@@ -36,6 +36,8 @@ const SAME_AS_ENGLISH = [
   'history:points',
   'loyalty_points_history:points',
   'common_labels:ok',
+  // The word is French too.
+  'button:menu',
   'common_labels:minutes',
   'common_labels:na',
   'submitted_goods:na',

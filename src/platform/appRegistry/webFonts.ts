@@ -1,5 +1,10 @@
 // The theme names the phone's Helvetica Neue faces. Browsers know no face by those names and
 // fall back to a serif, so each name is declared here over the closest installed sans-serif.
+//
+// None of those faces draws Urdu. Left to its fallback, the browser picks a face for each run
+// of Arabic letters by one letter of it: a run holding ہ or ے (which the sans faces lack) lands
+// on a Graphite-only Nastaliq that Chromium cannot shape, and its letters stand apart. So each
+// name also covers the Arabic blocks with a face that shapes every Urdu letter in OpenType.
 const FACES: readonly [family: string, localNames: readonly string[]][] = [
   ['HelveticaNeue', ['Helvetica Neue', 'Helvetica', 'Arial', 'Liberation Sans', 'DejaVu Sans']],
   [
@@ -52,11 +57,25 @@ const FACES: readonly [family: string, localNames: readonly string[]][] = [
   ],
 ];
 
+/** Installed faces that shape all of Urdu in OpenType; the first one found draws. */
+export const URDU_FACES: readonly string[] = [
+  'Nafees Web Naskh',
+  'Noto Naskh Arabic',
+  'Noto Nastaliq Urdu',
+  'Segoe UI',
+];
+
+const ARABIC_BLOCKS = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+const localSources = (names: readonly string[]) =>
+  names.map((name) => `local('${name}')`).join(', ');
+
 export function declareWebFonts(document: Document): void {
   const style = document.createElement('style');
-  style.textContent = FACES.map(
-    ([family, names]) =>
-      `@font-face { font-family: '${family}'; src: ${names.map((name) => `local('${name}')`).join(', ')}; }`,
-  ).join('\n');
+  style.textContent = FACES.flatMap(([family, names]) => [
+    `@font-face { font-family: '${family}'; src: ${localSources(names)}; }`,
+    `@font-face { font-family: '${family}'; src: ${localSources(URDU_FACES)}; ` +
+      `unicode-range: ${ARABIC_BLOCKS}; }`,
+  ]).join('\n');
   document.head.appendChild(style);
 }

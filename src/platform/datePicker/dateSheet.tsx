@@ -36,12 +36,18 @@ function DateSheet({
       <View style={look.sheet} testID={testID}>
         {renderPicker(draft, setDraft)}
         <View style={look.buttons}>
-          <Pressable onPress={onCancel} style={look.button} testID={`${testID}.cancel`}>
+          <Pressable
+            onPress={onCancel}
+            style={look.button}
+            accessibilityRole="button"
+            testID={`${testID}.cancel`}
+          >
             <Text style={look.buttonText}>{cancelText}</Text>
           </Pressable>
           <Pressable
             onPress={() => onConfirm(draft)}
             style={look.button}
+            accessibilityRole="button"
             testID={`${testID}.confirm`}
           >
             <Text style={look.buttonText}>{confirmText}</Text>

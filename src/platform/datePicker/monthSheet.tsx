@@ -6,21 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { DateSheetDialog, type DateSheetLook } from './dateSheet';
 import type { DatePickerDialogProps } from './types';
 
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 const monthNumber = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 /** The months from `minimumDate`'s to `maximumDate`'s, newest first, each as its first day. */
@@ -56,7 +41,7 @@ export function pickedMonth(
 }
 
 export function MonthSheetDialog(props: DatePickerDialogProps & { look: DateSheetLook }) {
-  const { minimumDate, maximumDate, testID } = props;
+  const { minimumDate, maximumDate, monthNames = [], testID } = props;
   return (
     <DateSheetDialog
       {...props}
@@ -75,7 +60,7 @@ export function MonthSheetDialog(props: DatePickerDialogProps & { look: DateShee
                 accessibilityState={{ selected: isSelected }}
               >
                 <Text style={[styles.monthText, isSelected && styles.selectedText]}>
-                  {`${MONTH_NAMES[month.getMonth()]}, ${month.getFullYear()}`}
+                  {`${monthNames[month.getMonth()] ?? month.getMonth() + 1}, ${month.getFullYear()}`}
                 </Text>
               </Pressable>
             );

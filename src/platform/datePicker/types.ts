@@ -17,6 +17,8 @@ export type DatePickerDialogProps = {
   /** Captions of the dialog's buttons, already translated. */
   confirmText: string;
   cancelText: string;
+  /** The short month names, January first, that the "month" sheet shows. */
+  monthNames?: readonly string[];
   testID?: string;
 };
 

@@ -10,7 +10,7 @@ import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { PieChart } from './PieChart';
 
 export type GraphSectionProps = {

@@ -14,7 +14,7 @@ import { isReleaseTestingNumber } from '../../utils/config';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { DispatchHistory } from './DispatchHistory';
 import {
   enabledHistoryTabs,
@@ -90,7 +90,7 @@ export function HistoryLanding({ navigation }: HistoryLandingProps) {
         navigation={navigation}
       />
       {tabs.length > 1 ? (
-        <View style={styles.tabs} testID={`${TEST_ID}.tabs`}>
+        <View style={styles.tabs} testID={`${TEST_ID}.tabs`} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const isSelected = tab.id === selected?.id;
             const colour = isSelected ? tab.selectedColour : UNSELECTED_COLOUR;
@@ -102,6 +102,7 @@ export function HistoryLanding({ navigation }: HistoryLandingProps) {
                 testID={`${TEST_ID}.tab.${tab.id}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
               >
                 {getIcon(icon_name[tab.icons], size.w18, colour)}
                 <Text style={[styles.tabText, { color: colour }]}>{translate(tab.name)}</Text>

@@ -11,7 +11,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAuthContext } from '../../components/AuthContext';
 import type { TranslationKey } from '../../locales';
 import { size } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { HistoryEmptyView, SearchAndMonthRow, type EmptyLook } from './historyParts';
 import type { MonthSource } from './monthLoad';
 import { newestFirst, type HistoryRecord } from './orderDispatchModel';

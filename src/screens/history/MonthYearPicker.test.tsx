@@ -33,6 +33,9 @@ describe('the month picker', () => {
     );
     const dialog = openDatePickerDialog();
     expect(dialog).toMatchObject({ mode: 'month', confirmText: 'OK', cancelText: 'Cancel' });
+    // The sheet shows the app's one list of month names.
+    expect(dialog?.monthNames?.[0]).toBe('Jan');
+    expect(dialog?.monthNames).toHaveLength(12);
     const months = monthsBetween(dialog!.minimumDate, dialog!.maximumDate);
     expect(months).toHaveLength(13);
     const now = new Date();

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { DatePickerDialog } from '../../platform/datePicker';
 import { date_format } from '../../utils/definitions';
-import { convertDateFormat } from '../../utils/dates';
+import { convertDateFormat, SHORT_MONTH_NAMES } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size } from '../../utils/theme';
@@ -63,6 +63,7 @@ export function MonthYearPicker({
         onCancel={() => onTogglePicker(false)}
         confirmText={translate('common_labels:ok')}
         cancelText={translate('button:cancel')}
+        monthNames={SHORT_MONTH_NAMES}
         testID={`${testID}.dialog`}
       />
     </>

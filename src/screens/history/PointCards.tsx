@@ -14,7 +14,7 @@ import type { TranslationKey } from '../../locales';
 import { getIcon, icon_name, illustrationFor, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { getLinkedScanRows } from '../../database/historyMonths';
 import { points_category } from './historyTables';
 import {

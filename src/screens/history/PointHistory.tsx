@@ -16,7 +16,7 @@ import { getAsyncStorageData } from '../../utils/storage';
 import { isStoredMembership, type StoredMembership } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { DetailsPanel, HistoryEmptyView, SearchAndMonthRow } from './historyParts';
 import { pointListSource } from './monthLoad';
 import { PointDetailsModal, PointListItem } from './PointCards';

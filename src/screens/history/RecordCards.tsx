@@ -20,7 +20,7 @@ import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { dispatchSecondDate, type HistoryRecord } from './orderDispatchModel';
 
 const DEFAULT_TIMELINE_COLOUR = '#1F78B4';

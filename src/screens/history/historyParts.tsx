@@ -20,7 +20,7 @@ import type { TranslationKey } from '../../locales';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryRtlStyles, sharedHistoryStyles } from '../orders/sharedHistoryStyles';
+import { sharedHistoryRtlStyles, sharedHistoryStyles } from './sharedHistoryStyles';
 import { MonthYearPicker } from './MonthYearPicker';
 
 export type SearchAndMonthProps = {
@@ -54,6 +54,7 @@ export function SearchAndMonthRow({
           onChangeText={onChangeText}
           autoCorrect={false}
           autoCapitalize="none"
+          accessibilityLabel={translate('history:search')}
           testID={`${testID}.search`}
         />
       </View>

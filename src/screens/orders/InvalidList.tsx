@@ -11,7 +11,10 @@ import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { size, themeColours } from '../../utils/theme';
 import { fieldDate, type ScanRecord } from './scanRecordModel';
-import { sharedHistoryRtlStyles, sharedHistoryStyles as styles } from './sharedHistoryStyles';
+import {
+  sharedHistoryRtlStyles,
+  sharedHistoryStyles as styles,
+} from '../history/sharedHistoryStyles';
 
 export type InvalidListProps = {
   inValidata: ScanRecord;

@@ -15,7 +15,7 @@ import { translate } from '../../utils/localisation';
 import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { orderByReturned, type ListedLabel } from './productListModel';
 import { fieldDate, isReturnedRecord } from './scanRecordModel';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryStyles } from '../history/sharedHistoryStyles';
 import type { NonValidatedLabel } from './submittedGoodsModel';
 
 export type LabelModalProps = {
@@ -163,7 +163,9 @@ const styles = StyleSheet.create({
   },
   returnedCard: { borderWidth: 1, borderColor: themeColours.orvex_red },
   labelHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: size.h5 },
+  // Label ids and dial codes read left to right in every language.
   labelId: {
+    writingDirection: 'ltr',
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font15,
     color: themeColours.mildBlack,

@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
   },
   details: {
     flex: 1,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -225,7 +225,9 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                 <View style={styles.counter}>
                   <Pressable
                     onPress={() => onReduceCount(product)}
+                    style={styles.counterButton}
                     accessibilityRole="button"
+                    accessibilityLabel={translate('button:decrease')}
                     testID={`${cardId}.minus`}
                   >
                     {getIcon(icon_name.minus, size.w20)}
@@ -235,7 +237,9 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
                   </Text>
                   <Pressable
                     onPress={() => openSheet(product, true)}
+                    style={styles.counterButton}
                     accessibilityRole="button"
+                    accessibilityLabel={translate('button:increase')}
                     testID={`${cardId}.plus`}
                   >
                     {getIcon(icon_name.plus, size.w20)}
@@ -316,6 +320,13 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColours.backgroundColour },
   scroll: { flex: 1 },
+  // Finger-sized targets around the small signs.
+  counterButton: {
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   counter: {
     flex: 1,
     flexDirection: 'row',

@@ -150,7 +150,9 @@ const styles = StyleSheet.create({
     fontSize: font_size.font13,
     color: themeColours.unselected,
   },
+  // Label ids and dial codes read left to right in every language.
   labelId: {
+    writingDirection: 'ltr',
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font16,
     color: themeColours.mildBlack,

@@ -158,6 +158,7 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
           placeholder={translate('sell_to_farmer:orderid_placeholder')}
           keyboardType="phone-pad"
           maxLength={ORDER_ID_MAX}
+          accessibilityLabel={translate('sell_to_farmer:search_by_orderid')}
           testID={`${TEST_ID}.orderId`}
         />
       </View>
@@ -176,6 +177,7 @@ export function SearchOrder({ navigation, scanType, authContext = null }: Search
           placeholder={translate('sell_to_farmer:mobile_placeholder')}
           keyboardType="phone-pad"
           maxLength={country?.max_mobile_no}
+          accessibilityLabel={translate('sell_to_farmer:enter_farmer_mobile')}
           testID={`${TEST_ID}.mobile`}
         />
       </View>

@@ -38,7 +38,7 @@ import { InvalidList } from './InvalidList';
 import { LabelModal } from './LabelModal';
 import { ScanDetails } from './ScanDetails';
 import { isValidScanRecord, type ScanRecord } from './scanRecordModel';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryStyles } from '../history/sharedHistoryStyles';
 import { SubmittedProductList } from './SubmittedProductList';
 import {
   isOfflineRecord,

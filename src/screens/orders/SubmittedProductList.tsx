@@ -36,7 +36,7 @@ import {
   type ListedProduct,
   type ListedTransaction,
 } from './productListModel';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryStyles } from '../history/sharedHistoryStyles';
 
 export type SubmittedProductListProps = {
   /** Read once, when the list is created. */
@@ -143,6 +143,7 @@ export function SubmittedProductList({
               key={`${chip.name}.${index}`}
               style={[styles.chip, chip.isSelected && styles.selectedChip]}
               onPress={() => onChangeQuickFilterPressed(chip)}
+              accessibilityRole="button"
               testID={`${testID}.chip.${index}`}
               accessibilityState={{ selected: chip.isSelected }}
             >

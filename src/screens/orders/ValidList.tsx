@@ -17,7 +17,10 @@ import {
   type ScanRecord,
 } from './scanRecordModel';
 import { productTitle } from './productListModel';
-import { sharedHistoryRtlStyles, sharedHistoryStyles as styles } from './sharedHistoryStyles';
+import {
+  sharedHistoryRtlStyles,
+  sharedHistoryStyles as styles,
+} from '../history/sharedHistoryStyles';
 
 export type ValidListProps = {
   scanData: ScanRecord;

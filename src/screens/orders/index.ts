@@ -5,7 +5,6 @@ export { LabelModal, type LabelModalProps } from './LabelModal';
 export { ValidList, type ValidListProps } from './ValidList';
 export { InvalidList, type InvalidListProps } from './InvalidList';
 export { ScanDetails, type ScanDetailsProps } from './ScanDetails';
-export { sharedHistoryStyles, sharedHistoryRtlStyles } from './sharedHistoryStyles';
 export type { ScanRecord } from './scanRecordModel';
 export type { ListedLabel, ListedProduct, ListedTransaction } from './productListModel';
 export { SearchOrder, type SearchOrderProps } from './SearchOrder';

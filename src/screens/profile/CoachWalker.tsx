@@ -108,6 +108,5 @@ const styles = StyleSheet.create({
   button: { width: '48%' },
   buttonFace: { height: button_height.registration },
   skipFace: { borderWidth: 1, borderColor: themeColours.orvex_blue },
-  // Keeps the caption clear of the decorative block at the button's end.
-  tourCaption: { marginEnd: (size.w375 * 15) / 100, fontSize: font_size.font15 },
+  tourCaption: { fontSize: font_size.font15 },
 });

@@ -15,7 +15,7 @@ import { currentLanguageCode, languageEntryOf, translate } from '../../utils/loc
 import { getAsyncStorageData } from '../../utils/storage';
 import { isStoredRecordList } from '../../utils/storedValueGuards';
 import { AS_DB } from '../../utils/storageKeys';
-import { VALUES_FOR_RTL } from '../../utils/theme';
+import { textColours, VALUES_FOR_RTL } from '../../utils/theme';
 import type { nav_const } from '../../utils/definitions';
 import type { DrawerParams, ScreenProps } from '../routeParams';
 import { faqEntriesFor, searchFaq, type FaqItem } from './faqList';
@@ -68,6 +68,8 @@ export function Help({ navigation }: ScreenProps<DrawerParams, typeof nav_const.
           <TextInput
             style={[helpStyles.searchInput, { textAlign: VALUES_FOR_RTL().textFieldAlign }]}
             placeholder={translate('help:help_placeholder')}
+            placeholderTextColor={textColours.placeHolder}
+            accessibilityLabel={translate('help:help_placeholder')}
             value={searchText}
             onChangeText={setSearchText}
             testID="help.search"

@@ -265,6 +265,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
             onPress={() => setChangeLanguageDDVisible(true)}
             testID={`${ID}.language`}
             accessibilityRole="button"
+            accessibilityLabel={translate('common_labels:select_your_lang')}
           >
             {setIllustration(illus_name.translation, size.w30)}
           </Pressable>

@@ -242,6 +242,8 @@ export function PersonalInfo({
           style={styles.country}
           onPress={() => setCountryListShown(true)}
           testID={`${ID}.country`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('common_labels:select_your_country')}
         >
           {getIcon(flagDrawing(country.flag), size.w25)}
           {getIcon(icon_name.down, size.w10, themeColours.unselected)}
@@ -249,6 +251,7 @@ export function PersonalInfo({
         <View style={styles.phoneField}>
           <TextField
             label=""
+            accessibleName={translate('common_labels:mobile_number')}
             value={phoneNumber}
             keyboardType="phone-pad"
             maxLength={country.max_mobile_no}
@@ -294,6 +297,7 @@ export function PersonalInfo({
         </Text>
         <TickRow
           label=""
+          accessibleName={translate('registration:add_staff_info')}
           isTicked={hasStaffUsers}
           onToggle={() => setHasStaffUsers((value) => !value)}
           testID={`${ID}.staffTick`}
@@ -305,34 +309,41 @@ export function PersonalInfo({
             style={[styles.card, styles.plus]}
             onPress={() => onToggleAddStaff(true)}
             testID={`${ID}.addStaff`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('button:add_staff')}
           >
             {getIcon(icon_name.plus, size.w25, themeColours.secondary)}
           </Pressable>
           {staffList.map((member, index) => (
-            <Pressable
-              key={member.mobilenumber}
-              style={styles.card}
-              onPress={() => {
-                setSelectedUser(member);
-                setStaffFormShown(true);
-              }}
-              testID={`${ID}.staff.${index}`}
-            >
-              <Text
-                numberOfLines={2}
-                style={styles.cardName}
-              >{`${member.firstname} ${member.lastname}`}</Text>
-              <Text numberOfLines={1} style={styles.cardNumber}>
-                {member.mobilenumber}
-              </Text>
+            // The card opens the member; its remove button sits beside it, not inside it.
+            <View key={member.mobilenumber}>
+              <Pressable
+                style={styles.card}
+                onPress={() => {
+                  setSelectedUser(member);
+                  setStaffFormShown(true);
+                }}
+                testID={`${ID}.staff.${index}`}
+                accessibilityRole="button"
+              >
+                <Text
+                  numberOfLines={2}
+                  style={styles.cardName}
+                >{`${member.firstname} ${member.lastname}`}</Text>
+                <Text numberOfLines={1} style={styles.cardNumber}>
+                  {member.mobilenumber}
+                </Text>
+              </Pressable>
               <Pressable
                 style={styles.remove}
                 onPress={() => onRemoveStaffPressed(index)}
                 testID={`${ID}.staff.${index}.remove`}
+                accessibilityRole="button"
+                accessibilityLabel={translate('button:remove')}
               >
                 {getIcon(icon_name.close, size.w15, themeColours.orvex_red)}
               </Pressable>
-            </Pressable>
+            </View>
           ))}
         </ScrollView>
       ) : null}
@@ -349,10 +360,12 @@ export function PersonalInfo({
         />
       </Pressable>
 
+      {/* The lists close at once: a closing modal hands the focus back to what opened it,
+          and after a fade that would take it from the field the member has moved on to. */}
       <Modal
         visible={isCountryListShown}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={() => setCountryListShown(false)}
       >
         <View style={styles.modalScreen} testID={`${ID}.countryList`}>
@@ -360,6 +373,8 @@ export function PersonalInfo({
             style={styles.close}
             onPress={() => setCountryListShown(false)}
             testID={`${ID}.countryList.close`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('button:close')}
           >
             {getIcon(icon_name.close, size.w20, themeColours.orvex_red)}
           </Pressable>
@@ -376,7 +391,7 @@ export function PersonalInfo({
       <Modal
         visible={isStaffFormShown}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={() => onToggleAddStaff(false)}
       >
         <View style={styles.modalScreen} testID={`${ID}.staffModal`}>
@@ -384,6 +399,8 @@ export function PersonalInfo({
             <Pressable
               style={styles.close}
               onPress={() => onToggleAddStaff(false)}
+              accessibilityRole="button"
+              accessibilityLabel={translate('button:close')}
               testID={`${ID}.staffModal.close`}
             >
               {getIcon(icon_name.close, size.w20, themeColours.orvex_red)}
@@ -440,7 +457,16 @@ const styles = StyleSheet.create({
     fontSize: font_size.font11,
     color: themeColours.unselected,
   },
-  remove: { position: 'absolute', top: size.h5, right: size.w2 },
+  // A finger's target around the small cross in the card's corner.
+  remove: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   next: { marginTop: size.h15 },
   modalScreen: {
     flex: 1,

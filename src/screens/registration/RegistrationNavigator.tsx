@@ -261,7 +261,12 @@ export function RegistrationNavigator({ navigation }: RegistrationNavigatorProps
         <View style={styles.form} testID={`${ID}.form`} key={selectedTab.tabName}>
           {renderStep()}
         </View>
-        <Pressable style={styles.loginLink} onPress={onLoginPressed} testID={`${ID}.loginLink`}>
+        <Pressable
+          style={styles.loginLink}
+          onPress={onLoginPressed}
+          accessibilityRole="button"
+          testID={`${ID}.loginLink`}
+        >
           <Text style={styles.loginText}>
             {`${translate('registration:alreday_have_an_account')} `}
             <Text style={styles.loginHere}>{translate('registration:login_here')}</Text>

@@ -152,6 +152,7 @@ export function WHTInfo({ registrationData, onSubmitCB, onBackCB }: WHTInfoProps
             <Pressable
               style={[styles.branchField, branchError !== '' && styles.branchFieldError]}
               onPress={() => setBranchListShown(true)}
+              accessibilityRole="button"
               testID={`${ID}.branch`}
             >
               <Text

@@ -32,6 +32,8 @@ export function errorText(error: FieldError): string {
 
 export type TextFieldProps = {
   label: string;
+  /** What a screen reader calls a field whose label stands outside it; the label otherwise. */
+  accessibleName?: string;
   value: string;
   onChangeText: (text: string) => void;
   error?: FieldError;
@@ -49,6 +51,7 @@ export type TextFieldProps = {
  */
 export function TextField({
   label,
+  accessibleName = label,
   value,
   onChangeText,
   error = null,
@@ -80,6 +83,7 @@ export function TextField({
         caretHidden={caret.caretHidden}
         onFocus={() => caret.onFocus(value)}
         onBlur={caret.onBlur}
+        accessibilityLabel={accessibleName}
         testID={testID}
       />
       <Text style={styles.error} numberOfLines={2} testID={`${testID}.error`}>
@@ -153,11 +157,14 @@ export function OptionalEmailField({
 
 export function TickRow({
   label,
+  accessibleName = label,
   isTicked,
   onToggle,
   testID,
 }: {
   label: string;
+  /** What a screen reader calls a tick whose label stands outside it; the label otherwise. */
+  accessibleName?: string;
   isTicked: boolean;
   onToggle: () => void;
   testID: string;
@@ -168,7 +175,9 @@ export function TickRow({
       onPress={onToggle}
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibleName}
       accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
     >
       {getIcon(
         isTicked ? icon_name.check : icon_name.uncheck,
@@ -275,7 +284,14 @@ const styles = StyleSheet.create({
     color: themeColours.orvex_red,
     minHeight: size.h15,
   },
-  tickRow: { flexDirection: 'row', alignItems: 'center', marginVertical: size.h5 },
+  // At least a finger's target, whatever the label.
+  tickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 40,
+    minHeight: 40,
+    marginVertical: size.h5,
+  },
   tickLabel: {
     marginStart: size.w8,
     fontFamily: fonts.REGULAR,
@@ -285,8 +301,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h15 },
   button: { width: '48%' },
   buttonFace: { height: button_height.registration },
-  // Keeps the caption clear of the decorative block at the button's end.
-  forwardCaption: { marginEnd: (size.w375 * 15) / 100, fontSize: font_size.font15 },
+  forwardCaption: { fontSize: font_size.font15 },
 });
 
 /**

@@ -65,9 +65,10 @@ export function IndividualReturnItem({
           onPress={() => removeReturnsList?.(returnData)}
           hitSlop={8}
           accessibilityRole="button"
+          accessibilityLabel={translate('button:remove')}
           testID={`${id}.remove`}
         >
-          {getIcon(icon_name.close, size.w12, '#fff')}
+          <View style={styles.removeCircle}>{getIcon(icon_name.close, size.w12, '#fff')}</View>
         </Pressable>
       )}
       <Text style={styles.labelId} testID={`${id}.labelId`}>
@@ -250,10 +251,18 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   cardSubmitted: { marginTop: size.h10 },
+  // A finger-sized target around the small round button on the card's corner.
   remove: {
     position: 'absolute',
-    top: -size.w10,
-    end: -size.w5,
+    top: -size.w10 - 8,
+    end: -size.w5 - 8,
+    width: 40,
+    height: 40,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeCircle: {
     width: size.w24,
     height: size.w24,
     borderRadius: size.w12,

@@ -31,16 +31,20 @@ import {
   type RedeemedCoupon,
   type TabType,
 } from '../../utils/redemption';
-import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  font_size,
+  fonts,
+  otherColours,
+  size,
+  themeColours,
+  VALUES_FOR_RTL,
+} from '../../utils/theme';
 import { ExpiryStatus } from './ExpiryStatus';
 import { REWARD_TEXTS } from './rewardTexts';
 import { SoreLocator } from './SoreLocator';
 
-// A half-width pill keeps its caption clear of the decorated right end.
+// A half-width pill has a narrower decorated end.
 const HALF_PILL_DECORATION = 12;
-const halfPillStyles = StyleSheet.create({
-  face: { paddingEnd: (size.w375 * HALF_PILL_DECORATION) / 100 },
-});
 
 const ID = 'rewards.details';
 const RESEND_OFF = '#767676';
@@ -199,8 +203,12 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
                     testID={`${ID}.seeStores`}
                   >
                     <Text style={styles.storesText}>
-                      {`${translate('redemption:see_all_store_locations')} 〉`}
+                      {translate('redemption:see_all_store_locations')}
                     </Text>
+                    {/* The app's own arrow: every face here draws it. */}
+                    <View style={{ transform: VALUES_FOR_RTL().transformCommon }}>
+                      {getIcon(icon_name.right, size.w12, themeColours.orvex_green)}
+                    </View>
                   </Pressable>
                 </View>
               </ScrollView>
@@ -237,7 +245,6 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
                         name={translate('button:confirm')}
                         rightIcon={{ name: icon_name.right, size: size.w14, color: '#fff' }}
                         stylingWidth={HALF_PILL_DECORATION}
-                        viewStyle={halfPillStyles.face}
                       />
                     </Pressable>
                   </>
@@ -336,6 +343,10 @@ const styles = StyleSheet.create({
   },
   storesButton: {
     alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: size.w5,
+    minHeight: 40,
     marginTop: size.w8,
     borderWidth: 1,
     borderColor: themeColours.orvex_green,

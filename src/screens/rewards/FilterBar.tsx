@@ -7,6 +7,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name } from '../../utils/icons';
+import { translate } from '../../utils/localisation';
 import { isAnyFilterSet, type TabType } from '../../utils/redemption';
 import { otherColours, size, textColours } from '../../utils/theme';
 import { FilterModal } from './FilterModal';
@@ -34,6 +35,7 @@ export function FilterBar({ onChangeText, value, placeHolder, from }: FilterBarP
           placeholder={placeHolder}
           placeholderTextColor={textColours.placeHolder}
           onChangeText={onChangeText}
+          accessibilityLabel={placeHolder}
           testID={`rewards.${from}.search`}
         />
       </View>
@@ -41,6 +43,7 @@ export function FilterBar({ onChangeText, value, placeHolder, from }: FilterBarP
         style={filterStyles.filterButton}
         onPress={() => setShowFilter(true)}
         accessibilityRole="button"
+        accessibilityLabel={translate('redemption:filter')}
         testID={`rewards.${from}.filter`}
       >
         {getIcon(icon_name.redeemFilter, size.w20, otherColours.closeRed)}

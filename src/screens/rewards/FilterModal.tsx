@@ -44,11 +44,8 @@ import { filterStyles } from './filterStyles';
 import { Header } from './Header';
 import { REWARD_TEXTS } from './rewardTexts';
 
-// A half-width pill keeps its caption clear of the decorated right end.
+// A half-width pill has a narrower decorated end.
 const HALF_PILL_DECORATION = 12;
-const halfPillStyles = StyleSheet.create({
-  face: { paddingEnd: (size.w375 * HALF_PILL_DECORATION) / 100 },
-});
 
 const ID = 'rewards.filterModal';
 
@@ -75,6 +72,7 @@ function CheckBox({ label, isSelected, onPress, testID }: CheckBoxProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={testID}
     >
       {isSelected
@@ -262,7 +260,6 @@ function FilterSheet({ from, closeFilterModal }: Omit<FilterModalProps, 'showFil
             name={translate('redemption:apply')}
             rightIcon={{ name: icon_name.right, size: size.w14, color: '#fff' }}
             stylingWidth={HALF_PILL_DECORATION}
-            viewStyle={halfPillStyles.face}
           />
         </Pressable>
       </View>

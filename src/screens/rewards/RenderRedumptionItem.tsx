@@ -43,7 +43,7 @@ export function RenderRedumptionItem(props: RenderRedumptionItemProps) {
     else if (redeemable) openDetails(props.goodsSeq);
   };
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={testID}>
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.body}>
         <Image
           source={{ uri: text(props.goodsImgUrl) }}
@@ -60,13 +60,15 @@ export function RenderRedumptionItem(props: RenderRedumptionItemProps) {
             </View>
             {!isHistory && !redeemable ? (
               <Pressable
-                style={styles.info}
+                style={styles.infoTarget}
                 onPress={() => calculateAndShowremaining?.(balance, minimum, props.price)}
                 accessibilityRole="button"
                 hitSlop={6}
                 testID={`${testID}.info`}
               >
-                <Text style={styles.infoText}>i</Text>
+                <View style={styles.info}>
+                  <Text style={styles.infoText}>i</Text>
+                </View>
               </Pressable>
             ) : null}
           </View>
@@ -121,8 +123,15 @@ const styles = StyleSheet.create({
     paddingVertical: size.w3,
   },
   priceText: { color: '#fff', fontFamily: fonts.BOLD, fontSize: font_size.font13 },
+  // A finger-sized target around the small ring, reaching over the row's edges.
+  infoTarget: {
+    width: 40,
+    height: 40,
+    marginVertical: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   info: {
-    marginLeft: size.w8,
     width: size.w20,
     height: size.w20,
     borderRadius: size.w10,

@@ -34,7 +34,7 @@ export function Tabs({ tabsConfig, content }: TabsProps) {
   return (
     <View style={styles.container} testID="rewards.tabs">
       {tabs.length > 1 ? (
-        <View style={styles.bar}>
+        <View style={styles.bar} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const isSelected = tab.id === selected;
             const colour = isSelected ? tab.selectedColour : UNSELECTED;
@@ -48,6 +48,7 @@ export function Tabs({ tabsConfig, content }: TabsProps) {
                 onPress={() => setSelected(tab.id)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 testID={`rewards.tabs.${tab.id}`}
               >
                 {getIcon(tab.icons, size.w20, colour)}

@@ -8,7 +8,7 @@ import { SpinnerButton } from '../../components/SpinnerButton';
 import { useAppSelector } from '../../store/hooks';
 import { icon_name } from '../../utils/icons';
 import { minimumBalance } from '../../utils/redemption';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
 import { minimumBalanceSentence, REWARD_TEXTS } from './rewardTexts';
 
 export type TermsProps = { closeDetails: () => void; isVisible: boolean };
@@ -29,7 +29,12 @@ export function Terms({ closeDetails, isVisible }: TermsProps) {
       <Text style={styles.text} testID="rewards.terms.text">
         {minimumBalanceSentence(minimumBalance(user))}
       </Text>
-      <Pressable onPress={closeDetails} testID="rewards.terms.ok" accessibilityRole="button">
+      <Pressable
+        onPress={closeDetails}
+        style={styles.ok}
+        testID="rewards.terms.ok"
+        accessibilityRole="button"
+      >
         <SpinnerButton
           name={REWARD_TEXTS.ok}
           rightIcon={{ name: icon_name.right, size: size.w14, color: '#fff' }}
@@ -48,4 +53,5 @@ const styles = StyleSheet.create({
     color: themeColours.secondary,
   },
   text: { fontFamily: fonts.REGULAR, fontSize: font_size.font14, color: themeColours.mildBlack },
+  ok: { height: button_height.common },
 });

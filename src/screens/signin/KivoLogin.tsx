@@ -113,7 +113,7 @@ export function KivoLogin({
           accessibilityRole="button"
         >
           <View style={styles.flag}>{getIcon(flagDrawing(country.flag), size.w25)}</View>
-          <Text style={styles.fieldText} testID={`${ID}.country.dialCode`}>
+          <Text style={[styles.fieldText, styles.dialCode]} testID={`${ID}.country.dialCode`}>
             {country.code}
           </Text>
           <Text
@@ -169,7 +169,8 @@ export function KivoLogin({
       <Modal
         visible={isCountryDDVisible}
         transparent
-        animationType="fade"
+        // Closes at once, so the focus it hands back never lands after the member moved on.
+        animationType="none"
         onRequestClose={() => setCountryDDVisible(false)}
       >
         <View style={styles.backdrop} testID={`${ID}.countryList`}>
@@ -226,6 +227,8 @@ const styles = StyleSheet.create({
   countryField: { flexDirection: 'row', alignItems: 'center' },
   flag: { marginEnd: size.w10 },
   fieldText: { fontFamily: fonts.REGULAR, fontSize: font_size.font15, color: '#000' },
+  // "+265" keeps its plus in front in every language.
+  dialCode: { writingDirection: 'ltr' },
   countryName: { flex: 1, marginStart: size.w10 },
   input: {
     height: FIELD_HEIGHT,

@@ -179,5 +179,14 @@ const styles = StyleSheet.create({
     color: themeColours.orvex_blue,
     textDecorationLine: 'underline',
   },
-  language: { position: 'absolute', top: size.h50, end: size.w20 },
+  // A finger's target around the 30 px picture, which stays where it was.
+  language: {
+    position: 'absolute',
+    top: size.h50 - 5,
+    end: size.w20 - 5,
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

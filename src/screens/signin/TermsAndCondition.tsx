@@ -139,6 +139,7 @@ export function TermsAndCondition({ navigation, route }: Props) {
             testID={`${ID}.checkbox`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: istcagreement }}
+            aria-checked={istcagreement}
           >
             {getIcon(
               istcagreement ? icon_name.select_rm : icon_name.deselect_rm,
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     color: '#000',
     textAlign: 'justify',
   },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center', marginTop: size.h20 },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40, marginTop: size.h20 },
   checkboxLabel: { marginStart: size.w10, fontFamily: fonts.REGULAR, fontSize: font_size.font14 },
   proceed: {
     alignSelf: 'center',

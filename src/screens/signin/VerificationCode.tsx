@@ -100,6 +100,7 @@ export function VerificationCode({
             hitSlop={size.w10}
             testID={`${ID}.back`}
             accessibilityRole="button"
+            accessibilityLabel={translate('button:back')}
           >
             {getIcon(icon_name.back, size.w20, themeColours.secondary)}
           </Pressable>
@@ -172,13 +173,22 @@ const BOX_SIZE = size.w45;
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: size.w20 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginEnd: size.w15 },
+  // A finger's target around the smaller arrow.
+  back: {
+    minWidth: 40,
+    minHeight: 40,
+    marginStart: -size.w10,
+    marginEnd: size.w5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font20,
     color: themeColours.secondary,
   },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The code reads left to right in every language: its first digit in the left box.
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,

@@ -3,9 +3,13 @@
 import i18next from 'i18next';
 
 import { device } from '../../platform/device';
+import { documentLanguage } from '../../platform/documentLanguage';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { createLanguageDetector } from './languageDetector';
 import { initLocalisation } from './localisationOptions';
+
+// The page's language follows the texts', from the first detection on.
+i18next.on('languageChanged', (code: string) => documentLanguage.setLanguage(code));
 
 /** Settles when the language chosen at start is active; screens do not wait for it. */
 export const localisationReady: Promise<void> =

@@ -1,5 +1,6 @@
-import i18next from 'i18next';
+import i18next, { changeLanguage } from 'i18next';
 
+import { shownDocumentLanguage } from '../../platform/documentLanguage/index.node';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AS_DB } from '../storageKeys';
 import { currentLanguageCode, localisationReady, translate } from '.';
@@ -11,4 +12,15 @@ it('configures the shared instance once when it loads', async () => {
   expect(currentLanguageCode()).toBe('en');
   expect(await keyValueStore.getItem(AS_DB.user_language)).toBe('en');
   expect(translate('dashboard:welcome')).toBe('Welcome!');
+});
+
+it('tells the page the language of its texts, from the first detection on', async () => {
+  await localisationReady;
+  expect(shownDocumentLanguage()).toBe('en');
+  try {
+    await changeLanguage('ur');
+    expect(shownDocumentLanguage()).toBe('ur');
+  } finally {
+    await changeLanguage('en');
+  }
 });

@@ -265,6 +265,7 @@ export function ScanTypeInfo({ navigation, authContext }: ScanTypeInfoProps) {
                   key={`${String(chip.scantypeid)}.${index}`}
                   onPress={() => onChangeQuickFilters(chip)}
                   style={[styles.chip, isSelected && styles.selectedChip]}
+                  accessibilityRole="button"
                   testID={`${TEST_ID}.chip.${index}`}
                   accessibilityState={{ selected: isSelected }}
                 >
@@ -308,6 +309,9 @@ const styles = StyleSheet.create({
     marginHorizontal: size.w5,
     paddingHorizontal: size.w15,
     paddingVertical: size.h8,
+    // A finger's target, whatever the caption's size.
+    minHeight: 40,
+    justifyContent: 'center',
     borderRadius: size.w20,
     borderWidth: 1,
     borderColor: '#898989',

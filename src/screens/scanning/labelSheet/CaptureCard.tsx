@@ -209,7 +209,12 @@ export function CaptureCard({
 
   if (!isScanCardExpanded) {
     return (
-      <Pressable onPress={expand} style={styles.collapsed} testID={`${TEST_ID}.expand`}>
+      <Pressable
+        onPress={expand}
+        style={styles.collapsed}
+        accessibilityRole="button"
+        testID={`${TEST_ID}.expand`}
+      >
         <Text style={styles.collapsedText}>{translate('scanning:expand_scan_label')}</Text>
         {getIcon(icon_name.plus, size.w20, themeColours.secondary)}
       </Pressable>
@@ -227,6 +232,7 @@ export function CaptureCard({
               key={mode}
               onPress={switchMode}
               style={[styles.sliderHalf, isCurrent && styles.sliderCurrent]}
+              accessibilityRole="button"
               testID={`${TEST_ID}.${mode === 'scan' ? 'modeScan' : 'modeKeyboard'}`}
               accessibilityState={{ selected: isCurrent }}
             >
@@ -256,7 +262,13 @@ export function CaptureCard({
             testID={`${TEST_ID}.input`}
             onSubmitEditing={addTyped}
           />
-          <Pressable onPress={addTyped} style={styles.addButton} testID={`${TEST_ID}.add`}>
+          <Pressable
+            onPress={addTyped}
+            style={styles.addButton}
+            accessibilityRole="button"
+            accessibilityLabel={translate('scanning:add_labels')}
+            testID={`${TEST_ID}.add`}
+          >
             {getIcon(icon_name.plus, size.w20, '#fff')}
           </Pressable>
         </View>

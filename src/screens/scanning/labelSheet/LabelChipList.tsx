@@ -108,7 +108,14 @@ const Chip = memo(function Chip({
           {label.labelid}
         </Text>
       </ScrollView>
-      <Pressable onPress={() => onAction(label, isScanned)} hitSlop={8} testID={`${chipId}.action`}>
+      <Pressable
+        onPress={() => onAction(label, isScanned)}
+        hitSlop={8}
+        style={styles.chipAction}
+        accessibilityRole="button"
+        accessibilityLabel={translate(isScanned ? 'button:remove' : 'scanning:add_labels')}
+        testID={`${chipId}.action`}
+      >
         {isScanned
           ? getIcon(icon_name.minus, size.w16, scanningColours.duplicateLbl)
           : getIcon(icon_name.plus, size.w16, scanningColours.scannedLbl)}
@@ -214,6 +221,8 @@ export function LabelChipList({
           onPress={deleteAll}
           hitSlop={8}
           style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button:delete')}
           testID={`${TEST_ID}.delete`}
         >
           {getIcon(icon_name.delete, size.w20, scanningColours.deleteIcon)}
@@ -222,6 +231,8 @@ export function LabelChipList({
           onPress={toggleSearch}
           hitSlop={8}
           style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel={translate(state.isSearching ? 'button:close' : 'button:search')}
           testID={`${TEST_ID}.search`}
         >
           {getIcon(
@@ -292,7 +303,23 @@ const styles = StyleSheet.create({
     color: themeColours.secondary,
     marginVertical: size.h5,
   },
-  headerButton: { marginStart: size.w15 },
+  // Finger-sized targets around the smaller pictures.
+  headerButton: {
+    marginStart: size.w5,
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Reaches into the chip's padding, so the chip keeps its height.
+  chipAction: {
+    minWidth: 40,
+    minHeight: 40,
+    marginVertical: -size.h6,
+    marginEnd: -size.w10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -274,6 +274,7 @@ export function LabelSheet({
               <Pressable
                 style={styles.button}
                 onPress={onLeftPressed}
+                accessibilityRole="button"
                 testID={`${TEST_ID}.leftButton`}
               >
                 <SpinnerButton
@@ -285,6 +286,7 @@ export function LabelSheet({
               <Pressable
                 style={styles.button}
                 onPress={() => void onRightPressed()}
+                accessibilityRole="button"
                 testID={`${TEST_ID}.submit`}
               >
                 <SpinnerButton

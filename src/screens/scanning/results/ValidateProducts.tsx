@@ -8,8 +8,8 @@
 // Test ids (below "scanning.validateProducts"): .scanType, .date, .tabValid, .tabInvalid,
 //   .validCount, .invalidCount, .highlight, .scanMore, .proceed; the list's own below
 //   "scanning.validatedScanList"
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../../utils/userRecord';
 import { NavBarWithCopilot } from '../../../components/navBar/NavBar';
@@ -22,20 +22,10 @@ import {
 } from '../../../utils/definitions';
 import type { ScreenProps, ScanningParams, ValidateProductsParams } from '../../routeParams';
 import { getIcon, icon_name } from '../../../utils/icons';
-import {
-  font_size,
-  fonts,
-  historyColours,
-  size,
-  themeColours,
-  windowWidth,
-} from '../../../utils/theme';
+import { font_size, fonts, size, themeColours } from '../../../utils/theme';
+import { ScanStatusTabBar } from './ScanStatusTabBar';
 import { ValidatedScanList } from './ValidatedScanList';
-import {
-  filterScannedListData,
-  highlightOffset,
-  type ScanStatusTab,
-} from './validateProductsModel';
+import { filterScannedListData, type ScanStatusTab } from './validateProductsModel';
 
 const TEST_ID = 'scanning.validateProducts';
 const SCREEN_TITLE = 'Validate Products';
@@ -50,42 +40,6 @@ export function ValidateProducts({ navigation, route }: ValidateProductsProps) {
   // Split once, when the screen mounts.
   const [split] = useState(() => filterScannedListData(params.scannedLabelsList));
   const [tab, setTab] = useState<ScanStatusTab>(VALID_LABEL);
-  const [highlight] = useState(() => new Animated.Value(0));
-  const spring = useRef<Animated.CompositeAnimation | null>(null);
-  useEffect(() => () => spring.current?.stop(), []);
-  // The offset is the same in both reading directions.
-  const contentWidth = windowWidth - 2 * size.w16;
-
-  const onScanStatusPressed = (next: ScanStatusTab) => {
-    setTab(next);
-    spring.current?.stop();
-    spring.current = Animated.spring(highlight, {
-      toValue: highlightOffset(next, contentWidth),
-      velocity: 5,
-      useNativeDriver: false,
-    });
-    spring.current.start();
-  };
-
-  const tabHalf = (key: ScanStatusTab, id: string, countId: string) => {
-    const isSelected = key === tab;
-    return (
-      <Pressable
-        style={styles.tabHalf}
-        onPress={() => onScanStatusPressed(key)}
-        testID={`${TEST_ID}.${id}`}
-        accessibilityState={{ selected: isSelected }}
-      >
-        <Text style={[styles.tabText, isSelected && styles.selectedText]}>{key}</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} testID={`${TEST_ID}.${countId}`}>
-            {split[key].length}
-          </Text>
-        </View>
-      </Pressable>
-    );
-  };
-
   return (
     <View style={styles.screen} testID={TEST_ID}>
       <NavBarWithCopilot screenName={SCREEN_TITLE} navigation={navigation} />
@@ -101,32 +55,32 @@ export function ValidateProducts({ navigation, route }: ValidateProductsProps) {
             </Text>
           </View>
         </View>
-        <View style={styles.tabBar}>
-          <Animated.View
-            style={[
-              styles.highlight,
-              {
-                backgroundColor:
-                  tab === VALID_LABEL ? historyColours.validScans : historyColours.invalidScans,
-                transform: [{ translateX: highlight }],
-              },
-            ]}
-            testID={`${TEST_ID}.highlight`}
-          />
-          {tabHalf(VALID_LABEL, 'tabValid', 'validCount')}
-          {tabHalf(INVALID_LABEL, 'tabInvalid', 'invalidCount')}
-        </View>
+        <ScanStatusTabBar
+          selected={tab}
+          onSelect={setTab}
+          captions={{ [VALID_LABEL]: VALID_LABEL, [INVALID_LABEL]: INVALID_LABEL }}
+          counts={{
+            [VALID_LABEL]: split[VALID_LABEL].length,
+            [INVALID_LABEL]: split[INVALID_LABEL].length,
+          }}
+          testID={TEST_ID}
+        />
         <ValidatedScanList scannedList={split} scanStatus={tab} />
       </View>
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.scanMore]}
           onPress={() => navigation.navigate(nav_const.scan_products)}
+          accessibilityRole="button"
           testID={`${TEST_ID}.scanMore`}
         >
           <Text style={[styles.buttonText, styles.scanMoreText]}>Scan more</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.proceed]} testID={`${TEST_ID}.proceed`}>
+        <Pressable
+          style={[styles.button, styles.proceed]}
+          accessibilityRole="button"
+          testID={`${TEST_ID}.proceed`}
+        >
           <Text style={[styles.buttonText, styles.proceedText]}>Proceed</Text>
         </Pressable>
       </View>
@@ -151,49 +105,6 @@ const styles = StyleSheet.create({
   },
   dateBox: { flexDirection: 'row', alignItems: 'center', gap: size.w5, marginStart: size.w10 },
   date: { fontFamily: fonts.REGULAR, fontSize: font_size.font14, color: themeColours.mildBlack },
-  tabBar: {
-    height: size.h45,
-    flexDirection: 'row',
-    borderRadius: size.h45 / 2,
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-    marginBottom: size.h10,
-  },
-  highlight: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: size.w165,
-    borderRadius: size.h45 / 2,
-  },
-  tabHalf: {
-    flex: 1,
-    zIndex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabText: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font13,
-    color: themeColours.secondary,
-  },
-  selectedText: { color: '#fff' },
-  badge: {
-    marginStart: size.w5,
-    minWidth: size.w22,
-    height: size.w22,
-    borderRadius: size.w11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
-  badgeText: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font12,
-    color: themeColours.secondary,
-  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -13,6 +13,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { KeyValueText } from '../../../components';
 import { INVALID_LABEL } from '../../../utils/definitions';
 import { getIcon, icon_name } from '../../../utils/icons';
+import { translate } from '../../../utils/localisation';
 import {
   font_size,
   fonts,
@@ -99,7 +100,13 @@ export function ValidatedScanList({ scannedList, scanStatus }: ValidatedScanList
         <Text style={styles.headerText} testID={`${TEST_ID}.header`}>
           {resultHeader(shown.length)}
         </Text>
-        <Pressable onPress={onSearchPressed} hitSlop={8} testID={`${TEST_ID}.searchToggle`}>
+        <Pressable
+          onPress={onSearchPressed}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={translate(isSearchOpen ? 'button:close' : 'button:search')}
+          testID={`${TEST_ID}.searchToggle`}
+        >
           {getIcon(isSearchOpen ? icon_name.close : icon_name.search, size.w16)}
         </Pressable>
       </View>
@@ -177,7 +184,9 @@ const styles = StyleSheet.create({
     fontSize: font_size.font15,
     color: themeColours.secondary,
   },
+  // Label ids and dial codes read left to right in every language.
   labelId: {
+    writingDirection: 'ltr',
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font13,
     color: themeColours.mildBlack,

@@ -6,7 +6,7 @@
 //   .empty, .invalidNote, .reason.<index>, .card.<labelid>, .card.<labelid>.remove,
 //   .card.<labelid>.inner (its inner labels, see InnerLabels), .addLabels, .proceed
 import { useMemo, useState } from 'react';
-import { Animated, FlatList, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Accordian, KeyValueText, SpinnerButton } from '../../../components';
 import { showAlert } from '../../../platform/alerts';
@@ -18,13 +18,13 @@ import {
   button_height,
   font_size,
   fonts,
-  historyColours,
   otherColours,
   size,
   themeColours,
-  windowWidth,
 } from '../../../utils/theme';
 import { InnerLabels } from '../review/InnerLabels';
+import { ScanStatusTabBar } from './ScanStatusTabBar';
+import type { ScanStatusTab } from './validateProductsModel';
 import type { LabelRecord } from '../../../utils/labelRecord';
 import {
   filterScannedListData,
@@ -37,7 +37,7 @@ import {
 } from './resultsModel';
 
 const TEST_ID = 'scanning.results';
-type TabKey = typeof VALID_LABEL | typeof INVALID_LABEL;
+type TabKey = ScanStatusTab;
 
 export type ValidationResultsProps = {
   validatedLabelList: readonly LabelRecord[];
@@ -60,16 +60,7 @@ export function ValidationResults({
   const groups = useMemo(() => groupInvalidByReason(tabs.invalid), [tabs]);
   const [valid, setValid] = useState(tabs.valid);
   const [tab, setTab] = useState<TabKey>(VALID_LABEL);
-  const [highlight] = useState(() => new Animated.Value(0));
   const validShown = shownValid(valid);
-
-  const halfWidth = (windowWidth - size.w30) / 2 - 2;
-  const selectTab = (next: TabKey) => {
-    if (next === tab) return;
-    setTab(next);
-    const offset = next === VALID_LABEL ? 0 : halfWidth * (I18nManager.isRTL ? -1 : 1);
-    Animated.spring(highlight, { toValue: offset, velocity: 5, useNativeDriver: false }).start();
-  };
 
   const onProceed = () => {
     if (validShown.length === 0) {
@@ -79,50 +70,18 @@ export function ValidationResults({
     onProceedCB(takenOut(valid));
   };
 
-  const tabHalf = (key: TabKey, caption: string, count: number, id: string) => {
-    const isSelected = key === tab;
-    return (
-      <Pressable
-        style={[styles.tabHalf, { width: halfWidth }]}
-        onPress={() => selectTab(key)}
-        testID={`${TEST_ID}.${id}`}
-        accessibilityState={{ selected: isSelected }}
-      >
-        <Text style={[styles.tabText, isSelected && styles.selectedText]}>{caption}</Text>
-        <View style={[styles.badge, isSelected && styles.selectedBadge]}>
-          <Text
-            style={[styles.badgeText, isSelected && styles.selectedBadgeText]}
-            testID={`${TEST_ID}.${id === 'tabValid' ? 'validCount' : 'invalidCount'}`}
-          >
-            {count}
-          </Text>
-        </View>
-      </Pressable>
-    );
-  };
-
   return (
     <View style={styles.view} testID={TEST_ID}>
-      <View style={styles.tabBar}>
-        <Animated.View
-          style={[
-            styles.highlight,
-            {
-              width: halfWidth,
-              backgroundColor:
-                tab === VALID_LABEL ? historyColours.validScans : historyColours.invalidScans,
-              transform: [{ translateX: highlight }],
-            },
-          ]}
-        />
-        {tabHalf(VALID_LABEL, translate('scanning:valid_labels'), validShown.length, 'tabValid')}
-        {tabHalf(
-          INVALID_LABEL,
-          translate('scanning:invalid_labels'),
-          tabs.invalid.length,
-          'tabInvalid',
-        )}
-      </View>
+      <ScanStatusTabBar
+        selected={tab}
+        onSelect={setTab}
+        captions={{
+          [VALID_LABEL]: translate('scanning:valid_labels'),
+          [INVALID_LABEL]: translate('scanning:invalid_labels'),
+        }}
+        counts={{ [VALID_LABEL]: validShown.length, [INVALID_LABEL]: tabs.invalid.length }}
+        testID={TEST_ID}
+      />
       {tab === INVALID_LABEL ? (
         <FlatList
           style={styles.area}
@@ -163,9 +122,13 @@ export function ValidationResults({
                   style={styles.remove}
                   hitSlop={8}
                   onPress={() => setValid((current) => takeOutValid(current, item.labelid))}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('button:remove')}
                   testID={`${cardId}.remove`}
                 >
-                  {getIcon(icon_name.close, size.w12, otherColours.closeRed)}
+                  <View style={styles.removeCircle}>
+                    {getIcon(icon_name.close, size.w12, otherColours.closeRed)}
+                  </View>
                 </Pressable>
                 <Text style={styles.product} numberOfLines={1}>
                   {`${item.productname ?? ''} (${item.salesunit ?? ''})`}
@@ -188,6 +151,7 @@ export function ValidationResults({
         <Pressable
           style={styles.button}
           onPress={() => onAddMoreCB(takenOut(valid))}
+          accessibilityRole="button"
           testID={`${TEST_ID}.addLabels`}
         >
           <SpinnerButton
@@ -196,7 +160,12 @@ export function ValidationResults({
             hasOrvexStyling={false}
           />
         </Pressable>
-        <Pressable style={styles.button} onPress={onProceed} testID={`${TEST_ID}.proceed`}>
+        <Pressable
+          style={styles.button}
+          onPress={onProceed}
+          accessibilityRole="button"
+          testID={`${TEST_ID}.proceed`}
+        >
           <SpinnerButton
             name={translate('button:proceed')}
             rightIcon={{ name: icon_name.right, color: '#fff' }}
@@ -211,44 +180,6 @@ export function ValidationResults({
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  tabBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderRadius: size.w25,
-    backgroundColor: '#fff',
-    padding: 1,
-    marginBottom: size.h10,
-  },
-  highlight: { position: 'absolute', top: 1, bottom: 1, left: 1, borderRadius: size.w25 },
-  tabHalf: {
-    zIndex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: size.h10,
-  },
-  tabText: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font13,
-    color: themeColours.secondary,
-  },
-  selectedText: { color: '#fff' },
-  badge: {
-    marginStart: size.w5,
-    minWidth: size.w22,
-    height: size.w22,
-    borderRadius: size.w11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: themeColours.backgroundColour,
-  },
-  selectedBadge: { backgroundColor: '#fff' },
-  badgeText: {
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font12,
-    color: themeColours.secondary,
-  },
-  selectedBadgeText: { color: themeColours.secondary },
   area: { flex: 1 },
   invalidNote: {
     fontFamily: fonts.REGULAR,
@@ -269,10 +200,18 @@ const styles = StyleSheet.create({
     padding: size.w12,
     marginBottom: size.h10,
   },
+  // A finger-sized target in the card's corner around the small round button.
   remove: {
     position: 'absolute',
-    top: size.h5,
-    right: size.w5,
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeCircle: {
     width: size.w22,
     height: size.w22,
     borderRadius: size.w11,
@@ -292,7 +231,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: size.h5,
   },
-  labelId: { fontFamily: fonts.REGULAR, fontSize: font_size.font13, color: themeColours.mildBlack },
+  // Label ids and dial codes read left to right in every language.
+  labelId: {
+    writingDirection: 'ltr',
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font13,
+    color: themeColours.mildBlack,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: size.h10 },
   // The face fills its touch area: the pair keeps the common button height.
   button: { width: '48%', height: button_height.common },

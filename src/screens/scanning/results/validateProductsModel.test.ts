@@ -5,7 +5,6 @@ import {
   emptyListText,
   filterScannedListData,
   filterValidatedList,
-  highlightOffset,
   invalidCardTexts,
   resultHeader,
   validCardTexts,
@@ -109,7 +108,5 @@ describe('the cards and texts', () => {
   it('header, empty text and highlight offset', () => {
     expect(resultHeader(0)).toBe('Result(s)  (0)');
     expect(emptyListText(INVALID_LABEL)).toBe('No Invalid Labels data available');
-    expect(highlightOffset(VALID_LABEL, 343)).toBe(0);
-    expect(highlightOffset(INVALID_LABEL, 343)).toBe(171.5);
   });
 });

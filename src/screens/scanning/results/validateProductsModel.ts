@@ -91,8 +91,3 @@ export function resultHeader(count: number): string {
 export function emptyListText(tab: ScanStatusTab): string {
   return `No ${tab} data available`;
 }
-
-/** Where the tab highlight rests: the start, or half the content width for the invalid tab. */
-export function highlightOffset(tab: ScanStatusTab, contentWidth: number): number {
-  return tab === VALID_LABEL ? 0 : contentWidth / 2;
-}

@@ -156,7 +156,9 @@ const styles = StyleSheet.create({
   productRow: { flexDirection: 'row', alignItems: 'center' },
   productPicture: { marginEnd: size.w10 },
   productTexts: { flex: 1 },
+  // Label ids and dial codes read left to right in every language.
   labelId: {
+    writingDirection: 'ltr',
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font15,
     color: themeColours.unselected,

@@ -248,6 +248,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           style={reviewScreenStyles.button}
           onPress={onAddProdPressed}
           disabled={isClosed}
+          accessibilityRole="button"
           testID={`${TEST_ID}.addProducts`}
         >
           <SpinnerButton
@@ -262,6 +263,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           onPress={() => void onSubmitPressed()}
           disabled={!canSubmit}
           accessibilityState={{ disabled: !canSubmit }}
+          accessibilityRole="button"
           testID={`${TEST_ID}.submit`}
         >
           <SpinnerButton

@@ -92,6 +92,7 @@ export function ReviewGoodsList({
               <Pressable
                 style={styles.quantityDetails}
                 onPress={() => onQuantityPressedCB?.(row)}
+                accessibilityRole="button"
                 testID={`${rowId}.quantityDetails`}
               >
                 <Text style={styles.quantityDetailsText}>
@@ -104,6 +105,8 @@ export function ReviewGoodsList({
                   style={styles.stepButton}
                   onPress={() => onMinusPressed?.(row)}
                   hitSlop={6}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('button:decrease')}
                   testID={`${rowId}.minus`}
                 >
                   {getIcon(icon_name.minus, size.w14, themeColours.secondary)}
@@ -117,6 +120,8 @@ export function ReviewGoodsList({
                   style={styles.stepButton}
                   onPress={() => onPlusPressedCB?.(row)}
                   hitSlop={6}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('button:increase')}
                   testID={`${rowId}.plus`}
                 >
                   {getIcon(icon_name.plus, size.w14, themeColours.secondary)}
@@ -161,6 +166,7 @@ const styles = StyleSheet.create({
   },
   quantityDetails: {
     width: '50%',
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: size.w5,
@@ -176,7 +182,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  stepButton: { paddingHorizontal: size.w10, paddingVertical: size.h5 },
+  // Finger-sized targets around the small signs.
+  stepButton: {
+    minWidth: 40,
+    minHeight: 40,
+    marginVertical: -size.h5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { width: StyleSheet.hairlineWidth, height: size.h20, backgroundColor: '#B9B9B9' },
   count: {
     minWidth: size.w40,

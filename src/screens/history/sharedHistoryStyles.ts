@@ -61,7 +61,9 @@ export const sharedHistoryStyles = StyleSheet.create({
     fontSize: font_size.font15,
     color: themeColours.mildBlack,
   },
+  // Label ids and dial codes read left to right in every language.
   labelId: {
+    writingDirection: 'ltr',
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font13,
     color: themeColours.unselected,
