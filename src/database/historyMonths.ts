@@ -83,9 +83,10 @@ function scanRowsWhere(condition: Condition, date: ConditionDate): QueryConditio
 
 // Every column of a row as a few JSON texts: a month holds thousands of rows of 64 columns, and
 // the driver hands over a few texts per row far faster than 64 values. Each object takes at
-// most 30 columns, within the argument limit of older SQLite builds (127). Values come back as
-// stored: texts, numbers or null.
-const COLUMNS_PER_OBJECT = 30;
+// most 63 columns (two arguments each), within the argument limit of older SQLite builds
+// (127): the scans tab's list is then one text a row, parsed once. Values come back as stored:
+// texts, numbers or null.
+const COLUMNS_PER_OBJECT = 63;
 const SCAN_COLUMNS = getValuesFromObject(SCAN_HISTORY.fields);
 
 function rowAsJson(columns: readonly string[]): string {
