@@ -4,9 +4,9 @@
 // points tab (the month's records, each with the earn record it refers to, and their labels'
 // sales units), and the orders and dispatches tabs (the month query, newest first). Rows spread
 // over four months, with returns, markers of offline submissions, empty and missing return
-// flags and invalid rows mixed in. After a warm-up, the median of the runs per size: each
-// month at 10,000 rows within its time, and the time per row at 100,000 rows at most 1.5 times
-// that at 1,000.
+// flags and invalid rows mixed in. After a warm-up, each run times every size: each month at
+// 10,000 rows within its time (the median of the runs), and the time per row at 100,000 rows at
+// most 1.5 times that at 1,000 (the median of the runs' own ratios).
 import { performance } from 'node:perf_hooks';
 
 import { openFreshEncryptedDatabase } from '../test/encryptedDatabase';
@@ -31,7 +31,7 @@ import { countChips, filterScans, prepareScanMonth } from '../src/screens/histor
 import { localisationReady } from '../src/utils/localisation';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
-const RUNS = 7;
+const RUNS = 9;
 const WARM_UPS = 2;
 /** The size at which a month must stay within MONTH_MAX_MS. */
 const TIMED_SIZE = 10_000;
@@ -210,6 +210,7 @@ describe('one month of each history', () => {
     '%s: within its time at 10,000 rows and growing no more than linearly to 100,000',
     async (kind, month) => {
       const samples = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+      const ratios: number[] = [];
       const listed = new Map<number, number>();
       const timeAt = async (size: number) => {
         const fresh = files.get(size);
@@ -230,8 +231,13 @@ describe('one month of each history', () => {
       // The sizes take turns, each run starting with another, so a busy spell weighs on all.
       for (let run = 0; run < RUNS; run++) {
         const order = [...SIZES.slice(run % SIZES.length), ...SIZES.slice(0, run % SIZES.length)];
-        for (const size of order) samples.get(size)?.push(await timeAt(size));
+        const times = new Map<number, number>();
+        for (const size of order) times.set(size, await timeAt(size));
+        for (const [size, time] of times) samples.get(size)?.push(time);
+        const perRow = (size: number) => (times.get(size) ?? NaN) / size;
+        ratios.push(perRow(SIZES[SIZES.length - 1]) / perRow(SIZES[0]));
       }
+      const growth = median(ratios);
       const timings: Timing[] = SIZES.map((size) => {
         const times = samples.get(size) ?? [];
         return {
@@ -248,17 +254,19 @@ describe('one month of each history', () => {
           `min ${t.min.toFixed(1)} ms | median ${t.median.toFixed(1)} ms | max ${t.max.toFixed(1)} ms | ` +
           `${((t.median * 1000) / t.size).toFixed(2)} µs/row`,
       );
-      console.log(`${kind}, one month of four (median of ${RUNS}):\n${lines.join('\n')}`);
+      console.log(
+        `${kind}, one month of four (median of ${RUNS}):\n${lines.join('\n')}\n` +
+          `time per row at ${SIZES[SIZES.length - 1]} against ${SIZES[0]}, median of the runs: ` +
+          `${growth.toFixed(2)} (min ${Math.min(...ratios).toFixed(2)}, max ` +
+          `${Math.max(...ratios).toFixed(2)}; at most ${MAX_PER_ROW_GROWTH})`,
+      );
 
-      const smallest = timings[0];
       const largest = timings[timings.length - 1];
       const timed = timings.find((t) => t.size === TIMED_SIZE);
       // About a quarter of the rows lie in the month read.
       expect(largest.listed).toBeGreaterThan(largest.size / 5);
       expect(timed?.median).toBeLessThanOrEqual(MONTH_MAX_MS);
-      expect(largest.median / largest.size).toBeLessThanOrEqual(
-        (MAX_PER_ROW_GROWTH * smallest.median) / smallest.size,
-      );
+      expect(growth).toBeLessThanOrEqual(MAX_PER_ROW_GROWTH);
     },
   );
 });

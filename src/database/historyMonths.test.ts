@@ -181,6 +181,15 @@ describe('the points query', () => {
     });
   });
 
+  it('lists records of the same time the later stored first', async () => {
+    const { h } = bed;
+    const sameTime = (id: string) => earn(id, `UX-${id}`, id);
+    await storeRows(h, ['E1', 'E2', 'E3'].map(sameTime), h.tables.LOYALTY_POINT_HISTORY);
+    await storeRows(h, ['E4', 'E5'].map(sameTime), h.tables.LOYALTY_POINT_HISTORY);
+    const rows = await h.queries.getPointHistoryDataFromLocalDB(new Date(2026, 4, 20));
+    expect(rows.map((row) => row.product_name)).toEqual(['E5', 'E4', 'E3', 'E2', 'E1']);
+  });
+
   it('lists only the records that came from the back end, not those saved on the phone', async () => {
     const { h } = bed;
     const { LOYALTY_POINT_HISTORY } = h.tables;

@@ -49,13 +49,30 @@ const TRUE_TEXT = 'true';
 type Condition = (column: string, date: ConditionDate) => QueryCondition | null;
 
 /**
+ * "rowid IN (…)": the table's rows that meet a condition on one indexed column, found by row id.
+ * The column's index holds a month's rows in date order, spread over all the pages the month
+ * fills; read in that order, a month larger than the page cache has each page read and
+ * decrypted again and again (25,000 rows: some twenty times). The ids, taken from the index
+ * alone, are looked up in ascending order, so each page is read once and the work grows with
+ * the month, not faster. The rows then come in the order they are stored.
+ */
+function pickedByRowId(table: string, condition: QueryCondition): QueryCondition {
+  return {
+    sql: `rowid IN (SELECT rowid FROM ${table} WHERE ${condition.sql})`,
+    params: condition.params,
+  };
+}
+
+/**
  * Sold rows (isreturned "false", "" or NULL) by their sale date, returned rows by their return
  * date; never the markers an offline submission leaves.
  */
 function scanRowsWhere(condition: Condition, date: ConditionDate): QueryCondition | null {
-  const sold = condition('soldondate', date);
-  const returned = condition('returneddate', date);
-  if (sold === null || returned === null) return null;
+  const soldOn = condition('soldondate', date);
+  const returnedOn = condition('returneddate', date);
+  if (soldOn === null || returnedOn === null) return null;
+  const sold = pickedByRowId(SCAN_HISTORY.name, soldOn);
+  const returned = pickedByRowId(SCAN_HISTORY.name, returnedOn);
   return {
     sql:
       `WHERE ((${SOLD_FLAG} AND ${sold.sql})` +
@@ -66,9 +83,10 @@ function scanRowsWhere(condition: Condition, date: ConditionDate): QueryConditio
 
 // Every column of a row as a few JSON texts: a month holds thousands of rows of 64 columns, and
 // the driver hands over a few texts per row far faster than 64 values. Each object takes at
-// most 30 columns, within the argument limit of older SQLite builds (127). Values come back as
-// stored: texts, numbers or null.
-const COLUMNS_PER_OBJECT = 30;
+// most 63 columns (two arguments each), within the argument limit of older SQLite builds
+// (127): the scans tab's list is then one text a row, parsed once. Values come back as stored:
+// texts, numbers or null.
+const COLUMNS_PER_OBJECT = 63;
 const SCAN_COLUMNS = getValuesFromObject(SCAN_HISTORY.fields);
 
 function rowAsJson(columns: readonly string[]): string {
@@ -257,14 +275,20 @@ export async function getPointHistoryDataFromLocalDB(
     ),
     ...OWN_FIELDS.map((field) => `t1.${field} AS ${field}`),
   ].join(', ');
-  // The month is picked first, so the partner look-ups run for its records only.
+  // The month is picked first, so the partner look-ups run for its records only. Records of
+  // the same time keep the order of the creation index read backwards: the later stored first.
+  const picked = pickedByRowId(POINTS, month);
   const tail =
-    `(SELECT * FROM ${POINTS} WHERE ${month.sql} AND islocallysaved = ?) t1` +
-    ` LEFT JOIN ${POINTS} p ON p.record_id =` +
+    `LEFT JOIN ${POINTS} p ON p.record_id =` +
     ` COALESCE(${partnerIdBy('previous_transaction_id')}, ${partnerIdBy('scan_transaction_id')})` +
-    ' ORDER BY CAST(t1.created_at AS NUMERIC) DESC';
-  const params: SqlValue[] = [...month.params, FALSE_TEXT, EARN_CATEGORY, EARN_CATEGORY];
-  return getLocalData<PointHistoryRecord>(GET_DATA_URL('', columns, tail), null, params);
+    ` WHERE t1.${picked.sql} AND t1.islocallysaved = ?` +
+    ' ORDER BY CAST(t1.created_at AS NUMERIC) DESC, t1.rowid DESC';
+  const params: SqlValue[] = [EARN_CATEGORY, EARN_CATEGORY, ...picked.params, FALSE_TEXT];
+  return getLocalData<PointHistoryRecord>(
+    GET_DATA_URL(`${POINTS} t1`, columns, tail),
+    null,
+    params,
+  );
 }
 
 /** SQLite's default limit of bound parameters in old builds; one read per this many labels. */
@@ -277,7 +301,9 @@ const LABELS_PER_READ = 900;
 export async function getSalesUnitsByLabel(
   labelIds: readonly string[],
 ): Promise<Map<string, string>> {
-  const distinct = [...new Set(labelIds.filter((id) => id !== ''))];
+  // Sorted, so that each read's labels lie together in the label index and in the table,
+  // rather than every read sweeping the pages of the whole month.
+  const distinct = [...new Set(labelIds.filter((id) => id !== ''))].sort();
   const units = new Map<string, string>();
   const reads: Promise<LocalRow[]>[] = [];
   for (let first = 0; first < distinct.length; first += LABELS_PER_READ) {
@@ -335,7 +361,8 @@ async function rowsOfMonth(
 ): Promise<LocalRow[]> {
   const month = getFromToBasedOnMonthsQueryCondition(dateField, date);
   if (month === null) return [];
-  return getLocalData(GET_DATA_URL(table, '*', `WHERE ${month.sql}`), null, month.params);
+  const picked = pickedByRowId(table, month);
+  return getLocalData(GET_DATA_URL(table, '*', `WHERE ${picked.sql}`), null, picked.params);
 }
 
 /** The ORDER_HISTORY rows fulfilled in the date's month; line items stay JSON text. */

@@ -119,3 +119,28 @@ describe('the histories read through the indexes', () => {
     }
   });
 });
+
+describe('the month reads take their rows in stored order', () => {
+  beforeEach(() => createMissingTables(fresh.db));
+
+  // A date index lists a month's rows in date order, spread over the table's pages; the rows
+  // must be fetched by their ids from the index alone, so that each page is read once.
+  it.each([
+    ['the scans month', () => getHistoryDataFromLocalDB(new Date(2026, 4, 15)), 2],
+    ['the scans day', () => getDayHistoryDataFromLocalDB('2026-05-15'), 2],
+    ['the points month', () => getPointHistoryDataFromLocalDB(new Date(2026, 4, 15)), 1],
+    ['the orders month', () => getOrderHistoryRows(new Date(2026, 4, 15)), 1],
+    ['the dispatches month', () => getDispatchHistoryRows(new Date(2026, 4, 15)), 1],
+  ])('%s: ids from the date index alone, rows by id', async (_case, read, dateIndexes) => {
+    const [{ sql, params }] = await readsOf(read);
+    const plan = await fresh.db.getAll(`EXPLAIN QUERY PLAN ${sql}`, params);
+    const steps = plan.map((step) => String(step.detail));
+    expect(
+      steps.filter((step) => /USING COVERING INDEX \w+_(created|\w+date) /.test(step)),
+    ).toHaveLength(dateIndexes);
+    expect(steps.filter((step) => /USING INDEX \w+_(created|\w+date) /.test(step))).toEqual([]);
+    expect(
+      steps.filter((step) => step.includes('USING INTEGER PRIMARY KEY (rowid=?)')),
+    ).toHaveLength(dateIndexes);
+  });
+});

@@ -77,4 +77,15 @@ describe('sortArrayByDateString', () => {
     expect(sorted).toBe(list);
     expect(list.map((entry) => entry.id)).toEqual(['new', 'tie-1', 'tie-2', 'old', 'none']);
   });
+
+  it('reads each text by its own zone, or as local time without one', () => {
+    const list = [
+      { id: '04:30Z', at: '2022-02-01T10:00:00+05:30' },
+      { id: '04:45Z', at: '2022-02-01T09:45:00' },
+      { id: '05:00Z', at: '2022-02-01T05:00:00Z' },
+      { id: '04:40Z', at: '2022-02-01T09:40:00.000+0500' },
+    ];
+    sortArrayByDateString(list, 'at');
+    expect(list.map((entry) => entry.id)).toEqual(['05:00Z', '04:45Z', '04:40Z', '04:30Z']);
+  });
 });

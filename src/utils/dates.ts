@@ -61,20 +61,31 @@ export function convertUnixTimeFormat(
   }
 }
 
+// A full time stamp with its zone: the date library hands such a text to the platform's parser
+// as it is, so parsing it there directly gives the same time without a date object per entry.
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+function timeOfText(value: unknown): number {
+  if (typeof value !== 'string') return Number.NaN;
+  return ISO_INSTANT.test(value) ? Date.parse(value) : dayjs(value).valueOf();
+}
+
 /**
  * Sorts the list in place, newest first, by the date-time text under the key, and returns
  * it. Equal dates keep their order; entries whose value is not a date go last.
  */
 export function sortArrayByDateString<T extends object>(list: T[], key: string): T[] {
-  // Each text is parsed once, not once per comparison.
-  const moments = new Map<T, number>();
-  for (const entry of list) {
-    const value = (entry as Record<string, unknown>)[key];
-    const time = typeof value === 'string' ? dayjs(value).valueOf() : Number.NaN;
-    moments.set(entry, Number.isNaN(time) ? -Infinity : time);
-  }
-  return list.sort((a, b) => {
-    const difference = (moments.get(b) ?? -Infinity) - (moments.get(a) ?? -Infinity);
-    return Number.isNaN(difference) ? 0 : difference;
+  // Each text is parsed once, not once per comparison; a month's list holds thousands.
+  const times = list.map((entry) => {
+    const time = timeOfText((entry as Record<string, unknown>)[key]);
+    return Number.isNaN(time) ? -Infinity : time;
   });
+  const order = list.map((_, index) => index);
+  // Two entries without a date differ by NaN: they too keep their order.
+  order.sort((a, b) => times[b] - times[a] || a - b);
+  const sorted = order.map((index) => list[index]);
+  sorted.forEach((entry, index) => {
+    list[index] = entry;
+  });
+  return list;
 }
