@@ -1,7 +1,4 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { indexNames, setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
 import { installDatabaseHandle } from './databaseHandle';
 import {
@@ -18,24 +15,7 @@ import { createMissingTables } from './schema';
 import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
 import { LOCAL_TABLES } from './tableDefinitions';
 
-let fresh: FreshEncryptedDatabase;
-
-beforeEach(() => {
-  fresh = openFreshEncryptedDatabase();
-  installDatabaseHandle(fresh.db);
-});
-
-afterEach(() => {
-  installDatabaseHandle(null);
-  fresh.cleanup();
-});
-
-async function indexNames(db: SqliteDatabase): Promise<string[]> {
-  const rows = await db.getAll(
-    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
-  );
-  return rows.map((row) => String(row.name));
-}
+const fresh = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 const ALL_INDEXES = [
   'DISPATCH_HISTORY_dispatcheddate',

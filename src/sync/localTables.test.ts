@@ -1,31 +1,11 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { indexNames, setUpEncryptedDatabase } from '../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../database/databaseHandle';
 import { createMissingTables } from '../database/schema';
 import { createColumnText, STATEMENT_HEADS } from '../database/sqlBuilder';
 import { LOCAL_TABLES } from '../database/tableDefinitions';
 import { createAllTable, rebuildLocalTables } from './localTables';
 
-let fresh: FreshEncryptedDatabase;
-
-beforeEach(() => {
-  fresh = openFreshEncryptedDatabase();
-  installDatabaseHandle(fresh.db);
-});
-
-afterEach(() => {
-  installDatabaseHandle(null);
-  fresh.cleanup();
-});
-
-async function indexNames(): Promise<string[]> {
-  const rows = await fresh.db.getAll(
-    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
-  );
-  return rows.map((row) => String(row.name));
-}
+const fresh = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 describe('the indexes of the tables the synchronisation makes', () => {
   it.each([
@@ -49,7 +29,7 @@ describe('the indexes of the tables the synchronisation makes', () => {
     ],
   ])('are there when the tables are %s', async (_case, make) => {
     await make();
-    expect(await indexNames()).toEqual([
+    expect(await indexNames(fresh.db)).toEqual([
       'DISPATCH_HISTORY_dispatcheddate',
       'LOYALTY_POINT_HISTORY_created',
       'LOYALTY_POINT_HISTORY_partner',
