@@ -211,6 +211,17 @@ describe('answers only a scripted service gives', () => {
   const scriptedAlerts = () =>
     scriptedApp.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
 
+  /** The reply with its HTTP status and no alert, or null and the one alert (when given). */
+  function expectReplyOrAlert(reply: unknown, status: number, alert: string | null) {
+    if (alert === null) {
+      expect(reply).toMatchObject({ httpStatus: status });
+      expect(scriptedAlerts()).toEqual([]);
+    } else {
+      expect(reply).toBeNull();
+      expect(scriptedAlerts()).toEqual([[TEXTS.alert, alert]]);
+    }
+  }
+
   it.each([
     // [case, answer, alert (null: the reply comes back)]
     ['201 is a success', json(201, { message: 'queued' }), null],
@@ -228,13 +239,7 @@ describe('answers only a scripted service gives', () => {
   ])('send, %s', async (_case, answer, alert) => {
     scripted.answers.push(answer);
     const reply = await scriptedApp.otp.sendCode('+265', '991000101');
-    if (alert === null) {
-      expect(reply).toMatchObject({ httpStatus: answer.status });
-      expect(scriptedAlerts()).toEqual([]);
-    } else {
-      expect(reply).toBeNull();
-      expect(scriptedAlerts()).toEqual([[TEXTS.alert, alert]]);
-    }
+    expectReplyOrAlert(reply, answer.status, alert);
   });
 
   it.each([
@@ -257,13 +262,7 @@ describe('answers only a scripted service gives', () => {
     scripted.answers.push(answer);
     const reply = await scriptedApp.otp.login(MALAWI_NUMBER, '123456');
     expect(scriptedApp.otp.isCodeConfirmed(reply)).toBe(confirmed);
-    if (alert === null) {
-      expect(reply).toMatchObject({ httpStatus: answer.status });
-      expect(scriptedAlerts()).toEqual([]);
-    } else {
-      expect(reply).toBeNull();
-      expect(scriptedAlerts()).toEqual([[TEXTS.alert, alert]]);
-    }
+    expectReplyOrAlert(reply, answer.status, alert);
   });
 
   it('goes without "Authorization" when no gateway token was had, but with the API key', async () => {
