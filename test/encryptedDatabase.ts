@@ -109,14 +109,6 @@ export function setUpEncryptedDatabase(
   };
 }
 
-/** The names of the indexes the file's statements made (not those SQLite makes itself). */
-export async function indexNames(db: SqliteDatabase): Promise<string[]> {
-  const rows = await db.getAll(
-    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
-  );
-  return rows.map((row) => String(row.name));
-}
-
 /**
  * Writes "sqlite.db" with one table into the folder the app opens its database from, under a key
  * that no secure store of the test holds, as a backup restored onto another phone leaves it.

@@ -1,8 +1,7 @@
-import { indexNames, setUpEncryptedDatabase } from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
+import { ALL_LOCAL_INDEXES, createTablesWithoutIndexes, indexNames } from '../../test/localIndexes';
 import { installDatabaseHandle } from '../database/databaseHandle';
 import { createMissingTables } from '../database/schema';
-import { createColumnText, STATEMENT_HEADS } from '../database/sqlBuilder';
-import { LOCAL_TABLES } from '../database/tableDefinitions';
 import { createAllTable, rebuildLocalTables } from './localTables';
 
 const fresh = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
@@ -14,9 +13,7 @@ describe('the indexes of the tables the synchronisation makes', () => {
     [
       'added by the synchronisation to a file written without them',
       async () => {
-        for (const table of LOCAL_TABLES) {
-          await fresh.db.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-        }
+        await createTablesWithoutIndexes(fresh.db);
         await createAllTable();
       },
     ],
@@ -29,14 +26,6 @@ describe('the indexes of the tables the synchronisation makes', () => {
     ],
   ])('are there when the tables are %s', async (_case, make) => {
     await make();
-    expect(await indexNames(fresh.db)).toEqual([
-      'DISPATCH_HISTORY_dispatcheddate',
-      'LOYALTY_POINT_HISTORY_created',
-      'LOYALTY_POINT_HISTORY_partner',
-      'ORDER_HISTORY_fulfilleddate',
-      'SCAN_HISTORY_labelid',
-      'SCAN_HISTORY_returneddate',
-      'SCAN_HISTORY_soldondate',
-    ]);
+    expect(await indexNames(fresh.db)).toEqual(ALL_LOCAL_INDEXES);
   });
 });
