@@ -93,3 +93,42 @@ export async function lastCodeSentTo(server: SignInBackend, phone: string): Prom
   if (typeof answer.code !== 'string') throw new Error(`no code was sent to ${phone}`);
   return answer.code;
 }
+
+/** The suite's sign-in back end and loaded modules, readable once its tests run. */
+export type SignInSuite = {
+  readonly server: SignInBackend;
+  readonly app: LoadedSignIn;
+};
+
+/**
+ * Starts the sign-in back end before the file's tests and loads the sign-in modules against it
+ * (`settings` added to its own), closes it afterwards, and before each test sets the back end
+ * back and clears the recorded alerts and the simulated network. Hooks the file declares after
+ * this call run after that reset.
+ */
+export function setUpSignInSuite(settings: Record<string, string> = {}): SignInSuite {
+  let server: SignInBackend | undefined;
+  let app: LoadedSignIn | undefined;
+  const ready = <V>(value: V | undefined): V => {
+    if (value === undefined) throw new Error('the sign-in back end is not set up yet');
+    return value;
+  };
+  beforeAll(async () => {
+    server = await startSignInBackend();
+    app = await loadSignIn({ ...signInSettings(server), ...settings });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    ready(server).reset();
+    ready(app).alerts.clearRecordedAlerts();
+    ready(app).network.resetSimulatedNetwork();
+  });
+  return {
+    get server() {
+      return ready(server);
+    },
+    get app() {
+      return ready(app);
+    },
+  };
+}

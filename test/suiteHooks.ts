@@ -2,7 +2,7 @@
 // loaded against it, and before each test a clean slate (the back end's state, recorded
 // alerts, the simulated network, stored data) so no test sees what the one before it left.
 import type { DevBackendOptions } from '../dev-backend/src/server';
-import { startTestBackend, type DevBackend } from './devBackend';
+import { fetchGatewayToken, startTestBackend, type DevBackend } from './devBackend';
 
 /** The parts of a loaded registry that keep state between tests; each is reset when present. */
 export type ResettableModules = {
@@ -58,6 +58,30 @@ export function setUpTestBackend<T extends ResettableModules>(
     },
     get modules() {
       return ready(modules);
+    },
+  };
+}
+
+/** The file's back end and one gateway token fetched for it, for suites that call its APIs. */
+export type GatewayBackendBed = {
+  readonly backend: DevBackend;
+  readonly token: string;
+};
+
+/** As `setUpTestBackend` with no modules to load, plus a gateway token fetched once. */
+export function setUpGatewayBackend(options: TestBackendOptions = {}): GatewayBackendBed {
+  let token: string | undefined;
+  const bed = setUpTestBackend(async (started) => {
+    token = await fetchGatewayToken(started);
+    return {};
+  }, options);
+  return {
+    get backend() {
+      return bed.backend;
+    },
+    get token() {
+      if (token === undefined) throw new Error('the test back end is not set up yet');
+      return token;
     },
   };
 }

@@ -1,16 +1,8 @@
 // Bodies over the size limit are refused with 413 before any route sees them, on every service;
 // bodies the app really sends (the up-sync's at most 512 KB) pass.
-import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
-import { setUpTestBackend } from '../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../test/suiteHooks';
 
-let backend: DevBackend;
-let token: string;
-
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
+const bed = setUpGatewayBackend();
 
 const MB = 1024 * 1024;
 
@@ -19,12 +11,12 @@ const signUpOf = (bytes: number) =>
   JSON.stringify({ ownerphonenumber: '991000301', shopname: 'x'.repeat(bytes) });
 
 async function post(path: string, body: string) {
-  const reply = await fetch(`${backend.url}${path}`, {
+  const reply = await fetch(`${bed.backend.url}${path}`, {
     method: 'POST',
     headers: {
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${bed.token}`,
       'Content-Type': 'application/json',
-      'x-api-key': backend.settings.smsApiKey,
+      'x-api-key': bed.backend.settings.smsApiKey,
     },
     body,
   });
@@ -42,8 +34,8 @@ describe('the body size limit', () => {
     ['the SMS service', '/sms/prod/send-otp', { message: 'Request body too large' }],
   ])('%s answers 413 to a 2 MB field, and records nothing', async (_service, path, refusal) => {
     await expect(post(path, signUpOf(2 * MB))).resolves.toEqual({ http: 413, json: refusal });
-    expect(backend.state.registrations.bodies).toEqual([]);
-    expect(backend.state.received.every((request) => request.body === undefined)).toBe(true);
+    expect(bed.backend.state.registrations.bodies).toEqual([]);
+    expect(bed.backend.state.received.every((request) => request.body === undefined)).toBe(true);
   });
 
   it('passes a body of the up-sync size on to the route', async () => {
@@ -53,6 +45,8 @@ describe('the body size limit', () => {
       signUpOf(512 * 1024),
     );
     expect(reply.http).toBe(400);
-    expect(backend.state.received.at(-1)?.body).toMatchObject({ ownerphonenumber: '991000301' });
+    expect(bed.backend.state.received.at(-1)?.body).toMatchObject({
+      ownerphonenumber: '991000301',
+    });
   });
 });

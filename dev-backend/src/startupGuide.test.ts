@@ -1,8 +1,7 @@
 // What `npm start` prints for a newcomer: the branch accounts with what the sign-in shows for
 // each, the advisor orders, and label ids that get through the app's format check and reach
 // the answer printed beside them, from the seeded fixtures themselves.
-import { fetchGatewayToken, type DevBackend } from '../../test/devBackend';
-import { setUpTestBackend } from '../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../test/suiteHooks';
 import { cleanTypedText, lengthRefusal } from '../../src/screens/scanning/labelSheet/captureChecks';
 import { labelIdFromCode } from '../../src/screens/scanning/labelSheet/labelIdRules';
 import type { CountryTemplate } from '../../src/utils/userRecord';
@@ -61,30 +60,23 @@ describe('the seeded guide', () => {
 });
 
 describe('the printed ids, tried against the running back end', () => {
-  let backend: DevBackend;
-  let token: string;
-
-  setUpTestBackend(async (started) => {
-    backend = started;
-    token = await fetchGatewayToken(backend);
-    return {};
-  });
+  const bed = setUpGatewayBackend();
 
   async function post(path: string, body: unknown) {
-    const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+    const reply = await fetch(`${bed.backend.url}/orvexplovera/api/${path}`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${bed.token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     return (await reply.json()) as { body: unknown };
   }
 
   const templateOf = (country: string) =>
-    backend.state.countryTemplates.find((entry) => entry.countrycode === country)?.template as
+    bed.backend.state.countryTemplates.find((entry) => entry.countrycode === country)?.template as
       CountryTemplate | undefined;
 
   it('lists, per country, a valid id and one for each refusal of the label check', () => {
-    const examples = labelExamples(labelValidationControls(backend.state).catalogue);
+    const examples = labelExamples(labelValidationControls(bed.backend.state).catalogue);
     for (const country of ['MW', 'BD']) {
       const reasons = examples.filter((e) => e.country === country).map((e) => e.reason);
       expect(reasons).toEqual(
@@ -94,7 +86,7 @@ describe('the printed ids, tried against the running back end', () => {
   });
 
   it('prints ids that the app lets through and the back end answers as printed', async () => {
-    const examples = labelExamples(labelValidationControls(backend.state).catalogue);
+    const examples = labelExamples(labelValidationControls(bed.backend.state).catalogue);
     for (const example of examples) {
       const labelid = example.labelid.split(' ')[0]!;
       const template = templateOf(example.country);
@@ -134,7 +126,7 @@ describe('the printed ids, tried against the running back end', () => {
   });
 
   it('prints advisor orders that the search finds by id and by the farmer’s number', async () => {
-    const orders = advisorOrderState(backend.state).orders;
+    const orders = advisorOrderState(bed.backend.state).orders;
     const rows = advisorOrdersTable(orders)
       .split('\n')
       .slice(1)
@@ -143,8 +135,8 @@ describe('the printed ids, tried against the running back end', () => {
     for (const [country, orderid, farmerNumber] of rows) {
       for (const query of [`advisororderid=${orderid}`, `farmerphonenumber=${farmerNumber}`]) {
         const reply = await fetch(
-          `${backend.url}/orvexplovera/api/order/advisororder?countrycode=${country}&${query}`,
-          { headers: { Authorization: `Bearer ${token}` } },
+          `${bed.backend.url}/orvexplovera/api/order/advisororder?countrycode=${country}&${query}`,
+          { headers: { Authorization: `Bearer ${bed.token}` } },
         );
         expect([query, reply.status]).toEqual([query, 200]);
       }

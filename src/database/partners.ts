@@ -8,12 +8,8 @@ import { ASSOC_USER_LIST, CHANNEL_PARTNER_LIST, WAREHOUSE_LIST } from './tableDe
 /** A column as stored: text, or null for NULL. */
 type StoredText = string | null;
 
-export type PartnerStoreRow = {
-  readonly storeid: StoredText;
-  readonly accountid: StoredText;
-  readonly phonenumber: StoredText;
-  /** The shop's name with " - MB" for a main branch, " - SB" otherwise. */
-  readonly entityname: StoredText;
+/** The shop and person columns both partner lists read, in the order they read them. */
+type PartnerPersonColumns = {
   readonly storename: StoredText;
   readonly accountname: StoredText;
   readonly userid: StoredText;
@@ -22,25 +18,25 @@ export type PartnerStoreRow = {
   readonly deliverygeolevel5: StoredText;
   readonly deliverygeolevel3: StoredText;
   readonly rolename: StoredText;
+};
+
+export type PartnerStoreRow = PartnerPersonColumns & {
+  readonly storeid: StoredText;
+  readonly accountid: StoredText;
+  readonly phonenumber: StoredText;
+  /** The shop's name with " - MB" for a main branch, " - SB" otherwise. */
+  readonly entityname: StoredText;
   readonly possiblescantype: StoredText;
   readonly possibletransactiontype: StoredText;
 };
 
-export type MainBranchPartnerRow = {
+export type MainBranchPartnerRow = PartnerPersonColumns & {
   /** A distributor's account id, a retailer's store id. */
   readonly entityid: StoredText;
   readonly accountid: StoredText;
   readonly storeid: StoredText;
   /** A distributor's account name, a retailer's shop name. */
   readonly entityname: StoredText;
-  readonly storename: StoredText;
-  readonly accountname: StoredText;
-  readonly userid: StoredText;
-  readonly firstname: StoredText;
-  readonly lastname: StoredText;
-  readonly deliverygeolevel5: StoredText;
-  readonly deliverygeolevel3: StoredText;
-  readonly rolename: StoredText;
 };
 
 /** A row of ASSOC_USER_LIST as stored, with `entityname` added. */
@@ -54,6 +50,26 @@ const BRANCH_WORDS = {
 } as const;
 const LIKE_ESCAPE = '\\';
 
+const PARTNER_PERSON_COLUMNS = [
+  'storename',
+  'accountname',
+  'userid',
+  'firstname',
+  'lastname',
+  'deliverygeolevel5',
+  'deliverygeolevel3',
+  'rolename',
+] as const satisfies readonly (keyof PartnerPersonColumns)[];
+
+/** The shop's name marked as a main or sub branch; its parameters are `BRANCH_MARK_PARAMS`. */
+const BRANCH_MARKED_NAME =
+  'storename || CASE WHEN ismainbranch = ? THEN ? ELSE ? END AS entityname';
+const BRANCH_MARK_PARAMS = [
+  BRANCH_WORDS.mainBranchFlag,
+  BRANCH_WORDS.mainBranchMark,
+  BRANCH_WORDS.subBranchMark,
+] as const;
+
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /** The partners of one scan type whose transaction type is one of those given, by account. */
@@ -65,15 +81,8 @@ export function getPartnersOfScanType(
     'storeid',
     'accountid',
     'phonenumber',
-    'storename || CASE WHEN ismainbranch = ? THEN ? ELSE ? END AS entityname',
-    'storename',
-    'accountname',
-    'userid',
-    'firstname',
-    'lastname',
-    'deliverygeolevel5',
-    'deliverygeolevel3',
-    'rolename',
+    BRANCH_MARKED_NAME,
+    ...PARTNER_PERSON_COLUMNS,
     'possiblescantype',
     'possibletransactiontype',
   ].join(', ');
@@ -83,13 +92,7 @@ export function getPartnersOfScanType(
   return getLocalData<PartnerStoreRow>(
     GET_DATA_URL(CHANNEL_PARTNER_LIST.name, `DISTINCT ${columns}`, tail),
     null,
-    [
-      BRANCH_WORDS.mainBranchFlag,
-      BRANCH_WORDS.mainBranchMark,
-      BRANCH_WORDS.subBranchMark,
-      scanType,
-      ...transactionTypes,
-    ],
+    [...BRANCH_MARK_PARAMS, scanType, ...transactionTypes],
   );
 }
 
@@ -107,14 +110,7 @@ export function getMainBranchPartners(
     'accountid',
     'storeid',
     `${entityName} AS entityname`,
-    'storename',
-    'accountname',
-    'userid',
-    'firstname',
-    'lastname',
-    'deliverygeolevel5',
-    'deliverygeolevel3',
-    'rolename',
+    ...PARTNER_PERSON_COLUMNS,
   ].join(', ');
   // The condition repeats the name's expression rather than its alias, which a column of the
   // same name would shadow.
@@ -146,7 +142,6 @@ export type RegionShopFilter =
 
 /** The associated shops of a region, by name, each with its branch kind in `entityname`. */
 export function getRegionShops(filter: RegionShopFilter): Promise<AssociatedShopRow[]> {
-  const entityName = 'storename || CASE WHEN ismainbranch = ? THEN ? ELSE ? END AS entityname';
   const regionMatch = `sohcodes LIKE ? ESCAPE '${LIKE_ESCAPE}'`;
   let condition: string;
   let params: SqlValue[];
@@ -164,16 +159,11 @@ export function getRegionShops(filter: RegionShopFilter): Promise<AssociatedShop
   return getLocalData<AssociatedShopRow>(
     GET_DATA_URL(
       ASSOC_USER_LIST.name,
-      `DISTINCT *, ${entityName}`,
+      `DISTINCT *, ${BRANCH_MARKED_NAME}`,
       `WHERE ${condition} ORDER BY storename ASC`,
     ),
     null,
-    [
-      BRANCH_WORDS.mainBranchFlag,
-      BRANCH_WORDS.mainBranchMark,
-      BRANCH_WORDS.subBranchMark,
-      ...params,
-    ],
+    [...BRANCH_MARK_PARAMS, ...params],
   );
 }
 

@@ -1,7 +1,5 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
+import { ALL_LOCAL_INDEXES, createTablesWithoutIndexes, indexNames } from '../../test/localIndexes';
 import type { SqlValue, SqliteDatabase } from '../platform/sqlite/types';
 import { installDatabaseHandle } from './databaseHandle';
 import {
@@ -15,58 +13,23 @@ import {
   getSoldScanRowsOfUtcDays,
 } from './historyMonths';
 import { createMissingTables } from './schema';
-import { createColumnText, STATEMENT_HEADS } from './sqlBuilder';
-import { LOCAL_TABLES } from './tableDefinitions';
 
-let fresh: FreshEncryptedDatabase;
-
-beforeEach(() => {
-  fresh = openFreshEncryptedDatabase();
-  installDatabaseHandle(fresh.db);
-});
-
-afterEach(() => {
-  installDatabaseHandle(null);
-  fresh.cleanup();
-});
-
-async function indexNames(db: SqliteDatabase): Promise<string[]> {
-  const rows = await db.getAll(
-    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
-  );
-  return rows.map((row) => String(row.name));
-}
-
-const ALL_INDEXES = [
-  'DISPATCH_HISTORY_dispatcheddate',
-  'LOYALTY_POINT_HISTORY_created',
-  'LOYALTY_POINT_HISTORY_partner',
-  'ORDER_HISTORY_fulfilleddate',
-  'SCAN_HISTORY_labelid',
-  'SCAN_HISTORY_returneddate',
-  'SCAN_HISTORY_soldondate',
-];
+const fresh = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 describe('the indexes of the local tables', () => {
-  async function createTablesWithoutIndexes(): Promise<void> {
-    for (const table of LOCAL_TABLES) {
-      await fresh.db.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-    }
-  }
-
   it.each([
     // [how the tables come to be]
     ['made at the open', async () => createMissingTables(fresh.db)],
     [
       'added at the open to a file written without them',
       async () => {
-        await createTablesWithoutIndexes();
+        await createTablesWithoutIndexes(fresh.db);
         createMissingTables(fresh.db);
       },
     ],
   ])('are there when the tables are %s', async (_case, make) => {
     await make();
-    expect(await indexNames(fresh.db)).toEqual(ALL_INDEXES);
+    expect(await indexNames(fresh.db)).toEqual(ALL_LOCAL_INDEXES);
   });
 });
 

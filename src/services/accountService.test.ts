@@ -1,11 +1,5 @@
 // The registration's number validation and the terms agreement against the dev back end.
-import {
-  loadSignIn,
-  signInSettings,
-  startSignInBackend,
-  type LoadedSignIn,
-  type SignInBackend,
-} from '../../test/signInModules';
+import { setUpSignInSuite } from '../../test/signInModules';
 
 const TEXTS = {
   alert: 'Alert',
@@ -14,25 +8,13 @@ const TEXTS = {
   validationFailed: 'Unable to authenticate your phone number',
 } as const;
 
-let server: SignInBackend;
-let app: LoadedSignIn;
+const suite = setUpSignInSuite();
 
-beforeAll(async () => {
-  server = await startSignInBackend();
-  app = await loadSignIn(signInSettings(server));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  app.alerts.clearRecordedAlerts();
-  app.network.resetSimulatedNetwork();
-});
-
-const alerts = () => app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
+const alerts = () => suite.app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
 const received = (path: string) =>
-  server.backend.state.received.filter((request) => request.path.endsWith(path));
+  suite.server.backend.state.received.filter((request) => request.path.endsWith(path));
 const offline = () =>
-  app.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
+  suite.app.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
 
 describe('updateTermsAgreeStatus', () => {
   const body = (userid: string) => ({
@@ -44,7 +26,9 @@ describe('updateTermsAgreeStatus', () => {
   });
 
   it('gives the envelope of an accepted agreement', async () => {
-    await expect(app.accounts.updateTermsAgreeStatus(body('MW991000209'))).resolves.toMatchObject({
+    await expect(
+      suite.app.accounts.updateTermsAgreeStatus(body('MW991000209')),
+    ).resolves.toMatchObject({
       status: 200,
     });
     expect(alerts()).toEqual([]);
@@ -56,7 +40,7 @@ describe('updateTermsAgreeStatus', () => {
     [
       'a refusal without a message',
       () =>
-        server.backend.state.faults.set({
+        suite.server.backend.state.faults.set({
           path: 'profile/tcagreement',
           kind: 'http500Json',
           body: { status: 401 },
@@ -67,13 +51,17 @@ describe('updateTermsAgreeStatus', () => {
     ['offline', offline, 'MW991000209', TEXTS.offline],
   ])('%s: the alert, and null', async (_case, arrange, userid, message) => {
     arrange();
-    await expect(app.accounts.updateTermsAgreeStatus(body(userid))).resolves.toBeNull();
+    await expect(suite.app.accounts.updateTermsAgreeStatus(body(userid))).resolves.toBeNull();
     expect(alerts()).toEqual([[TEXTS.alert, message]]);
   });
 
   it('the body of a record without a staff id carries the empty text', () => {
     expect(
-      app.accounts.termsAgreementBody({ username: 'MW1', countrycode: 'MW', role: 'RETAILER' }),
+      suite.app.accounts.termsAgreementBody({
+        username: 'MW1',
+        countrycode: 'MW',
+        role: 'RETAILER',
+      }),
     ).toEqual({
       staffid: '',
       userid: 'MW1',
@@ -93,7 +81,7 @@ describe('validatePhNumberAPI', () => {
   });
 
   it('gives the envelope for a number that may register', async () => {
-    await expect(app.accounts.validatePhNumberAPI(body('991000777'))).resolves.toMatchObject({
+    await expect(suite.app.accounts.validatePhNumberAPI(body('991000777'))).resolves.toMatchObject({
       status: 200,
     });
     expect(received('/user/validatemobilenumber').map((request) => request.body)).toEqual([
@@ -106,14 +94,18 @@ describe('validatePhNumberAPI', () => {
     ['a registered number', () => {}, '991000102', 'This mobile number is already registered'],
     [
       'a reply that is not JSON',
-      () => server.backend.state.faults.set({ path: 'user/validatemobilenumber', kind: 'nonJson' }),
+      () =>
+        suite.server.backend.state.faults.set({
+          path: 'user/validatemobilenumber',
+          kind: 'nonJson',
+        }),
       '991000777',
       TEXTS.validationFailed,
     ],
     [
       'a refusal without a message',
       () =>
-        server.backend.state.faults.set({
+        suite.server.backend.state.faults.set({
           path: 'user/validatemobilenumber',
           kind: 'http500Json',
           body: { status: 500 },
@@ -124,7 +116,7 @@ describe('validatePhNumberAPI', () => {
     ['offline', offline, '991000777', TEXTS.offline],
   ])('%s: the alert, and null', async (_case, arrange, number, message) => {
     arrange();
-    await expect(app.accounts.validatePhNumberAPI(body(number))).resolves.toBeNull();
+    await expect(suite.app.accounts.validatePhNumberAPI(body(number))).resolves.toBeNull();
     expect(alerts()).toEqual([[TEXTS.alert, message]]);
   });
 });

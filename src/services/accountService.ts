@@ -2,12 +2,10 @@
 // programme terms. Like the number check they go without auth context or correlation id and
 // never throw: the reply envelope when its status is 200, otherwise null after one alert.
 import type { TranslationKey } from '../locales';
-import { postData } from './httpClient';
-import { callWhenOnline } from './onlineCall';
-import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
-import { SERVICE_ALERT_KEYS, showServiceAlert, showTranslatedAlert } from './serviceAlerts';
-import { form_url, postConfig } from '../utils/config';
-import { translate } from '../utils/localisation';
+import type { ReplyEnvelope } from './replyEnvelope';
+import { showTranslatedAlert } from './serviceAlerts';
+import { postSignInRequest, showGenericFailure } from './signInRequest';
+import { postConfig } from '../utils/config';
 import { textOf } from '../utils/userRecord';
 
 /** Body of the registration's number validation. */
@@ -40,40 +38,6 @@ export function termsAgreementBody(record: Readonly<Record<string, unknown>>): T
     rolename: textOf(record.role),
     istcagreement: true,
   };
-}
-
-/** The generic text directly followed by the reply as JSON text ("{}" without one). */
-function showGenericFailure(reply: unknown): void {
-  let replyJson = '{}';
-  if (isReplyEnvelope(reply)) {
-    try {
-      replyJson = JSON.stringify(reply) ?? '{}';
-    } catch {
-      replyJson = '{}';
-    }
-  }
-  showServiceAlert(translate(SERVICE_ALERT_KEYS.somethingWentWrong) + replyJson);
-}
-
-type FailureAlert = (reply: unknown) => void;
-
-async function postSignInRequest(
-  path: string,
-  body: NumberValidationBody | TermsAgreementBody,
-  onFailure: FailureAlert,
-): Promise<ReplyEnvelope | null> {
-  return callWhenOnline<ReplyEnvelope | null>(
-    null,
-    async () => {
-      const reply = await postData(form_url(path), body);
-      if (isSuccessReply(reply)) return reply;
-      const message = replyText(reply, 'message');
-      if (message !== null) showServiceAlert(message);
-      else onFailure(reply);
-      return null;
-    },
-    { onFailure: () => onFailure(null) },
-  );
 }
 
 /** POST "user/validatemobilenumber": may this number register as a retailer owner or staff? */

@@ -6,9 +6,8 @@ import {
   lastCodeSentTo,
   loadSignIn,
   signInSettings,
-  startSignInBackend,
   type LoadedSignIn,
-  type SignInBackend,
+  setUpSignInSuite,
 } from '../../test/signInModules';
 
 const TEXTS = {
@@ -27,27 +26,15 @@ const TEXTS = {
 
 const MALAWI_NUMBER = '+265991000101';
 
-let server: SignInBackend;
-let app: LoadedSignIn;
+const suite = setUpSignInSuite();
 
-beforeAll(async () => {
-  server = await startSignInBackend();
-  app = await loadSignIn(signInSettings(server));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  app.alerts.clearRecordedAlerts();
-  app.network.resetSimulatedNetwork();
-});
-
-const alerts = () => app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
+const alerts = () => suite.app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
 const smsRequests = () =>
-  server.backend.state.received.filter((request) => request.path.startsWith('/sms/'));
+  suite.server.backend.state.received.filter((request) => request.path.startsWith('/sms/'));
 
 describe('sendCode against the SMS stand-in', () => {
   it('posts the dial code and the national number as one E.164 number, with both keys', async () => {
-    const reply = await app.otp.sendCode('+265', '991000101', 'MW', false, true);
+    const reply = await suite.app.otp.sendCode('+265', '991000101', 'MW', false, true);
     expect(reply).toMatchObject({ httpStatus: 200, message: 'OTP sent successfully' });
     expect(reply?.code).toBeUndefined();
     const [sent] = smsRequests();
@@ -61,7 +48,7 @@ describe('sendCode against the SMS stand-in', () => {
       'content-type': 'application/json',
       'access-control-allow-origin': '*',
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-      'x-api-key': server.backend.settings.smsApiKey,
+      'x-api-key': suite.server.backend.settings.smsApiKey,
       authorization: 'Bearer <hidden>',
     });
     // none of the own back end's headers
@@ -78,7 +65,8 @@ describe('sendCode against the SMS stand-in', () => {
     [
       'a sixth request within the minute',
       async () => {
-        for (let count = 0; count < 5; count += 1) await app.otp.sendCode('+265', '991000101');
+        for (let count = 0; count < 5; count += 1)
+          await suite.app.otp.sendCode('+265', '991000101');
       },
       '+265',
       '991000101',
@@ -86,28 +74,29 @@ describe('sendCode against the SMS stand-in', () => {
     ],
     [
       'a server error',
-      () => server.backend.state.faults.set({ path: '/sms/prod/send-otp', kind: 'http500Json' }),
+      () =>
+        suite.server.backend.state.faults.set({ path: '/sms/prod/send-otp', kind: 'http500Json' }),
       '+265',
       '991000101',
       TEXTS.generic,
     ],
     [
       'an answer that is not JSON',
-      () => server.backend.state.faults.set({ path: '/sms/prod/send-otp', kind: 'nonJson' }),
+      () => suite.server.backend.state.faults.set({ path: '/sms/prod/send-otp', kind: 'nonJson' }),
       '+265',
       '991000101',
       TEXTS.generic,
     ],
   ])('%s: its alert, and null', async (_case, arrange, dialCode, number, message) => {
     await arrange();
-    app.alerts.clearRecordedAlerts();
-    await expect(app.otp.sendCode(dialCode, number)).resolves.toBeNull();
+    suite.app.alerts.clearRecordedAlerts();
+    await expect(suite.app.otp.sendCode(dialCode, number)).resolves.toBeNull();
     expect(alerts()).toEqual([[TEXTS.alert, message]]);
   });
 
   it('offline: the no-internet alert, and nothing is sent', async () => {
-    app.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
-    await expect(app.otp.sendCode('+265', '991000101')).resolves.toBeNull();
+    suite.app.network.setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
+    await expect(suite.app.otp.sendCode('+265', '991000101')).resolves.toBeNull();
     expect(alerts()).toEqual([[TEXTS.alert, TEXTS.offline]]);
     expect(smsRequests()).toEqual([]);
   });
@@ -115,39 +104,48 @@ describe('sendCode against the SMS stand-in', () => {
 
 describe('login (the code check) against the SMS stand-in', () => {
   it('confirms the code that was sent', async () => {
-    await app.otp.sendCode('+265', '991000101');
-    const code = await lastCodeSentTo(server, MALAWI_NUMBER);
-    const reply = await app.otp.login(MALAWI_NUMBER, code);
+    await suite.app.otp.sendCode('+265', '991000101');
+    const code = await lastCodeSentTo(suite.server, MALAWI_NUMBER);
+    const reply = await suite.app.otp.login(MALAWI_NUMBER, code);
     expect(reply).toMatchObject({ httpStatus: 200, verified: true });
-    expect(app.otp.isCodeConfirmed(reply)).toBe(true);
+    expect(suite.app.otp.isCodeConfirmed(reply)).toBe(true);
     expect(smsRequests().at(-1)?.body).toEqual({ phone_number: MALAWI_NUMBER, otp_code: code });
     expect(alerts()).toEqual([]);
   });
 
   it.each([
     // [case, arrange, code, alert]
-    ['a wrong code', () => app.otp.sendCode('+265', '991000101'), 'wrong', TEXTS.invalidCode],
+    ['a wrong code', () => suite.app.otp.sendCode('+265', '991000101'), 'wrong', TEXTS.invalidCode],
     [
       'an expired code',
       async () => {
-        server.backend.state.otp.lifetimeMs = -1;
-        await app.otp.sendCode('+265', '991000101');
+        suite.server.backend.state.otp.lifetimeMs = -1;
+        await suite.app.otp.sendCode('+265', '991000101');
       },
       '123456',
       TEXTS.expired,
     ],
     ['no code sent to the number', async () => {}, '123456', TEXTS.notFound],
-    ['no code typed', () => app.otp.sendCode('+265', '991000101'), '', TEXTS.phoneAndCodeRequired],
+    [
+      'no code typed',
+      () => suite.app.otp.sendCode('+265', '991000101'),
+      '',
+      TEXTS.phoneAndCodeRequired,
+    ],
     [
       'a server error',
-      () => server.backend.state.faults.set({ path: '/sms/prod/verify-otp', kind: 'http500Json' }),
+      () =>
+        suite.server.backend.state.faults.set({
+          path: '/sms/prod/verify-otp',
+          kind: 'http500Json',
+        }),
       '123456',
       TEXTS.generic,
     ],
   ])('%s: its alert, and null', async (_case, arrange, code, message) => {
     await arrange();
-    app.alerts.clearRecordedAlerts();
-    await expect(app.otp.login(MALAWI_NUMBER, code)).resolves.toBeNull();
+    suite.app.alerts.clearRecordedAlerts();
+    await expect(suite.app.otp.login(MALAWI_NUMBER, code)).resolves.toBeNull();
     expect(alerts()).toEqual([[TEXTS.alert, message]]);
   });
 });
@@ -190,10 +188,13 @@ describe('answers only a scripted service gives', () => {
 
   beforeAll(async () => {
     const origin = await scripted.listen();
-    scriptedApp = await loadSignIn({ ...signInSettings(server), PLV_SMS_SERVICE_URL: origin });
+    scriptedApp = await loadSignIn({
+      ...signInSettings(suite.server),
+      PLV_SMS_SERVICE_URL: origin,
+    });
     // The identity provider here answers nothing usable: no gateway token can be had.
     tokenlessApp = await loadSignIn({
-      ...signInSettings(server),
+      ...signInSettings(suite.server),
       PLV_SMS_SERVICE_URL: origin,
       PLV_IDENTITY_ORIGIN: origin,
     });
@@ -209,6 +210,17 @@ describe('answers only a scripted service gives', () => {
   const json = (status: number, body: object): Scripted => ({ status, body: JSON.stringify(body) });
   const scriptedAlerts = () =>
     scriptedApp.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
+
+  /** The reply with its HTTP status and no alert, or null and the one alert (when given). */
+  function expectReplyOrAlert(reply: unknown, status: number, alert: string | null) {
+    if (alert === null) {
+      expect(reply).toMatchObject({ httpStatus: status });
+      expect(scriptedAlerts()).toEqual([]);
+    } else {
+      expect(reply).toBeNull();
+      expect(scriptedAlerts()).toEqual([[TEXTS.alert, alert]]);
+    }
+  }
 
   it.each([
     // [case, answer, alert (null: the reply comes back)]
@@ -227,13 +239,7 @@ describe('answers only a scripted service gives', () => {
   ])('send, %s', async (_case, answer, alert) => {
     scripted.answers.push(answer);
     const reply = await scriptedApp.otp.sendCode('+265', '991000101');
-    if (alert === null) {
-      expect(reply).toMatchObject({ httpStatus: answer.status });
-      expect(scriptedAlerts()).toEqual([]);
-    } else {
-      expect(reply).toBeNull();
-      expect(scriptedAlerts()).toEqual([[TEXTS.alert, alert]]);
-    }
+    expectReplyOrAlert(reply, answer.status, alert);
   });
 
   it.each([
@@ -256,13 +262,7 @@ describe('answers only a scripted service gives', () => {
     scripted.answers.push(answer);
     const reply = await scriptedApp.otp.login(MALAWI_NUMBER, '123456');
     expect(scriptedApp.otp.isCodeConfirmed(reply)).toBe(confirmed);
-    if (alert === null) {
-      expect(reply).toMatchObject({ httpStatus: answer.status });
-      expect(scriptedAlerts()).toEqual([]);
-    } else {
-      expect(reply).toBeNull();
-      expect(scriptedAlerts()).toEqual([[TEXTS.alert, alert]]);
-    }
+    expectReplyOrAlert(reply, answer.status, alert);
   });
 
   it('goes without "Authorization" when no gateway token was had, but with the API key', async () => {
@@ -273,6 +273,6 @@ describe('answers only a scripted service gives', () => {
     const sent = scripted.received.at(-1);
     expect(sent?.url).toBe('/send-otp');
     expect(sent?.headers.authorization).toBeUndefined();
-    expect(sent?.headers['x-api-key']).toBe(server.backend.settings.smsApiKey);
+    expect(sent?.headers['x-api-key']).toBe(suite.server.backend.settings.smsApiKey);
   });
 });

@@ -1,12 +1,9 @@
 // The sign-in number check and the flattening of its reply into the roles a member can sign in
 // as. The synchronisation repeats the check at every run to refresh the role's feature toggles.
 import { type FeatureToggles, isRecord } from '../utils/userRecord';
-import { postData } from './httpClient';
-import { callWhenOnline } from './onlineCall';
-import { isReplyEnvelope, isSuccessReply, replyText, type ReplyEnvelope } from './replyEnvelope';
-import { SERVICE_ALERT_KEYS, showServiceAlert } from './serviceAlerts';
-import { form_url, postConfig } from '../utils/config';
-import { translate } from '../utils/localisation';
+import type { ReplyEnvelope } from './replyEnvelope';
+import { postSignInRequest, showGenericFailure } from './signInRequest';
+import { postConfig } from '../utils/config';
 
 /** Body of the number check. */
 export type NumberCheckBody = {
@@ -63,38 +60,12 @@ export type RoleEntry = Omit<LoginRow, 'sohProfilesByCountry'> & {
 
 const SOH_ROLE_SEPARATOR = ' - ';
 
-function showCheckFailure(reply: unknown): void {
-  const message = replyText(reply, 'message');
-  if (message !== null) {
-    showServiceAlert(message);
-    return;
-  }
-  let replyJson = '{}';
-  if (isReplyEnvelope(reply)) {
-    try {
-      replyJson = JSON.stringify(reply) ?? '{}';
-    } catch {
-      replyJson = '{}';
-    }
-  }
-  showServiceAlert(translate(SERVICE_ALERT_KEYS.somethingWentWrong) + replyJson);
-}
-
 /**
  * POST "user/mobileloginnew" without auth context or one-time code. The whole envelope when its
  * `status` is 200 (`body`: the number's LoginRows); otherwise null after one alert.
  */
-export async function authenticateLogin(body: NumberCheckBody): Promise<ReplyEnvelope | null> {
-  return callWhenOnline<ReplyEnvelope | null>(
-    null,
-    async () => {
-      const reply = await postData(form_url(postConfig.signIn), body);
-      if (isSuccessReply(reply)) return reply;
-      showCheckFailure(reply);
-      return null;
-    },
-    { onFailure: () => showCheckFailure(null) },
-  );
+export function authenticateLogin(body: NumberCheckBody): Promise<ReplyEnvelope | null> {
+  return postSignInRequest(postConfig.signIn, body, showGenericFailure);
 }
 
 /** A list of the reply as it came; each entry is checked where it is read. */

@@ -1,31 +1,10 @@
-import {
-  openFreshEncryptedDatabase,
-  type FreshEncryptedDatabase,
-} from '../../test/encryptedDatabase';
+import { setUpEncryptedDatabase } from '../../test/encryptedDatabase';
+import { ALL_LOCAL_INDEXES, createTablesWithoutIndexes, indexNames } from '../../test/localIndexes';
 import { installDatabaseHandle } from '../database/databaseHandle';
 import { createMissingTables } from '../database/schema';
-import { createColumnText, STATEMENT_HEADS } from '../database/sqlBuilder';
-import { LOCAL_TABLES } from '../database/tableDefinitions';
 import { createAllTable, rebuildLocalTables } from './localTables';
 
-let fresh: FreshEncryptedDatabase;
-
-beforeEach(() => {
-  fresh = openFreshEncryptedDatabase();
-  installDatabaseHandle(fresh.db);
-});
-
-afterEach(() => {
-  installDatabaseHandle(null);
-  fresh.cleanup();
-});
-
-async function indexNames(): Promise<string[]> {
-  const rows = await fresh.db.getAll(
-    "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
-  );
-  return rows.map((row) => String(row.name));
-}
+const fresh = setUpEncryptedDatabase({ handle: { installDatabaseHandle } });
 
 describe('the indexes of the tables the synchronisation makes', () => {
   it.each([
@@ -34,9 +13,7 @@ describe('the indexes of the tables the synchronisation makes', () => {
     [
       'added by the synchronisation to a file written without them',
       async () => {
-        for (const table of LOCAL_TABLES) {
-          await fresh.db.run(`${STATEMENT_HEADS.CREATE}${table.name} (${createColumnText(table)})`);
-        }
+        await createTablesWithoutIndexes(fresh.db);
         await createAllTable();
       },
     ],
@@ -49,14 +26,6 @@ describe('the indexes of the tables the synchronisation makes', () => {
     ],
   ])('are there when the tables are %s', async (_case, make) => {
     await make();
-    expect(await indexNames()).toEqual([
-      'DISPATCH_HISTORY_dispatcheddate',
-      'LOYALTY_POINT_HISTORY_created',
-      'LOYALTY_POINT_HISTORY_partner',
-      'ORDER_HISTORY_fulfilleddate',
-      'SCAN_HISTORY_labelid',
-      'SCAN_HISTORY_returneddate',
-      'SCAN_HISTORY_soldondate',
-    ]);
+    expect(await indexNames(fresh.db)).toEqual(ALL_LOCAL_INDEXES);
   });
 });

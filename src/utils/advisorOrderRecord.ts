@@ -1,5 +1,6 @@
 // The advisor order as the back end serves it. Keys are the wire names; every key the app does
 // not read travels on unchanged.
+import { checkNullOrUndefined } from './nullValues';
 import { isRecord } from './userRecord';
 
 /** One product an order asks for; product fields sit on the line or in its `product`. */
@@ -34,18 +35,15 @@ export type AdvisorOrder = {
   readonly lineitems?: readonly AdvisorOrderLineItem[] | null;
 };
 
-const isMissing = (value: unknown): value is null | undefined =>
-  value === undefined || value === null;
-
 function isLineItem(value: unknown): value is AdvisorOrderLineItem {
-  return isRecord(value) && (isMissing(value.product) || isRecord(value.product));
+  return isRecord(value) && (checkNullOrUndefined(value.product) || isRecord(value.product));
 }
 
 /** An order whose lines, when it has them, are records whose `product` is a record or missing. */
 export function isAdvisorOrder(value: unknown): value is AdvisorOrder {
   return (
     isRecord(value) &&
-    (isMissing(value.lineitems) ||
+    (checkNullOrUndefined(value.lineitems) ||
       (Array.isArray(value.lineitems) && value.lineitems.every(isLineItem)))
   );
 }

@@ -1,18 +1,11 @@
-import { fetchGatewayToken, startTestBackend, type DevBackend } from '../../../test/devBackend';
-import { setUpTestBackend } from '../../../test/suiteHooks';
+import { fetchGatewayToken, startTestBackend } from '../../../test/devBackend';
+import { setUpGatewayBackend } from '../../../test/suiteHooks';
 import { waitUntil } from '../../../test/waitFor';
 
-let backend: DevBackend;
-let token: string;
+const bed = setUpGatewayBackend();
 
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
-
-async function callApi(path: string, bearer: string = token) {
-  const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+async function callApi(path: string, bearer: string = bed.token) {
+  const reply = await fetch(`${bed.backend.url}/orvexplovera/api/${path}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ phonenumber: '991000101' }),
@@ -25,7 +18,7 @@ async function callApi(path: string, bearer: string = token) {
 }
 
 function armFault(fault: object) {
-  return fetch(`${backend.url}/dev/faults`, {
+  return fetch(`${bed.backend.url}/dev/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(fault),
@@ -69,10 +62,10 @@ describe('faults', () => {
   });
 
   it('applies after the gateway check, and records the faulted request', async () => {
-    backend.state.faults.set({ path: 'user/unrouted?', kind: 'appStatus', status: 1401 });
+    bed.backend.state.faults.set({ path: 'user/unrouted?', kind: 'appStatus', status: 1401 });
     expect((await callApi('user/unrouted', 'not-a-token')).status).toBe(401);
     expect((await callApi('user/unrouted')).text).toContain('1401');
-    expect(backend.state.received.map((request) => request.body)).toEqual([
+    expect(bed.backend.state.received.map((request) => request.body)).toEqual([
       undefined,
       { phonenumber: '991000101' },
     ]);
@@ -91,11 +84,11 @@ describe('faults', () => {
 
   it('applies to absolute paths outside the API, and DELETE clears every fault', async () => {
     await armFault({ path: '/store/lookup', kind: 'nonJson' });
-    expect(await (await fetch(`${backend.url}/store/lookup`)).text()).toBe(
+    expect(await (await fetch(`${bed.backend.url}/store/lookup`)).text()).toBe(
       '<html>Bad gateway</html>',
     );
-    expect((await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' })).status).toBe(204);
-    expect(await (await fetch(`${backend.url}/store/lookup`)).json()).toMatchObject({
+    expect((await fetch(`${bed.backend.url}/dev/faults`, { method: 'DELETE' })).status).toBe(204);
+    expect(await (await fetch(`${bed.backend.url}/store/lookup`)).json()).toMatchObject({
       latestVersion: '1.9.5',
     });
   });

@@ -1,5 +1,4 @@
-import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
-import { setUpTestBackend } from '../../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../../test/suiteHooks';
 import { getValuesFromObject } from '../../../src/database/sqlBuilder';
 import {
   ASSOC_USER_LIST,
@@ -11,21 +10,14 @@ import {
   type TableDefinition,
 } from '../../../src/database/tableDefinitions';
 
-let backend: DevBackend;
-let token: string;
-
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
+const bed = setUpGatewayBackend();
 
 type Reply = { http: number; json: Record<string, unknown> };
 
 async function api(path: string, body?: unknown): Promise<Reply> {
-  const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+  const reply = await fetch(`${bed.backend.url}/orvexplovera/api/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${bed.token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { http: reply.status, json: (await reply.json()) as Record<string, unknown> };
@@ -42,11 +34,11 @@ describe('the fixtures behind the downloads', () => {
 
   it.each([
     // [table, rows]
-    ['SCAN_HISTORY', SCAN_HISTORY, () => backend.state.history.scans],
-    ['ORDER_HISTORY', ORDER_HISTORY, () => backend.state.history.orders],
-    ['DISPATCH_HISTORY', DISPATCH_HISTORY, () => backend.state.history.dispatches],
-    ['ASSOC_USER_LIST', ASSOC_USER_LIST, () => backend.state.history.assocUsers],
-    ['WAREHOUSE_LIST', WAREHOUSE_LIST, () => backend.state.warehouses],
+    ['SCAN_HISTORY', SCAN_HISTORY, () => bed.backend.state.history.scans],
+    ['ORDER_HISTORY', ORDER_HISTORY, () => bed.backend.state.history.orders],
+    ['DISPATCH_HISTORY', DISPATCH_HISTORY, () => bed.backend.state.history.dispatches],
+    ['ASSOC_USER_LIST', ASSOC_USER_LIST, () => bed.backend.state.history.assocUsers],
+    ['WAREHOUSE_LIST', WAREHOUSE_LIST, () => bed.backend.state.warehouses],
   ])('give every %s row every column, JSON columns as lists', (_name, definition, rows) => {
     const columns = columnsOf(definition);
     const incomplete = rows().filter((row) => columns.some((column) => !(column in row)));
@@ -57,7 +49,7 @@ describe('the fixtures behind the downloads', () => {
   });
 
   it("place the dashboard distributor's sales on the local days of its zone", () => {
-    const sales = backend.state.history.scans.filter(
+    const sales = bed.backend.state.history.scans.filter(
       (row) => row.fulfilledbyid === 'BD-STF-0011' && row.soldtoname === 'A&B <Agro> "Ltd", Co.',
     );
     // 01:00 in Dhaka is 19:00 the day before in UTC
@@ -70,7 +62,7 @@ describe('the fixtures behind the downloads', () => {
 
   it('give one member more scans than one page holds', () => {
     const perMember = new Map<unknown, number>();
-    for (const row of backend.state.history.scans) {
+    for (const row of bed.backend.state.history.scans) {
       perMember.set(row.fulfilledbyid, (perMember.get(row.fulfilledbyid) ?? 0) + 1);
     }
     expect(Math.max(...perMember.values())).toBeGreaterThan(1000);
@@ -137,7 +129,7 @@ describe('the other downloads', () => {
       'scangoods/dispatch/history?countrycode=MW&userid=MW991000104&isfiltered=true&scanneddateto=&scanneddatefrom=',
     );
     const rows = json.body as Record<string, unknown>[];
-    expect(rows.length).toBe(backend.state.history.dispatches.length);
+    expect(rows.length).toBe(bed.backend.state.history.dispatches.length);
   });
 
   it('user/userlist gives the partners of the hierarchy codes asked for', async () => {
@@ -158,7 +150,9 @@ describe('the other downloads', () => {
     );
     const overview = (json.body as { overviewdata: { totalvalid: number; totalinvalid: number } })
       .overviewdata;
-    const own = backend.state.history.scans.filter((row) => row.fulfilledbyid === 'MW-STF-0002');
+    const own = bed.backend.state.history.scans.filter(
+      (row) => row.fulfilledbyid === 'MW-STF-0002',
+    );
     expect(overview.totalvalid + overview.totalinvalid).toBe(own.length);
   });
 
@@ -185,7 +179,7 @@ describe('the other downloads', () => {
 
 describe('sign-in and master data', () => {
   it('user/mobileloginnew gives the role accounts of a seeded number', async () => {
-    for (const member of backend.state.members) {
+    for (const member of bed.backend.state.members) {
       const { json } = await api('user/mobileloginnew', {
         countrycode: member.countrycode,
         phonenumber: member.phonenumber,
@@ -197,7 +191,7 @@ describe('sign-in and master data', () => {
       });
       // The staff id is the one the partner list knows the number by; the user name the
       // loyalty service's.
-      const staff = backend.state.channelPartners.staff.find(
+      const staff = bed.backend.state.channelPartners.staff.find(
         (entry) => entry.phonenumber === member.phonenumber,
       );
       expect([rows[0].staffid, rows[0].username]).toEqual([
@@ -248,10 +242,10 @@ describe('the up-sync', () => {
       status: 409,
       message_response: 'This offline transaction is already recorded',
     });
-    expect([...backend.state.goods.recordedOfflineIds.keys()]).toEqual([
+    expect([...bed.backend.state.goods.recordedOfflineIds.keys()]).toEqual([
       '2026-03-01T10:00:00.000Z',
     ]);
-    expect(backend.state.goods.repeatedOfflineIds).toEqual(['2026-03-01T10:00:00.000Z']);
+    expect(bed.backend.state.goods.repeatedOfflineIds).toEqual(['2026-03-01T10:00:00.000Z']);
   });
 
   it('tells repeats apart by member: the same offlineid of two sellers is two transactions', async () => {
@@ -266,7 +260,7 @@ describe('the up-sync', () => {
       replies.push((json as unknown as Record<string, unknown>[])[0].status);
     }
     expect(replies).toEqual([200, 200, 409]);
-    expect([...(backend.state.goods.recordedOfflineIds.get(at)?.keys() ?? [])]).toEqual([
+    expect([...(bed.backend.state.goods.recordedOfflineIds.get(at)?.keys() ?? [])]).toEqual([
       'MW-RET-1',
       'MW-RET-2',
     ]);

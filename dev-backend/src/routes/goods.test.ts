@@ -1,19 +1,11 @@
-import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
-import { setUpTestBackend } from '../../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../../test/suiteHooks';
 
-let backend: DevBackend;
-let token: string;
-
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
+const bed = setUpGatewayBackend();
 
 async function api(path: string, body?: unknown) {
-  const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+  const reply = await fetch(`${bed.backend.url}/orvexplovera/api/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${bed.token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { http: reply.status, json: (await reply.json()) as Record<string, unknown> };
@@ -50,7 +42,7 @@ describe('scangoods/channelpartners', () => {
   });
 
   it('gives a staff member only the partners mapped to it', async () => {
-    const staff = backend.state.channelPartners.staff.find(
+    const staff = bed.backend.state.channelPartners.staff.find(
       (entry) => entry.staffid === 'MW-STF-0001',
     );
     const { json } = await api('scangoods/channelpartners?countrycode=MW&staffid=MW-STF-0001');
@@ -132,7 +124,7 @@ describe('scangoods submissions', () => {
     expect(
       (await api('scangoods/submit', { ...body, productsOrdered: [product('L-3')] })).json.status,
     ).toBe(200);
-    expect(backend.state.goods.submissions.map((entry) => entry.path)).toEqual([
+    expect(bed.backend.state.goods.submissions.map((entry) => entry.path)).toEqual([
       'scangoods/submit',
       'scangoods/submit',
       'scangoods/submit',
@@ -257,9 +249,9 @@ describe('scangoods submissions', () => {
 
   it('answers an up-sync list with a bare list of results, one per entry', async () => {
     await api('scangoods/submit', { scantype: 'SCAN_OUT_D2R', productsOrdered: [product('U-0')] });
-    const reply = await fetch(`${backend.url}/orvexplovera/api/scangoods/submit`, {
+    const reply = await fetch(`${bed.backend.url}/orvexplovera/api/scangoods/submit`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${bed.token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify([
         {
           offlineid: '2026-12-20T09:00:00.000Z',
@@ -307,7 +299,7 @@ describe('scangoods/farmers', () => {
     const { json } = await api('scangoods/farmers?countrycode=PK');
     const farmers = json.body as { farmerid: string }[];
     expect(farmers.length).toBe(
-      backend.state.farmers.filter((farmer) => farmer.countrycode === 'PK').length,
+      bed.backend.state.farmers.filter((farmer) => farmer.countrycode === 'PK').length,
     );
     expect(farmers.every((farmer) => farmer.farmerid.startsWith('PK-'))).toBe(true);
   });

@@ -1,21 +1,13 @@
-import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
-import { setUpTestBackend } from '../../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../../test/suiteHooks';
 import { RECORDED_KEY } from './loyalty';
 
-let backend: DevBackend;
-let token: string;
-
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
+const bed = setUpGatewayBackend();
 
 const MEMBER = 'countrycode=BD&userid=BD1710000201';
 
 async function loyalty(path: string, key: string, country = 'BD') {
-  const reply = await fetch(`${backend.url}/orvexplovera/api/loyalty/${path}`, {
-    headers: { Authorization: `Bearer ${token}`, 'x-api-key': key, 'country-code': country },
+  const reply = await fetch(`${bed.backend.url}/orvexplovera/api/loyalty/${path}`, {
+    headers: { Authorization: `Bearer ${bed.token}`, 'x-api-key': key, 'country-code': country },
   });
   return { http: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
@@ -25,13 +17,13 @@ describe('loyalty API key', () => {
     // [case, key, HTTP status, what state.received shows]
     [
       'the production key',
-      () => backend.settings.loyaltyApiKeyProduction,
+      () => bed.backend.settings.loyaltyApiKeyProduction,
       200,
       RECORDED_KEY.production,
     ],
     [
       'the non-production key',
-      () => backend.settings.loyaltyApiKeyNonProduction,
+      () => bed.backend.settings.loyaltyApiKeyNonProduction,
       200,
       RECORDED_KEY.nonProduction,
     ],
@@ -42,13 +34,13 @@ describe('loyalty API key', () => {
     const reply = await loyalty(`getMembership?${MEMBER}`, sent);
     expect(reply.http).toBe(http);
     if (http === 403) expect(reply.json).toEqual({ message: 'Forbidden' });
-    expect(backend.state.received[0].headers['x-api-key']).toBe(shown);
-    if (sent !== '') expect(JSON.stringify(backend.state.received)).not.toContain(sent);
+    expect(bed.backend.state.received[0].headers['x-api-key']).toBe(shown);
+    if (sent !== '') expect(JSON.stringify(bed.backend.state.received)).not.toContain(sent);
   });
 });
 
 describe('loyalty/getPointsHistory', () => {
-  const key = () => backend.settings.loyaltyApiKeyProduction;
+  const key = () => bed.backend.settings.loyaltyApiKeyProduction;
   const records = async (query: string) =>
     (await loyalty(`getPointsHistory?${MEMBER}&${query}`, key())).json.transaction_records as {
       category: string;
@@ -57,7 +49,7 @@ describe('loyalty/getPointsHistory', () => {
 
   it('keeps the window, the categories and the limit, newest first', async () => {
     const all = await records('pointfilter=point_earn,point_burn');
-    expect(all.length).toBe(backend.state.loyaltyMembers[0].transaction_records.length);
+    expect(all.length).toBe(bed.backend.state.loyaltyMembers[0].transaction_records.length);
     const times = all.map((record) => record.created_at);
     expect(times).toEqual([...times].sort((a, b) => b - a));
 

@@ -1,19 +1,11 @@
-import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
-import { setUpTestBackend } from '../../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../../test/suiteHooks';
 
-let backend: DevBackend;
-let token: string;
-
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
+const bed = setUpGatewayBackend();
 
 async function api(path: string, body?: unknown) {
-  const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+  const reply = await fetch(`${bed.backend.url}/orvexplovera/api/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${bed.token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { http: reply.status, json: (await reply.json()) as Record<string, unknown> };
@@ -30,7 +22,7 @@ const order = (fields: Record<string, unknown>) => [
 ];
 
 const membership = (userId: string) =>
-  backend.state.loyaltyMembers.find((member) => member.userid === userId)?.membership;
+  bed.backend.state.loyaltyMembers.find((member) => member.userid === userId)?.membership;
 
 describe('the catalogue', () => {
   it.each([
@@ -63,15 +55,15 @@ describe('a redemption', () => {
     const { json } = await api('redemption/redeemorder', order({ points: '1' }));
     expect(json).toMatchObject({ status: 200, data: { totalAvailablePoints: 50 } });
     expect(membership('PK3000500002')?.point_balance).toBe(50);
-    const member = backend.state.loyaltyMembers.find((m) => m.userid === 'PK3000500002');
+    const member = bed.backend.state.loyaltyMembers.find((m) => m.userid === 'PK3000500002');
     const total = member?.transaction_records.reduce((sum, r) => sum + Number(r.point_change), 0);
     expect(total).toBe(50);
-    expect(backend.state.redemption.histories['PK/PK3000500002'][0]).toMatchObject({
+    expect(bed.backend.state.redemption.histories['PK/PK3000500002'][0]).toMatchObject({
       goodsSeq: 'PK-202',
       activeStatus: 2,
       salesStartDate: '2026-11-01',
     });
-    expect(backend.state.redemption.orders).toEqual([order({ points: '1' })]);
+    expect(bed.backend.state.redemption.orders).toEqual([order({ points: '1' })]);
   });
 
   it.each([
@@ -95,7 +87,7 @@ describe('a resend', () => {
     const body = { countryCode: 'PK', userId: 'PK3000500002', userRole: 'RETAILER', referenceNo };
     const { json } = await api('redemption/resendsmsandemail', body);
     expect(json.status).toBe(status);
-    const entry = backend.state.redemption.histories['PK/PK3000500002'].find(
+    const entry = bed.backend.state.redemption.histories['PK/PK3000500002'].find(
       (e) => e.referenceNo === referenceNo,
     );
     expect(entry?.resendAttempts).toBe(left);
@@ -109,7 +101,7 @@ describe('the coupon pictures', () => {
     ['missing.png', 404, undefined],
     ['..%2Fredemption.json', 404, undefined],
   ])('%s answers %d', async (file, status, type) => {
-    const reply = await fetch(`${backend.url}/coupon-pictures/${file}`);
+    const reply = await fetch(`${bed.backend.url}/coupon-pictures/${file}`);
     expect(reply.status).toBe(status);
     if (type) expect(reply.headers.get('content-type')).toBe(type);
   });

@@ -1,21 +1,17 @@
 // The session-token refresh over HTTP: a session token only for a refresh token this back end
 // issued.
-import { fetchGatewayToken, type DevBackend } from '../../../test/devBackend';
-import { setUpTestBackend } from '../../../test/suiteHooks';
+import { setUpGatewayBackend } from '../../../test/suiteHooks';
 
-let backend: DevBackend;
-let token: string;
-
-setUpTestBackend(async (started) => {
-  backend = started;
-  token = await fetchGatewayToken(backend);
-  return {};
-});
+const bed = setUpGatewayBackend();
 
 async function api(path: string, body: string, headers: Record<string, string> = {}) {
-  const reply = await fetch(`${backend.url}/orvexplovera/api/${path}`, {
+  const reply = await fetch(`${bed.backend.url}/orvexplovera/api/${path}`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...headers },
+    headers: {
+      Authorization: `Bearer ${bed.token}`,
+      'Content-Type': 'application/json',
+      ...headers,
+    },
     body,
   });
   return { http: reply.status, json: (await reply.json()) as Record<string, unknown> };
@@ -46,25 +42,25 @@ describe('user/token/refresh', () => {
     ],
   ])('refuses %s without issuing a session token', async (_case, body, refusal) => {
     await expect(refresh(body)).resolves.toEqual({ http: 200, json: refusal });
-    expect(backend.state.sessionTokens.size).toBe(0);
+    expect(bed.backend.state.sessionTokens.size).toBe(0);
   });
 
   it('issues a session token for its own refresh token, which then opens requests', async () => {
-    const refreshToken = backend.state.issueRefreshToken();
+    const refreshToken = bed.backend.state.issueRefreshToken();
     const reply = await refresh(JSON.stringify({ plvRefreshToken: refreshToken }));
     const issued = (reply.json.body as { plvSessionToken?: unknown } | undefined)?.plvSessionToken;
     expect(reply).toMatchObject({ http: 200, json: { status: 200 } });
-    expect([...backend.state.sessionTokens]).toEqual([issued]);
+    expect([...bed.backend.state.sessionTokens]).toEqual([issued]);
     const farmers = await fetch(
-      `${backend.url}/orvexplovera/api/scangoods/farmers?countrycode=MW`,
-      { headers: { Authorization: `Bearer ${token}`, 'plv-session-token': String(issued) } },
+      `${bed.backend.url}/orvexplovera/api/scangoods/farmers?countrycode=MW`,
+      { headers: { Authorization: `Bearer ${bed.token}`, 'plv-session-token': String(issued) } },
     );
     expect(((await farmers.json()) as { status: unknown }).status).toBe(200);
   });
 
   it('forgets its refresh tokens at a reset', async () => {
-    const refreshToken = backend.state.issueRefreshToken();
-    backend.state.reset();
+    const refreshToken = bed.backend.state.issueRefreshToken();
+    bed.backend.state.reset();
     await expect(refresh(JSON.stringify({ plvRefreshToken: refreshToken }))).resolves.toEqual({
       http: 200,
       json: { status: 1503, message: 'invalid_token' },

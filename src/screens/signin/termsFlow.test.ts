@@ -1,12 +1,6 @@
 // The terms: which text shows, and the acceptance against the dev back end over HTTP.
 import type { LegalTextLibrary } from './legalTextLibrary';
-import {
-  loadSignIn,
-  signInSettings,
-  startSignInBackend,
-  type LoadedSignIn,
-  type SignInBackend,
-} from '../../../test/signInModules';
+import { setUpSignInSuite } from '../../../test/signInModules';
 import { anyStoredValue } from '../../../test/storedValues';
 
 const TEXTS = {
@@ -16,27 +10,12 @@ const TEXTS = {
 
 const RELEASE_TESTING_NUMBER = '991000299';
 
-let server: SignInBackend;
-let app: LoadedSignIn;
+const suite = setUpSignInSuite({ PLV_RELEASE_TESTING_NUMBERS: RELEASE_TESTING_NUMBER });
+beforeEach(() => suite.app.storage.clearAllStorage());
 
-beforeAll(async () => {
-  server = await startSignInBackend();
-  app = await loadSignIn({
-    ...signInSettings(server),
-    PLV_RELEASE_TESTING_NUMBERS: RELEASE_TESTING_NUMBER,
-  });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  app.alerts.clearRecordedAlerts();
-  app.network.resetSimulatedNetwork();
-  await app.storage.clearAllStorage();
-});
-
-const alerts = () => app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
+const alerts = () => suite.app.alerts.recordedAlerts.map(({ title, message }) => [title, message]);
 const received = (path: string) =>
-  server.backend.state.received.filter((request) => request.path.endsWith(path));
+  suite.server.backend.state.received.filter((request) => request.path.endsWith(path));
 
 /** One section per text and language, its topic naming both. */
 const section = (name: string) => [{ topic: name, detail: `${name} detail\nsecond line` }];
@@ -67,7 +46,7 @@ describe('the legal text shown', () => {
     ['no stored record', null, 'en', null],
     ['a text not in the library', { countrycode: 'KE' }, 'en', null],
   ])('%s', (_case, record, language, topic) => {
-    const sections = app.terms.legalSectionsFor(record, language, LIBRARY);
+    const sections = suite.app.terms.legalSectionsFor(record, language, LIBRARY);
     expect(sections[0]?.topic ?? null).toBe(topic);
   });
 });
@@ -75,7 +54,7 @@ describe('the legal text shown', () => {
 describe('the legal text each member reads, from the built-in texts', () => {
   // What the member sees: the number of sections, the first topic and the contact e-mail.
   const shown = (record: Record<string, string> | null, language: string) => {
-    const sections = app.terms.legalSectionsFor(record, language);
+    const sections = suite.app.terms.legalSectionsFor(record, language);
     const text = sections.map((section) => section.detail).join('\n');
     return {
       sections: sections.length,
@@ -148,8 +127,8 @@ describe('the legal text each member reads, from the built-in texts', () => {
   });
 
   it('the Tanzanian and the Malaysian member read one and the same list', () => {
-    expect(app.terms.legalSectionsFor({ countrycode: 'MY' }, 'sw')).toBe(
-      app.terms.legalSectionsFor({ countrycode: 'TZ' }, 'sw'),
+    expect(suite.app.terms.legalSectionsFor({ countrycode: 'MY' }, 'sw')).toBe(
+      suite.app.terms.legalSectionsFor({ countrycode: 'TZ' }, 'sw'),
     );
   });
 });
@@ -175,56 +154,60 @@ function signals() {
 
 describe('accepting the terms', () => {
   it('records the agreement, marks the stored record and signs in', async () => {
-    await app.storage.setAsyncStorageData('User-Data', TERMS_MEMBER);
+    await suite.app.storage.setAsyncStorageData('User-Data', TERMS_MEMBER);
     const recorded = signals();
-    await expect(app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
+    await expect(suite.app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
     expect(recorded.calls).toEqual(['busy', 'logIn', 'idle']);
     const [sent] = received('/profile/tcagreement');
     // keys in this order, the staff id as its decimal text
     expect(JSON.stringify(sent.body)).toBe(
       '{"staffid":"5205","userid":"MW991000205","countrycode":"MW","rolename":"RETAILER","istcagreement":true}',
     );
-    expect(await app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual({
+    expect(await suite.app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual({
       ...TERMS_MEMBER,
       istcagreement: true,
     });
     expect(
-      server.backend.state.signInRecords.find((row) => row.id === 'MW-USR-0205'),
+      suite.server.backend.state.signInRecords.find((row) => row.id === 'MW-USR-0205'),
     ).toMatchObject({ istcagreement: true });
   });
 
   it('a refused agreement keeps the member on the screen; a later press signs in', async () => {
-    await app.storage.setAsyncStorageData('User-Data', TERMS_MEMBER);
-    server.backend.state.faults.set({ path: 'profile/tcagreement', kind: 'nonJson', times: 1 });
+    await suite.app.storage.setAsyncStorageData('User-Data', TERMS_MEMBER);
+    suite.server.backend.state.faults.set({
+      path: 'profile/tcagreement',
+      kind: 'nonJson',
+      times: 1,
+    });
     const first = signals();
-    await expect(app.terms.acceptTerms(first)).resolves.toBe('failed');
+    await expect(suite.app.terms.acceptTerms(first)).resolves.toBe('failed');
     expect(first.calls).toEqual(['busy', 'idle']);
     expect(alerts()).toEqual([[TEXTS.alert, `${TEXTS.generic}{}`]]);
-    expect(await app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual(
+    expect(await suite.app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toEqual(
       TERMS_MEMBER,
     );
 
     const second = signals();
-    await expect(app.terms.acceptTerms(second)).resolves.toBe('signedIn');
+    await expect(suite.app.terms.acceptTerms(second)).resolves.toBe('signedIn');
     expect(second.calls).toContain('logIn');
   });
 
   it('the release-testing member sends nothing, but is stored as agreed and signed in', async () => {
-    await app.storage.setAsyncStorageData('User-Data', {
+    await suite.app.storage.setAsyncStorageData('User-Data', {
       ...TERMS_MEMBER,
       phonenumber: RELEASE_TESTING_NUMBER,
     });
     const recorded = signals();
-    await expect(app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
+    await expect(suite.app.terms.acceptTerms(recorded)).resolves.toBe('signedIn');
     expect(received('/profile/tcagreement')).toEqual([]);
-    expect(await app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toMatchObject({
+    expect(await suite.app.storage.getAsyncStorageData('User-Data', anyStoredValue)).toMatchObject({
       istcagreement: true,
     });
   });
 
   it('without a stored record nothing happens', async () => {
     const recorded = signals();
-    await expect(app.terms.acceptTerms(recorded)).resolves.toBe('noRecord');
+    await expect(suite.app.terms.acceptTerms(recorded)).resolves.toBe('noRecord');
     expect(recorded.calls).toEqual([]);
     expect(received('/profile/tcagreement')).toEqual([]);
   });

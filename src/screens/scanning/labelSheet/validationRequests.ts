@@ -1,5 +1,6 @@
 // The bodies of the three label validations, built from the transaction or return header the
 // label sheet validates against, and the request that fits each header.
+import { changeNullOrUndefined, checkNullOrUndefined } from '../../../utils/nullValues';
 import type { UserCredential } from '../../../utils/userRecord';
 import type { OptionalSessionContext } from '../../../services/sessionContext';
 import { postLabelValidation, type LabelValidationKind } from '../../../services/validationService';
@@ -47,16 +48,8 @@ export type ValidateReturnsRequest = {
   scanneddate: unknown;
 };
 
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-function orEmptyText(value: unknown): unknown {
-  return isAbsent(value) ? '' : value;
-}
-
 function orNull(value: unknown): unknown {
-  return isAbsent(value) ? null : value;
+  return checkNullOrUndefined(value) ? null : value;
 }
 
 function labelIds(labels: readonly LabelToValidate[]): string[] {
@@ -72,16 +65,17 @@ export function goodsValidationBody(
     labellist: labelIds(labels),
     countrycode: user.countrycode,
     userid: user.username,
-    scantype: orEmptyText(transaction.scantype),
+    scantype: changeNullOrUndefined(transaction.scantype),
     soldtoid: orNull(transaction.soldtoid),
-    soldtorole: orEmptyText(transaction.soldtorole),
-    soldbyid: orEmptyText(transaction.soldbyid),
-    soldbyrole: orEmptyText(transaction.soldbyrole),
+    soldtorole: changeNullOrUndefined(transaction.soldtorole),
+    soldbyid: changeNullOrUndefined(transaction.soldbyid),
+    soldbyrole: changeNullOrUndefined(transaction.soldbyrole),
   };
   const scanType = transaction.scantype;
   const isDispatch =
     typeof scanType === 'string' && WAREHOUSE_DISPATCH_SCAN_TYPES.includes(scanType);
-  if (isDispatch && !isAbsent(transaction.warehouseid)) body.warehouseid = transaction.warehouseid;
+  if (isDispatch && !checkNullOrUndefined(transaction.warehouseid))
+    body.warehouseid = transaction.warehouseid;
   return body;
 }
 
@@ -97,8 +91,8 @@ export function warehouseReceiptValidationBody(
   );
   return {
     ...firstEight,
-    warehouseid: orEmptyText(transaction.warehouseid),
-    warehousename: orEmptyText(transaction.warehousename),
+    warehouseid: changeNullOrUndefined(transaction.warehouseid),
+    warehousename: changeNullOrUndefined(transaction.warehousename),
   };
 }
 
