@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../dev-backend/src/state';
 import { APP_WORK_TIMEOUT_MS, ARTIFACTS_DIR, type Journey } from './harness';
+import { closedSyncWindows } from './syncWindows';
 
 export { APP_WORK_TIMEOUT_MS };
 
@@ -32,9 +33,17 @@ export async function dismissAlerts(page: Page, settleMs = 500): Promise<string[
   const dialog = page.getByTestId('alert.dialog');
   await page.waitForTimeout(settleMs);
   while (await dialog.isVisible()) {
-    texts.push((await dialog.textContent()) ?? '');
+    const text = (await dialog.textContent()) ?? '';
+    texts.push(text);
+    const shown = await dialog.elementHandle();
     await pressUsable(page, dialog.getByRole('button').first());
-    await page.waitForTimeout(200);
+    // The alert closes, or the next one takes its place.
+    await until(
+      async () =>
+        !(await shown?.evaluate((element) => element.isConnected).catch(() => false)) ||
+        !(await dialog.isVisible()) ||
+        ((await dialog.textContent()) ?? '') !== text,
+    );
   }
   return texts;
 }
@@ -102,15 +111,21 @@ export async function skipGuidedTour(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor();
 }
 
-/** Waits for the header bar's synchronisation to end. */
+/** Sync windows each page has seen close, as far as the steps waited for them. */
+const syncWindowsWaitedFor = new WeakMap<Page, number>();
+
+/**
+ * Waits for the header bar's synchronisation to end: for a sync window to close that closed
+ * after the last wait of this kind, however quickly its run went.
+ */
 export async function syncEnded(page: Page): Promise<void> {
-  await page
-    .getByTestId('navBar.syncModal')
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => undefined);
-  await page
-    .getByTestId('navBar.syncModal')
-    .waitFor({ state: 'detached', timeout: APP_WORK_TIMEOUT_MS });
+  const waitedFor = syncWindowsWaitedFor.get(page) ?? 0;
+  let closed = 0;
+  await until(async () => {
+    closed = (await closedSyncWindows(page)) ?? 0;
+    return closed > waitedFor;
+  });
+  syncWindowsWaitedFor.set(page, closed);
 }
 
 /**
