@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../dev-backend/src/state';
 import { APP_WORK_TIMEOUT_MS, ARTIFACTS_DIR, type Journey } from './harness';
-import { closedSyncWindows } from './syncWindows';
+import { syncWindowCounts } from './syncWindows';
 
 export { APP_WORK_TIMEOUT_MS };
 
@@ -111,21 +111,25 @@ export async function skipGuidedTour(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor();
 }
 
-/** Sync windows each page has seen close, as far as the steps waited for them. */
+/** The sync windows of each page that the steps have waited for. */
 const syncWindowsWaitedFor = new WeakMap<Page, number>();
 
+/** How long a run that a step expects may take to open its window before none counts as coming. */
+const SYNC_WINDOW_GRACE_MS = 5000;
+
 /**
- * Waits for the header bar's synchronisation to end: for a sync window to close that closed
- * after the last wait of this kind, however quickly its run went.
+ * Waits for the header bar's synchronisation to end: for the next sync window to close, however
+ * quickly its run went. A run that has not opened its window within the grace counts as none.
  */
 export async function syncEnded(page: Page): Promise<void> {
   const waitedFor = syncWindowsWaitedFor.get(page) ?? 0;
-  let closed = 0;
-  await until(async () => {
-    closed = (await closedSyncWindows(page)) ?? 0;
-    return closed > waitedFor;
-  });
-  syncWindowsWaitedFor.set(page, closed);
+  const counts = async () => (await syncWindowCounts(page)) ?? { opened: waitedFor, closed: 0 };
+  const opened = await until(async () => (await counts()).opened > waitedFor, SYNC_WINDOW_GRACE_MS)
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) return;
+  await until(async () => (await counts()).closed > waitedFor);
+  syncWindowsWaitedFor.set(page, (await counts()).closed);
 }
 
 /**

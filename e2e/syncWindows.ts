@@ -1,8 +1,9 @@
 // The header bar's sync window, followed from inside the page: a run can open and close it
-// before a step looks, so the page counts each window that closed, across reloads of the app.
+// before a step looks, so the page counts each window that opened and closed, across reloads
+// of the app.
 import type { Page } from 'playwright-core';
 
-const COUNT_KEY = 'e2e.syncWindowsClosed';
+const COUNT_KEY = 'e2e.syncWindows';
 const SYNC_WINDOW = '[data-testid="navBar.syncModal"]';
 
 /** Starts counting in every document the page loads; call before the app first opens. */
@@ -10,12 +11,17 @@ export async function followSyncWindows(page: Page): Promise<void> {
   await page.addInitScript(
     ({ key, selector }) => {
       let open = false;
+      const count = (name: string) => {
+        const counts = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<
+          string,
+          number
+        >;
+        counts[name] = (counts[name] ?? 0) + 1;
+        window.sessionStorage.setItem(key, JSON.stringify(counts));
+      };
       const look = () => {
         const shown = document.querySelector(selector) !== null;
-        if (open && !shown) {
-          const closed = Number(window.sessionStorage.getItem(key) ?? '0') + 1;
-          window.sessionStorage.setItem(key, String(closed));
-        }
+        if (shown !== open) count(shown ? 'opened' : 'closed');
         open = shown;
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
@@ -24,13 +30,16 @@ export async function followSyncWindows(page: Page): Promise<void> {
   );
 }
 
-/** How many sync windows have closed in this tab; null while the page cannot be asked. */
-export async function closedSyncWindows(page: Page): Promise<number | null> {
+export type SyncWindowCounts = { readonly opened: number; readonly closed: number };
+
+/** How many sync windows have opened and closed in this tab; null while the page cannot be asked. */
+export async function syncWindowCounts(page: Page): Promise<SyncWindowCounts | null> {
   try {
-    return await page.evaluate(
-      (key) => Number(window.sessionStorage.getItem(key) ?? '0'),
+    const counts = await page.evaluate(
+      (key) => JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, number>,
       COUNT_KEY,
     );
+    return { opened: counts.opened ?? 0, closed: counts.closed ?? 0 };
   } catch {
     // The app is reloading.
     return null;
