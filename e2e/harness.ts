@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/src/server';
+import { followSyncWindows } from './syncWindows';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
 /** Where the journeys' photographs land. */
@@ -65,6 +66,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   });
   const page = await context.newPage();
   page.setDefaultTimeout(APP_WORK_TIMEOUT_MS);
+  await followSyncWindows(page);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {
     backend,

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../dev-backend/src/state';
 import { APP_WORK_TIMEOUT_MS, ARTIFACTS_DIR, type Journey } from './harness';
+import { syncWindowCounts } from './syncWindows';
 
 export { APP_WORK_TIMEOUT_MS };
 
@@ -33,9 +34,17 @@ export async function dismissAlerts(page: Page, settleMs = 500): Promise<string[
   const dialog = page.getByTestId('alert.dialog');
   await page.waitForTimeout(settleMs);
   while (await dialog.isVisible()) {
-    texts.push((await dialog.textContent()) ?? '');
+    const text = (await dialog.textContent()) ?? '';
+    texts.push(text);
+    const shown = await dialog.elementHandle();
     await pressUsable(page, dialog.getByRole('button').first());
-    await page.waitForTimeout(200);
+    // The alert closes, or the next one takes its place.
+    await until(
+      async () =>
+        !(await shown?.evaluate((element) => element.isConnected).catch(() => false)) ||
+        !(await dialog.isVisible()) ||
+        ((await dialog.textContent()) ?? '') !== text,
+    );
   }
   return texts;
 }
@@ -106,15 +115,25 @@ export async function skipGuidedTour(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor();
 }
 
-/** Waits for the header bar's synchronisation to end. */
+/** The sync windows of each page that the steps have waited for. */
+const syncWindowsWaitedFor = new WeakMap<Page, number>();
+
+/** How long a run that a step expects may take to open its window before none counts as coming. */
+const SYNC_WINDOW_GRACE_MS = 5000;
+
+/**
+ * Waits for the header bar's synchronisation to end: for the next sync window to close, however
+ * quickly its run went. A run that has not opened its window within the grace counts as none.
+ */
 export async function syncEnded(page: Page): Promise<void> {
-  await page
-    .getByTestId('navBar.syncModal')
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => undefined);
-  await page
-    .getByTestId('navBar.syncModal')
-    .waitFor({ state: 'detached', timeout: APP_WORK_TIMEOUT_MS });
+  const waitedFor = syncWindowsWaitedFor.get(page) ?? 0;
+  const counts = async () => (await syncWindowCounts(page)) ?? { opened: waitedFor, closed: 0 };
+  const opened = await until(async () => (await counts()).opened > waitedFor, SYNC_WINDOW_GRACE_MS)
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) return;
+  await until(async () => (await counts()).closed > waitedFor);
+  syncWindowsWaitedFor.set(page, (await counts()).closed);
 }
 
 /**

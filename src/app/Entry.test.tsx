@@ -44,7 +44,7 @@ afterEach(() => settleNavigation());
 
 async function startApp() {
   renderWithProviders(<Entry />);
-  await settleNavigation(400);
+  await settleNavigation({ shows: 'dashboard' });
   expect(screen.getByTestId('app.entry')).toBeTruthy();
   expect(screen.getByTestId('dashboard')).toBeTruthy();
 }

@@ -58,7 +58,7 @@ async function tableNames(): Promise<string[]> {
 
 async function signedIn() {
   const rendered = renderWithProviders(<NavContainer />, { navigation: true });
-  await settleNavigation(400);
+  await settleNavigation({ shows: 'dashboard' });
   expect(screen.getByTestId('dashboard')).toBeTruthy();
   rendered.store.dispatch(updateLoyaltiBalance(90));
   rendered.store.dispatch(setMasterOrderData([{ scanid: 'previous', soldtoname: 'Shop' }]));
@@ -67,7 +67,7 @@ async function signedIn() {
 
 async function pressLogoutInMenu() {
   fireEvent.press(screen.getByTestId('navBar.menu'));
-  await settleNavigation(400);
+  await settleNavigation({ shows: 'sideMenu.item.Logout' });
   fireEvent.press(screen.getByTestId('sideMenu.item.Logout'));
 }
 
@@ -83,7 +83,7 @@ describe('logging out from the side menu', () => {
       ['Logout', 'destructive'],
     ]);
     pressAlertButton('Logout');
-    await settleNavigation(1500);
+    await settleNavigation({ shows: 'getStarted.farewell' });
 
     // The screen adds a blank after the text.
     expect(String(screen.getByTestId('getStarted.farewell').props.children).trimEnd()).toBe(
@@ -119,7 +119,7 @@ describe('logging out from the side menu', () => {
     await pressLogoutInMenu();
     pressAlertButton('Logout');
     pressAlertButton('Logout');
-    await settleNavigation(1500);
+    await settleNavigation({ shows: 'getStarted.farewell' });
     expect(logOutRequest).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('getStarted.farewell')).toBeTruthy();
   });
@@ -128,7 +128,7 @@ describe('logging out from the side menu', () => {
     await signedIn();
     await pressLogoutInMenu();
     pressAlertButton('Cancel');
-    await settleNavigation(300);
+    await settleNavigation();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(await tableNames()).toHaveLength(8);
     expect(logOutRequest).not.toHaveBeenCalled();

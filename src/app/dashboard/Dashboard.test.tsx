@@ -20,7 +20,7 @@ async function showDashboard(role: string) {
     { Dashboard: DashboardWithCopilot, 'Scan Products': Opened, 'Coach Walker': Opened },
     { store },
   );
-  await settleNavigation(300);
+  await settleNavigation({ shows: 'dashboard' });
   return rendered;
 }
 
@@ -96,7 +96,7 @@ describe('the home dashboard', () => {
   it('the options card opens Scan Products', async () => {
     await showDashboard('RETAILER');
     fireEvent.press(text('dashboard.scanProducts'));
-    await settleNavigation(300);
+    await settleNavigation({ route: 'Scan Products' });
     expect(text('opened').props.children).toBe('Scan Products null');
   });
 
@@ -104,7 +104,7 @@ describe('the home dashboard', () => {
     await setAsyncStorageData('Coach Walker on Landing', 'YES');
     await showDashboard('RETAILER');
     expect(screen.queryByTestId('opened')).toBeNull();
-    await settleNavigation(2200);
+    await settleNavigation({ route: 'Coach Walker' });
     expect(text('opened').props.children).toBe(
       'Coach Walker {"userCredential":{"role":"RETAILER","fullname":"Member"}}',
     );

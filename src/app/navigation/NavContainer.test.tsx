@@ -19,10 +19,10 @@ afterEach(() => settleNavigation());
 
 const MEMBER = aMember({ roledisplayname: 'Retailer Owner' });
 
-/** Renders the navigator and lets the stored record's read and the first transition end. */
-async function renderNavigator() {
+/** Renders the navigator and waits until the stored record's read has shown `shows`. */
+async function renderNavigator(shows: string) {
   const rendered = renderWithProviders(<NavContainer />, { navigation: true });
-  await settleNavigation(400);
+  await settleNavigation({ shows });
   return rendered;
 }
 
@@ -49,7 +49,7 @@ describe('the root navigator', () => {
 
   it('a stored member who agreed to the terms lands in the signed-in root at once', async () => {
     await setAsyncStorageData('User-Data', { ...MEMBER, istcagreement: true });
-    await renderNavigator();
+    await renderNavigator('app.signedIn');
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(screen.getByTestId('app.signedIn')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('the root navigator', () => {
     'a stored member who %s sees the terms first, then the signed-in root',
     async (_case, record) => {
       await setAsyncStorageData('User-Data', record);
-      renderNavigator();
+      await renderNavigator('terms.checkbox');
       expect(await screen.findByTestId('terms.checkbox')).toBeTruthy();
       expect(screen.queryByTestId('dashboard')).toBeNull();
 
@@ -75,9 +75,9 @@ describe('the root navigator', () => {
 
   it('the side menu shows the member, every entry before the toggles load, and the version', async () => {
     await setAsyncStorageData('User-Data', { ...MEMBER, istcagreement: true });
-    await renderNavigator();
+    await renderNavigator('app.signedIn');
     fireEvent.press(screen.getByTestId('navBar.menu'));
-    await settleNavigation(400);
+    await settleNavigation({ shows: 'sideMenu.version' });
     expect(screen.getByTestId('sideMenu.version').props.children).toBe('App version 1.9.5 ( 1 )');
     // the splash put the stored member into the store
     expect(screen.getByTestId('sideMenu.fullname').props.children).toBe('Thoko Phiri');

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
+import {
+  renderInStack,
+  settleNavigation,
+  type SettledNavigation,
+} from '../../../test/renderWithProviders';
 import { setUpEncryptedDatabase } from '../../../test/encryptedDatabase';
 import { installDatabaseHandle } from '../../database/databaseHandle';
 import { createColumnText } from '../../database/sqlBuilder';
@@ -38,13 +42,17 @@ function SubmittedGoods({
   return <Text testID="submittedGoods">{route.params?.selectedOrder?.offlineid}</Text>;
 }
 
-async function showOfflineData(routeParams: OfflineContainerParams) {
+/** Opens the list and waits until `until` holds: by default, until its rows are read. */
+async function showOfflineData(
+  routeParams: OfflineContainerParams,
+  until: SettledNavigation = { shows: 'offlineData', gone: 'offlineData.waiting' },
+) {
   const { store } = createAppStore();
   function Screen({ navigation }: { navigation: never }) {
     return <OfflineData navigation={navigation} routeParams={routeParams} />;
   }
   renderInStack({ 'Offline Submission': Screen, 'Submitted Goods': SubmittedGoods }, { store });
-  await settleNavigation(500);
+  await settleNavigation(until);
   return store;
 }
 
@@ -70,7 +78,7 @@ describe('the offline submissions', () => {
     expect(count('PENDING_SYNC')).toBe('1');
 
     fireEvent.press(screen.getByTestId('offlineData.chip.1'));
-    await settleNavigation(300);
+    await settleNavigation({ shows: 'offlineData.card.walk-in' });
     expect(cards()).toEqual(['walk-in']);
     expect(screen.getByText('Anonymous')).toBeTruthy();
     expect(screen.queryByTestId('offlineData.result')).toBeNull();
@@ -102,7 +110,7 @@ describe('the offline submissions', () => {
     await act(async () => {
       store.dispatch(setOfflineScreenStatus('PENDING'));
     });
-    await settleNavigation(500);
+    await settleNavigation({ shows: 'offlineData.card.second-walk-in' });
     expect(store.getState().scanManagementReducer.offlineScreenStatus).toBe('COMPLETED');
     expect(count('PENDING_SYNC')).toBe('2');
     expect(cards()).toEqual(expect.arrayContaining(['walk-in', 'second-walk-in']));
@@ -111,13 +119,13 @@ describe('the offline submissions', () => {
   it('a card opens Submitted Goods with its row', async () => {
     await showOfflineData(undefined);
     fireEvent.press(screen.getByTestId('offlineData.card.late-send'));
-    await settleNavigation(400);
+    await settleNavigation({ route: 'Submitted Goods' });
     expect(screen.getByTestId('submittedGoods').props.children).toBe('late-send');
   });
 
   it('without allowed scan types: the alert, and the list keeps waiting', async () => {
     await setAsyncStorageData('Role Based Config', { uniqscanallocated: [] });
-    await showOfflineData(undefined);
+    await showOfflineData(undefined, { holds: () => recordedAlerts.length > 0 });
     expect(recordedAlerts.map((alert) => alert.message)).toEqual([
       'Sorry, we are not able to find any prev sale/transaction done by you. Please contact your system admin for detailed info',
     ]);

@@ -37,17 +37,17 @@ const footerCaption = () => textOf('footer.button.caption');
 
 async function leaveBy(how: 'footer') {
   if (how === 'footer') fireEvent.press(byId('footer'));
-  await settleNavigation(500);
+  await settleNavigation({ gone: ID });
 }
 
 it('the offline submissions open it for a stored transaction, and "Go Back" returns to them', async () => {
   await setAsyncStorageData('Role Based Config', { uniqscanallocated: UNIQ_SCAN_ALLOCATED });
   const row = await storedOfflineRow(offlineSendTransaction(NEVER_VALIDATED_LABELS));
   renderInStack({ 'Offline Submission Container': OfflineSubmission });
-  await settleNavigation(500);
+  await settleNavigation({ shows: `offlineData.card.${String(row.offlineid)}` });
 
   fireEvent.press(screen.getByTestId(`offlineData.card.${String(row.offlineid)}`));
-  await settleNavigation(500);
+  await settleNavigation({ shows: `${ID}.productList.nonValidatedCount` });
   expect(textOf('productList.nonValidatedCount')).toBe(2);
   expect(footerCaption()).toBe('Go Back');
 

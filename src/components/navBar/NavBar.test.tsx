@@ -56,9 +56,9 @@ function barOn(props: Partial<NavBarInnerProps>) {
 
 async function openBar(props: Partial<NavBarInnerProps>) {
   renderInStack({ Home, Screen: barOn(props), Dashboard: Destination });
-  await settleNavigation(200);
+  await settleNavigation({ shows: 'open' });
   fireEvent.press(screen.getByTestId('open'));
-  await settleNavigation(300);
+  await settleNavigation({ route: 'Screen' });
 }
 
 describe('the header bar', () => {
@@ -96,7 +96,7 @@ describe('the header bar', () => {
   ])('its back arrow %s', async (_case, props, shownId) => {
     await openBar(props);
     fireEvent.press(screen.getByTestId('navBar.back'));
-    await settleNavigation(300);
+    await settleNavigation({ shows: shownId });
     expect(screen.queryByTestId(shownId)).not.toBeNull();
   });
 
@@ -109,11 +109,11 @@ describe('the header bar', () => {
       return <Pressable testID="open" onPress={() => navigation.navigate('Screen')} />;
     }
     renderInStack({ Dashboard, Screen: barOn({ backScreenName: 'Dashboard' }) });
-    await settleNavigation(200);
+    await settleNavigation({ shows: 'open' });
     fireEvent.press(screen.getByTestId('open'));
-    await settleNavigation(300);
+    await settleNavigation({ route: 'Screen' });
     fireEvent.press(screen.getByTestId('navBar.back'));
-    await settleNavigation(300);
+    await settleNavigation({ route: 'Dashboard' });
     expect(screen.queryByTestId('navBar.back')).toBeNull();
     expect(screen.getAllByTestId('open')).toHaveLength(1);
     expect(mounts).toBe(1);

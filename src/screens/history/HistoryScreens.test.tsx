@@ -103,7 +103,12 @@ beforeEach(async () => {
   await insertSingleArrayData(SCANS, SCAN_HISTORY);
 });
 
-async function showLanding(toggles: Record<string, boolean>, stafftype: string | null = 'OWNER') {
+/** Opens the landing and waits until its first read has shown `shows`. */
+async function showLanding(
+  toggles: Record<string, boolean>,
+  shows: string,
+  stafftype: string | null = 'OWNER',
+) {
   const { store } = createAppStore();
   store.dispatch(setUserCredentials({ role: 'RETAILER', stafftype, phonenumber: '1710000202' }));
   store.dispatch(setFeatureToggleData(toggles));
@@ -111,7 +116,7 @@ async function showLanding(toggles: Record<string, boolean>, stafftype: string |
     { HistoryView: HistoryLanding as never, 'Fulfilled Order': FulfilledOrder as never },
     { store },
   );
-  await settleNavigation(400);
+  await settleNavigation({ shows });
   return store;
 }
 
@@ -160,25 +165,25 @@ describe('the landing', () => {
     ['one history: no tab bar', { DISPATCH_HISTORY: true }, 'OWNER', [], 'history.dispatch'],
     ['no toggle: only the message', {}, 'OWNER', [], 'history.landing.noHistory'],
   ])('%s', async (_name, toggles, staff, tabs, shown) => {
-    await showLanding(toggles, staff);
+    await showLanding(toggles, shown, staff);
     expect(tabIds()).toEqual(tabs);
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
   it('rebuilds its tabs when what the toggles enable changes, not on an equal new object', async () => {
-    const store = await showLanding(ALL);
+    const store = await showLanding(ALL, 'history.scans');
     fireEvent.press(screen.getByTestId('history.landing.tab.ORDER_HISTORY'));
-    await settleNavigation(300);
+    await settleNavigation({ shows: 'history.orders' });
     expect(screen.getByTestId('history.orders')).toBeTruthy();
     act(() => {
       store.dispatch(setFeatureToggleData({ ...ALL }));
     });
-    await settleNavigation(200);
+    await settleNavigation();
     expect(screen.getByTestId('history.orders')).toBeTruthy();
     act(() => {
       store.dispatch(setFeatureToggleData({ ...ALL, POINT_HISTORY: false }));
     });
-    await settleNavigation(300);
+    await settleNavigation({ gone: 'history.landing.tab.POINT_HISTORY', shows: 'history.scans' });
     expect(tabIds()).toEqual(['SCAN_HISTORY', 'ORDER_HISTORY', 'DISPATCH_HISTORY']);
     expect(screen.getByTestId('history.scans')).toBeTruthy();
   });
@@ -186,17 +191,20 @@ describe('the landing', () => {
 
 describe('the scans tab', () => {
   it('counts the valid rows of each chip, lists a chip, and in invalid mode every invalid row', async () => {
-    await showLanding({ SCAN_HISTORY: true });
+    await showLanding({ SCAN_HISTORY: true }, 'history.scans.valid.LBL-w2');
     expect(chipCount('ST-A')).toBe('(3)');
     expect(chipCount('ST-B')).toBe('(1)');
     expect(screen.getByTestId('history.scans.valid.LBL-w2')).toBeTruthy();
     expect(screen.queryByTestId('history.scans.valid.LBL-b1')).toBeNull();
     fireEvent.press(screen.getByTestId('history.scans.chip.ST-B'));
-    await settleNavigation(100);
+    await settleNavigation({ shows: 'history.scans.valid.LBL-b1' });
     expect(screen.getByTestId('history.scans.valid.LBL-b1')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('history.scans.graph.invalid'));
-    await settleNavigation(400);
+    await settleNavigation({
+      gone: 'history.scans.chip.ST-A',
+      shows: 'history.scans.invalid.LBL-i2',
+    });
     expect(screen.queryByTestId('history.scans.chip.ST-A')).toBeNull();
     expect(screen.getByTestId('history.scans.invalid.LBL-i1')).toBeTruthy();
     expect(screen.getByTestId('history.scans.invalid.LBL-i2')).toBeTruthy();
@@ -204,16 +212,16 @@ describe('the scans tab', () => {
   });
 
   it('searches, opens a record, and clears the search at a month change', async () => {
-    await showLanding({ SCAN_HISTORY: true });
+    await showLanding({ SCAN_HISTORY: true }, 'history.scans.valid.LBL-w2');
     fireEvent.changeText(screen.getByTestId('history.scans.search'), 'lbl-w2');
     expect(screen.getByTestId('history.scans.result').props.children).toContain('- 1');
     fireEvent.press(screen.getByTestId('history.scans.valid.LBL-w2'));
-    await settleNavigation(100);
+    await settleNavigation({ shows: 'history.scans.scanDetails' });
     expect(screen.getByTestId('history.scans.scanDetails')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history.scans.details.close'));
     fireEvent.press(screen.getByTestId('history.scans.monthPicker.field'));
     act(() => pickDate(lastMonthDate));
-    await settleNavigation(400);
+    await settleNavigation({ showsText: 'No scan found in the selected month' });
     expect(screen.getByTestId('history.scans.search').props.value).toBe('');
     expect(screen.getByTestId('history.scans.empty.text').props.children).toBe(
       'No scan found in the selected month',
@@ -244,19 +252,19 @@ describe('the orders and dispatch tabs', () => {
       ],
       ORDER_HISTORY,
     );
-    await showLanding({ ORDER_HISTORY: true });
+    await showLanding({ ORDER_HISTORY: true }, 'history.orders.item.ADV-2.status');
     expect(screen.getByTestId('history.orders.item.ADV-2.status')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('history.orders.search'), 'shir');
     expect(screen.queryByTestId('history.orders.item.ADV-2')).toBeNull();
     fireEvent.press(screen.getByTestId('history.orders.monthPicker.field'));
     act(() => pickDate(lastMonthDate));
-    await settleNavigation(400);
+    await settleNavigation({ showsText: 'No Order(s) found in the selected month' });
     expect(screen.getByTestId('history.orders.search').props.value).toBe('shir');
     fireEvent.press(screen.getByTestId('history.orders.monthPicker.field'));
     act(() => pickDate(now));
-    await settleNavigation(400);
+    await settleNavigation({ shows: 'history.orders.item.ADV-1' });
     fireEvent.press(screen.getByTestId('history.orders.item.ADV-1'));
-    await settleNavigation(400);
+    await settleNavigation({ route: 'Fulfilled Order' });
     expect(screen.getByTestId('fulfilledOrder').props.children).toBe('true 1');
   });
 
@@ -282,7 +290,7 @@ describe('the orders and dispatch tabs', () => {
       ],
       DISPATCH_HISTORY,
     );
-    await showLanding({ DISPATCH_HISTORY: true });
+    await showLanding({ DISPATCH_HISTORY: true }, 'history.dispatch.item.0.card.deliveryId');
     expect(screen.getByTestId('history.dispatch.item.0.card.deliveryId').props.children).toBe(
       '#DLV-2',
     );
@@ -291,7 +299,7 @@ describe('the orders and dispatch tabs', () => {
     expect(screen.queryByTestId('history.dispatch.item.1')).toBeNull();
     fireEvent.press(screen.getByTestId('history.dispatch.monthPicker.field'));
     act(() => pickDate(lastMonthDate));
-    await settleNavigation(400);
+    await settleNavigation({ showsText: 'No Dispatch found in the selected month' });
     expect(screen.getByTestId('history.dispatch.search').props.value).toBe('');
   });
 });
@@ -333,7 +341,7 @@ describe('the points tab', () => {
       [{ scanid: 'unit', labelid: 'PKG-9', salesunit: '1 L' }],
       SCAN_HISTORY,
     );
-    await showLanding({ POINT_HISTORY: true });
+    await showLanding({ POINT_HISTORY: true }, 'history.points.item.1.title');
     expect(screen.getByTestId('history.points.item.0.title').props.children).toBe('points_expired');
     expect(screen.queryByTestId('history.points.item.0.expand')).toBeNull();
     expect(screen.getByTestId('history.points.item.1.title').props.children).toBe('Veltrix (1 L)');

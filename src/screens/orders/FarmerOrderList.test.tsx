@@ -9,7 +9,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderInStack } from '../../../test/renderWithProviders';
+import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
 import { pressHardwareBack, resetHardwareBack } from '../../platform/hardwareBack/index.node';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage } from '../../utils/storage';
@@ -42,12 +42,6 @@ function Hub({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   );
 }
 
-async function settle(ms = 250) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   stack = '';
@@ -61,14 +55,14 @@ it.each([
   ['the hardware back button', () => expect(pressHardwareBack()).toBe(true)],
 ])('%s returns to the hub below, which keeps its state', async (_case, goBack) => {
   renderInStack({ 'Scan Products': Hub, 'Order List': FarmerOrderList });
-  await settle();
+  await settleNavigation({ shows: 'hub.search' });
   fireEvent.press(screen.getByTestId('hub.search'));
-  await settle();
+  await settleNavigation({ shows: 'orders.orderList.card.0' });
   expect(screen.getByTestId('orders.orderList.card.0')).toHaveTextContent(/#100102/);
   expect(stack).toBe('Scan Products > Order List');
 
   await act(async () => goBack());
-  await settle(400);
+  await settleNavigation({ route: 'Scan Products', gone: 'orders.orderList' });
 
   expect(stack).toBe('Scan Products');
   expect(hubsMounted).toBe(1);

@@ -1,8 +1,8 @@
 // The scan record cards and their details panel on screen, with the role configuration read
 // from the key-value store.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders, settleNavigation } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { localisationReady } from '../../utils/localisation';
 import { clearAllStorage, setAsyncStorageData } from '../../utils/storage';
 import { InvalidList } from './InvalidList';
@@ -174,8 +174,8 @@ describe('the details panel', () => {
     async (_case, config, scantype, name) => {
       await setAsyncStorageData('Role Based Config', config);
       renderWithProviders(<ScanDetails scanDetails={{ ...RECORD, scantype }} />);
-      await settleNavigation(50);
-      expect(text('orders.scanDetails.scanType.value')).toBe(name);
+      // The name comes from the stored configuration, read after the first render.
+      await waitFor(() => expect(text('orders.scanDetails.scanType.value')).toBe(name));
     },
   );
 

@@ -53,7 +53,7 @@ async function openWith(record: TransactionRecord) {
     return <Text testID="scanHub">{navigation.getState().routes.map((route) => route.name)}</Text>;
   }
   renderInStack({ Previous, 'Submitted Goods': SubmitGoods, 'Scan Products': ScanHub });
-  await settleNavigation(500);
+  await settleNavigation({ route: 'Submitted Goods', shows: ID });
 }
 
 const byId = (id: string) => screen.getByTestId(`${ID}.${id}`);
@@ -63,7 +63,7 @@ const footerCaption = () => textOf('footer.button.caption');
 async function leaveBy(how: 'footer' | 'back key') {
   if (how === 'footer') fireEvent.press(byId('footer'));
   else act(() => void pressHardwareBack());
-  await settleNavigation(500);
+  await settleNavigation({ gone: ID });
 }
 
 describe('an online submission', () => {

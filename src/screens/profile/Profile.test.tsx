@@ -116,7 +116,7 @@ async function press(id: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(id));
   });
-  await settleNavigation(20);
+  await settleNavigation();
 }
 
 describe('what the profile shows', () => {

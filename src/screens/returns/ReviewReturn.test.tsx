@@ -108,11 +108,8 @@ beforeEach(async () => {
   placeReturn.mockReset();
   await clearAllStorage();
 });
-afterEach(async () => {
-  await act(async () => {
-    Toast.hide();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+afterEach(() => {
+  act(() => Toast.hide());
 });
 
 it('lists the valid labels, searches them, removes one after confirming, and re-opens the sheet', async () => {

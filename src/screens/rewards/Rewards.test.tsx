@@ -61,7 +61,8 @@ afterEach(() => settleNavigation());
 async function openRewards(store = createAppStore().store, user: Record<string, unknown> = OWNER) {
   store.dispatch(setUserCredentials(user));
   const rendered = renderInStack({ Rewards }, { store });
-  await settleNavigation(300);
+  // The catalogue's cards show once the tab's loads and its first-visit read have answered.
+  await settleNavigation({ shows: 'rewards.redeems.card.A' });
   return rendered;
 }
 

@@ -6,6 +6,7 @@ import { loadShellModules, type ShellModules } from '../../../test/appModules';
 import type { NetworkState } from '../../platform/network/types';
 import { createRewardsLoadWatch } from './rewardsLoads';
 import { aMember } from '../../../test/factories';
+import { waitUntil } from '../../../test/waitFor';
 
 let backend: DevBackend;
 let s: ShellModules;
@@ -122,7 +123,8 @@ describe('the Rewards tab loads', () => {
       type: 'cellular',
     });
     s.network.setSimulatedNetworkState({ ...ONLINE, type: 'cellular' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The seam settles an unknown reachability before it reports; the load it starts shows.
+    await waitUntil(() => catalogueRequests().length > 1, { what: 'the load on mobile data' });
     await tab.settled();
     tab.stop();
     expect([catalogueRequests().length, membershipRequests().length]).toEqual([2, 2]);

@@ -14,7 +14,7 @@ import Toast from 'react-native-toast-message';
 
 import countryTemplates from '../../../dev-backend/fixtures/country-templates.json';
 import { aMember } from '../../../test/factories';
-import { renderInStack } from '../../../test/renderWithProviders';
+import { renderInStack, settleNavigation } from '../../../test/renderWithProviders';
 import {
   clearRecordedAlerts,
   pressAlertButton,
@@ -80,12 +80,6 @@ function start(belowName: string) {
   };
 }
 
-async function settle(ms = 250) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 beforeAll(() => localisationReady);
 beforeEach(async () => {
   clearRecordedAlerts();
@@ -95,11 +89,8 @@ beforeEach(async () => {
   await clearAllStorage();
   await setAsyncStorageData('User-Data', aMember());
 });
-afterEach(async () => {
-  await act(async () => {
-    Toast.hide();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+afterEach(() => {
+  act(() => Toast.hide());
 });
 
 it.each<[string, string, string, ComponentType<never>, string, object]>([
@@ -141,18 +132,18 @@ it.each<[string, string, string, ComponentType<never>, string, object]>([
       },
       { store },
     );
-    await settle();
+    await settleNavigation({ shows: 'start.open' });
     fireEvent.press(screen.getByTestId('start.open'));
-    await settle();
+    await settleNavigation({ shows: 'below.open' });
     fireEvent.press(screen.getByTestId('below.open'));
-    await settle();
+    await settleNavigation({ shows: `${SHEET}.leftButton` });
     expect(screen.getByTestId(reviewId)).toBeTruthy();
     expect(stack).toBe(`Start > ${discardScreen} > ${review}`);
 
     fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
     expect(recordedAlerts.at(-1)?.title).toBe('Discard changes?');
     await act(async () => pressAlertButton('Discard'));
-    await settle(400);
+    await settleNavigation({ route: discardScreen, gone: reviewId });
 
     expect(stack).toBe(`Start > ${discardScreen}`);
     expect(belowParams).toBe(JSON.stringify(BELOW_PARAMS));

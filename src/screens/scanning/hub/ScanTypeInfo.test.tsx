@@ -1,6 +1,6 @@
 // The scan hub on screen, over a real encrypted database: the chips of the stored role
 // configuration, the panel of the chosen chip, and the hand-over to "Review Goods".
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import roleConfigs from '../../../../dev-backend/fixtures/role-configs.json';
 import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
@@ -51,11 +51,6 @@ beforeEach(async () => {
     ],
     CHANNEL_PARTNER_LIST,
   );
-});
-afterEach(async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 });
 
 /** Opens the hub on the stored configuration and waits until `shows` is drawn. */
@@ -129,6 +124,12 @@ describe('the scan hub', () => {
     );
     fireEvent.press(screen.getByTestId(`${HUB}.chip.${walkIn}`));
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('Sell To Farmer');
+    // The form reads the member from storage: the store name shows once that read landed.
+    await waitFor(() =>
+      expect(screen.getByTestId('scanning.setup.walkInSale.storeName')).toHaveTextContent(
+        String(DISTRIBUTOR.storename),
+      ),
+    );
     fireEvent.press(screen.getByTestId('scanning.setup.walkInSale.proceed'));
     const [, { selectedOrder }] = navigation.navigate.mock.calls[0] as [
       string,

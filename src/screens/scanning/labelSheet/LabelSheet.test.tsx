@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
+import { passTime } from '../../../../test/fakeTime';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import {
   resetSimulatedAppState,
@@ -31,6 +32,7 @@ import {
 } from '../../../platform/network/index.node';
 import { localisationReady } from '../../../utils/localisation';
 import type { LabelRecord, LabelValidationResult } from '../../../utils/labelRecord';
+import { CAMERA_PAUSE_MS } from './cameraReadGate';
 import { LabelSheet, type LabelSheetProps } from './LabelSheet';
 import * as validationRequests from './validationRequests';
 
@@ -98,41 +100,41 @@ async function openSheet(overrides: Partial<LabelSheetProps> = {}, toggles: Feat
     />
   );
   renderWithProviders(sheet, { store });
-  // The camera permission answers inside act.
-  await settle();
+  // The camera permission answers, and the card grows to the camera.
+  await passTime(CARD_ANIMATION_MS);
   return { onScanCompleteCB, navigate, dispatch };
 }
 
-/** Lets promises, the card's 200 ms animation and the toast's entry run their course in act. */
-async function settle(ms = 250) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+/** The card's change of height, and a toast's entry. */
+const CARD_ANIMATION_MS = 250;
+/** Long enough for a capture's checks; a label's toast stays well beyond. */
+const CAPTURE_MS = 20;
 
 /** The sheet opens on the camera once it is granted; typing needs the keyboard half. */
 async function useKeyboard() {
   fireEvent.press(screen.getByTestId(`${CARD}.modeKeyboard`));
-  await settle();
+  await passTime(CARD_ANIMATION_MS);
 }
 
 async function typeLabel(labelId: string) {
   fireEvent.changeText(screen.getByTestId(`${CARD}.input`), labelId);
   fireEvent.press(screen.getByTestId(`${CARD}.add`));
-  await settle(20);
+  await passTime(CAPTURE_MS);
 }
 
 beforeAll(async () => {
   await localisationReady;
 });
 afterEach(async () => {
-  // Toasts and the card's animations end inside act.
+  // Toasts and the card's animations end inside act, before the clock is real again.
+  act(() => Toast.hide());
   await act(async () => {
-    Toast.hide();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await jest.runOnlyPendingTimersAsync();
   });
+  jest.useRealTimers();
 });
 beforeEach(() => {
+  jest.useFakeTimers();
   clearRecordedAlerts();
   resetSimulatedCamera();
   resetSimulatedAppState();
@@ -150,7 +152,7 @@ describe('the label sheet', () => {
     expect(screen.getByTestId(`${SHEET}.submit`)).toHaveTextContent('Validate');
 
     fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-    await settle();
+    await screen.findByTestId(`${RESULTS}.validCount`);
     expect(validate).toHaveBeenCalledTimes(1);
     expect(validate.mock.calls[0][2]).toEqual([
       { labelid: 'MWX0000003' },
@@ -184,9 +186,8 @@ describe('the label sheet', () => {
     await typeLabel('MWA0000001');
     await typeLabel('MWX0000001');
     fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-    await settle();
-    fireEvent.press(screen.getByTestId(`${RESULTS}.addLabels`));
-    await settle();
+    fireEvent.press(await screen.findByTestId(`${RESULTS}.addLabels`));
+    await passTime(CARD_ANIMATION_MS);
     expect(screen.getByTestId(`${CHIPS}.chip.MWA0000001.tick`)).toBeTruthy();
     expect(screen.queryByTestId(`${CHIPS}.chip.MWX0000001`)).toBeNull();
     expect(screen.getByTestId(`${SHEET}.submit`)).toHaveTextContent('Proceed');
@@ -207,7 +208,7 @@ describe('the label sheet', () => {
     await typeLabel('MWA0000001');
     setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
     fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     expect(recordedAlerts.map(({ message }) => message)).toEqual([
       'No internet connection found.\nPlease try again.',
     ]);
@@ -227,7 +228,7 @@ describe('the label sheet', () => {
       await typeLabel('MWA0000001');
       setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
       fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-      await settle();
+      await passTime(CARD_ANIMATION_MS);
       if (stored) {
         const [goods, labels] = storeOfflineQrCodes.mock.calls[0] as [unknown, string];
         expect(goods).toBe(sale);
@@ -246,7 +247,7 @@ describe('the label sheet', () => {
 
   it('asks before discarding and goes back to the discard route', async () => {
     const { navigate, dispatch, onScanCompleteCB } = await openSheet();
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
     expect(recordedAlerts[0].title).toBe('Discard changes?');
     pressAlertButton('Cancel');
@@ -264,16 +265,24 @@ describe('the label sheet', () => {
 describe('the camera', () => {
   it('opens on the camera once granted, takes one label per pause, and reads only in the foreground', async () => {
     await openSheet();
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     expect(screen.getByTestId(`${CARD}.camera.reader`)).toBeTruthy();
     await act(async () => {
       feedCodes(['MWA0000002']);
       feedCodes(['MWA0000002']);
       feedCodes(['MWA0000001']);
     });
-    await settle();
+    await passTime(CAPTURE_MS);
     expect(screen.getByTestId(`${CHIPS}.count`)).toHaveTextContent('Scanned label(s) (1)');
     expect(screen.getByTestId(`${CHIPS}.chip.MWA0000002`)).toBeTruthy();
+    // The pause ends on the clock, not on the next read.
+    await passTime(CAMERA_PAUSE_MS - CAPTURE_MS - 1);
+    await act(async () => void feedCodes(['MWA0000001']));
+    expect(screen.queryByTestId(`${CHIPS}.chip.MWA0000001`)).toBeNull();
+    await passTime(1);
+    await act(async () => void feedCodes(['MWA0000001']));
+    await passTime(CAPTURE_MS);
+    expect(screen.getByTestId(`${CHIPS}.chip.MWA0000001`)).toBeTruthy();
 
     act(() => setSimulatedAppState('background'));
     expect(feedCodes(['MWA0000001'])).toBe(0);
@@ -284,7 +293,7 @@ describe('the camera', () => {
   it('stays on the keyboard after a refusal and offers the settings', async () => {
     setSimulatedCamera({ access: 'refused' });
     await openSheet();
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     expect(screen.getByTestId(`${CARD}.input`)).toBeTruthy();
     expect([recordedAlerts[0].title, recordedAlerts[0].message]).toEqual([
       'Camera Access Denied',
@@ -297,7 +306,7 @@ describe('the camera', () => {
   it('shows the blocked camera as not authorised, with the way home', async () => {
     setSimulatedCamera({ access: 'blocked', startsInCameraMode: true });
     const { navigate } = await openSheet();
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     expect(screen.getByTestId(`${CARD}.camera.notAuthorized`)).toHaveTextContent(
       'YOU ARE NOT AUTHORIZED TO USE THE CAMERA',
     );

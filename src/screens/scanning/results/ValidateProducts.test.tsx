@@ -44,18 +44,18 @@ async function open(params: ValidateProductsParams) {
 /** A tab press starts the highlight's spring; its first frames land inside act. */
 async function pressTab(tab: 'tabValid' | 'tabInvalid') {
   fireEvent.press(screen.getByTestId(`${SCREEN}.${tab}`));
-  await settleNavigation(100);
+  await settleNavigation();
 }
 
 /** The list renders its cells in batches, on timers of its own. */
 async function toggleSearch() {
   fireEvent.press(screen.getByTestId(`${LIST}.searchToggle`));
-  await settleNavigation(50);
+  await settleNavigation();
 }
 
 async function typeSearch(text: string) {
   fireEvent.changeText(screen.getByTestId(`${LIST}.searchInput`), text);
-  await settleNavigation(50);
+  await settleNavigation();
 }
 
 const cardCount = () => screen.queryAllByTestId(/^scanning\.validatedScanList\.card\.\d+$/).length;

@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import countryTemplates from '../../../../dev-backend/fixtures/country-templates.json';
 import { setUpEncryptedDatabase } from '../../../../test/encryptedDatabase';
+import { passTime } from '../../../../test/fakeTime';
 import { renderInStack, settleNavigation } from '../../../../test/renderWithProviders';
 import { createAppStore, setCountryTemplate, setFeatureToggleData } from '../../../store';
 import { installDatabaseHandle } from '../../../database/databaseHandle';
@@ -116,37 +117,34 @@ async function openReview(toggles = {}) {
     // The route as the scan hub opens it.
     { store, initialParams: { 'Review Goods': { selectedOrder: SALE } } },
   );
-  await settle();
+  await passTime(CARD_ANIMATION_MS);
   return store;
 }
 
-/** Lets promises, the card's 200 ms animation and the toasts run their course in act. */
-async function settle(ms = 250) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+/** The capture card's change of height, a toast's entry, the sheet opening or closing. */
+const CARD_ANIMATION_MS = 250;
+/** Long enough for a capture's checks or a row's change; a toast stays well beyond. */
+const STEP_MS = 20;
 
 async function typeLabels(...ids: string[]) {
   if (screen.queryByTestId(`${CARD}.expand`)) fireEvent.press(screen.getByTestId(`${CARD}.expand`));
-  await settle(20);
+  await passTime(STEP_MS);
   if (!screen.queryByTestId(`${CARD}.input`)) {
     fireEvent.press(screen.getByTestId(`${CARD}.modeKeyboard`));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
   }
   for (const id of ids) {
     fireEvent.changeText(screen.getByTestId(`${CARD}.input`), id);
     fireEvent.press(screen.getByTestId(`${CARD}.add`));
-    await settle(20);
+    await passTime(STEP_MS);
   }
 }
 
 /** General mode: validate what was typed and proceed from the results. */
 async function validateAndProceed() {
   fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-  await settle();
-  fireEvent.press(screen.getByTestId(`${RESULTS}.proceed`));
-  await settle();
+  fireEvent.press(await screen.findByTestId(`${RESULTS}.proceed`));
+  await passTime(CARD_ANIMATION_MS);
 }
 
 const correlationId = () => getAsyncStorageData('corelationID', storedAs<string>());
@@ -165,12 +163,16 @@ beforeEach(async () => {
   submit.mockReset();
   await clearAllStorage();
   await createAllTable();
+  // The screen's animations, toasts and success pause run on a clock the test moves.
+  jest.useFakeTimers();
 });
 afterEach(async () => {
+  // Toasts and the card's animations end inside act, before the clock is real again.
+  act(() => Toast.hide());
   await act(async () => {
-    Toast.hide();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await jest.runOnlyPendingTimersAsync();
   });
+  jest.useRealTimers();
 });
 
 describe('Review Goods', () => {
@@ -211,7 +213,7 @@ describe('Review Goods', () => {
       await validateAndProceed();
 
       fireEvent.press(screen.getByTestId(`${ROWS}.row.0.${button}`));
-      await settle();
+      await passTime(CARD_ANIMATION_MS);
 
       expect(screen.getByTestId(`${SHEET}.title`)).toHaveTextContent(
         'Maizeguard Hybrid Seed (2 kg)',
@@ -222,7 +224,7 @@ describe('Review Goods', () => {
       expect(opened).toMatch(/^[0-9a-f-]{36}$/);
 
       fireEvent.press(screen.getByTestId(`${SHEET}.leftButton`));
-      await settle();
+      await passTime(CARD_ANIMATION_MS);
       expect(screen.queryByTestId(SHEET)).toBeNull();
       expect(count(0)).toHaveTextContent('2');
     },
@@ -233,12 +235,12 @@ describe('Review Goods', () => {
     await typeLabels('MWA0000001');
     await validateAndProceed();
     fireEvent.press(screen.getByTestId(`${ROWS}.row.0.plus`));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
 
     await typeLabels('MWA0000003');
     expect(recordedAlerts.at(-1)?.title).toBe('Discard & Scan New Product');
     await act(async () => pressAlertButton('Discard & Scan new product'));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
 
     expect(screen.queryByTestId(SHEET)).toBeNull();
     expect(screen.getByTestId(`${ROWS}.row.1.title`)).toHaveTextContent('Weedclear 480 SL (1 L)');
@@ -251,13 +253,13 @@ describe('Review Goods', () => {
     await validateAndProceed();
 
     fireEvent.press(screen.getByTestId(`${ROWS}.row.0.minus`));
-    await settle(20);
+    await passTime(STEP_MS);
     expect(count(0)).toHaveTextContent('1');
     const afterFirst = await correlationId();
     expect(afterFirst).toMatch(/^[0-9a-f-]{36}$/);
 
     fireEvent.press(screen.getByTestId(`${ROWS}.row.0.minus`));
-    await settle(20);
+    await passTime(STEP_MS);
     expect(count(0)).toHaveTextContent('0');
     expect(total()).toHaveTextContent('Total Quantity (0)');
     expect(screen.getByTestId(`${REVIEW}.submit`)).toBeDisabled();
@@ -277,7 +279,7 @@ describe('Review Goods', () => {
     await act(async () => {
       handled = pressHardwareBack();
     });
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
 
     expect(handled).toBe(true);
     expect(screen.getByTestId(`${SHEET}.leftButton`)).toHaveTextContent('Go to Preview');
@@ -290,15 +292,15 @@ describe('Review Goods', () => {
     await typeLabels('MWA0000001', 'MWA0000002');
     await validateAndProceed();
     fireEvent.press(screen.getByTestId(`${REVIEW}.addProducts`));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     await typeLabels('MWA0000005');
     setSimulatedNetworkState({ isConnected: false, isInternetReachable: false });
 
     fireEvent.press(screen.getByTestId(`${SHEET}.submit`));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
     expect(recordedAlerts.at(-1)?.message).toBe('Would you like to save these data locally?');
     await act(async () => pressAlertButton('Store Locally'));
-    await settle();
+    await passTime(CARD_ANIMATION_MS);
 
     expect(recordedAlerts.at(-1)?.message).toBe(
       'You have successfully saved your transaction offline.',
@@ -328,26 +330,15 @@ describe('Review Goods', () => {
     await typeLabels('MWA0000001');
     await validateAndProceed();
 
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(screen.getByTestId(`${REVIEW}.submit`));
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
-      });
-      expect(submit).toHaveBeenCalledTimes(1);
-      expect(screen.getByTestId(`${REVIEW}.success.subtitle`)).toHaveTextContent(
-        /You have successfully sold your product\(s\) !!!$/,
-      );
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(4800);
-      });
-      expect(screen.queryByTestId('landing')).toBeNull();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(200);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(screen.getByTestId(`${REVIEW}.submit`));
+    await passTime(100);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(`${REVIEW}.success.subtitle`)).toHaveTextContent(
+      /You have successfully sold your product\(s\) !!!$/,
+    );
+    await passTime(4800);
+    expect(screen.queryByTestId('landing')).toBeNull();
+    await passTime(200);
     await settleNavigation();
 
     expect(screen.getByTestId('landing')).toHaveTextContent(/^Submitted Goods /);
