@@ -164,6 +164,53 @@ function refuseFirst(fails: RegExp) {
   });
 }
 
+/** The database as the app sees it, with every read matching `fails` refused. */
+function refuseReads(fails: RegExp) {
+  const inner = database.db;
+  s.handle.installDatabaseHandle({
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: (sql, params) => inner.run(sql, params),
+    runEach: runEachThrough((sql, params) => inner.run(sql, params)),
+    getAll: async (sql, params) => {
+      if (fails.test(sql)) throw new Error('database disk image is malformed');
+      return inner.getAll(sql, params);
+    },
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  });
+}
+
+describe('logOutButtonPressed when the waiting sales cannot be read', () => {
+  it.each([
+    ['the count', /COUNT\(\*\) AS count FROM OFFLINE_SUBMISSION/],
+    ['the table list', /sqlite_master/],
+  ])('wipes nothing and says something went wrong (%s fails)', async (_read, fails) => {
+    await storeOfflineRow('PENDING_SYNC');
+    refuseReads(fails);
+    const { transitions, auth } = operations();
+
+    await auth.logOutButtonPressed();
+
+    expect(messages()).toEqual(['Oops, something went wrong. Please try again later.']);
+    expect(logOutRequestsOf(backend.state)).toEqual([]);
+    expect(transitions.loggedOut).not.toHaveBeenCalled();
+    s.handle.installDatabaseHandle(database.db);
+    expect(await tableNames()).toHaveLength(8);
+    expect(await database.db.getAll('SELECT offlineid FROM OFFLINE_SUBMISSION')).toEqual([
+      { offlineid: 'PENDING_SYNC-1' },
+    ]);
+  });
+
+  it('logs out at once when there is no sales table at all', async () => {
+    await database.db.run('DROP TABLE OFFLINE_SUBMISSION');
+    const { transitions, auth } = operations();
+    await auth.logOutButtonPressed();
+    expect(s.alerts.recordedAlerts).toEqual([]);
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a wipe cut short', () => {
   it('drops no table and clears no store when the drop does not go through', async () => {
     await storeOfflineRow('PENDING_SYNC');

@@ -139,6 +139,14 @@ export function createAuthOperations(transitions: SignInTransitions): AuthContex
       return;
     }
     const unsynced = await getUnsyncedOfflineSaleCount();
+    // Unread sales may be waiting: wipe nothing the member has not been asked about.
+    if (unsynced === null) {
+      showAlert(
+        translate('common_labels:alert'),
+        translate('common_labels:something_went_wrong_msg'),
+      );
+      return;
+    }
     if (unsynced > 0 && !(await confirmLossOfOfflineSubmissions(unsynced))) return;
     await endSession(LOG_OUT_KINDS.voluntary);
   }
