@@ -318,6 +318,35 @@ describe('logOutButtonPressed', () => {
     expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['Cancel', 'Logout'])(
+    'a second press while the first waits for its confirmation shows nothing more ("%s")',
+    async (button) => {
+      await storeOfflineRow('PENDING_SYNC');
+      const { transitions, auth } = operations();
+      const first = auth.logOutButtonPressed();
+      await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
+      await auth.logOutButtonPressed();
+      expect(s.alerts.recordedAlerts).toHaveLength(1);
+      s.alerts.pressAlertButton(button);
+      await first;
+      expect(logOutRequestsOf(backend.state)).toHaveLength(button === 'Logout' ? 1 : 0);
+      expect(transitions.loggedOut).toHaveBeenCalledTimes(button === 'Logout' ? 1 : 0);
+    },
+  );
+
+  it('takes a new press once the member cancelled the first', async () => {
+    await storeOfflineRow('PENDING_SYNC');
+    const { auth } = operations();
+    const first = auth.logOutButtonPressed();
+    await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
+    s.alerts.pressAlertButton('Cancel');
+    await first;
+    const second = auth.logOutButtonPressed();
+    await waitUntil(() => s.alerts.recordedAlerts.length > 1, { what: 'the second alert' });
+    s.alerts.pressAlertButton('Cancel');
+    await second;
+  });
+
   it.each([
     ['Cancel', 0, 8],
     ['Logout', 1, 0],
