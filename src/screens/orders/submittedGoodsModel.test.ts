@@ -15,6 +15,7 @@ import {
   submittedGoodsBody,
   submittedGoodsFooter,
 } from './submittedGoodsModel';
+import { isValidScanRecord } from './scanRecordModel';
 
 const productNames = (body: ReturnType<typeof submittedGoodsBody>) =>
   body.kind === 'products' ? body.products.map((product) => product.productname) : body.kind;
@@ -62,6 +63,29 @@ describe('an offline transaction read back from its table', () => {
       'L-900',
     ]);
     expect(nonValidatedLabels(row)).toEqual([]);
+  });
+
+  it('recorded before (its reply lost): the labels it was saved with, each with its product', async () => {
+    const row = await storedOfflineRow({
+      ...offlineSendTransaction(),
+      syncstatus: 'SUCCESSFUL_SYNC',
+    });
+    const saved = (row.productsOrdered ?? []).flatMap((product) =>
+      Array.isArray(product.qrCodes) ? product.qrCodes : [product],
+    );
+    expect(saved.length).toBeGreaterThan(row.productsOrdered?.length ?? 0);
+    const body = submittedGoodsBody(row);
+    expect(
+      body.kind === 'syncedLabels' && body.rows.map((scan) => [scan.labelid, scan.productname]),
+    ).toEqual(saved.map((label: Record<string, unknown>) => [label.labelid, expect.any(String)]));
+    expect(
+      body.kind === 'syncedLabels' && body.rows.every((scan) => scan.qrCodes === undefined),
+    ).toBe(true);
+    // a label the back end refused before the sale was saved still shows as refused
+    expect(
+      body.kind === 'syncedLabels' &&
+        body.rows.filter((scan) => !isValidScanRecord(scan)).map((scan) => scan.labelid),
+    ).toEqual(['L-200']);
   });
 
   it('still pending with validated labels: the products, as online', async () => {
