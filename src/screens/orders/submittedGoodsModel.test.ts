@@ -16,6 +16,7 @@ import {
   submittedGoodsFooter,
 } from './submittedGoodsModel';
 import { isValidScanRecord } from './scanRecordModel';
+import { isRecord } from '../../utils/userRecord';
 
 const productNames = (body: ReturnType<typeof submittedGoodsBody>) =>
   body.kind === 'products' ? body.products.map((product) => product.productname) : body.kind;
@@ -70,14 +71,15 @@ describe('an offline transaction read back from its table', () => {
       ...offlineSendTransaction(),
       syncstatus: 'SUCCESSFUL_SYNC',
     });
-    const saved = (row.productsOrdered ?? []).flatMap((product) =>
-      Array.isArray(product.qrCodes) ? product.qrCodes : [product],
+    const products: unknown[] = Array.isArray(row.productsOrdered) ? row.productsOrdered : [];
+    const saved = products.flatMap((product: unknown): unknown[] =>
+      isRecord(product) && Array.isArray(product.qrCodes) ? product.qrCodes : [product],
     );
-    expect(saved.length).toBeGreaterThan(row.productsOrdered?.length ?? 0);
+    expect(saved.length).toBeGreaterThan(products.length);
     const body = submittedGoodsBody(row);
     expect(
       body.kind === 'syncedLabels' && body.rows.map((scan) => [scan.labelid, scan.productname]),
-    ).toEqual(saved.map((label: Record<string, unknown>) => [label.labelid, expect.any(String)]));
+    ).toEqual(saved.map((label) => [isRecord(label) ? label.labelid : null, expect.any(String)]));
     expect(
       body.kind === 'syncedLabels' && body.rows.every((scan) => scan.qrCodes === undefined),
     ).toBe(true);
