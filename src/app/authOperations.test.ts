@@ -164,6 +164,53 @@ function refuseFirst(fails: RegExp) {
   });
 }
 
+/** The database as the app sees it, with every read matching `fails` refused. */
+function refuseReads(fails: RegExp) {
+  const inner = database.db;
+  s.handle.installDatabaseHandle({
+    ...inner,
+    execSync: (sql) => inner.execSync(sql),
+    run: (sql, params) => inner.run(sql, params),
+    runEach: runEachThrough((sql, params) => inner.run(sql, params)),
+    getAll: async (sql, params) => {
+      if (fails.test(sql)) throw new Error('database disk image is malformed');
+      return inner.getAll(sql, params);
+    },
+    withTransaction: (work) => inner.withTransaction(work),
+    close: () => inner.close(),
+  });
+}
+
+describe('logOutButtonPressed when the waiting sales cannot be read', () => {
+  it.each([
+    ['the count', /COUNT\(\*\) AS count FROM OFFLINE_SUBMISSION/],
+    ['the table list', /sqlite_master/],
+  ])('wipes nothing and says something went wrong (%s fails)', async (_read, fails) => {
+    await storeOfflineRow('PENDING_SYNC');
+    refuseReads(fails);
+    const { transitions, auth } = operations();
+
+    await auth.logOutButtonPressed();
+
+    expect(messages()).toEqual(['Oops, something went wrong. Please try again later.']);
+    expect(logOutRequestsOf(backend.state)).toEqual([]);
+    expect(transitions.loggedOut).not.toHaveBeenCalled();
+    s.handle.installDatabaseHandle(database.db);
+    expect(await tableNames()).toHaveLength(8);
+    expect(await database.db.getAll('SELECT offlineid FROM OFFLINE_SUBMISSION')).toEqual([
+      { offlineid: 'PENDING_SYNC-1' },
+    ]);
+  });
+
+  it('logs out at once when there is no sales table at all', async () => {
+    await database.db.run('DROP TABLE OFFLINE_SUBMISSION');
+    const { transitions, auth } = operations();
+    await auth.logOutButtonPressed();
+    expect(s.alerts.recordedAlerts).toEqual([]);
+    expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a wipe cut short', () => {
   it('drops no table and clears no store when the drop does not go through', async () => {
     await storeOfflineRow('PENDING_SYNC');
@@ -269,6 +316,35 @@ describe('logOutButtonPressed', () => {
     await auth.logOutButtonPressed();
     expect(s.alerts.recordedAlerts).toEqual([]);
     expect(transitions.loggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['Cancel', 'Logout'])(
+    'a second press while the first waits for its confirmation shows nothing more ("%s")',
+    async (button) => {
+      await storeOfflineRow('PENDING_SYNC');
+      const { transitions, auth } = operations();
+      const first = auth.logOutButtonPressed();
+      await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
+      await auth.logOutButtonPressed();
+      expect(s.alerts.recordedAlerts).toHaveLength(1);
+      s.alerts.pressAlertButton(button);
+      await first;
+      expect(logOutRequestsOf(backend.state)).toHaveLength(button === 'Logout' ? 1 : 0);
+      expect(transitions.loggedOut).toHaveBeenCalledTimes(button === 'Logout' ? 1 : 0);
+    },
+  );
+
+  it('takes a new press once the member cancelled the first', async () => {
+    await storeOfflineRow('PENDING_SYNC');
+    const { auth } = operations();
+    const first = auth.logOutButtonPressed();
+    await waitUntil(() => s.alerts.recordedAlerts.length > 0, { what: 'the alert' });
+    s.alerts.pressAlertButton('Cancel');
+    await first;
+    const second = auth.logOutButtonPressed();
+    await waitUntil(() => s.alerts.recordedAlerts.length > 1, { what: 'the second alert' });
+    s.alerts.pressAlertButton('Cancel');
+    await second;
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { clearAllStorageUserRecordLast, getAsyncStorageData } from '../utils/sto
 import { isUserRecord } from '../utils/storedValueGuards';
 import { AS_DB } from '../utils/storageKeys';
 import type { AuthContextValue } from '../components/AuthContext';
+import { createInFlightGuard } from '../components/inFlightGuard';
 import { beginLogOut, endLogOut } from '../utils/sessionGuard';
 import { resetSessionState } from '../store/rootReducer';
 import { textOf } from '../utils/userRecord';
@@ -133,12 +134,24 @@ export function createAuthOperations(transitions: SignInTransitions): AuthContex
     });
   }
 
-  async function logOutButtonPressed(): Promise<void> {
+  // One press at a time: a second tap while the first's confirmation or request is open does
+  // nothing, so the member never meets two confirmations.
+  const logOutPresses = createInFlightGuard();
+
+  async function pressLogOut(): Promise<void> {
     if (!(await isOnline())) {
       showAlert(translate('common_labels:alert'), translate('logout:online_alert'));
       return;
     }
     const unsynced = await getUnsyncedOfflineSaleCount();
+    // Unread sales may be waiting: wipe nothing the member has not been asked about.
+    if (unsynced === null) {
+      showAlert(
+        translate('common_labels:alert'),
+        translate('common_labels:something_went_wrong_msg'),
+      );
+      return;
+    }
     if (unsynced > 0 && !(await confirmLossOfOfflineSubmissions(unsynced))) return;
     await endSession(LOG_OUT_KINDS.voluntary);
   }
@@ -146,7 +159,7 @@ export function createAuthOperations(transitions: SignInTransitions): AuthContex
   return {
     logIn: () => transitions.loggedIn(),
     logOut,
-    logOutButtonPressed,
+    logOutButtonPressed: () => logOutPresses.run(pressLogOut),
     logOutMessage: () => transitions.farewellShown(),
   };
 }

@@ -15,6 +15,7 @@ import { tableExists } from './schema';
 import { DELETE_DATA_URL, GET_DATA_URL, UPDATE_DATA_URL } from './sqlBuilder';
 import {
   getLocalData,
+  readLocalData,
   runInOneTransaction,
   type LocalRow,
   type RowToStore,
@@ -117,10 +118,20 @@ const UNSYNCED_COUNT = GET_DATA_URL(
   'WHERE syncstatus IS NOT ?',
 );
 
-/** Offline sales a wipe would lose: every row not yet uploaded successfully; 0 when unread. */
-export async function getUnsyncedOfflineSaleCount(): Promise<number> {
-  const rows = await getLocalData(UNSYNCED_COUNT, null, [SUCCESSFUL_SYNC.id]);
-  return Number(rows[0]?.count ?? 0);
+const SALES_TABLE_PRESENT = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
+
+/**
+ * Offline sales a wipe would lose: every row not yet uploaded successfully. Null when the phone
+ * could not read them: sales may be waiting, so a caller must not take that for none.
+ */
+export async function getUnsyncedOfflineSaleCount(): Promise<number | null> {
+  const table = await readLocalData(SALES_TABLE_PRESENT, null, [OFFLINE_SUBMISSION.name]);
+  if (!table.ok) return null;
+  if (table.rows.length === 0) return 0;
+  const counted = await readLocalData(UNSYNCED_COUNT, null, [SUCCESSFUL_SYNC.id]);
+  if (!counted.ok) return null;
+  const count = Number(counted.rows[0]?.count);
+  return Number.isFinite(count) ? count : null;
 }
 
 const STATUS_COUNT = GET_DATA_URL(

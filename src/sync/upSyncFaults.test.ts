@@ -5,6 +5,8 @@
 // (open, rebuild if due, run) and is checked: no table missing or half-written, no sale lost or
 // recorded twice, every pending sale with its markers, no row of another member. The tally of
 // both parts is printed at the end.
+import { randomBytes } from 'node:crypto';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import type { DevBackend } from '../../test/devBackend';
@@ -72,6 +74,7 @@ function newTally() {
     logOutsDuringRun: 0,
     backlogRequests: 0,
     lost: 0,
+    setAside: 0,
     duplicates: 0,
     halfWritten: 0,
   };
@@ -105,6 +108,7 @@ function printTally(seed: number) {
         ` another member ${tally.otherMemberSignIns} (sales dropped for them: ${tally.droppedForAnotherMember})`,
       `  saves while an up-sync was on its way: ${tally.savesDuringUpSync}, backlog requests: ${tally.backlogRequests}`,
       `  log-outs during a run, signed in again at once: ${tally.logOutsDuringRun}`,
+      `  sales set aside in an unreadable file: ${tally.setAside}`,
       `  lost: ${tally.lost}, duplicated: ${tally.duplicates}, half-written: ${tally.halfWritten}`,
     ].join('\n'),
   );
@@ -342,6 +346,12 @@ const VISITORS = [
 const BACKLOG_EVERY = 6;
 const BACKLOG_SALES = 55;
 const CHAOS_ROUNDS = 65;
+/** Now and then a start finds its file without the key it was written under, or damaged. */
+type StartUpDamage = 'none' | 'key gone' | 'file unreadable';
+const DAMAGE_EVERY = 29;
+/** The kept-aside copy itself, not its journal files. */
+const ASIDE_FILE = /\.unreadable-[\dT-]+Z$/;
+const DAMAGE_AT: Partial<Record<number, StartUpDamage>> = { 13: 'key gone', 27: 'file unreadable' };
 /** Mixed into the seed, so that the two parts draw apart. */
 const CHAOS_SALT = 0x5bd1e995;
 /** Scan rows of the member on the back end: two pages of the paged download. */
@@ -549,32 +559,73 @@ function wholePhone(seed: number) {
      * at the first start, then present) and the file opened afresh from disk, rekeyed from the
      * historical key at its first open.
      */
-    async function startUp(): Promise<void> {
+    async function startUp(damage: StartUpDamage = 'none'): Promise<void> {
+      // The sales only the phone holds: what the file kept aside takes with it.
+      const onlyOnThePhone =
+        damage === 'none'
+          ? []
+          : savedIn(
+              await (connection ?? fresh.db).getAll('SELECT * FROM OFFLINE_SUBMISSION'),
+            ).filter((sale) => !isRecorded(sale));
       s.databaseHandle.installDatabaseHandle(null);
       if (connection !== null) connection.close();
       else fresh.db.close();
       connection = null;
       const key = await s.secure.secureStore.getInstallationSecret('PLV-Database-Key');
-      bump(tally.keyPaths, key === null ? 'key newly made' : 'key present');
+      const keyPath = damage !== 'none' ? damage : key === null ? 'key newly made' : 'key present';
+      bump(tally.keyPaths, keyPath);
+      if (damage === 'file unreadable') writeFileSync(fresh.file, randomBytes(64 * 1024));
+      const directory = dirname(fresh.file);
+      const asideBefore = readdirSync(directory).filter((name) => ASIDE_FILE.test(name));
+      let told = 0;
       const opened = await s.databaseHandle.openAppDatabaseWithInstallationKey({
-        directory: dirname(fresh.file),
+        directory,
         driver: {
           openSync: (options) => {
             connection = nodeSqliteDriver.openSync(options);
             return mortal(connection, app);
           },
         },
+        reports: { unreadableFileKeptAside: () => (told += 1) },
+        ports: {
+          secrets: {
+            getInstallationSecret: async (name) =>
+              damage === 'key gone' ? null : s.secure.secureStore.getInstallationSecret(name),
+            setInstallationSecret: (name, value) =>
+              s.secure.secureStore.setInstallationSecret(name, value),
+          },
+          randomBytes: (count) => new Uint8Array(randomBytes(count)),
+        },
       });
       if (opened === null) throw new Error('the app could not open its database');
       expect(await s.secure.secureStore.getInstallationSecret('PLV-Database-Key')).toMatch(
         /^[0-9a-f]{64}$/,
       );
+      const aside = readdirSync(directory).filter((name) => ASIDE_FILE.test(name));
+      if (damage === 'none') {
+        expect({ told, aside }).toEqual({ told: 0, aside: asideBefore });
+        return;
+      }
+      // Told once, the file kept under a new name, and a fresh database without the sales.
+      expect({ keyPath, told, asideKept: aside.length }).toEqual({
+        keyPath,
+        told: 1,
+        asideKept: 1,
+      });
+      expect(savedIn(await tableRows(s, 'OFFLINE_SUBMISSION'))).toEqual([]);
+      if (damage === 'key gone' && key !== null) {
+        const kept = nodeSqliteDriver.openSync({ name: aside[0], key, directory });
+        const inTheFile = new Set(savedIn(await kept.getAll('SELECT * FROM OFFLINE_SUBMISSION')));
+        kept.close();
+        expect(onlyOnThePhone.filter((sale) => !inTheFile.has(sale))).toEqual([]);
+      }
+      // Not lost: they wait in the file kept aside. They are no longer expected on the phone.
+      for (const sale of onlyOnThePhone) saved.delete(sale);
+      tally.setAside += onlyOnThePhone.length;
     }
-    // A hook for the case of a file whose key is gone from the secure store (kept aside, fresh
-    // database): add its start here once that open path exists.
 
     /** A new start of the app: the process and its switches gone, the file opened again. */
-    async function restart(): Promise<UserCredential> {
+    async function restart(damage: StartUpDamage = 'none'): Promise<UserCredential> {
       tally.restarts += 1;
       await settleLogOuts();
       app.restart();
@@ -583,7 +634,7 @@ function wholePhone(seed: number) {
       backend.state.goods.omittedFromUpSyncReply.clear();
       backend.state.goods.lostUpSyncReplies = 0;
       s.network.resetSimulatedNetwork();
-      await startUp();
+      await startUp(damage);
       await checkSignedOutLeavesNothing();
       await visitAfterForcedLogOut();
       const record = await signedIn();
@@ -1164,7 +1215,13 @@ function wholePhone(seed: number) {
         }
         await operate(operation, record);
         if (hitInOperation()) bump(tally.faults, faultInOperation);
-        record = await restart();
+        const damage = DAMAGE_AT[round % DAMAGE_EVERY] ?? 'none';
+        // A sale no run has sent yet, so the damaged file holds one only the phone has.
+        if (damage !== 'none') {
+          app.restart();
+          await saveSale();
+        }
+        record = await restart(damage);
         halfWrittenNotes.push(...(await settleGivenUp()));
         expect(await audit(round)).toEqual(clean(round));
       }
@@ -1198,6 +1255,9 @@ function wholePhone(seed: number) {
       expect(total(tally.faults)).toBeGreaterThanOrEqual(FAULT_BUDGET);
       expect(total(tally.kills)).toBeGreaterThanOrEqual(KILL_BUDGET);
       expect(tally.keyPaths['key present']).toBeGreaterThan(0);
+      expect(tally.keyPaths['key gone']).toBeGreaterThan(0);
+      expect(tally.keyPaths['file unreadable']).toBeGreaterThan(0);
+      expect(tally.setAside).toBeGreaterThan(0);
       // Each situation the phone meets was met on this seed.
       expect(seenAll()).toBe(true);
       if (seed === SEEDS[0]) expect(tally.keyPaths['key newly made']).toBe(1);

@@ -15,6 +15,8 @@ import {
   submittedGoodsBody,
   submittedGoodsFooter,
 } from './submittedGoodsModel';
+import { isValidScanRecord } from './scanRecordModel';
+import { isRecord } from '../../utils/userRecord';
 
 const productNames = (body: ReturnType<typeof submittedGoodsBody>) =>
   body.kind === 'products' ? body.products.map((product) => product.productname) : body.kind;
@@ -62,6 +64,30 @@ describe('an offline transaction read back from its table', () => {
       'L-900',
     ]);
     expect(nonValidatedLabels(row)).toEqual([]);
+  });
+
+  it('recorded before (its reply lost): the labels it was saved with, each with its product', async () => {
+    const row = await storedOfflineRow({
+      ...offlineSendTransaction(),
+      syncstatus: 'SUCCESSFUL_SYNC',
+    });
+    const products: unknown[] = Array.isArray(row.productsOrdered) ? row.productsOrdered : [];
+    const saved = products.flatMap((product: unknown): unknown[] =>
+      isRecord(product) && Array.isArray(product.qrCodes) ? product.qrCodes : [product],
+    );
+    expect(saved.length).toBeGreaterThan(products.length);
+    const body = submittedGoodsBody(row);
+    expect(
+      body.kind === 'syncedLabels' && body.rows.map((scan) => [scan.labelid, scan.productname]),
+    ).toEqual(saved.map((label) => [isRecord(label) ? label.labelid : null, expect.any(String)]));
+    expect(
+      body.kind === 'syncedLabels' && body.rows.every((scan) => scan.qrCodes === undefined),
+    ).toBe(true);
+    // a label the back end refused before the sale was saved still shows as refused
+    expect(
+      body.kind === 'syncedLabels' &&
+        body.rows.filter((scan) => !isValidScanRecord(scan)).map((scan) => scan.labelid),
+    ).toEqual(['L-200']);
   });
 
   it('still pending with validated labels: the products, as online', async () => {

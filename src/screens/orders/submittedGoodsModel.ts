@@ -44,6 +44,17 @@ export function isOnBehalfRecord(record: SubmittedGoodsParam | null | undefined)
   return isTrueFlag(fieldsOf(record).isonbehalfscan);
 }
 
+/**
+ * The rows of an uploaded transaction. The back end's scan records stand as they are; one it had
+ * recorded before kept the products it was saved with, so each of their labels stands for itself,
+ * with its product's fields.
+ */
+function savedLabelsOf(entry: Fields): Fields[] {
+  if (!Array.isArray(entry.qrCodes)) return [entry];
+  const { qrCodes, ...product } = entry;
+  return recordsIn(qrCodes).map((label) => ({ ...product, ...label }));
+}
+
 export type SubmittedGoodsBody =
   | { readonly kind: 'syncedLabels'; readonly rows: ScanRecord[] }
   | { readonly kind: 'products'; readonly products: ListedProduct[] };
@@ -57,7 +68,8 @@ export function submittedGoodsBody(
   record: SubmittedGoodsParam | null | undefined,
 ): SubmittedGoodsBody {
   const rows = recordsIn(fieldsOf(record).productsOrdered);
-  if (isSyncedOfflineRecord(record)) return { kind: 'syncedLabels', rows };
+  if (isSyncedOfflineRecord(record))
+    return { kind: 'syncedLabels', rows: rows.flatMap(savedLabelsOf) };
   return {
     kind: 'products',
     products: rows.filter((product) =>
