@@ -29,7 +29,7 @@ it('a database file that this installation cannot read is kept aside at start-up
   const { directory, bytes } = writeDatabaseUnderALostKey();
 
   const first = renderWithProviders(<Entry />);
-  await settleNavigation(400);
+  await settleNavigation({ shows: 'dashboard' });
   expect(screen.getByTestId('dashboard')).toBeTruthy();
   const tables = await act(async () => {
     await databaseOpened();
@@ -50,7 +50,7 @@ it('a database file that this installation cannot read is kept aside at start-up
   // The entry shown again in the same run opens nothing again and says nothing more.
   first.unmount();
   renderWithProviders(<Entry />);
-  await settleNavigation(400);
+  await settleNavigation({ shows: 'dashboard' });
   expect(screen.getByTestId('dashboard')).toBeTruthy();
   expect(recordedAlerts).toHaveLength(1);
 });

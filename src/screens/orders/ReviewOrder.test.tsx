@@ -81,7 +81,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  await settleNavigation(300);
+  await settleNavigation();
 });
 
 it('opens the sheet once the member is read, and validates naming the farmer and the member', async () => {

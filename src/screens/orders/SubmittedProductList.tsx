@@ -293,6 +293,8 @@ const styles = StyleSheet.create({
     marginTop: size.h10,
   },
   quantityDetails: {
+    // A touch target of 40 px at least, as every pressable.
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 0.5,
