@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { localisationReady } from '../utils/localisation';
@@ -41,6 +42,24 @@ describe('KeyValueText', () => {
     // a value that does not scroll shrinks to fit instead
     expect(Boolean(screen.getByTestId(`${ROW}.value`).props.adjustsFontSizeToFit)).toBe(!scrolls);
   });
+
+  it.each([{ valueScrollEnabled: false }, { valueScrollEnabled: true }])(
+    'keeps a long value inside its row ($valueScrollEnabled), ending in an ellipsis when cut',
+    ({ valueScrollEnabled }) => {
+      // Two pairs side by side: the first value must not run into the second label.
+      renderWithProviders(
+        <KeyValueText
+          name="SEED"
+          value="A product group name far wider than half a card"
+          valueScrollEnabled={valueScrollEnabled}
+        />,
+      );
+      const value = screen.getByTestId(`${ROW}.value`);
+      expect(value.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+      const holder = valueScrollEnabled ? screen.getByTestId(`${ROW}.scrollBox`) : value;
+      expect(StyleSheet.flatten(holder.props.style).flexShrink).toBe(1);
+    },
+  );
 });
 
 describe('KeyValueTextUD', () => {
@@ -67,6 +86,7 @@ describe('KeyValueTextUD', () => {
       renderWithProviders(<KeyValueTextUD name="Farmer" value="Chikondi Banda" {...props} />);
       const value = screen.getByTestId(`${UD}.value`);
       expect(value.props.numberOfLines).toBe(lines);
+      expect(value.props.ellipsizeMode).toBe('tail');
       expect(value.props.adjustsFontSizeToFit).toBe(shrinks);
       expect(screen.getByTestId(`${UD}.valueScroll`).props.scrollEnabled).toBe(scrolls);
     },

@@ -1,7 +1,7 @@
 // A label and its value on one centred row.
 //
 // Test ids (below `testID`, default "components.keyValueText"):
-//   .name, .separator, .value, .valueScroll (when the value scrolls)
+//   .name, .separator, .value, .scrollBox and .valueScroll (when the value scrolls)
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font_size, fonts, size } from '../utils/theme';
@@ -29,6 +29,7 @@ export function KeyValueText({
     <Text
       style={[styles.value, valueTextStyle]}
       numberOfLines={1}
+      ellipsizeMode="tail"
       adjustsFontSizeToFit={!scrolls}
       testID={`${testID}.value`}
     >
@@ -40,7 +41,7 @@ export function KeyValueText({
       {name !== '' ? <KeyLabel name={name} style={nameStyle} testID={testID} /> : null}
       {isSeparatorVisible ? <KeyValueSeparator style={nameStyle} testID={testID} /> : null}
       {scrolls ? (
-        <View style={[styles.scrollBox, scrollStyle]}>
+        <View style={[styles.scrollBox, scrollStyle]} testID={`${testID}.scrollBox`}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -65,8 +66,11 @@ const styles = StyleSheet.create({
     fontSize: font_size.font14,
     marginEnd: size.w5,
   },
-  value: { color: '#000', fontFamily: fonts.REGULAR, fontSize: font_size.font14 },
-  scrollBox: { alignItems: 'flex-start' },
+  // Held to what the row leaves, the value ends in an ellipsis where it cannot shrink (the
+  // browser) instead of running over the next text.
+  value: { color: '#000', fontFamily: fonts.REGULAR, fontSize: font_size.font14, flexShrink: 1 },
+  // Without a width from the caller, the box keeps to the row, so the value scrolls inside it.
+  scrollBox: { alignItems: 'flex-start', flexShrink: 1 },
   // Aligned to the start, the scroll view would take the long value's width and run past the row.
   valueScroll: { maxWidth: '100%' },
 });

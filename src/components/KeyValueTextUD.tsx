@@ -43,6 +43,7 @@ export function KeyValueTextUD({
         <Text
           style={[styles.value, valueTextStyle]}
           numberOfLines={valueNoLines}
+          ellipsizeMode="tail"
           adjustsFontSizeToFit={valueTextAdjust && !valueScrollEnabled}
           testID={`${testID}.value`}
         >

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import mitt from 'mitt';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   renderInStack,
@@ -82,6 +82,14 @@ describe('the header bar', () => {
     await openBar(props);
     for (const id of shown) expect(screen.queryByTestId(id)).not.toBeNull();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('lets a long title take a second line, the bar growing to hold it', async () => {
+    await openBar({ screenName: 'Recevoir des produits du partenaire' });
+    expect(screen.getByTestId('navBar.title').props.numberOfLines).toBe(2);
+    const bar = StyleSheet.flatten(screen.getByTestId('navBar').props.style);
+    expect(bar.height).toBeUndefined();
+    expect(bar.minHeight).toBeGreaterThan(0);
   });
 
   it("shows the member's full name under the greeting", async () => {

@@ -188,7 +188,8 @@ export function NavBar({
                 {getIcon(icon_name.back, size.w19, WHITE)}
               </Pressable>
             ) : null}
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="navBar.title">
+            {/* A long title takes a second line (the bar grows) before it shrinks or is cut. */}
+            <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit testID="navBar.title">
               {screenName}
             </Text>
           </>

@@ -11,7 +11,7 @@ export const navBarStyles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: themeColours.primary,
     padding: style_value.padding,
-    height: style_value.normalNavBarHeight,
+    minHeight: style_value.normalNavBarHeight,
   },
   homeBar: {
     position: 'absolute',

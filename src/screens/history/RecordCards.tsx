@@ -80,6 +80,7 @@ function CellColumn({
           key={line}
           style={[textStyle, styles.cell]}
           numberOfLines={numberOfLines}
+          ellipsizeMode="tail"
           testID={cell.testID}
         >
           {cell.text}
@@ -132,7 +133,12 @@ function OrderCard({ order, onSelectedCardCB, testID }: HistoryListComptProps) {
         >{`#${textOf(order.advisororderid)}`}</Text>
         <View style={styles.headerEnd}>
           {setIllustration(illus_name.farmer, size.w20)}
-          <Text style={styles.headerText} numberOfLines={1} testID={`${testID}.farmer`}>
+          <Text
+            style={styles.headerText}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${testID}.farmer`}
+          >
             {textOf(order.farmername)}
           </Text>
         </View>

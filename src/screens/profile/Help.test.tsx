@@ -8,6 +8,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { nav_const } from '../../utils/definitions';
 import { localisationReady } from '../../utils/localisation';
 import { setAsyncStorageData } from '../../utils/storage';
+import { textColours } from '../../utils/theme';
 import { AS_DB } from '../../utils/storageKeys';
 import { Help } from './Help';
 
@@ -83,6 +84,13 @@ describe('the questions the help screen lists', () => {
 });
 
 describe('the search over the questions', () => {
+  it('draws its placeholder in the placeholder colour of the other search fields', async () => {
+    await openHelp();
+    const search = screen.getByTestId('help.search');
+    expect(search.props.placeholder).toBe('What would you like to know?');
+    expect(search.props.placeholderTextColor).toBe(textColours.placeHolder);
+  });
+
   it.each([
     ['mixed case', 'pOiNtS', [3]],
     ['a part of a word in two questions', 'o', [1, 3, 6]],

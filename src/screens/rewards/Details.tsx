@@ -3,8 +3,8 @@
 // store locator. The coupon is taken once, when the sheet opens.
 //
 // Test ids (below rewards.details): .backdrop, .close, .sheet, .picture, .price, .status,
-// .brand, .category, .name, .redeemedDate, .validFrom, .validTo, .seeStores, .cancel, .confirm,
-// .resend (its accessibility state disabled while no resend is allowed), .storeLocator
+// .brand, .category, .name, .redeemedDate, .validFrom, .validTo, .seeStores (and its .arrow),
+// .cancel, .confirm, .resend (its accessibility state disabled while no resend is allowed), .storeLocator
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -206,7 +206,10 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
                       {translate('redemption:see_all_store_locations')}
                     </Text>
                     {/* The app's own arrow: every face here draws it. */}
-                    <View style={{ transform: VALUES_FOR_RTL().transformCommon }}>
+                    <View
+                      style={{ transform: VALUES_FOR_RTL().transformCommon }}
+                      testID={`${ID}.seeStores.arrow`}
+                    >
                       {getIcon(icon_name.right, size.w12, themeColours.orvex_green)}
                     </View>
                   </Pressable>

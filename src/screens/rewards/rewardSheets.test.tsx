@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -219,6 +219,14 @@ describe('the coupon details sheet', () => {
     expect(screen.queryByTestId(`${D}.confirm`) !== null).toBe(from === 'redeems');
     expect(screen.queryByTestId(`${D}.resend`) !== null).toBe(from === 'history');
     if (hasRedeemedDate) expect(textOf(`${D}.redeemedDate`)).toBe('Nov 30, 2026');
+  });
+
+  it('draws the store link with the app arrow, not a glyph some faces lack', () => {
+    openDetails('redeems', 5102);
+    const link = within(screen.getByTestId(`${D}.seeStores`));
+    const texts = link.queryAllByText(/.+/).map((node) => String(node.props.children));
+    expect(texts).toEqual(['See All Store Locations']);
+    expect(link.getByTestId(`${D}.seeStores.arrow`)).toBeTruthy();
   });
 
   it('an unknown coupon gives an empty sheet', () => {

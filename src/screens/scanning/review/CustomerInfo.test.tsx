@@ -63,6 +63,27 @@ it('draws nothing for a counterpart role without a drawing', () => {
   expect(screen.queryByTestId(`${CARD}.picture`)).toBeNull();
 });
 
+it('keeps a gap after the caption, after the date and the scan type within its box', () => {
+  // "Dispatch On" carries no trailing blank, and a long scan type name must not run over the date.
+  renderWithProviders(
+    <CustomerInfo
+      custInfo={{
+        scantype: 'SCAN_OUT_W2R',
+        soldtorole: 'RETAILER',
+        scanneddate: '2026-12-27T10:00:00.000Z',
+        displayscantype: 'Receive from warehouse',
+      }}
+    />,
+  );
+  const gapAfter = (testID: string) =>
+    Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).marginEnd ?? 0);
+  expect(gapAfter(`${CARD}.dateCaption`)).toBeGreaterThan(0);
+  expect(gapAfter(`${CARD}.dateLine`)).toBeGreaterThan(0);
+  expect(
+    StyleSheet.flatten(screen.getByTestId(`${CARD}.scanTypeScroll`).props.style).maxWidth,
+  ).toBe('100%');
+});
+
 describe('in a right-to-left layout', () => {
   beforeAll(() => {
     appRestart.setRightToLeft(true);

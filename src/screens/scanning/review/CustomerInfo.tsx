@@ -2,7 +2,7 @@
 // date and the scan type's name. The texts are transactionCardsModel's. Memoised on its input.
 //
 // Test ids (below "scanning.customerInfo"): .picture (when the role has a drawing), .primary,
-//   .secondary, .dateCaption, .date, .scanType
+//   .secondary, .dateLine, .dateCaption, .date, .scanTypeScroll, .scanType
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -48,7 +48,7 @@ function CustomerInfoCard({ custInfo }: CustomerInfoProps) {
         </View>
       </View>
       <View style={styles.bottomRow}>
-        <View style={styles.dateLine}>
+        <View style={styles.dateLine} testID={`${TEST_ID}.dateLine`}>
           <Text style={styles.caption} testID={`${TEST_ID}.dateCaption`}>
             {texts.dateCaption}
           </Text>
@@ -57,7 +57,12 @@ function CustomerInfoCard({ custInfo }: CustomerInfoProps) {
           </Text>
         </View>
         <View style={styles.scanTypeBox}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.scanTypeScroll}
+            testID={`${TEST_ID}.scanTypeScroll`}
+          >
             <Text style={styles.scanType} numberOfLines={1} testID={`${TEST_ID}.scanType`}>
               {texts.scanType}
             </Text>
@@ -99,13 +104,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: size.h10,
   },
-  dateLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The caption, the date and the scan type each keep a gap: some captions carry no blank.
+  dateLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginEnd: size.w10 },
   caption: {
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font13,
     color: themeColours.unselected,
+    marginEnd: size.w5,
   },
   date: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font13, color: themeColours.mildBlack },
   scanTypeBox: { width: '40%', alignItems: 'flex-end' },
+  // Aligned to the end, the scroll view would take a long name's width and run over the date.
+  scanTypeScroll: { maxWidth: '100%' },
   scanType: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font13, color: themeColours.primary },
 });
