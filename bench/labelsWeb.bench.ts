@@ -3,9 +3,9 @@
 // 1,000th label may take at most twice as long as the 10th, both taken as the median of the ten
 // labels around them, in the same sheet. A short sheet warms up first; then several sheets.
 import countryTemplates from '../dev-backend/fixtures/country-templates.json';
-import roleConfigs from '../dev-backend/fixtures/role-configs.json';
 import { startJourney, type Journey } from '../e2e/harness';
 import { dismissAlerts, pressUsable } from '../e2e/steps';
+import { ROLE_BASED_CONFIG, STORED_MEMBER } from '../e2e/storedDistributor';
 import { describeTiming, summarise } from './timing';
 
 const SHEETS = Number(process.env.BENCH_SHEETS ?? 3);
@@ -18,35 +18,6 @@ const MAX_RATIO = 2;
 const CHIP_TIMEOUT_MS = 30_000;
 
 jest.setTimeout(30 * 60_000);
-
-// What sign-in and the synchronisation store for a Malawi distributor.
-const STORED_MEMBER = {
-  country_code: 'MW',
-  countrycode: 'MW',
-  name: 'Malawi',
-  role: 'DISTRIBUTOR',
-  roledisplayname: 'Distributor',
-  stafftype: null,
-  username: 'MW991000101',
-  fullname: 'Chikondi Banda',
-  ownername: 'Chikondi Banda',
-  phonenumber: '991000101',
-  istcagreement: true,
-  features: {},
-};
-type ScanEntry = { allowedscantypes: string; transactionname: string | null };
-const distributor = roleConfigs[0].data as { scanallocated: ScanEntry[] };
-const ROLE_BASED_CONFIG = {
-  ...distributor,
-  uniqscanallocated: distributor.scanallocated.filter(
-    (entry, index, all) =>
-      all.findIndex(
-        (other) =>
-          other.allowedscantypes === entry.allowedscantypes &&
-          other.transactionname === entry.transactionname,
-      ) === index,
-  ),
-};
 
 type BenchWindow = Window & {
   benchPressedAt?: number;

@@ -2,40 +2,11 @@
 // dev back end and sees the valid and invalid tabs. The browser has no camera here, so the
 // capture card stays on the keyboard.
 import countryTemplates from '../dev-backend/fixtures/country-templates.json';
-import roleConfigs from '../dev-backend/fixtures/role-configs.json';
 
 import { startJourney, type Journey } from './harness';
 import { dismissAlerts, expectUsable, pressUsable, receivedOn, typeLabels } from './steps';
+import { ROLE_BASED_CONFIG, STORED_MEMBER } from './storedDistributor';
 
-// What sign-in and the synchronisation store for a Malawi distributor.
-const STORED_MEMBER = {
-  country_code: 'MW',
-  countrycode: 'MW',
-  name: 'Malawi',
-  role: 'DISTRIBUTOR',
-  roledisplayname: 'Distributor',
-  stafftype: null,
-  username: 'MW991000101',
-  fullname: 'Chikondi Banda',
-  ownername: 'Chikondi Banda',
-  phonenumber: '991000101',
-  istcagreement: true,
-  features: {},
-};
-type ScanEntry = { allowedscantypes: string; transactionname: string | null };
-const distributor = roleConfigs[0].data as { scanallocated: ScanEntry[] };
-// One chip per scan type and transaction name, as the synchronisation derives them.
-const ROLE_BASED_CONFIG = {
-  ...distributor,
-  uniqscanallocated: distributor.scanallocated.filter(
-    (entry, index, all) =>
-      all.findIndex(
-        (other) =>
-          other.allowedscantypes === entry.allowedscantypes &&
-          other.transactionname === entry.transactionname,
-      ) === index,
-  ),
-};
 const COUNTRY_TEMPLATE = countryTemplates[0].template;
 
 /** The sheet's toasts show for 2 s, then slide away. */
