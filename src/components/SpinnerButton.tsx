@@ -3,10 +3,12 @@
 //
 // Test ids (below `testID`, default "components.spinnerButton"):
 //   .caption, .leftIcon, .rightIcon, .decoration (the decorated right end)
+import { useContext, useRef } from 'react';
 import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -14,6 +16,7 @@ import {
 
 import { getIcon, illus_name, setIllustration, type RegistryEntry } from '../utils/icons';
 import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../utils/theme';
+import { ButtonOverflowContext } from './ButtonRow';
 
 export type ButtonIcon = {
   name: RegistryEntry;
@@ -40,6 +43,30 @@ function drawIcon(icon: ButtonIcon): ReturnType<typeof getIcon> {
   return getIcon(icon.name, icon.size ?? size.w17, icon.color);
 }
 
+type MeasuredPart = 'face' | 'leftIcon' | 'caption' | 'end';
+
+/**
+ * Inside a `ButtonRow`: measures the face and the parts that do not give way, and tells the row
+ * when they need more than the face's width. Elsewhere: measures nothing.
+ */
+function useOverflowReport(): (
+  part: MeasuredPart,
+) => ((event: LayoutChangeEvent) => void) | undefined {
+  const onOverflow = useContext(ButtonOverflowContext);
+  const widths = useRef<Partial<Record<MeasuredPart, number>>>({});
+  return (part) => {
+    if (onOverflow === null) return undefined;
+    return (event) => {
+      widths.current[part] = event.nativeEvent.layout.width;
+      const { face, ...parts } = widths.current;
+      if (face === undefined || parts.caption === undefined) return;
+      const needed = Object.values(parts).reduce((sum, width) => sum + width, 0);
+      // The border's width is the slack.
+      if (needed > face + 1) onOverflow();
+    };
+  };
+}
+
 export function SpinnerButton({
   name = '',
   leftIcon,
@@ -54,10 +81,12 @@ export function SpinnerButton({
   const isSecondary = leftIcon !== undefined;
   const decorationWidth = (size.w375 * stylingWidth) / 100;
   const mirrored = { transform: rtl.transformCommon };
+  const measured = useOverflowReport();
 
   return (
     <View
       style={[styles.face, isSecondary ? styles.secondaryFace : styles.mainFace, viewStyle]}
+      onLayout={measured('face')}
       testID={testID}
     >
       {hasOrvexStyling ? (
@@ -66,7 +95,7 @@ export function SpinnerButton({
         <View style={[styles.yieldingSpace, { width: decorationWidth }]} />
       ) : null}
       {leftIcon ? (
-        <View style={mirrored} testID={`${testID}.leftIcon`}>
+        <View style={mirrored} onLayout={measured('leftIcon')} testID={`${testID}.leftIcon`}>
           {drawIcon(leftIcon)}
         </View>
       ) : null}
@@ -77,6 +106,7 @@ export function SpinnerButton({
           isSecondary ? styles.secondaryCaption : styles.mainCaption,
           textStyle,
         ]}
+        onLayout={measured('caption')}
         testID={`${testID}.caption`}
       >
         {name}
@@ -86,6 +116,7 @@ export function SpinnerButton({
         // platform and never lies on the caption.
         <View
           style={[styles.decoration, { width: decorationWidth, minWidth: decorationWidth / 2 }]}
+          onLayout={measured('end')}
           testID={`${testID}.decoration`}
         >
           <View style={{ transform: rtl.transformOrvexStyle }}>
@@ -98,7 +129,7 @@ export function SpinnerButton({
           ) : null}
         </View>
       ) : rightIcon ? (
-        <View style={mirrored} testID={`${testID}.rightIcon`}>
+        <View style={mirrored} onLayout={measured('end')} testID={`${testID}.rightIcon`}>
           {drawIcon(rightIcon)}
         </View>
       ) : null}

@@ -94,6 +94,8 @@ export const reviewScreenStyles = StyleSheet.create({
   },
   // The face fills its touch area: the pair keeps the common button height.
   button: { width: '48%', height: button_height.common },
+  // In a `ButtonRow`, whose slot gives the width.
+  rowButton: { height: button_height.common },
 });
 
 const styles = StyleSheet.create({

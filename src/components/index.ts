@@ -1,5 +1,6 @@
 // The shared widgets.
 export { Accordian, type AccordianProps } from './Accordian';
+export { ButtonRow, type ButtonRowProps } from './ButtonRow';
 export { BottomSliderModal, type BottomSliderModalProps } from './BottomSliderModal';
 export { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
 export { CustomDropDown, type CustomDropDownProps, type DropDownFieldType } from './CustomDropDown';

@@ -17,6 +17,9 @@ export const appRegistration = {
     const Root = root();
     // The page's direction, as the layout seam set it when the page loaded.
     const dir = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+    // Sheets and dialogs are drawn under the body, outside the root: they keep this run's
+    // direction too, not one set for the next load, or a sheet turns over an unturned screen.
+    document.body.dir = dir;
     function DirectedRoot() {
       return createElement(DirectedView, { dir, style: styles.root }, createElement(Root));
     }

@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf, type UserCredential, type ScanAllocation } from '../../utils/userRecord';
-import { CustomDropDown, SpinnerButton } from '../../components';
+import { ButtonRow, CustomDropDown, SpinnerButton } from '../../components';
 import { isTrueFlag } from '../../database/storedValues';
 import { channel_type_list, DEFAULT_CHANNEL_TYPE, type ChannelType } from '../../utils/definitions';
 import { icon_name } from '../../utils/icons';
@@ -130,7 +130,7 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
 
   const proceedButton = (
     <Pressable
-      style={isBackVisible ? styles.halfButton : styles.wholeButton}
+      style={isBackVisible ? styles.rowButton : styles.wholeButton}
       onPress={onProceedToScan}
       testID={`${TEST_ID}.proceed`}
       accessibilityRole="button"
@@ -176,10 +176,10 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
         selectedDate={form.selectedDate}
         onDateChosen={(selectedDate) => setForm((current) => ({ ...current, selectedDate }))}
       />
-      <View style={styles.buttons}>
-        {isBackVisible ? (
+      {isBackVisible ? (
+        <ButtonRow style={styles.buttons}>
           <Pressable
-            style={styles.halfButton}
+            style={styles.rowButton}
             onPress={() => onBackCB?.()}
             testID={`${TEST_ID}.back`}
             accessibilityRole="button"
@@ -190,9 +190,11 @@ export function ScannedToPartner(props: ScannedToPartnerProps) {
               hasOrvexStyling={false}
             />
           </Pressable>
-        ) : null}
-        {proceedButton}
-      </View>
+          {proceedButton}
+        </ButtonRow>
+      ) : (
+        <View style={styles.buttons}>{proceedButton}</View>
+      )}
       <ErrorLine testID={`${TEST_ID}.error`} text={form.searchError} />
     </View>
   );
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: size.h20,
   },
-  halfButton: { width: '48%', height: button_height.common },
+  // Beside the back button, the row's slot gives the width.
+  rowButton: { height: button_height.common },
   wholeButton: { width: '100%', height: button_height.common },
 });

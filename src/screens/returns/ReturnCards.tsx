@@ -271,7 +271,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
+  // A label id reads left to right in every language and sits at the start of the card, clear
+  // of the remove button on the end corner.
   labelId: {
+    alignSelf: 'flex-start',
+    writingDirection: 'ltr',
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font16,
     color: themeColours.mildBlack,

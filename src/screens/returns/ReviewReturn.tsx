@@ -10,7 +10,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, View } from 'react-native';
 
 import { useAuthContext } from '../../components/AuthContext';
-import { LottieViewCmpt, SpinnerButton, useInFlightGuard } from '../../components';
+import { ButtonRow, LottieViewCmpt, SpinnerButton, useInFlightGuard } from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -173,7 +173,7 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
         onSelected={setSelectedDetails}
         onRemove={removeReturnPopup}
       />
-      <View style={styles.buttons}>
+      <ButtonRow style={styles.buttons}>
         <Pressable
           style={buttonStyle}
           onPress={onAddProdPressed}
@@ -200,7 +200,7 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
             viewStyle={isProceedEnabled ? undefined : disabledBtn()}
           />
         </Pressable>
-      </View>
+      </ButtonRow>
       {sheet.isVisible ? (
         <LabelSheet
           key={sheet.showing}
@@ -243,4 +243,5 @@ export function ReviewReturn({ navigation, route }: ReviewReturnProps) {
 }
 
 // The face fills its touch area: the pair keeps the common button height.
-const buttonStyle = { width: '48%', height: button_height.common } as const;
+// The row's slot gives the width.
+const buttonStyle = { height: button_height.common } as const;

@@ -20,7 +20,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAuthContext } from '../../../components/AuthContext';
 import { useAppSelector } from '../../../store/hooks';
-import { KeyValueText, SpinnerButton, useInFlightGuard } from '../../../components';
+import { ButtonRow, KeyValueText, SpinnerButton, useInFlightGuard } from '../../../components';
 import { toastConfig } from '../../../components/toastConfig';
 import { showAlert } from '../../../platform/alerts';
 import { icon_name } from '../../../utils/icons';
@@ -270,7 +270,7 @@ export function LabelSheet({
               onScanExpandCB={collapseCard}
               onAddRemoveCB={store.applyChipChange}
             />
-            <View style={styles.buttons}>
+            <ButtonRow style={styles.buttons}>
               <Pressable
                 style={styles.button}
                 onPress={onLeftPressed}
@@ -295,7 +295,7 @@ export function LabelSheet({
                   stylingWidth={15}
                 />
               </Pressable>
-            </View>
+            </ButtonRow>
           </View>
         )}
         {sheet.screen === SHEET_SCREENS.validating ? (
@@ -319,8 +319,8 @@ const styles = StyleSheet.create({
   },
   capture: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: size.h10 },
-  // The face fills its touch area: the pair keeps the common button height.
-  button: { width: '48%', height: button_height.common },
+  // The face fills its touch area, the row's slot gives the width.
+  button: { height: button_height.common },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

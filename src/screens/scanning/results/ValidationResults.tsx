@@ -8,7 +8,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Accordian, KeyValueText, SpinnerButton } from '../../../components';
+import { Accordian, ButtonRow, KeyValueText, SpinnerButton } from '../../../components';
 import { showAlert } from '../../../platform/alerts';
 import { INVALID_LABEL, VALID_LABEL } from '../../../utils/definitions';
 import { getIcon, icon_name } from '../../../utils/icons';
@@ -147,7 +147,7 @@ export function ValidationResults({
           }}
         />
       )}
-      <View style={styles.buttons}>
+      <ButtonRow style={styles.buttons}>
         <Pressable
           style={styles.button}
           onPress={() => onAddMoreCB(takenOut(valid))}
@@ -173,7 +173,7 @@ export function ValidationResults({
             viewStyle={validShown.length === 0 ? disabledBtn() : undefined}
           />
         </Pressable>
-      </View>
+      </ButtonRow>
     </View>
   );
 }
@@ -239,6 +239,6 @@ const styles = StyleSheet.create({
     color: themeColours.mildBlack,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: size.h10 },
-  // The face fills its touch area: the pair keeps the common button height.
-  button: { width: '48%', height: button_height.common },
+  // The face fills its touch area, the row's slot gives the width.
+  button: { height: button_height.common },
 });

@@ -20,6 +20,7 @@ import { pushToMasterData } from '../../../store/distDashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setOfflineScreenStatus, setOfflineWalkinData } from '../../../store/scanManagementSlice';
 import {
+  ButtonRow,
   reviewScreenStyles,
   SpinnerButton,
   SubmissionOverlays,
@@ -243,9 +244,9 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           onMinusPressed={onReduceCount}
         />
       </ScrollView>
-      <View style={reviewScreenStyles.buttons}>
+      <ButtonRow style={reviewScreenStyles.buttons}>
         <Pressable
-          style={reviewScreenStyles.button}
+          style={reviewScreenStyles.rowButton}
           onPress={onAddProdPressed}
           disabled={isClosed}
           accessibilityRole="button"
@@ -259,7 +260,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
           />
         </Pressable>
         <Pressable
-          style={reviewScreenStyles.button}
+          style={reviewScreenStyles.rowButton}
           onPress={() => void onSubmitPressed()}
           disabled={!canSubmit}
           accessibilityState={{ disabled: !canSubmit }}
@@ -272,7 +273,7 @@ export function ReviewGoods({ navigation, route }: ReviewGoodsProps) {
             viewStyle={rows.isProceedEnabled && !isClosed ? undefined : disabledBtn()}
           />
         </Pressable>
-      </View>
+      </ButtonRow>
       {sheet.isVisible ? (
         <LabelSheet
           key={sheet.showing}

@@ -77,12 +77,11 @@ export function ReviewGoodsList({
                     viewStyle={styles.pair}
                     testID={`${rowId}.category`}
                   />
-                  <View style={styles.verticalLine} />
                   <KeyValueText
                     name={translate('review_goods:package_type')}
                     value={reviewRowPackageLevel(row)}
                     valueScrollEnabled
-                    viewStyle={styles.pair}
+                    viewStyle={[styles.pair, styles.dividedPair]}
                     testID={`${rowId}.packageType`}
                   />
                 </View>
@@ -148,13 +147,21 @@ const styles = StyleSheet.create({
   picture: { marginEnd: size.w10 },
   details: { flex: 1 },
   title: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font15, color: themeColours.secondary },
-  pairs: { flexDirection: 'row', alignItems: 'center', marginTop: size.h5 },
-  pair: { flex: 1, flexShrink: 1 },
-  verticalLine: {
-    width: StyleSheet.hairlineWidth,
-    alignSelf: 'stretch',
-    backgroundColor: '#B9B9B9',
-    marginHorizontal: size.w8,
+  // A pair that does not fit beside the other goes onto the next line, read whole.
+  pairs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: size.h5,
+    rowGap: size.h5,
+  },
+  pair: { flexGrow: 1, flexShrink: 1 },
+  // The thin line between the pairs goes with the second.
+  dividedPair: {
+    borderStartWidth: StyleSheet.hairlineWidth,
+    borderStartColor: '#B9B9B9',
+    marginStart: size.w8,
+    paddingStart: size.w8,
   },
   actions: {
     flexDirection: 'row',
