@@ -116,13 +116,25 @@ export type PointDetailsModalProps = {
   testID?: string;
 };
 
-function Line({ name, value, testID }: { name: string; value: string; testID: string }) {
+function Line({
+  name,
+  value,
+  testID,
+  sharesRow = false,
+}: {
+  name: string;
+  value: string;
+  testID: string;
+  /** One of two side by side: they share the row's width. */
+  sharesRow?: boolean;
+}) {
   return (
     <KeyValueTextUD
       name={name}
       value={value}
       valueScrollEnabled
-      viewStyle={styles.line}
+      // Stacked lines keep their own height: sharing the panel's would squeeze their letters.
+      viewStyle={[styles.line, sharesRow && styles.grow]}
       testID={testID}
     />
   );
@@ -165,12 +177,14 @@ function PointDetails({
       />
       <View style={styles.pair}>
         <Line
+          sharesRow
           name={t(pointDetailsLabelKey(pointDetails))}
           value={textOf(pointDetails.point_change)}
           testID={`${testID}.points`}
         />
         {linkedId !== '' ? (
           <Line
+            sharesRow
             name={t('history:scan_type')}
             value={field('displayscantypename')}
             testID={`${testID}.scanType`}
@@ -179,12 +193,14 @@ function PointDetails({
       </View>
       <View style={styles.pair}>
         <Line
+          sharesRow
           name={t('loyalty_points_history:packaging_type')}
           value={packageTypeText(pointDetails.package_type)}
           testID={`${testID}.packagingType`}
         />
         {field('salesunit') !== '' ? (
           <Line
+            sharesRow
             name={t('history:package_size')}
             value={field('salesunit')}
             testID={`${testID}.packageSize`}
@@ -249,5 +265,5 @@ const styles = StyleSheet.create({
     marginBottom: size.h10,
   },
   pair: { flexDirection: 'row' },
-  line: { flex: 1, marginVertical: size.h5, marginEnd: size.w8 },
+  line: { marginVertical: size.h5, marginEnd: size.w8 },
 });
