@@ -183,6 +183,21 @@ async function expectDateLeftToRight(page: Page, textId: string): Promise<void> 
   expect(ends!.first).toBeLessThan(ends!.last);
 }
 
+/** No text below the box is squeezed shorter than its own line (which cuts its letters). */
+async function expectTextsFullHeight(page: Page, rootId: string): Promise<void> {
+  const squeezed = await page.getByTestId(rootId).evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))]
+      .filter((node) =>
+        Array.from(node.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim(),
+        ),
+      )
+      .filter((node) => node.scrollHeight > node.clientHeight + 1)
+      .map((node) => node.getAttribute('data-testid') ?? (node.textContent ?? '').slice(0, 40)),
+  );
+  expect(squeezed).toEqual([]);
+}
+
 async function signInAndSettle(journey: Journey, member: SignInMember): Promise<void> {
   const { page } = journey;
   await signIn(journey, member);
@@ -297,6 +312,7 @@ describe.each(LANGUAGES)('the rewards and advisor-order screens in %s', (languag
     await card.click();
     await page.getByTestId('history.points.sheet.farmer').waitFor();
     await look(page, 'points-details');
+    await expectTextsFullHeight(page, 'history.points.sheet');
     await page.getByTestId('history.points.details.close').click();
   });
 
