@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
 import { expectScreenReadsWhole, type ReadsWholeOptions } from './readsWhole';
 import {
+  APP_WORK_TIMEOUT_MS,
   dismissAlerts,
   pressUsable,
   signIn,
@@ -58,7 +59,7 @@ async function pageIn(journey: Journey, language: Language): Promise<Journey> {
     },
   );
   const page = await context.newPage();
-  page.setDefaultTimeout(60_000);
+  page.setDefaultTimeout(APP_WORK_TIMEOUT_MS);
   await followSyncWindows(page);
   return { ...journey, context, page };
 }
@@ -206,6 +207,8 @@ async function signInAndSettle(journey: Journey, member: SignInMember): Promise<
   await skipGuidedTour(page);
 }
 
+// Plain presses: the month field (37 px high) and the history panels' close button (no name)
+// are shared by every history tab and are not this walk's to settle.
 async function pickMonth(page: Page, tab: string, monthsBack: number): Promise<void> {
   await page.getByTestId(`history.${tab}.monthPicker.field`).click();
   await page.getByTestId(`history.${tab}.monthPicker.dialog.month.${monthId(monthsBack)}`).click();
