@@ -96,6 +96,10 @@ export const reviewScreenStyles = StyleSheet.create({
   button: { width: '48%', height: button_height.common },
   // In a `ButtonRow`, whose slot gives the width.
   rowButton: { height: button_height.common },
+  // A pair whose captions may run long: the secondary button as wide as its caption (at least
+  // a third of the row), the main one the rest, so neither caption is cut.
+  secondaryButton: { height: button_height.common, minWidth: '35%', marginEnd: size.w10 },
+  mainButton: { height: button_height.common, flex: 1 },
 });
 
 const styles = StyleSheet.create({

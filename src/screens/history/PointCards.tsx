@@ -13,7 +13,7 @@ import { KeyValueText, KeyValueTextUD } from '../../components';
 import type { TranslationKey } from '../../locales';
 import { getIcon, icon_name, illustrationFor, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../../utils/theme';
 import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { getLinkedScanRows } from '../../database/historyMonths';
 import { points_category } from './historyTables';
@@ -48,6 +48,9 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
     Number(points.point_change) >= 0 &&
     (category === points_category.point_earn.id || category === points_category.point_burn.id);
   const picture = hasPicture ? illustrationFor(category) : null;
+  // Latin names and ids keep to the start of the line beside the picture in either direction,
+  // not to the far side where the expand mark sits.
+  const startAligned = { textAlign: VALUES_FOR_RTL().textFieldAlign };
   const content = (
     <>
       {isExpiry ? null : (
@@ -59,9 +62,9 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
         {picture !== null ? (
           <View testID={`${testID}.picture`}>{setIllustration(picture, size.w30)}</View>
         ) : null}
-        <View style={sharedHistoryStyles.cardHeaderText}>
+        <View style={[sharedHistoryStyles.cardHeaderText, !isExpiry && styles.clearOfExpandMark]}>
           <Text
-            style={sharedHistoryStyles.productName}
+            style={[sharedHistoryStyles.productName, startAligned]}
             numberOfLines={1}
             testID={`${testID}.title`}
           >
@@ -76,7 +79,10 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
         </View>
       </View>
       <View style={sharedHistoryStyles.cardRow}>
-        <Text style={[sharedHistoryStyles.labelId, styles.grow]} testID={`${testID}.label`}>
+        <Text
+          style={[sharedHistoryStyles.labelId, styles.grow, styles.labelBesideDate, startAligned]}
+          testID={`${testID}.label`}
+        >
           {points.package_id ?? ''}
         </Text>
         <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.date`}>
@@ -110,13 +116,25 @@ export type PointDetailsModalProps = {
   testID?: string;
 };
 
-function Line({ name, value, testID }: { name: string; value: string; testID: string }) {
+function Line({
+  name,
+  value,
+  testID,
+  sharesRow = false,
+}: {
+  name: string;
+  value: string;
+  testID: string;
+  /** One of two side by side: they share the row's width. */
+  sharesRow?: boolean;
+}) {
   return (
     <KeyValueTextUD
       name={name}
       value={value}
       valueScrollEnabled
-      viewStyle={styles.line}
+      // Stacked lines keep their own height: sharing the panel's would squeeze their letters.
+      viewStyle={[styles.line, sharesRow && styles.grow]}
       testID={testID}
     />
   );
@@ -159,12 +177,14 @@ function PointDetails({
       />
       <View style={styles.pair}>
         <Line
+          sharesRow
           name={t(pointDetailsLabelKey(pointDetails))}
           value={textOf(pointDetails.point_change)}
           testID={`${testID}.points`}
         />
         {linkedId !== '' ? (
           <Line
+            sharesRow
             name={t('history:scan_type')}
             value={field('displayscantypename')}
             testID={`${testID}.scanType`}
@@ -173,12 +193,14 @@ function PointDetails({
       </View>
       <View style={styles.pair}>
         <Line
+          sharesRow
           name={t('loyalty_points_history:packaging_type')}
           value={packageTypeText(pointDetails.package_type)}
           testID={`${testID}.packagingType`}
         />
         {field('salesunit') !== '' ? (
           <Line
+            sharesRow
             name={t('history:package_size')}
             value={field('salesunit')}
             testID={`${testID}.packageSize`}
@@ -232,6 +254,9 @@ export const PointDetailsModal = memo(PointDetails);
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  // The expand mark sits in the header's end corner.
+  clearOfExpandMark: { marginEnd: size.w15 },
+  labelBesideDate: { marginEnd: size.w10 },
   heading: {
     fontFamily: fonts.SEMIBOLD,
     fontSize: font_size.font18,
@@ -240,5 +265,5 @@ const styles = StyleSheet.create({
     marginBottom: size.h10,
   },
   pair: { flexDirection: 'row' },
-  line: { flex: 1, marginVertical: size.h5, marginEnd: size.w8 },
+  line: { marginVertical: size.h5, marginEnd: size.w8 },
 });

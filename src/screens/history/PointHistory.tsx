@@ -47,9 +47,13 @@ export function MembershipPointsInfo({ t = translate }: { t?: typeof translate }
     <View style={styles.header} testID={id}>
       <View style={styles.headerLine}>
         <Text style={styles.heading}>{t('history:points_accumulated')}</Text>
-        <Text style={styles.lastSync} testID={`${id}.lastSync`}>
-          {`${t('history:last_sync')} ${convertUnixTimeFormat(membership?.last_modified_timestamp) ?? ''}`}
-        </Text>
+        {/* The date is a text of its own, so it reads left to right, whole, in either direction. */}
+        <View style={styles.lastSync} testID={`${id}.lastSync`}>
+          <Text style={styles.lastSyncText}>{`${t('history:last_sync')} `}</Text>
+          <Text style={[styles.lastSyncText, styles.lastSyncDate]}>
+            {convertUnixTimeFormat(membership?.last_modified_timestamp) ?? ''}
+          </Text>
+        </View>
       </View>
       <View style={styles.headerLine}>
         <View style={styles.half}>
@@ -165,7 +169,16 @@ const styles = StyleSheet.create({
   },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font14, color: '#000' },
-  lastSync: { fontFamily: fonts.REGULAR, fontSize: font_size.font10, color: '#898989' },
+  lastSync: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+    marginStart: size.w10,
+  },
+  lastSyncText: { fontFamily: fonts.REGULAR, fontSize: font_size.font10, color: '#898989' },
+  lastSyncDate: { marginStart: size.w3 },
   half: { flex: 1, alignItems: 'center', paddingVertical: size.h8 },
   rule: { width: 1, alignSelf: 'stretch', backgroundColor: '#D9D9D9' },
   figure: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font18 },

@@ -5,13 +5,13 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KeyValueText, OrderInfoCard, SpinnerButton } from '../../components';
+import { KeyValueText, OrderInfoCard, reviewScreenStyles, SpinnerButton } from '../../components';
 import { NavBarWithCopilot } from '../../components/navBar/NavBar';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { nav_const } from '../../utils/definitions';
 import { icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
+import { font_size, fonts, size, themeColours } from '../../utils/theme';
 import type { ScanningParams, ScreenProps } from '../routeParams';
 import {
   displayText,
@@ -99,7 +99,7 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
       />
       <View style={styles.buttons}>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.secondaryButton}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           testID={`${TEST_ID}.back`}
@@ -111,7 +111,7 @@ export function PreviewOrder({ navigation, route }: PreviewOrderProps) {
           />
         </Pressable>
         <Pressable
-          style={styles.button}
+          style={reviewScreenStyles.mainButton}
           onPress={() =>
             navigation.navigate(nav_const.review_order, { selectedOrder: order, selectedScanType })
           }
@@ -154,6 +154,5 @@ const styles = StyleSheet.create({
     height: size.h20,
     backgroundColor: themeColours.unselected,
   },
-  buttons: { flexDirection: 'row', gap: size.w10, padding: size.w15 },
-  button: { flex: 1, height: button_height.common },
+  buttons: { flexDirection: 'row', padding: size.w15 },
 });

@@ -254,7 +254,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
       </ScrollView>
       <View style={reviewScreenStyles.buttons}>
         <Pressable
-          style={reviewScreenStyles.button}
+          style={reviewScreenStyles.secondaryButton}
           onPress={() => openSheet(null)}
           accessibilityRole="button"
           testID={`${TEST_ID}.addProducts`}
@@ -266,7 +266,7 @@ export function ReviewOrder({ navigation, route }: ReviewOrderProps) {
           />
         </Pressable>
         <Pressable
-          style={reviewScreenStyles.button}
+          style={reviewScreenStyles.mainButton}
           onPress={() => void onSubmitOrder()}
           disabled={!products.submitEnabled}
           accessibilityRole="button"

@@ -137,6 +137,7 @@ export function Details({ id, from, closeDetails }: DetailsProps) {
           style={styles.close}
           onPress={closeDetails}
           accessibilityRole="button"
+          accessibilityLabel={translate('button:close')}
           testID={`${ID}.close`}
         >
           {getIcon(icon_name.closeRedumption, size.w30, otherColours.closeRed)}
@@ -300,7 +301,16 @@ function ResendButton({ coupon, onPress }: { coupon: RedeemedCoupon; onPress: ()
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   backdrop: { ...StyleSheet.absoluteFill },
-  close: { alignSelf: 'flex-end', marginEnd: size.w12, marginBottom: size.w8 },
+  // A finger's target around the 30-unit icon, the icon where it was.
+  close: {
+    alignSelf: 'flex-end',
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: size.w7,
+    marginBottom: size.w3,
+  },
   sheet: {
     height: '88%',
     width: '100%',

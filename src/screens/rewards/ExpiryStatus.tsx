@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  label: { marginLeft: size.w5, fontFamily: fonts.SEMIBOLD, fontSize: font_size.font13 },
+  label: { marginStart: size.w5, fontFamily: fonts.SEMIBOLD, fontSize: font_size.font13 },
 });

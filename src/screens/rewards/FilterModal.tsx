@@ -290,7 +290,13 @@ const styles = StyleSheet.create({
   choiceSearch: { marginBottom: size.w8 },
   choiceGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   choiceCell: { width: '50%' },
-  checkBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: size.w8 },
+  checkBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: size.w8,
+    // A finger's target, however short the label.
+    minHeight: 40,
+  },
   checkLabel: {
     flexShrink: 1,
     marginStart: size.w8,

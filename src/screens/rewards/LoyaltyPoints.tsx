@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fdecec',
   },
   number: {
-    marginLeft: size.w5,
+    marginStart: size.w5,
     fontFamily: fonts.BOLD,
     fontSize: font_size.font14,
     color: themeColours.secondary,

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   body: { flexDirection: 'row', padding: size.w10 },
   picture: { width: '33%', aspectRatio: 1 },
-  details: { flex: 1, marginLeft: size.w12 },
+  details: { flex: 1, marginStart: size.w12 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   pricePill: {
     backgroundColor: themeColours.secondary,

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
   },
   unselected: { borderBottomColor: 'transparent' },
-  label: { marginLeft: size.w8, fontFamily: fonts.SEMIBOLD, fontSize: font_size.font15 },
+  label: { marginStart: size.w8, fontFamily: fonts.SEMIBOLD, fontSize: font_size.font15 },
   content: { height: style_value.contentHeight },
 });

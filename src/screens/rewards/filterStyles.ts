@@ -27,17 +27,25 @@ export const filterStyles = StyleSheet.create({
   searchInput: {
     minWidth: 0,
     flex: 1,
-    marginLeft: size.w5,
+    marginStart: size.w5,
     paddingVertical: size.w8,
     fontFamily: fonts.REGULAR,
     fontSize: font_size.font14,
     color: textColours.primary,
   },
-  filterButton: { marginLeft: size.w12, padding: size.w5 },
+  // A finger's target around the icon.
+  filterButton: {
+    marginStart: size.w12,
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // On the icon's corner inside the larger target.
   dot: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: 7,
+    right: 7,
     width: 6,
     height: 6,
     borderRadius: 3,
