@@ -14,7 +14,7 @@ import type { TranslationKey } from '../../locales';
 import { getIcon, icon_name, illustrationFor, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryRtlStyles, sharedHistoryStyles } from './sharedHistoryStyles';
 import { getLinkedScanRows } from '../../database/historyMonths';
 import { points_category } from './historyTables';
 import {
@@ -48,6 +48,7 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
     Number(points.point_change) >= 0 &&
     (category === points_category.point_earn.id || category === points_category.point_burn.id);
   const picture = hasPicture ? illustrationFor(category) : null;
+  const { readingStart } = sharedHistoryRtlStyles();
   const content = (
     <>
       {isExpiry ? null : (
@@ -61,7 +62,7 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
         ) : null}
         <View style={sharedHistoryStyles.cardHeaderText}>
           <Text
-            style={sharedHistoryStyles.productName}
+            style={[sharedHistoryStyles.productName, readingStart]}
             numberOfLines={1}
             testID={`${testID}.title`}
           >
@@ -76,7 +77,10 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
         </View>
       </View>
       <View style={sharedHistoryStyles.cardRow}>
-        <Text style={[sharedHistoryStyles.labelId, styles.grow]} testID={`${testID}.label`}>
+        <Text
+          style={[sharedHistoryStyles.labelId, styles.grow, readingStart]}
+          testID={`${testID}.label`}
+        >
           {points.package_id ?? ''}
         </Text>
         <Text style={sharedHistoryStyles.fieldValue} testID={`${testID}.date`}>

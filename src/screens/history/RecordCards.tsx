@@ -20,7 +20,7 @@ import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryRtlStyles, sharedHistoryStyles } from './sharedHistoryStyles';
 import { dispatchSecondDate, type HistoryRecord } from './orderDispatchModel';
 
 const DEFAULT_TIMELINE_COLOUR = '#1F78B4';
@@ -78,7 +78,7 @@ function CellColumn({
       {cells.map((cell, line) => (
         <Text
           key={line}
-          style={[textStyle, styles.cell]}
+          style={[textStyle, styles.cell, sharedHistoryRtlStyles().readingStart]}
           numberOfLines={numberOfLines}
           ellipsizeMode="tail"
           testID={cell.testID}
