@@ -108,6 +108,28 @@ async function offsetFromReadingStart(page: Page, testId: string): Promise<numbe
     });
 }
 
+/** The faces that draw the texts inside the box, as the browser picked them. */
+async function facesDrawing(page: Page, testId: string): Promise<Set<string>> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await session.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"] *`,
+    });
+    const faces = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) faces.add(font.familyName);
+    }
+    return faces;
+  } finally {
+    await session.detach();
+  }
+}
+
 /**
  * Waits until nothing on the screen moves: no finite animation runs (a sheet sliding in, a
  * dialog fading in) and every box stays where it was since the last look. Checked while a
@@ -149,6 +171,12 @@ function readingWalk(language: Language) {
       await expectScreenReadsWhole(page, `${language}-${screen}`, options).catch((error: Error) => {
         findings.push(error.message);
       });
+    },
+    /** Urdu letters are drawn by a face that joins them: Chromium cannot join the Nastaliq. */
+    async joined(page: Page, testId: string): Promise<void> {
+      if ((await facesDrawing(page, testId)).has('Awami Nastaliq')) {
+        findings.push(`${testId} draws its letters with Awami Nastaliq, which leaves them apart`);
+      }
     },
     /** Names, codes and dates begin where the reading begins, beside their labels. */
     async startAtReading(page: Page, testIds: readonly string[]): Promise<void> {
@@ -193,7 +221,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
   afterAll(() => journey.close());
 
   it("the retailer owner's scan, point and order histories", async () => {
-    const { findings, look, startAtReading } = readingWalk(language);
+    const { findings, look, startAtReading, joined } = readingWalk(language);
     const window_ = await signedInAs(journey, language, RETAILER_OWNER);
     const { page } = window_;
     try {
@@ -208,6 +236,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
 
       await openMonthPicker(page, 'scans');
       await look(page, 'history-scans-month-picker');
+      await joined(page, 'history.scans.monthPicker.dialog');
       // The month of many walk-in sales, fetched page by page.
       await confirmMonth(page, 'scans', 5);
       await page.getByTestId(`history.scans.chip.${WALK_IN}`).click();
@@ -277,7 +306,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
   });
 
   it("the warehouse member's dispatch history, a dispatch and its labels", async () => {
-    const { findings, look, startAtReading } = readingWalk(language);
+    const { findings, look, startAtReading, joined } = readingWalk(language);
     const window_ = await signedInAs(journey, language, WAREHOUSE);
     const { page } = window_;
     try {
@@ -285,6 +314,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
       await page.getByTestId('history.dispatch').first().waitFor();
       await openMonthPicker(page, 'dispatch');
       await look(page, 'history-dispatch-month-picker');
+      await joined(page, 'history.dispatch.monthPicker.dialog');
       await confirmMonth(page, 'dispatch', 5);
       await page.getByTestId('history.dispatch.item.0').waitFor();
       await look(page, 'history-dispatch');
@@ -292,12 +322,20 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
         'history.dispatch.item.0.card.warehouse',
         'history.dispatch.item.0.card.dispatched',
       ]);
+      // The arrow on to the dispatch points along the reading: leftwards right to left.
+      const arrow = await page
+        .getByTestId('history.dispatch.item.0.card.next')
+        .evaluate((element) => getComputedStyle(element).transform);
+      if (arrow !== (language === 'ur' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none')) {
+        findings.push(`the dispatch's arrow is drawn with the transform ${arrow}`);
+      }
       await page.getByTestId('history.dispatch.item.0').click();
       await page.getByTestId('history.dispatchGoods.productList').waitFor();
       await look(page, 'history-dispatch-goods');
       await page.getByTestId('history.dispatchGoods.productList.product.0.quantityDetails').click();
       await page.getByTestId('history.dispatchGoods.productList.labels').waitFor();
       await look(page, 'history-dispatch-labels');
+      await startAtReading(page, ['history.dispatchGoods.productList.labels.title']);
     } finally {
       await window_.close();
     }
@@ -305,7 +343,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
   });
 
   it("the distributor owner's home overview and Dashboard tab", async () => {
-    const { findings, look, startAtReading } = readingWalk(language);
+    const { findings, look, startAtReading, joined } = readingWalk(language);
     const window_ = await signedInAs(journey, language, DISTRIBUTOR_OWNER);
     const { page } = window_;
     try {
@@ -338,6 +376,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
       await page.getByTestId(`${SHEET}.from.field`).click();
       await page.getByTestId(`${SHEET}.from.dialog.input`).waitFor();
       await look(page, 'dashboard-range-day');
+      await joined(page, `${SHEET}.from.dialog`);
       await page.getByTestId(`${SHEET}.from.dialog.confirm`).click();
       await page.getByTestId(`${SHEET}.from.dialog.input`).waitFor({ state: 'detached' });
       await page.getByTestId(`${SHEET}.apply`).click();

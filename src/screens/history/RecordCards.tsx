@@ -174,7 +174,11 @@ function OrderCard({ order, onSelectedCardCB, testID }: HistoryListComptProps) {
       <CardFooter
         status={status}
         testID={testID}
-        end={getIcon(icon_name.right, size.w15, themeColours.secondary)}
+        end={
+          <View style={sharedHistoryRtlStyles().mirrored}>
+            {getIcon(icon_name.right, size.w15, themeColours.secondary)}
+          </View>
+        }
       />
     </Pressable>
   );
@@ -234,7 +238,8 @@ function DispatchCard({ dispatchData, isNextVisible, testID }: DispatchListCompt
         testID={testID}
         end={
           isNextVisible ? (
-            <View testID={`${testID}.next`}>
+            // The arrow on to the record points along the reading.
+            <View style={sharedHistoryRtlStyles().mirrored} testID={`${testID}.next`}>
               {getIcon(icon_name.right, size.w15, themeColours.secondary)}
             </View>
           ) : null
