@@ -210,6 +210,24 @@ async function salesSettled(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: APP_WORK_TIMEOUT_MS });
 }
 
+/**
+ * Taps the period's chip and waits for its buyers: the chip no longer faded (it turns once its
+ * period is applied, the overlay shows from the tap on), then the overlay gone.
+ */
+async function showPeriod(page: Page, chip: (typeof PERIOD_CHIPS)[number]): Promise<void> {
+  const id = `${SALES}.chip.${chip}`;
+  await page.getByTestId(id).click();
+  await page.waitForFunction(
+    (testId) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      return element !== null && getComputedStyle(element).opacity === '1';
+    },
+    id,
+    { polling: 100 },
+  );
+  await salesSettled(page);
+}
+
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 describe.each(LANGUAGES)('the histories and the sales report read whole in %s', (language) => {
@@ -352,14 +370,11 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
 
       await page.getByTestId('tabBar.distributorDashboard').click();
       await page.getByTestId('distributorDashboard').waitFor();
+      // Today's buyers show first.
+      await page.getByTestId(`${SALES}.buyer.0`).waitFor();
       await salesSettled(page);
       for (const chip of PERIOD_CHIPS) {
-        await page.getByTestId(`${SALES}.chip.${chip}`).click();
-        await page
-          .getByTestId(`${SALES}.loader`)
-          .waitFor({ state: 'attached' })
-          .catch(() => {});
-        await salesSettled(page);
+        if (chip !== 'today') await showPeriod(page, chip);
         await look(page, `dashboard-${chip.replace(/ /g, '-').toLowerCase()}`);
       }
       // A buyer's name and region read from the start, clear of the counts at the end.
@@ -397,12 +412,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
       await page.getByTestId(`${SHEET}.cancel`).click();
       await page.getByTestId(SHEET).waitFor({ state: 'detached' });
 
-      await page.getByTestId(`${SALES}.chip.today`).click();
-      await page
-        .getByTestId(`${SALES}.loader`)
-        .waitFor({ state: 'attached' })
-        .catch(() => {});
-      await salesSettled(page);
+      await showPeriod(page, 'today');
       await page.getByTestId(`${SALES}.buyer.0`).click();
       const retailer = visible(page, 'dashboard.retailer');
       await retailer.waitFor();
