@@ -110,7 +110,22 @@ function findReadingProblems({ ignore }: { ignore: readonly string[] }): string[
     const holder = text.parentElement;
     if (!holder || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(holder.tagName)) continue;
     if (ignored(holder) || hidden(holder)) continue;
-    const lines = letterLines(text).filter(onScreen);
+    // A one-line value cut with an ellipsis draws its letters only inside its own box.
+    const box = holder.getBoundingClientRect();
+    const cut = window.getComputedStyle(holder).textOverflow === 'ellipsis';
+    const lines = letterLines(text)
+      .map((line) =>
+        cut
+          ? new DOMRect(
+              Math.max(line.left, box.left),
+              line.top,
+              Math.min(line.right, box.right) - Math.max(line.left, box.left),
+              line.height,
+            )
+          : line,
+      )
+      .filter((line) => line.width > slack)
+      .filter(onScreen);
     if (lines.length === 0) continue;
     // On the screen when a person sees some of it: some letter is on top where it is drawn.
     const points = lines.flatMap((line) => {

@@ -5,7 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getIcon, icon_name } from '../utils/icons';
 import { translate } from '../utils/localisation';
-import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../utils/theme';
+import {
+  font_size,
+  fonts,
+  readingStartText,
+  size,
+  themeColours,
+  VALUES_FOR_RTL,
+} from '../utils/theme';
 
 export type BackTitleBarProps = {
   title: string;
@@ -31,7 +38,11 @@ export function BackTitleBar({ title, onBack, testID, onPrimary = false }: BackT
         {getIcon(icon_name.back, size.w19, foreground)}
       </Pressable>
       <Text
-        style={[styles.title, { color: onPrimary ? '#fff' : themeColours.mildBlack }]}
+        style={[
+          styles.title,
+          readingStartText(),
+          { color: onPrimary ? '#fff' : themeColours.mildBlack },
+        ]}
         numberOfLines={1}
         testID={`${testID}.title`}
       >

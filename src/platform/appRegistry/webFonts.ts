@@ -5,8 +5,15 @@
 // of Arabic letters by one letter of it: a run holding ہ or ے (which the sans faces lack) lands
 // on a Graphite-only Nastaliq that Chromium cannot shape, and its letters stand apart. So each
 // name also covers the Arabic blocks with a face that shapes every Urdu letter in OpenType.
+
+/**
+ * The regular face as declared here, for the browser's own widgets, which no theme style
+ * reaches: the browser's default face would leave Urdu letters to the Nastaliq it cannot join.
+ */
+export const WEB_REGULAR_FAMILY = 'HelveticaNeue';
+
 const FACES: readonly [family: string, localNames: readonly string[]][] = [
-  ['HelveticaNeue', ['Helvetica Neue', 'Helvetica', 'Arial', 'Liberation Sans', 'DejaVu Sans']],
+  [WEB_REGULAR_FAMILY, ['Helvetica Neue', 'Helvetica', 'Arial', 'Liberation Sans', 'DejaVu Sans']],
   [
     'HelveticaNeue-Bold',
     [

@@ -2,6 +2,7 @@
 // browser's own date input, bounded like the phone's dialog.
 import { StyleSheet } from 'react-native';
 
+import { WEB_REGULAR_FAMILY } from '../appRegistry/webFonts';
 import { DateSheetDialog } from './dateSheet';
 import { MonthSheetDialog } from './monthSheet';
 import { clampDate, fromInputValue, INPUT_TYPE, toInputValue } from './inputValues';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { paddingVertical: 12, paddingHorizontal: 16 },
-  buttonText: { fontSize: 16, color: '#10384F' },
+  buttonText: { fontFamily: WEB_REGULAR_FAMILY, fontSize: 16, color: '#10384F' },
 });
 
 export const datePicker = {

@@ -160,18 +160,23 @@ const styles = StyleSheet.create({
   },
   columns: { flexDirection: 'row', gap: size.w10, paddingHorizontal: size.w8 },
   column: { flex: 1 },
+  // Each button grows from its caption's width, so a long caption stays on one line; when the
+  // two do not fit side by side, the second goes under the first.
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: size.w10,
     paddingHorizontal: size.w16,
     paddingVertical: size.h20,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: size.h12,
+    paddingHorizontal: size.w12,
   },
   cancel: { borderWidth: 1, borderColor: themeColours.secondary, backgroundColor: '#fff' },
   apply: { backgroundColor: themeColours.secondary },

@@ -15,7 +15,14 @@ import { PERIOD_KEYWORDS } from '../../store/salesPeriods';
 import { nav_const } from '../../utils/definitions';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, otherColours, size, themeColours } from '../../utils/theme';
+import {
+  font_size,
+  fonts,
+  otherColours,
+  readingStartText,
+  size,
+  themeColours,
+} from '../../utils/theme';
 import type { DashboardStackParams, PeriodChip } from './dashboardRoutes';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
 import { capitaliseWords } from './OrgDetails';
@@ -69,10 +76,10 @@ function BuyerCard({ entry, onPress, testID }: BuyerCardProps) {
   return (
     <Pressable style={styles.card} onPress={onPress} testID={testID} accessibilityRole="button">
       <View style={styles.cardStart}>
-        <Text style={styles.buyer} testID={`${testID}.name`}>
+        <Text style={[styles.buyer, readingStartText()]} testID={`${testID}.name`}>
           {capitaliseWords(entry.name)}
         </Text>
-        <Text style={styles.region} testID={`${testID}.region`}>
+        <Text style={[styles.region, readingStartText()]} testID={`${testID}.region`}>
           {entry.soldbygeolevel1 ?? ''}
         </Text>
       </View>

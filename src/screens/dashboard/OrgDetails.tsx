@@ -3,7 +3,7 @@
 // Test ids (below `testID`): .date, .name
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { font_size, fonts, readingStartText, size, themeColours } from '../../utils/theme';
 
 export type OrgDetailsProps = { date: string; userData: string; testID: string };
 
@@ -18,10 +18,10 @@ export function capitaliseWords(text: string): string {
 export function OrgDetails({ date, userData, testID }: OrgDetailsProps) {
   return (
     <View style={styles.container} testID={testID}>
-      <Text style={styles.date} testID={`${testID}.date`}>
+      <Text style={[styles.date, readingStartText()]} testID={`${testID}.date`}>
         {date}
       </Text>
-      <Text style={styles.name} testID={`${testID}.name`}>
+      <Text style={[styles.name, readingStartText()]} testID={`${testID}.name`}>
         {capitaliseWords(userData)}
       </Text>
     </View>

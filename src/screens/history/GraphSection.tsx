@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { font_size, fonts, readingStartText, size, themeColours } from '../../utils/theme';
 import { sharedHistoryStyles } from './sharedHistoryStyles';
 import { PieChart } from './PieChart';
 
@@ -50,7 +50,7 @@ export function GraphSection({
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <Text style={styles.count} testID={`${testID}.${kind}.count`}>
+      <Text style={[styles.count, readingStartText()]} testID={`${testID}.${kind}.count`}>
         {value}
       </Text>
       <View style={[styles.line, { backgroundColor: colour }]} />

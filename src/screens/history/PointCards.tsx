@@ -13,8 +13,8 @@ import { KeyValueText, KeyValueTextUD } from '../../components';
 import type { TranslationKey } from '../../locales';
 import { getIcon, icon_name, illustrationFor, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { font_size, fonts, size, themeColours, VALUES_FOR_RTL } from '../../utils/theme';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { font_size, fonts, size, themeColours } from '../../utils/theme';
+import { sharedHistoryRtlStyles, sharedHistoryStyles } from './sharedHistoryStyles';
 import { getLinkedScanRows } from '../../database/historyMonths';
 import { points_category } from './historyTables';
 import {
@@ -48,9 +48,7 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
     Number(points.point_change) >= 0 &&
     (category === points_category.point_earn.id || category === points_category.point_burn.id);
   const picture = hasPicture ? illustrationFor(category) : null;
-  // Latin names and ids keep to the start of the line beside the picture in either direction,
-  // not to the far side where the expand mark sits.
-  const startAligned = { textAlign: VALUES_FOR_RTL().textFieldAlign };
+  const { readingStart } = sharedHistoryRtlStyles();
   const content = (
     <>
       {isExpiry ? null : (
@@ -64,7 +62,7 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
         ) : null}
         <View style={[sharedHistoryStyles.cardHeaderText, !isExpiry && styles.clearOfExpandMark]}>
           <Text
-            style={[sharedHistoryStyles.productName, startAligned]}
+            style={[sharedHistoryStyles.productName, readingStart]}
             numberOfLines={1}
             testID={`${testID}.title`}
           >
@@ -80,7 +78,7 @@ function PointListItemCard({ points, onSelectedCardCB, testID }: PointListItemPr
       </View>
       <View style={sharedHistoryStyles.cardRow}>
         <Text
-          style={[sharedHistoryStyles.labelId, styles.grow, styles.labelBesideDate, startAligned]}
+          style={[sharedHistoryStyles.labelId, styles.grow, styles.labelBesideDate, readingStart]}
           testID={`${testID}.label`}
         >
           {points.package_id ?? ''}

@@ -20,7 +20,7 @@ import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name, illus_name, setIllustration } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
 import { font_size, fonts, size, themeColours } from '../../utils/theme';
-import { sharedHistoryStyles } from './sharedHistoryStyles';
+import { sharedHistoryRtlStyles, sharedHistoryStyles } from './sharedHistoryStyles';
 import { dispatchSecondDate, type HistoryRecord } from './orderDispatchModel';
 
 const DEFAULT_TIMELINE_COLOUR = '#1F78B4';
@@ -78,7 +78,7 @@ function CellColumn({
       {cells.map((cell, line) => (
         <Text
           key={line}
-          style={[textStyle, styles.cell]}
+          style={[textStyle, styles.cell, sharedHistoryRtlStyles().readingStart]}
           numberOfLines={numberOfLines}
           ellipsizeMode="tail"
           testID={cell.testID}
@@ -174,7 +174,11 @@ function OrderCard({ order, onSelectedCardCB, testID }: HistoryListComptProps) {
       <CardFooter
         status={status}
         testID={testID}
-        end={getIcon(icon_name.right, size.w15, themeColours.secondary)}
+        end={
+          <View style={sharedHistoryRtlStyles().mirrored}>
+            {getIcon(icon_name.right, size.w15, themeColours.secondary)}
+          </View>
+        }
       />
     </Pressable>
   );
@@ -234,7 +238,8 @@ function DispatchCard({ dispatchData, isNextVisible, testID }: DispatchListCompt
         testID={testID}
         end={
           isNextVisible ? (
-            <View testID={`${testID}.next`}>
+            // The arrow on to the record points along the reading.
+            <View style={sharedHistoryRtlStyles().mirrored} testID={`${testID}.next`}>
               {getIcon(icon_name.right, size.w15, themeColours.secondary)}
             </View>
           ) : null

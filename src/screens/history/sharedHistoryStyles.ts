@@ -7,6 +7,7 @@ import {
   fonts,
   shadowStyle,
   size,
+  readingStartText,
   themeColours,
   VALUES_FOR_RTL,
 } from '../../utils/theme';
@@ -52,6 +53,8 @@ export const sharedHistoryStyles = StyleSheet.create({
   },
   /** The corner mark at the card's bottom end: green for valid, red for invalid records. */
   cornerMark: { position: 'absolute', bottom: 0, end: 0 },
+  /** A bottom row whose end reaches the corner mark stops short of it. */
+  clearOfCornerMark: { paddingEnd: size.w10 },
   /** The mark at the card's top end that says the card opens details. */
   expandMark: { position: 'absolute', top: size.h8, end: size.w8 },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
@@ -159,7 +162,12 @@ export const sharedHistoryStyles = StyleSheet.create({
   },
 });
 
-export type RtlHistoryStyles = { searchText: TextStyle; mirrored: ViewStyle };
+export type RtlHistoryStyles = {
+  searchText: TextStyle;
+  mirrored: ViewStyle;
+  /** Names, codes, numbers and dates of a card, at the reading's start. */
+  readingStart: TextStyle;
+};
 
 /** The parts that follow the text direction, read when drawn. */
 export function sharedHistoryRtlStyles(): RtlHistoryStyles {
@@ -167,5 +175,6 @@ export function sharedHistoryRtlStyles(): RtlHistoryStyles {
   return {
     searchText: { textAlign: rtl.textFieldAlign },
     mirrored: { transform: rtl.transformCommon },
+    readingStart: readingStartText(),
   };
 }

@@ -27,12 +27,13 @@ export function InvalidList({
   t = translate,
   testID = 'orders.invalidList',
 }: InvalidListProps) {
+  const { readingStart } = sharedHistoryRtlStyles();
   return (
     <View style={styles.validCard} testID={testID}>
-      <Text style={styles.boldLabelId} testID={`${testID}.labelId`}>
+      <Text style={[styles.boldLabelId, readingStart]} testID={`${testID}.labelId`}>
         {textOf(inValidata.labelid)}
       </Text>
-      <View style={styles.cardRow}>
+      <View style={[styles.cardRow, styles.clearOfCornerMark]}>
         <KeyValueText
           name={t('history:reason')}
           value={textOf(inValidata.reason)}
@@ -41,7 +42,7 @@ export function InvalidList({
           testID={`${testID}.reason`}
         />
         <View style={styles.divider} />
-        <Text style={styles.fieldValue} testID={`${testID}.date`}>
+        <Text style={[styles.fieldValue, readingStart]} testID={`${testID}.date`}>
           {convertDateFormat(fieldDate(inValidata.soldondate))}
         </Text>
       </View>

@@ -12,7 +12,14 @@ import { KeyValueText, SpinnerButton } from '../../components';
 import { convertDateFormat } from '../../utils/dates';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translate } from '../../utils/localisation';
-import { button_height, font_size, fonts, size, themeColours } from '../../utils/theme';
+import {
+  button_height,
+  font_size,
+  fonts,
+  readingStartText,
+  size,
+  themeColours,
+} from '../../utils/theme';
 import { orderByReturned, type ListedLabel } from './productListModel';
 import { fieldDate, isReturnedRecord } from './scanRecordModel';
 import { sharedHistoryStyles } from '../history/sharedHistoryStyles';
@@ -86,7 +93,7 @@ export function LabelModal({
 
   return (
     <View style={styles.content} testID={testID}>
-      <Text style={styles.title} testID={`${testID}.title`}>
+      <Text style={[styles.title, readingStartText()]} testID={`${testID}.title`}>
         {titleKey === '' ? titleValue : `${titleKey} ${titleValue}`}
       </Text>
       {isOffline ? (

@@ -48,6 +48,7 @@ export function ValidList({
   testID = 'orders.validList',
 }: ValidListProps) {
   const dateLine = cardDateLine(scanData);
+  const { readingStart } = sharedHistoryRtlStyles();
   return (
     <Pressable
       style={styles.validCard}
@@ -64,21 +65,25 @@ export function ValidList({
           size.w40,
         )}
         <View style={styles.cardHeaderText}>
-          <Text style={styles.productName} numberOfLines={2} testID={`${testID}.product`}>
+          <Text
+            style={[styles.productName, readingStart]}
+            numberOfLines={2}
+            testID={`${testID}.product`}
+          >
             {productTitle(scanData)}
           </Text>
-          <Text style={styles.labelId} testID={`${testID}.labelId`}>
+          <Text style={[styles.labelId, readingStart]} testID={`${testID}.labelId`}>
             {textOf(scanData.labelid)}
           </Text>
         </View>
       </View>
       <View style={styles.cardRow}>
         <View style={styles.cardRowPart}>
-          <Text style={styles.fieldName} testID={`${testID}.counterpartLabel`}>
+          <Text style={[styles.fieldName, readingStart]} testID={`${testID}.counterpartLabel`}>
             {cardNameLabel(scanData, t)}
           </Text>
           <Text
-            style={styles.fieldValue}
+            style={[styles.fieldValue, readingStart]}
             numberOfLines={1}
             adjustsFontSizeToFit
             testID={`${testID}.counterpart`}
@@ -88,10 +93,10 @@ export function ValidList({
         </View>
         <View style={styles.divider} />
         <View style={styles.cardRowPart}>
-          <Text style={styles.fieldName} testID={`${testID}.dateLabel`}>
+          <Text style={[styles.fieldName, readingStart]} testID={`${testID}.dateLabel`}>
             {t(dateLine.labelKey)}
           </Text>
-          <Text style={styles.fieldValue} testID={`${testID}.date`}>
+          <Text style={[styles.fieldValue, readingStart]} testID={`${testID}.date`}>
             {convertDateFormat(dateLine.date)}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 // The theme of the running app. Measures are taken once, when the theme is first loaded,
 // and do not follow later window changes; the right-to-left values are read at each call.
-import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StatusBar, type TextStyle } from 'react-native';
 
 import { appRestart } from '../../platform/appRestart';
 import { hasNotchAtLaunch } from '../../platform/safeArea';
@@ -36,6 +36,15 @@ export const {
  */
 export function VALUES_FOR_RTL(): RtlValues {
   return rtlValuesFor(appRestart.isRightToLeft());
+}
+
+/**
+ * A name, code, number or date that begins where the reading begins. The browser aligns a text
+ * by its own first letters, so Latin letters would sit on the left of a right-to-left screen,
+ * away from their labels and against what lies on that side.
+ */
+export function readingStartText(): TextStyle {
+  return { textAlign: VALUES_FOR_RTL().textFieldAlign };
 }
 
 export * from './colours';

@@ -8,7 +8,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../store/hooks';
 import { nav_const } from '../../../utils/definitions';
-import { font_size, fonts, otherColours, size, themeColours } from '../../../utils/theme';
+import {
+  font_size,
+  fonts,
+  otherColours,
+  readingStartText,
+  size,
+  themeColours,
+} from '../../../utils/theme';
 import { productsOf, type ProductEntry } from './drilldownModel';
 import { rowsOfBuyerInPeriod } from './salesLookup';
 
@@ -46,10 +53,10 @@ export function RetailerDetailedSale({
         testID={id}
       >
         <View style={styles.product}>
-          <Text style={styles.name} testID={`${id}.name`}>
+          <Text style={[styles.name, readingStartText()]} testID={`${id}.name`}>
             {`${item.productname}, ${item.productgroup}`}
           </Text>
-          <Text style={styles.details} testID={`${id}.details`}>
+          <Text style={[styles.details, readingStartText()]} testID={`${id}.details`}>
             {item.details}
           </Text>
         </View>

@@ -10,7 +10,14 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppSelector } from '../../../store/hooks';
 import type { nav_const } from '../../../utils/definitions';
 import { getIcon, icon_name } from '../../../utils/icons';
-import { font_size, fonts, otherColours, size, themeColours } from '../../../utils/theme';
+import {
+  font_size,
+  fonts,
+  otherColours,
+  readingStartText,
+  size,
+  themeColours,
+} from '../../../utils/theme';
 import { textOf } from '../../../utils/userRecord';
 import type { DashboardStackParams } from '../dashboardRoutes';
 import { labelsOfProduct, soldOnText } from './drilldownModel';
@@ -48,15 +55,16 @@ export function SearchWithinSales({ route, navigation }: SearchWithinSalesProps)
 
   const renderItem = ({ item, index }: { item: ScanHistoryRecord; index: number }) => {
     const id = `${TEST_ID}.row.${index}`;
+    const readingStart = readingStartText();
     return (
       <View style={styles.row} testID={id}>
         <View style={styles.top}>
           <View style={styles.picture} />
           <View style={styles.product}>
-            <Text style={styles.productText} testID={`${id}.product`}>
+            <Text style={[styles.productText, readingStart]} testID={`${id}.product`}>
               {`${textOf(item.productcode)},${textOf(item.productgroup)}`}
             </Text>
-            <Text style={styles.soldOn} testID={`${id}.soldOn`}>
+            <Text style={[styles.soldOn, readingStart]} testID={`${id}.soldOn`}>
               {soldOnText(item.soldondate)}
             </Text>
           </View>
@@ -67,7 +75,7 @@ export function SearchWithinSales({ route, navigation }: SearchWithinSalesProps)
             </Text>
           </View>
         </View>
-        <Text style={styles.label} testID={`${id}.label`}>
+        <Text style={[styles.label, readingStart]} testID={`${id}.label`}>
           {textOf(item.labelid)}
         </Text>
       </View>
