@@ -2,7 +2,8 @@
 // touch area of the button's size and disables that area itself.
 //
 // Test ids (below `testID`, default "components.spinnerButton"):
-//   .caption, .leftIcon, .rightIcon, .decoration (the decorated right end)
+//   .caption, .leftIcon, .rightIcon, .decoration (the decorated right end), .measure (the
+//   unseen caption that measures it, with onNeededWidth)
 import {
   StyleSheet,
   Text,
@@ -34,6 +35,11 @@ export type SpinnerButtonProps = {
   viewStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * Told the least face width that shows the caption on one line (the caption, the icons, the
+   * decorated end at its narrowest, the borders), whatever width the face has now.
+   */
+  onNeededWidth?: (width: number) => void;
 };
 
 function drawIcon(icon: ButtonIcon): ReturnType<typeof getIcon> {
@@ -49,17 +55,48 @@ export function SpinnerButton({
   viewStyle,
   textStyle,
   testID = 'components.spinnerButton',
+  onNeededWidth,
 }: SpinnerButtonProps) {
   const rtl = VALUES_FOR_RTL();
   const isSecondary = leftIcon !== undefined;
   const decorationWidth = (size.w375 * stylingWidth) / 100;
   const mirrored = { transform: rtl.transformCommon };
+  const faceStyle: StyleProp<ViewStyle> = [
+    styles.face,
+    isSecondary ? styles.secondaryFace : styles.mainFace,
+    viewStyle,
+  ];
+  const captionStyle = [
+    styles.caption,
+    isSecondary ? styles.secondaryCaption : styles.mainCaption,
+    textStyle,
+  ];
+  const besideCaption = () => {
+    const face = StyleSheet.flatten(faceStyle);
+    const iconWidth = (icon: ButtonIcon | undefined) => (icon ? (icon.size ?? size.w17) : 0);
+    return (
+      2 * (face.borderWidth ?? 0) +
+      iconWidth(leftIcon) +
+      (hasOrvexStyling ? decorationWidth / 2 : iconWidth(rightIcon))
+    );
+  };
 
   return (
-    <View
-      style={[styles.face, isSecondary ? styles.secondaryFace : styles.mainFace, viewStyle]}
-      testID={testID}
-    >
+    <View style={faceStyle} testID={testID}>
+      {onNeededWidth ? (
+        // The caption laid out once more, unseen and unbounded: its one-line width.
+        <View style={styles.measureWindow} pointerEvents="none" aria-hidden>
+          <View style={styles.measureRow}>
+            <Text
+              style={captionStyle}
+              onLayout={(event) => onNeededWidth(event.nativeEvent.layout.width + besideCaption())}
+              testID={`${testID}.measure`}
+            >
+              {name}
+            </Text>
+          </View>
+        </View>
+      ) : null}
       {hasOrvexStyling ? (
         // With the end's twin before the caption, the caption stays centred on the face; on a
         // narrow face the twin gives way first, then the end down to half its width.
@@ -71,12 +108,7 @@ export function SpinnerButton({
         </View>
       ) : null}
       <Text
-        style={[
-          styles.caption,
-          hasOrvexStyling && styles.fillingCaption,
-          isSecondary ? styles.secondaryCaption : styles.mainCaption,
-          textStyle,
-        ]}
+        style={[captionStyle, hasOrvexStyling && styles.fillingCaption]}
         testID={`${testID}.caption`}
       >
         {name}
@@ -144,6 +176,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  measureWindow: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  measureRow: { position: 'absolute', width: 10000, flexDirection: 'row' },
   decorationIcon: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 // The shared widgets.
 export { Accordian, type AccordianProps } from './Accordian';
 export { BottomSliderModal, type BottomSliderModalProps } from './BottomSliderModal';
+export { ButtonPair, fitsSideBySide, type ButtonPairProps, type PairedButton } from './ButtonPair';
 export { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
 export { CustomDropDown, type CustomDropDownProps, type DropDownFieldType } from './CustomDropDown';
 export { helpStyles } from './helpStyles';

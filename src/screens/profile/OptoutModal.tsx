@@ -3,9 +3,9 @@
 //
 // Test ids (below "profile.optOutSheet"): .title, .consent (TextWithHyperlink), .cancel,
 //   .confirm (each with .face.caption); the backdrop of BottomSliderModal at .backdrop
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSliderModal, SpinnerButton, TextWithHyperlink } from '../../components';
+import { BottomSliderModal, ButtonPair, TextWithHyperlink } from '../../components';
 import { isReleaseTestingNumber } from '../../utils/config';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translateBuiltKey, type LanguageEntry } from '../../utils/localisation';
@@ -87,35 +87,27 @@ export function OptoutModal({
         normalTextStyle={styles.sentence}
         testID={`${OPT_OUT_SHEET_ID}.consent`}
       />
-      <View style={styles.buttons}>
-        <Pressable
-          style={styles.button}
-          onPress={cancelCB}
-          testID={`${OPT_OUT_SHEET_ID}.cancel`}
-          accessibilityRole="button"
-        >
-          <SpinnerButton
-            name={shown('button:cancel')}
-            hasOrvexStyling={false}
-            viewStyle={[styles.face, styles.cancelFace]}
-            textStyle={styles.cancelCaption}
-            testID={`${OPT_OUT_SHEET_ID}.cancel.face`}
-          />
-        </Pressable>
-        <Pressable
-          style={styles.button}
-          onPress={optoutCB}
-          testID={`${OPT_OUT_SHEET_ID}.confirm`}
-          accessibilityRole="button"
-        >
-          <SpinnerButton
-            name={shown(texts.confirm)}
-            rightIcon={{ name: icon_name.right, color: '#fff' }}
-            viewStyle={[styles.face, styles.confirmFace]}
-            testID={`${OPT_OUT_SHEET_ID}.confirm.face`}
-          />
-        </Pressable>
-      </View>
+      <ButtonPair
+        style={styles.buttons}
+        testID={`${OPT_OUT_SHEET_ID}.buttons`}
+        buttons={[
+          {
+            caption: shown('button:cancel'),
+            onPress: cancelCB,
+            faceStyle: [styles.face, styles.cancelFace],
+            captionStyle: styles.cancelCaption,
+            testID: `${OPT_OUT_SHEET_ID}.cancel`,
+          },
+          {
+            caption: shown(texts.confirm),
+            onPress: optoutCB,
+            decorated: true,
+            rightIcon: { name: icon_name.right, color: '#fff' },
+            faceStyle: [styles.face, styles.confirmFace],
+            testID: `${OPT_OUT_SHEET_ID}.confirm`,
+          },
+        ]}
+      />
     </BottomSliderModal>
   );
 }
@@ -129,8 +121,7 @@ const styles = StyleSheet.create({
     color: themeColours.secondary,
   },
   sentence: { fontSize: font_size.font14 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h25 },
-  button: { width: '48%' },
+  buttons: { marginTop: size.h25 },
   face: { height: button_height.common },
   cancelFace: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#D9D9D9' },
   cancelCaption: { color: themeColours.secondary },

@@ -22,8 +22,8 @@ import {
 } from 'react-native';
 
 import {
+  ButtonPair,
   SearchableListModal,
-  SpinnerButton,
   TextWithHyperlink,
   useInFlightGuard,
 } from '../../components';
@@ -261,7 +261,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
           <View style={styles.sideSpace} />
           <Image source={png_icons.male_avatar} style={styles.avatar} />
           <Pressable
-            style={styles.sideSpace}
+            style={[styles.sideSpace, styles.languageButton]}
             onPress={() => setChangeLanguageDDVisible(true)}
             testID={`${ID}.language`}
             accessibilityRole="button"
@@ -357,38 +357,31 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
           </Pressable>
         ) : null}
       </ScrollView>
-      <View style={styles.bottomButtons}>
-        <Pressable
-          style={hasRightButton ? styles.halfButton : styles.fullButton}
-          onPress={onGoHomePressed}
-          testID={`${ID}.left`}
-          accessibilityRole="button"
-        >
-          <SpinnerButton
-            name={translate(isEditable ? 'button:reset' : 'button:go_home')}
-            hasOrvexStyling={false}
-            viewStyle={[styles.buttonFace, styles.leftFace]}
-            textStyle={styles.leftCaption}
-            testID={`${ID}.left.face`}
-          />
-        </Pressable>
-        {hasRightButton ? (
-          <Pressable
-            style={[styles.halfButton, isUpdateDisabled && styles.disabled]}
-            onPress={() => void onEditPressed()}
-            disabled={isUpdateDisabled}
-            testID={`${ID}.right`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isUpdateDisabled }}
-          >
-            <SpinnerButton
-              name={translate(isEditable ? 'button:update' : 'button:edit')}
-              viewStyle={styles.buttonFace}
-              testID={`${ID}.right.face`}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+      <ButtonPair
+        style={styles.bottomButtons}
+        testID={`${ID}.buttons`}
+        buttons={[
+          {
+            caption: translate(isEditable ? 'button:reset' : 'button:go_home'),
+            onPress: onGoHomePressed,
+            faceStyle: [styles.buttonFace, styles.leftFace],
+            captionStyle: styles.leftCaption,
+            testID: `${ID}.left`,
+          },
+          ...(hasRightButton
+            ? [
+                {
+                  caption: translate(isEditable ? 'button:update' : 'button:edit'),
+                  onPress: () => void onEditPressed(),
+                  disabled: isUpdateDisabled,
+                  decorated: true,
+                  faceStyle: styles.buttonFace,
+                  testID: `${ID}.right`,
+                },
+              ]
+            : []),
+        ]}
+      />
       <SearchableListModal<LanguageEntry>
         title={translate('common_labels:select_your_lang')}
         listType="Language"
@@ -431,6 +424,8 @@ const styles = StyleSheet.create({
     marginBottom: size.h10,
   },
   sideSpace: { width: size.w40, alignItems: 'flex-end' },
+  // A finger's target around the smaller drawing.
+  languageButton: { minHeight: 40, justifyContent: 'center' },
   avatar: { width: size.w80, height: size.w80, borderRadius: size.w40 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', gap: size.w15 },
   single: { flexDirection: 'row' },
@@ -464,15 +459,7 @@ const styles = StyleSheet.create({
     fontSize: font_size.font14,
     color: themeColours.orvex_red,
   },
-  bottomButtons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: size.w20,
-    paddingVertical: size.h15,
-  },
-  halfButton: { width: '48%' },
-  fullButton: { width: '100%' },
-  disabled: { opacity: 0.5 },
+  bottomButtons: { paddingHorizontal: size.w20, paddingVertical: size.h15 },
   buttonFace: { height: button_height.common },
   leftFace: { backgroundColor: '#fff', borderWidth: 1, borderColor: themeColours.orvex_blue },
   leftCaption: { color: themeColours.secondary },

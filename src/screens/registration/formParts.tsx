@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SpinnerButton } from '../../components';
+import { ButtonPair } from '../../components';
 import { useCaretPlacement } from '../../components/useCaretPlacement';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
@@ -202,35 +202,29 @@ export function StepButtons({
   testID: string;
 }) {
   return (
-    <View style={styles.buttons}>
-      <Pressable
-        style={styles.button}
-        onPress={onBack}
-        testID={`${testID}.back`}
-        accessibilityRole="button"
-      >
-        <SpinnerButton
-          name={translate('button:back')}
-          leftIcon={{ name: icon_name.left, color: themeColours.secondary }}
-          hasOrvexStyling={false}
-          viewStyle={styles.buttonFace}
-        />
-      </Pressable>
-      <Pressable
-        style={styles.button}
-        onPress={onForward}
-        testID={`${testID}.next`}
-        accessibilityRole="button"
-      >
-        <SpinnerButton
-          name={translate(forwardKey)}
-          rightIcon={{ name: icon_name.right, color: '#fff' }}
-          stylingWidth={15}
-          viewStyle={styles.buttonFace}
-          textStyle={styles.forwardCaption}
-        />
-      </Pressable>
-    </View>
+    <ButtonPair
+      style={styles.buttons}
+      testID={`${testID}.buttons`}
+      buttons={[
+        {
+          caption: translate('button:back'),
+          onPress: onBack,
+          leftIcon: { name: icon_name.left, color: themeColours.secondary },
+          faceStyle: styles.buttonFace,
+          testID: `${testID}.back`,
+        },
+        {
+          caption: translate(forwardKey),
+          onPress: onForward,
+          decorated: true,
+          stylingWidth: 15,
+          rightIcon: { name: icon_name.right, color: '#fff' },
+          faceStyle: styles.buttonFace,
+          captionStyle: styles.forwardCaption,
+          testID: `${testID}.next`,
+        },
+      ]}
+    />
   );
 }
 
@@ -298,8 +292,7 @@ const styles = StyleSheet.create({
     fontSize: font_size.font14,
     color: '#000',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h15 },
-  button: { width: '48%' },
+  buttons: { marginTop: size.h15 },
   buttonFace: { height: button_height.registration },
   forwardCaption: { fontSize: font_size.font15 },
 });
