@@ -34,7 +34,7 @@ import { showNoInternetAlert } from '../../services/serviceAlerts';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { isReleaseTestingNumber } from '../../utils/config';
 import type { nav_const } from '../../utils/definitions';
-import { getIcon, icon_name, illus_name, png_icons, setIllustration } from '../../utils/icons';
+import { illus_name, png_icons, setIllustration } from '../../utils/icons';
 import {
   currentLanguageCode,
   languageEntryOf,
@@ -53,6 +53,7 @@ import { GeoLocationDDList } from '../registration';
 import { useNextPulse } from '../registration/formParts';
 import type { HandBack } from '../registration/geoLevelsModel';
 import type { DrawerParams, ScreenProps } from '../routeParams';
+import { OptOutButton } from './OptOutButton';
 import { OptoutModal } from './OptoutModal';
 import {
   formPostBodyForProfileUpdate,
@@ -344,17 +345,11 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
           </View>
         ) : null}
         {sections.optOutButton ? (
-          <Pressable
-            style={styles.optOut}
+          <OptOutButton
+            caption={isReleaseTester ? RELEASE_TESTING_OPT_OUT : translate('button:optout_privacy')}
             onPress={() => setOptoutConstentVisible(true)}
             testID={`${ID}.optOut`}
-            accessibilityRole="button"
-          >
-            {getIcon(icon_name.optOut, size.w20, themeColours.orvex_red)}
-            <Text style={styles.optOutText}>
-              {isReleaseTester ? RELEASE_TESTING_OPT_OUT : translate('button:optout_privacy')}
-            </Text>
-          </Pressable>
+          />
         ) : null}
       </ScrollView>
       <ButtonPair
@@ -442,23 +437,6 @@ const styles = StyleSheet.create({
   locations: { marginTop: size.h20 },
   consent: { marginTop: size.h15 },
   consentText: { fontSize: font_size.font14 },
-  optOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: size.h20,
-    minHeight: button_height.common,
-    borderWidth: 1,
-    borderColor: themeColours.orvex_red,
-    borderRadius: size.w8,
-    paddingHorizontal: size.w10,
-  },
-  optOutText: {
-    marginStart: size.w10,
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font14,
-    color: themeColours.orvex_red,
-  },
   bottomButtons: { paddingHorizontal: size.w20, paddingVertical: size.h15 },
   buttonFace: { height: button_height.common },
   leftFace: { backgroundColor: '#fff', borderWidth: 1, borderColor: themeColours.orvex_blue },
