@@ -66,6 +66,52 @@ async function typeWrongCode(journey: Journey, member: typeof BRANCH_OWNER): Pro
   }
 }
 
+/** A face Chromium cannot shape (it needs Graphite): Urdu letters drawn by it stand apart. */
+const UNSHAPED_FACE = 'Awami Nastaliq';
+
+/**
+ * The texts holding Arabic letters that a face Chromium cannot shape draws, as the browser
+ * chose the faces; their letters would not join.
+ */
+async function unjoinedTexts(page: Page): Promise<string[]> {
+  const marked = await page.evaluate(() => {
+    let count = 0;
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(element.childNodes)
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('');
+      if (/[\u0600-\u06FF]/.test(own)) {
+        element.setAttribute('data-walk-arabic', String(count++));
+      }
+    }
+    return count;
+  });
+  if (marked === 0) return [];
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await session.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-walk-arabic]',
+    });
+    const found: string[] = [];
+    for (const nodeId of nodeIds) {
+      // A node gone since (an alert closing) is on the screen no more.
+      const drawn = await session.send('CSS.getPlatformFontsForNode', { nodeId }).catch(() => null);
+      if (drawn?.fonts.some((font) => font.familyName === UNSHAPED_FACE)) {
+        const { outerHTML } = await session.send('DOM.getOuterHTML', { nodeId });
+        found.push(outerHTML.replace(/<[^>]+>/g, '').slice(0, 40));
+      }
+    }
+    return found;
+  } finally {
+    await session.detach();
+  }
+}
+
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** Picks the named entry of an open searchable list through its search field. */
@@ -99,6 +145,12 @@ describe.each(LANGUAGES)('the account screens read whole in "%s"', (language) =>
     await expectScreenReadsWhole(journey.page, `${language}-${screen}`, { ignore }).catch(
       (error: Error) => findings.push(error.message),
     );
+    if (language === 'ur') {
+      const unjoined = await unjoinedTexts(journey.page);
+      if (unjoined.length > 0) {
+        findings.push(`${language}-${screen}: letters do not join in "${unjoined.join('", "')}"`);
+      }
+    }
   }
 
   beforeAll(async () => {
