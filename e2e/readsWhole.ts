@@ -189,8 +189,11 @@ function findReadingProblems({ ignore }: { ignore: readonly string[] }): string[
     }
   }
 
-  // A simple button's caption reads on one line.
-  for (const button of Array.from(document.querySelectorAll('[role="button"]'))) {
+  // A simple button's caption reads on one line; a disclosure's heading (a question that opens
+  // its answer) is a sentence and may wrap.
+  for (const button of Array.from(
+    document.querySelectorAll('[role="button"]:not([aria-expanded])'),
+  )) {
     const own = pieces.filter((piece) => button.contains(piece.holder));
     if (own.length !== 1) continue;
     const caption = own[0]!;

@@ -63,6 +63,18 @@ describe('two buttons side by side', () => {
     expect(screen.getByTestId(ROW)).toHaveStyle({ flexDirection: 'row' });
   });
 
+  it('a button shown alone takes the whole row', () => {
+    renderWithProviders(
+      <ButtonRow style={{ flexDirection: 'row' }}>
+        <Pressable accessibilityRole="button">
+          <SpinnerButton name="Go to Home" testID="a" />
+        </Pressable>
+        {null}
+      </ButtonRow>,
+    );
+    expect(screen.getByTestId(`${ROW}.slot.0`)).toHaveStyle({ width: '100%' });
+  });
+
   it('a face outside a row measures nothing', () => {
     renderWithProviders(<SpinnerButton name="Submit" testID="alone" />);
     expect(screen.getByTestId('alone').props.onLayout).toBeUndefined();

@@ -1,4 +1,4 @@
-// Two buttons side by side that stand one above the other when a caption does not fit its half:
+// Two buttons side by side (one alone takes the whole row) that stand one above the other when a caption does not fit its half:
 // a caption keeps its one line and is never cut. The faces inside tell the row when their
 // content runs past their edge.
 //
@@ -27,6 +27,8 @@ export function ButtonRow({ children, style, testID = 'components.buttonRow' }: 
   const [stacked, setStacked] = useState(false);
   const width = useRef(0);
   const onOverflow = useCallback(() => setStacked(true), []);
+  // A button shown alone takes the whole row.
+  const buttons = Children.toArray(children);
   // Stacked faces are wide enough; only a new width of the row tries side by side again.
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -38,10 +40,10 @@ export function ButtonRow({ children, style, testID = 'components.buttonRow' }: 
   return (
     <ButtonOverflowContext.Provider value={onOverflow}>
       <View style={[style, stacked && styles.stacked]} onLayout={onLayout} testID={testID}>
-        {Children.toArray(children).map((child, index) => (
+        {buttons.map((child, index) => (
           <View
             key={index}
-            style={stacked ? styles.wholeSlot : styles.halfSlot}
+            style={stacked || buttons.length === 1 ? styles.wholeSlot : styles.halfSlot}
             testID={`${testID}.slot.${index}`}
           >
             {child}

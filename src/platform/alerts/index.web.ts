@@ -115,6 +115,8 @@ function present(alert: PendingAlert): void {
       borderRadius: '8px',
       background: 'transparent',
       color: entry.style === 'destructive' ? COLOURS.destructive : COLOURS.action,
+      // A button keeps the browser's own face unless told: the dialog's draws Urdu joined.
+      fontFamily: 'inherit',
       fontSize: '15px',
       fontWeight: entry.style === 'cancel' ? '400' : '600',
       cursor: 'pointer',

@@ -77,12 +77,25 @@ const ARABIC_BLOCKS = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE7
 const localSources = (names: readonly string[]) =>
   names.map((name) => `local('${name}')`).join(', ');
 
+/**
+ * The first name of the face React Native for the web gives a text without a font of its own
+ * (the guided tour's tooltip): no browser here has it, so its Arabic letters fell back alike.
+ * Declared for the Arabic blocks only, every other letter goes on to the stack's next face.
+ */
+export const DEFAULT_STACK_FIRST_FACE = '-apple-system';
+
+const urduFace = (family: string) =>
+  `@font-face { font-family: '${family}'; src: ${localSources(URDU_FACES)}; ` +
+  `unicode-range: ${ARABIC_BLOCKS}; }`;
+
 export function declareWebFonts(document: Document): void {
   const style = document.createElement('style');
-  style.textContent = FACES.flatMap(([family, names]) => [
-    `@font-face { font-family: '${family}'; src: ${localSources(names)}; }`,
-    `@font-face { font-family: '${family}'; src: ${localSources(URDU_FACES)}; ` +
-      `unicode-range: ${ARABIC_BLOCKS}; }`,
-  ]).join('\n');
+  style.textContent = [
+    ...FACES.flatMap(([family, names]) => [
+      `@font-face { font-family: '${family}'; src: ${localSources(names)}; }`,
+      urduFace(family),
+    ]),
+    urduFace(DEFAULT_STACK_FIRST_FACE),
+  ].join('\n');
   document.head.appendChild(style);
 }

@@ -5,7 +5,7 @@
 //   .confirm (each with .face.caption); the backdrop of BottomSliderModal at .backdrop
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSliderModal, SpinnerButton, TextWithHyperlink } from '../../components';
+import { BottomSliderModal, ButtonRow, SpinnerButton, TextWithHyperlink } from '../../components';
 import { isReleaseTestingNumber } from '../../utils/config';
 import { getIcon, icon_name } from '../../utils/icons';
 import { translateBuiltKey, type LanguageEntry } from '../../utils/localisation';
@@ -87,7 +87,7 @@ export function OptoutModal({
         normalTextStyle={styles.sentence}
         testID={`${OPT_OUT_SHEET_ID}.consent`}
       />
-      <View style={styles.buttons}>
+      <ButtonRow style={styles.buttons}>
         <Pressable
           style={styles.button}
           onPress={cancelCB}
@@ -115,7 +115,7 @@ export function OptoutModal({
             testID={`${OPT_OUT_SHEET_ID}.confirm.face`}
           />
         </Pressable>
-      </View>
+      </ButtonRow>
     </BottomSliderModal>
   );
 }
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   sentence: { fontSize: font_size.font14 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h25 },
-  button: { width: '48%' },
+  button: { height: button_height.common },
   face: { height: button_height.common },
   cancelFace: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#D9D9D9' },
   cancelCaption: { color: themeColours.secondary },

@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import {
+  ButtonRow,
   SearchableListModal,
   SpinnerButton,
   TextWithHyperlink,
@@ -34,7 +35,7 @@ import { showNoInternetAlert } from '../../services/serviceAlerts';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { isReleaseTestingNumber } from '../../utils/config';
 import type { nav_const } from '../../utils/definitions';
-import { getIcon, icon_name, illus_name, png_icons, setIllustration } from '../../utils/icons';
+import { illus_name, png_icons, setIllustration } from '../../utils/icons';
 import {
   currentLanguageCode,
   languageEntryOf,
@@ -53,6 +54,7 @@ import { GeoLocationDDList } from '../registration';
 import { useNextPulse } from '../registration/formParts';
 import type { HandBack } from '../registration/geoLevelsModel';
 import type { DrawerParams, ScreenProps } from '../routeParams';
+import { OptOutButton } from './OptOutButton';
 import { OptoutModal } from './OptoutModal';
 import {
   formPostBodyForProfileUpdate,
@@ -261,7 +263,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
           <View style={styles.sideSpace} />
           <Image source={png_icons.male_avatar} style={styles.avatar} />
           <Pressable
-            style={styles.sideSpace}
+            style={[styles.sideSpace, styles.languageButton]}
             onPress={() => setChangeLanguageDDVisible(true)}
             testID={`${ID}.language`}
             accessibilityRole="button"
@@ -344,22 +346,16 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
           </View>
         ) : null}
         {sections.optOutButton ? (
-          <Pressable
-            style={styles.optOut}
+          <OptOutButton
+            caption={isReleaseTester ? RELEASE_TESTING_OPT_OUT : translate('button:optout_privacy')}
             onPress={() => setOptoutConstentVisible(true)}
             testID={`${ID}.optOut`}
-            accessibilityRole="button"
-          >
-            {getIcon(icon_name.optOut, size.w20, themeColours.orvex_red)}
-            <Text style={styles.optOutText}>
-              {isReleaseTester ? RELEASE_TESTING_OPT_OUT : translate('button:optout_privacy')}
-            </Text>
-          </Pressable>
+          />
         ) : null}
       </ScrollView>
-      <View style={styles.bottomButtons}>
+      <ButtonRow style={styles.bottomButtons}>
         <Pressable
-          style={hasRightButton ? styles.halfButton : styles.fullButton}
+          style={styles.button}
           onPress={onGoHomePressed}
           testID={`${ID}.left`}
           accessibilityRole="button"
@@ -374,7 +370,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
         </Pressable>
         {hasRightButton ? (
           <Pressable
-            style={[styles.halfButton, isUpdateDisabled && styles.disabled]}
+            style={[styles.button, isUpdateDisabled && styles.disabled]}
             onPress={() => void onEditPressed()}
             disabled={isUpdateDisabled}
             testID={`${ID}.right`}
@@ -388,7 +384,7 @@ export function Profile({ navigation }: ScreenProps<DrawerParams, typeof nav_con
             />
           </Pressable>
         ) : null}
-      </View>
+      </ButtonRow>
       <SearchableListModal<LanguageEntry>
         title={translate('common_labels:select_your_lang')}
         listType="Language"
@@ -431,6 +427,8 @@ const styles = StyleSheet.create({
     marginBottom: size.h10,
   },
   sideSpace: { width: size.w40, alignItems: 'flex-end' },
+  // A finger's target around the smaller drawing.
+  languageButton: { minHeight: 40, justifyContent: 'center' },
   avatar: { width: size.w80, height: size.w80, borderRadius: size.w40 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', gap: size.w15 },
   single: { flexDirection: 'row' },
@@ -447,31 +445,13 @@ const styles = StyleSheet.create({
   locations: { marginTop: size.h20 },
   consent: { marginTop: size.h15 },
   consentText: { fontSize: font_size.font14 },
-  optOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: size.h20,
-    minHeight: button_height.common,
-    borderWidth: 1,
-    borderColor: themeColours.orvex_red,
-    borderRadius: size.w8,
-    paddingHorizontal: size.w10,
-  },
-  optOutText: {
-    marginStart: size.w10,
-    fontFamily: fonts.SEMIBOLD,
-    fontSize: font_size.font14,
-    color: themeColours.orvex_red,
-  },
   bottomButtons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: size.w20,
     paddingVertical: size.h15,
   },
-  halfButton: { width: '48%' },
-  fullButton: { width: '100%' },
+  button: { height: button_height.common },
   disabled: { opacity: 0.5 },
   buttonFace: { height: button_height.common },
   leftFace: { backgroundColor: '#fff', borderWidth: 1, borderColor: themeColours.orvex_blue },

@@ -318,7 +318,7 @@ export function PersonalInfo({
             // The card opens the member; its remove button sits beside it, not inside it.
             <View key={member.mobilenumber}>
               <Pressable
-                style={styles.card}
+                style={[styles.card, styles.staffCard]}
                 onPress={() => {
                   setSelectedUser(member);
                   setStaffFormShown(true);
@@ -417,6 +417,8 @@ export function PersonalInfo({
   );
 }
 
+const REMOVE_TARGET_SIZE = 40;
+
 const styles = StyleSheet.create({
   buttonFace: { height: button_height.registration },
   label: { fontFamily: fonts.REGULAR, fontSize: font_size.font13, color: '#000' },
@@ -443,7 +445,7 @@ const styles = StyleSheet.create({
   cards: { gap: size.w10, paddingVertical: size.h5 },
   card: {
     width: size.w100,
-    height: size.h70,
+    minHeight: size.h70,
     borderRadius: size.w8,
     borderWidth: 1,
     borderColor: '#D9D9D9',
@@ -451,6 +453,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   plus: { alignItems: 'center', justifyContent: 'center' },
+  // The name and number start below the remove button's target, which takes the corner.
+  staffCard: { paddingTop: REMOVE_TARGET_SIZE },
   cardName: { fontFamily: fonts.SEMIBOLD, fontSize: font_size.font12, color: '#000' },
   cardNumber: {
     fontFamily: fonts.REGULAR,
@@ -462,8 +466,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     end: 0,
-    width: 40,
-    height: 40,
+    width: REMOVE_TARGET_SIZE,
+    height: REMOVE_TARGET_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SpinnerButton } from '../../components';
+import { ButtonRow, SpinnerButton } from '../../components';
 import { useCaretPlacement } from '../../components/useCaretPlacement';
 import type { TranslationKey } from '../../locales';
 import { showAlert } from '../../platform/alerts';
@@ -202,7 +202,7 @@ export function StepButtons({
   testID: string;
 }) {
   return (
-    <View style={styles.buttons}>
+    <ButtonRow style={styles.buttons}>
       <Pressable
         style={styles.button}
         onPress={onBack}
@@ -230,7 +230,7 @@ export function StepButtons({
           textStyle={styles.forwardCaption}
         />
       </Pressable>
-    </View>
+    </ButtonRow>
   );
 }
 
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     color: '#000',
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size.h15 },
-  button: { width: '48%' },
+  button: { height: button_height.registration },
   buttonFace: { height: button_height.registration },
   forwardCaption: { fontSize: font_size.font15 },
 });

@@ -113,7 +113,7 @@ export function Login({ navigation }: LoginProps) {
       <View style={styles.emptyBand} />
 
       <View style={styles.registrationBand}>
-        <Text style={styles.registrationText}>{translate('login:retailer_registration')} </Text>
+        <Text style={styles.registrationText}>{translate('login:retailer_registration')}</Text>
         <Pressable
           onPress={flow.onRegistrationPressed}
           testID={`${ID}.registration`}
@@ -172,7 +172,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  registrationText: { fontFamily: fonts.REGULAR, fontSize: font_size.font15, color: '#000' },
+  // The gap before the link is a margin, not a trailing blank: a right-to-left text sets its
+  // blank at its own end, away from the link, when the row runs left to right.
+  registrationText: {
+    marginEnd: size.w5,
+    fontFamily: fonts.REGULAR,
+    fontSize: font_size.font15,
+    color: '#000',
+  },
   link: {
     fontFamily: fonts.ITALIC,
     fontSize: font_size.font15,
