@@ -31,6 +31,7 @@ export async function expectScreenReadsWhole(
   options: ReadsWholeOptions = {},
 ): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await screenStill(page);
   const check = () => page.evaluate(findReadingProblems, { ignore: options.ignore ?? [] });
   const deadline = Date.now() + SETTLE_MS;
   let problems = await check();
@@ -43,6 +44,43 @@ export async function expectScreenReadsWhole(
   if (problems.length > 0) {
     throw new Error(`${screen} does not read whole:\n- ${problems.join('\n- ')}`);
   }
+}
+
+/** How long a screen may keep moving before it is checked as it stands. */
+const STILL_TIMEOUT_MS = 20_000;
+
+/**
+ * Waits until nothing on the screen moves: no finite animation runs (a sheet sliding in, a
+ * dialog fading in) and every box stays where it was at the last look. Checked while a sheet
+ * still slides in, its texts are not yet on top and would go unchecked.
+ */
+async function screenStill(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const moving = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+          );
+        const layout = Array.from(document.querySelectorAll('[data-testid]'))
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+          })
+          .join(';');
+        const seen = window as unknown as { readsWholeLayout?: string };
+        const still = !moving && seen.readsWholeLayout === layout;
+        seen.readsWholeLayout = layout;
+        return still;
+      },
+      undefined,
+      { polling: 100, timeout: STILL_TIMEOUT_MS },
+    )
+    // A screen that never stands still (a running chart) is checked as it stands.
+    .catch(() => undefined);
 }
 
 /** Runs in the page; self-contained, as it is serialised there. */

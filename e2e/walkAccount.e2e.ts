@@ -15,9 +15,7 @@ import {
   syncEnded,
   typeSmsCode,
 } from './steps';
-
-const LANGUAGES = ['en', 'fr', 'bn', 'ur', 'sw'] as const;
-type Language = (typeof LANGUAGES)[number];
+import { storeLanguage, WALK_LANGUAGES } from './walkSessions';
 
 /** Three role accounts on one number; the shop owner's has not agreed to the terms. */
 const BRANCH_OWNER = {
@@ -38,22 +36,6 @@ const NEW_SHOP_OWNER = {
   levels: ['Central Luzon', 'Nueva Ecija', 'Cabanatuan', 'Poblacion', 'Purok Uno'],
   shopName: 'Santos Agri Supply',
 } as const;
-
-/**
- * Starts the app with the language stored as the member's last choice, and for Urdu the layout
- * turned right to left, as the restart after choosing it leaves the app.
- */
-async function startIn(language: Language): Promise<Journey> {
-  const journey = await startJourney();
-  await journey.page.addInitScript(
-    ({ code, direction }) => {
-      window.localStorage.setItem('User Language', code);
-      window.localStorage.setItem('Plovera Layout Direction', direction);
-    },
-    { code: language, direction: language === 'ur' ? 'rtl' : 'ltr' },
-  );
-  return journey;
-}
 
 /** Types a code that differs from the one sent in every digit. */
 async function typeWrongCode(journey: Journey, member: typeof BRANCH_OWNER): Promise<void> {
@@ -135,7 +117,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-describe.each(LANGUAGES)('the account screens read whole in "%s"', (language) => {
+describe.each(WALK_LANGUAGES)('the account screens read whole in "%s"', (language) => {
   let journey: Journey;
   const findings: string[] = [];
   const pageErrors: string[] = [];
@@ -154,7 +136,8 @@ describe.each(LANGUAGES)('the account screens read whole in "%s"', (language) =>
   }
 
   beforeAll(async () => {
-    journey = await startIn(language);
+    journey = await startJourney();
+    await storeLanguage(journey.page, language);
     journey.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
   afterAll(() => journey.close());

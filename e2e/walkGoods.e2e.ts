@@ -5,22 +5,10 @@
 // browser context of the language's one browser; the labels are typed (no camera here).
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
+import { startJourney, type Journey } from './harness';
 import { expectScreenReadsWhole } from './readsWhole';
-import {
-  APP_WORK_TIMEOUT_MS,
-  dismissAlerts,
-  pressUsable,
-  signIn,
-  skipGuidedTour,
-  syncEnded,
-  typeLabels,
-  until,
-  type SignInMember,
-} from './steps';
-import { followSyncWindows } from './syncWindows';
-
-const LANGUAGES = ['en', 'fr', 'bn', 'ur', 'sw'] as const;
+import { dismissAlerts, pressUsable, typeLabels, until, type SignInMember } from './steps';
+import { signedInWindow, WALK_LANGUAGES } from './walkSessions';
 
 const MW = { country: 'Malawi', dialCode: '+265' } as const;
 const MW_DISTRIBUTOR = { ...MW, phonenumber: '991000101' } as const;
@@ -60,35 +48,6 @@ const NOT_CUT = [
 /** The whole-screen reading check, the boxes meant to be cut left out. */
 function readWhole(page: Page, screen: string): Promise<void> {
   return expectScreenReadsWhole(page, screen, { ignore: NOT_CUT });
-}
-
-/** One member's sign-in in its own context of the language's browser. */
-async function signedInContext(
-  journey: Journey,
-  language: string,
-  member: SignInMember,
-): Promise<Journey> {
-  const context = await journey.browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(APP_WORK_TIMEOUT_MS);
-  await followSyncWindows(page);
-  await page.addInitScript(
-    ({ code, direction }) => {
-      window.localStorage.setItem('User Language', code);
-      window.localStorage.setItem('Plovera Layout Direction', direction);
-    },
-    // As the app starts again after a switch into or out of Urdu.
-    { code: language, direction: language === 'ur' ? 'rtl' : 'ltr' },
-  );
-  const session: Journey = { ...journey, context, page, close: () => context.close() };
-  await signIn(session, member);
-  await syncEnded(page);
-  await dismissAlerts(page);
-  await skipGuidedTour(page);
-  return session;
 }
 
 /** A toast of the label sheet shows for 2 s, then slides up off the screen; read after. */
@@ -227,7 +186,7 @@ function recordWalkInSale(journey: Journey, soldBy: string, labels: readonly str
   );
 }
 
-describe.each(LANGUAGES)('the goods screens read whole in %s', (language) => {
+describe.each(WALK_LANGUAGES)('the goods screens read whole in %s', (language) => {
   let journey: Journey;
   const pageErrors: string[] = [];
 
@@ -238,7 +197,7 @@ describe.each(LANGUAGES)('the goods screens read whole in %s', (language) => {
 
   /** Runs the walk as the member, in a context of their own, closed afterwards. */
   async function as(member: SignInMember, walk: (session: Journey) => Promise<void>) {
-    const session = await signedInContext(journey, language, member);
+    const session = await signedInWindow(journey, language, member);
     session.page.on('pageerror', (error) => pageErrors.push(error.message));
     try {
       await walk(session);

@@ -8,20 +8,10 @@
 // a buyer's products down to their labels.
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
+import { startJourney, type Journey } from './harness';
 import { expectScreenReadsWhole, type ReadsWholeOptions } from './readsWhole';
-import {
-  APP_WORK_TIMEOUT_MS,
-  dismissAlerts,
-  signIn,
-  skipGuidedTour,
-  syncEnded,
-  type SignInMember,
-} from './steps';
-import { followSyncWindows } from './syncWindows';
-
-const LANGUAGES = ['en', 'fr', 'bn', 'ur', 'sw'] as const;
-type Language = (typeof LANGUAGES)[number];
+import { APP_WORK_TIMEOUT_MS } from './steps';
+import { monthId, signedInWindow, WALK_LANGUAGES, type WalkLanguage } from './walkSessions';
 
 const RETAILER_OWNER = {
   country: 'Bangladesh',
@@ -40,53 +30,6 @@ const ZONE = 'Asia/Dhaka';
 const SALES = 'distributorDashboard.sales';
 const SHEET = 'distributorDashboard.rangeSheet';
 const PERIOD_CHIPS = ['today', 'This Month', 'Last Month', 'Second Last Month'] as const;
-
-/** The sheet's id of the month that many months back, as the seeds count months (UTC). */
-function monthId(monthsBack: number): string {
-  const now = new Date();
-  const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsBack, 1));
-  return `${month.getUTCFullYear()}-${String(month.getUTCMonth() + 1).padStart(2, '0')}`;
-}
-
-/**
- * A fresh browser window of the language's journey, with the language stored before the app
- * loads, signed in as the member, the first synchronisation over and the tour skipped.
- */
-async function signedInAs(
-  journey: Journey,
-  language: Language,
-  member: SignInMember,
-): Promise<Journey> {
-  const context = await journey.browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    timezoneId: ZONE,
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(APP_WORK_TIMEOUT_MS);
-  await followSyncWindows(page);
-  // As after the member picked the language: Urdu also stores the right-to-left layout that
-  // the restart brings (the browser build's flag).
-  await page.addInitScript(
-    ({ code, direction }) => {
-      window.localStorage.setItem('User Language', code);
-      window.localStorage.setItem('Plovera Layout Direction', direction);
-    },
-    { code: language, direction: language === 'ur' ? 'rtl' : 'ltr' },
-  );
-  const window_: Journey = {
-    ...journey,
-    context,
-    page,
-    screenshot: journey.screenshot,
-    close: () => context.close(),
-  };
-  await signIn(window_, member);
-  await syncEnded(page);
-  await dismissAlerts(page);
-  await skipGuidedTour(page);
-  return window_;
-}
 
 /**
  * How far the text's letters begin from the start of its box: from the left edge left to
@@ -130,44 +73,12 @@ async function facesDrawing(page: Page, testId: string): Promise<Set<string>> {
   }
 }
 
-/**
- * Waits until nothing on the screen moves: no finite animation runs (a sheet sliding in, a
- * dialog fading in) and every box stays where it was since the last look. Checked while a
- * sheet still slides in, its texts are not yet on top and would go unchecked.
- */
-async function screenStill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const moving = document
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' &&
-            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
-        );
-      const layout = Array.from(document.querySelectorAll('[data-testid]'))
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
-        })
-        .join(';');
-      const seen = window as unknown as { walkLayout?: string };
-      const still = !moving && seen.walkLayout === layout;
-      seen.walkLayout = layout;
-      return still;
-    },
-    undefined,
-    { polling: 100 },
-  );
-}
-
 /** Collects what the checks find on each screen, to fail once with all of them. */
-function readingWalk(language: Language) {
+function readingWalk(language: WalkLanguage) {
   const findings: string[] = [];
   return {
     findings,
     async look(page: Page, screen: string, options?: ReadsWholeOptions): Promise<void> {
-      await screenStill(page);
       await expectScreenReadsWhole(page, `${language}-${screen}`, options).catch((error: Error) => {
         findings.push(error.message);
       });
@@ -230,7 +141,7 @@ async function showPeriod(page: Page, chip: (typeof PERIOD_CHIPS)[number]): Prom
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-describe.each(LANGUAGES)('the histories and the sales report read whole in %s', (language) => {
+describe.each(WALK_LANGUAGES)('the histories and the sales report read whole in %s', (language) => {
   let journey: Journey;
 
   beforeAll(async () => {
@@ -240,7 +151,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
 
   it("the retailer owner's scan, point and order histories", async () => {
     const { findings, look, startAtReading, joined } = readingWalk(language);
-    const window_ = await signedInAs(journey, language, RETAILER_OWNER);
+    const window_ = await signedInWindow(journey, language, RETAILER_OWNER, ZONE);
     const { page } = window_;
     try {
       await look(page, 'home-retailer');
@@ -325,7 +236,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
 
   it("the warehouse member's dispatch history, a dispatch and its labels", async () => {
     const { findings, look, startAtReading, joined } = readingWalk(language);
-    const window_ = await signedInAs(journey, language, WAREHOUSE);
+    const window_ = await signedInWindow(journey, language, WAREHOUSE, ZONE);
     const { page } = window_;
     try {
       await openHistoryTab(page);
@@ -362,7 +273,7 @@ describe.each(LANGUAGES)('the histories and the sales report read whole in %s', 
 
   it("the distributor owner's home overview and Dashboard tab", async () => {
     const { findings, look, startAtReading, joined } = readingWalk(language);
-    const window_ = await signedInAs(journey, language, DISTRIBUTOR_OWNER);
+    const window_ = await signedInWindow(journey, language, DISTRIBUTOR_OWNER, ZONE);
     const { page } = window_;
     try {
       await page.getByTestId('dashboard.overview').waitFor();

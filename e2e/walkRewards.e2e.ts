@@ -5,26 +5,10 @@
 // refusal of an order already fulfilled. Each screen is photographed into the walk's folder.
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startJourney, type Journey } from './harness';
+import { startJourney, type Journey } from './harness';
 import { expectScreenReadsWhole, type ReadsWholeOptions } from './readsWhole';
-import {
-  APP_WORK_TIMEOUT_MS,
-  dismissAlerts,
-  pressUsable,
-  signIn,
-  skipGuidedTour,
-  syncEnded,
-  typeLabels,
-  until,
-  type SignInMember,
-} from './steps';
-import { followSyncWindows } from './syncWindows';
-
-/** The browser build's stored layout direction (the platform seam's key). */
-const LAYOUT_DIRECTION_KEY = 'Plovera Layout Direction';
-
-const LANGUAGES = ['en', 'fr', 'bn', 'ur', 'sw'] as const;
-type Language = (typeof LANGUAGES)[number];
+import { dismissAlerts, pressUsable, typeLabels, until } from './steps';
+import { monthId, signInAndSettle, WALK_LANGUAGES, windowIn } from './walkSessions';
 
 const SHOP_OWNER = { country: 'Bangladesh', dialCode: '+880', phonenumber: '1710000202' } as const;
 const RETAILER = { country: 'Malawi', dialCode: '+265', phonenumber: '991000102' } as const;
@@ -32,79 +16,6 @@ const FARMER_NUMBER = '990700000';
 const NEWEST_ORDER = '100102';
 /** Two seed labels of the ordered seed, one fungicide the order did not ask for, one unknown. */
 const LABELS = ['MWS0000301', 'MWS0000302', 'MWA0000004', 'MWZ0000009'] as const;
-
-/** The sheet's id of the month that many months back, as the seeds count months (UTC). */
-function monthId(monthsBack: number): string {
-  const now = new Date();
-  const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsBack, 1));
-  return `${month.getUTCFullYear()}-${String(month.getUTCMonth() + 1).padStart(2, '0')}`;
-}
-
-/** A page of its own in the journey's browser, the language stored before the app loads. */
-async function pageIn(journey: Journey, language: Language): Promise<Journey> {
-  const context = await journey.browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-  });
-  // As after a start in the language: a new direction only applies from the next start.
-  await context.addInitScript(
-    ({ code, directionKey, direction }) => {
-      window.localStorage.setItem('User Language', code);
-      window.localStorage.setItem(directionKey, direction);
-    },
-    {
-      code: language,
-      directionKey: LAYOUT_DIRECTION_KEY,
-      direction: language === 'ur' ? 'rtl' : 'ltr',
-    },
-  );
-  const page = await context.newPage();
-  page.setDefaultTimeout(APP_WORK_TIMEOUT_MS);
-  await followSyncWindows(page);
-  return { ...journey, context, page };
-}
-
-/**
- * Waits until the texts on screen stop moving (a sheet done sliding, a list laid out): their
- * boxes the same over some frames in a row.
- */
-async function screenStill(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ stillFrames, timeoutMs }) =>
-      new Promise<void>((resolve) => {
-        const deadline = performance.now() + timeoutMs;
-        let last = '';
-        let still = 0;
-        const step = () => {
-          const boxes = Array.from(document.querySelectorAll('body *'))
-            .filter((node) =>
-              Array.from(node.childNodes).some(
-                (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim(),
-              ),
-            )
-            .map((node) => {
-              const box = node.getBoundingClientRect();
-              return `${box.x},${box.y},${box.width},${box.height}`;
-            })
-            .join(';');
-          // A sheet sliding away may carry no text of its own: its animation counts too.
-          const moving = document
-            .getAnimations()
-            .some(
-              (animation) =>
-                animation.playState === 'running' &&
-                Number.isFinite(animation.effect?.getComputedTiming().endTime),
-            );
-          still = boxes === last && !moving ? still + 1 : 0;
-          last = boxes;
-          if (still >= stillFrames || performance.now() > deadline) resolve();
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
-    { stillFrames: 10, timeoutMs: 20_000 },
-  );
-}
 
 /** The letters of the text lie clear of the mark drawn in the same box (an icon in a corner). */
 async function expectLettersClearOf(page: Page, textId: string, markId: string): Promise<void> {
@@ -199,14 +110,6 @@ async function expectTextsFullHeight(page: Page, rootId: string): Promise<void> 
   expect(squeezed).toEqual([]);
 }
 
-async function signInAndSettle(journey: Journey, member: SignInMember): Promise<void> {
-  const { page } = journey;
-  await signIn(journey, member);
-  await syncEnded(page);
-  await dismissAlerts(page);
-  await skipGuidedTour(page);
-}
-
 // Plain presses: the month field (37 px high) and the history panels' close button (no name)
 // are shared by every history tab and are not this walk's to settle.
 async function pickMonth(page: Page, tab: string, monthsBack: number): Promise<void> {
@@ -216,20 +119,19 @@ async function pickMonth(page: Page, tab: string, monthsBack: number): Promise<v
   await page.getByTestId(`history.${tab}.monthPicker.dialog`).waitFor({ state: 'detached' });
 }
 
-describe.each(LANGUAGES)('the rewards and advisor-order screens in %s', (language) => {
+describe.each(WALK_LANGUAGES)('the rewards and advisor-order screens in %s', (language) => {
   let journey: Journey;
   let owner: Journey;
   let retailer: Journey;
   const pageErrors: string[] = [];
   const look = async (page: Page, screen: string, options?: ReadsWholeOptions) => {
-    await screenStill(page);
     await expectScreenReadsWhole(page, `${language}-${screen}`, options);
   };
 
   beforeAll(async () => {
     journey = await startJourney();
-    owner = await pageIn(journey, language);
-    retailer = await pageIn(journey, language);
+    owner = await windowIn(journey, language);
+    retailer = await windowIn(journey, language);
     for (const { page } of [owner, retailer]) {
       page.on('pageerror', (error) => pageErrors.push(error.message));
     }
