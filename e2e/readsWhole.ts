@@ -165,11 +165,25 @@ function findReadingProblems({ ignore }: { ignore: readonly string[] }): string[
       .filter((line) => line.width > slack)
       .filter(onScreen);
     if (lines.length === 0) continue;
+    // What a scrolling box around the text shows of it; the rest is scrolled out of sight, not
+    // covered.
+    const view = { left: 0, top: 0, right: width, bottom: height };
+    for (let at = holder.parentElement; at; at = at.parentElement) {
+      const style = window.getComputedStyle(at);
+      if (!/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+      const edge = at.getBoundingClientRect();
+      view.left = Math.max(view.left, edge.left);
+      view.top = Math.max(view.top, edge.top);
+      view.right = Math.min(view.right, edge.right);
+      view.bottom = Math.min(view.bottom, edge.bottom);
+    }
     // On the screen when a person sees some of it: some letter is on top where it is drawn.
     const points = lines.flatMap((line) => {
       const middle = (line.top + line.bottom) / 2;
       return [line.left + 2, (line.left + line.right) / 2, line.right - 2]
-        .filter((x) => x >= 0 && x <= width && middle >= 0 && middle <= height)
+        .filter(
+          (x) => x >= view.left && x <= view.right && middle >= view.top && middle <= view.bottom,
+        )
         .map((x) => ({ x, y: middle }));
     });
     const hits = points.map((point) => {
