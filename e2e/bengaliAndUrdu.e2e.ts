@@ -11,6 +11,7 @@ import {
   skipGuidedTour,
   syncEnded,
 } from './steps';
+import { facesDrawing } from './drawnFaces';
 
 // Bengali left to right for a distributor owner in Bangladesh, then Urdu right to left for a
 // shop owner in Pakistan, whose screens are laid against the same screens in English.
@@ -137,31 +138,16 @@ async function expectDecorationAtEnd(page: Page, buttonId: string): Promise<void
  * faces nor by a face the browser cannot join (Awami Nastaliq needs Graphite).
  */
 async function expectJoinedScript(page: Page, testId: string): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('DOM.enable');
-    await session.send('CSS.enable');
-    const { root } = await session.send('DOM.getDocument', { depth: -1 });
-    const { nodeIds } = await session.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: `[data-testid="${testId}"] *`,
-    });
-    const arabicFaces = new Set<string>();
-    for (const nodeId of nodeIds) {
-      const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
-      for (const font of fonts) {
-        if (!/^(Liberation|DejaVu Sans$|Noto Color Emoji)/.test(font.familyName)) {
-          arabicFaces.add(font.familyName);
-        }
-      }
-    }
-    expect([...arabicFaces].filter((face) => face !== 'Lohit Bengali')).toHaveLength(
-      (await page.evaluate(() => document.documentElement.lang)) === 'ur' ? 1 : 0,
-    );
-    expect(arabicFaces.has('Awami Nastaliq')).toBe(false);
-  } finally {
-    await session.detach();
-  }
+  const drawn = await facesDrawing(page, `[data-testid="${testId}"] *`);
+  const arabicFaces = new Set(
+    drawn
+      .flatMap((node) => node.faces)
+      .filter((face) => !/^(Liberation|DejaVu Sans$|Noto Color Emoji)/.test(face)),
+  );
+  expect([...arabicFaces].filter((face) => face !== 'Lohit Bengali')).toHaveLength(
+    (await page.evaluate(() => document.documentElement.lang)) === 'ur' ? 1 : 0,
+  );
+  expect(arabicFaces.has('Awami Nastaliq')).toBe(false);
 }
 
 /** The header bar of the home screen. */

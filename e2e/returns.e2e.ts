@@ -18,41 +18,13 @@ import {
   typeLabels,
   skipGuidedTour,
 } from './steps';
+import { recordWalkInSale } from './recordedSales';
 
 const RETAILER = { country: 'Malawi', dialCode: '+265', phonenumber: '991000102' } as const;
 const RETAILER_ID = 'MW991000102';
 const SOLD = ['MWS0003001', 'MWS0003002', 'MWS0003003'] as const;
 const NEVER_SOLD = 'MWS0003009';
 const REVIEW = 'returns.reviewReturn';
-
-/** The retailer's walk-in sale of the labels, as the goods routes record one. */
-function recordWalkInSale(journey: Journey, labels: readonly string[]): void {
-  const { goods } = journey.backend.state;
-  goods.submissions.push({
-    path: '/orvexplovera/api/scangoods/submit',
-    body: {
-      scantype: 'S2F_WALKIN',
-      soldbyid: RETAILER_ID,
-      soldtoid: 'FAR-ANONYMOUS-01',
-      productsOrdered: [{ qrCodes: labels.map((labelid) => ({ labelid })) }],
-    },
-  });
-  labels.forEach((labelid, index) =>
-    goods.recordedLabels.set(labelid, {
-      scanid: `SCN-W${index + 1}`,
-      labelid,
-      scantype: 'S2F_WALKIN',
-      scanstatus: 'VALID',
-      soldbyid: RETAILER_ID,
-      soldbyname: 'Thoko Phiri',
-      soldtoid: 'FAR-ANONYMOUS-01',
-      soldtoname: 'FARMER-ANONYMOUS',
-      displaysoldtorole: 'Farmer',
-      soldondate: '2026-03-01T09:00:00.000Z',
-      isreturned: 'false',
-    }),
-  );
-}
 
 /** The returns chip is the hub's last. */
 async function openReturnsForm(page: Page): Promise<void> {
@@ -87,7 +59,7 @@ describe('a walk-in return in a phone-sized browser', () => {
     await dismissAlerts(page);
     await skipGuidedTour(page);
     await page.getByTestId('dashboard.scanProducts').waitFor();
-    recordWalkInSale(journey, SOLD);
+    recordWalkInSale(journey, RETAILER_ID, SOLD);
   });
 
   it('"Discard" on the sheet closes Review Returns and goes back to the one hub', async () => {

@@ -16,6 +16,7 @@ import {
   typeSmsCode,
 } from './steps';
 import { storeLanguage, WALK_LANGUAGES } from './walkSessions';
+import { facesDrawing } from './drawnFaces';
 
 /** Three role accounts on one number; the shop owner's has not agreed to the terms. */
 const BRANCH_OWNER = {
@@ -70,28 +71,9 @@ async function unjoinedTexts(page: Page): Promise<string[]> {
     return count;
   });
   if (marked === 0) return [];
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('DOM.enable');
-    await session.send('CSS.enable');
-    const { root } = await session.send('DOM.getDocument', { depth: -1 });
-    const { nodeIds } = await session.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: '[data-walk-arabic]',
-    });
-    const found: string[] = [];
-    for (const nodeId of nodeIds) {
-      // A node gone since (an alert closing) is on the screen no more.
-      const drawn = await session.send('CSS.getPlatformFontsForNode', { nodeId }).catch(() => null);
-      if (drawn?.fonts.some((font) => font.familyName === UNSHAPED_FACE)) {
-        const { outerHTML } = await session.send('DOM.getOuterHTML', { nodeId });
-        found.push(outerHTML.replace(/<[^>]+>/g, '').slice(0, 40));
-      }
-    }
-    return found;
-  } finally {
-    await session.detach();
-  }
+  return (await facesDrawing(page, '[data-walk-arabic]'))
+    .filter((node) => node.faces.includes(UNSHAPED_FACE))
+    .map((node) => node.text.slice(0, 40));
 }
 
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });

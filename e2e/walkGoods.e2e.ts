@@ -9,6 +9,7 @@ import { startJourney, type Journey } from './harness';
 import { expectScreenReadsWhole } from './readsWhole';
 import { dismissAlerts, pressUsable, typeLabels, until, type SignInMember } from './steps';
 import { signedInWindow, WALK_LANGUAGES } from './walkSessions';
+import { recordWalkInSale } from './recordedSales';
 
 const MW = { country: 'Malawi', dialCode: '+265' } as const;
 const MW_DISTRIBUTOR = { ...MW, phonenumber: '991000101' } as const;
@@ -155,35 +156,6 @@ async function readLabelSheetAndResults(
   await readWhole(page, `${screen}-results-invalid-open`);
   await pressUsable(page, 'scanning.results.proceed', { button: true });
   await page.getByTestId('scanning.labelSheet').waitFor({ state: 'detached' });
-}
-
-/** The retailer's walk-in sale of the labels, as the goods routes record one. */
-function recordWalkInSale(journey: Journey, soldBy: string, labels: readonly string[]): void {
-  const { goods } = journey.backend.state;
-  goods.submissions.push({
-    path: '/orvexplovera/api/scangoods/submit',
-    body: {
-      scantype: 'S2F_WALKIN',
-      soldbyid: soldBy,
-      soldtoid: 'FAR-ANONYMOUS-01',
-      productsOrdered: [{ qrCodes: labels.map((labelid) => ({ labelid })) }],
-    },
-  });
-  labels.forEach((labelid, index) =>
-    goods.recordedLabels.set(labelid, {
-      scanid: `SCN-W${index + 1}`,
-      labelid,
-      scantype: 'S2F_WALKIN',
-      scanstatus: 'VALID',
-      soldbyid: soldBy,
-      soldbyname: 'Thoko Phiri',
-      soldtoid: 'FAR-ANONYMOUS-01',
-      soldtoname: 'FARMER-ANONYMOUS',
-      displaysoldtorole: 'Farmer',
-      soldondate: '2026-03-01T09:00:00.000Z',
-      isreturned: 'false',
-    }),
-  );
 }
 
 describe.each(WALK_LANGUAGES)('the goods screens read whole in %s', (language) => {

@@ -12,6 +12,7 @@ import { startJourney, type Journey } from './harness';
 import { expectScreenReadsWhole, type ReadsWholeOptions } from './readsWhole';
 import { APP_WORK_TIMEOUT_MS } from './steps';
 import { monthId, signedInWindow, WALK_LANGUAGES, type WalkLanguage } from './walkSessions';
+import { facesDrawing } from './drawnFaces';
 
 const RETAILER_OWNER = {
   country: 'Bangladesh',
@@ -51,28 +52,6 @@ async function offsetFromReadingStart(page: Page, testId: string): Promise<numbe
     });
 }
 
-/** The faces that draw the texts inside the box, as the browser picked them. */
-async function facesDrawing(page: Page, testId: string): Promise<Set<string>> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('DOM.enable');
-    await session.send('CSS.enable');
-    const { root } = await session.send('DOM.getDocument', { depth: -1 });
-    const { nodeIds } = await session.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: `[data-testid="${testId}"] *`,
-    });
-    const faces = new Set<string>();
-    for (const nodeId of nodeIds) {
-      const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
-      for (const font of fonts) faces.add(font.familyName);
-    }
-    return faces;
-  } finally {
-    await session.detach();
-  }
-}
-
 /** Collects what the checks find on each screen, to fail once with all of them. */
 function readingWalk(language: WalkLanguage) {
   const findings: string[] = [];
@@ -85,7 +64,8 @@ function readingWalk(language: WalkLanguage) {
     },
     /** Urdu letters are drawn by a face that joins them: Chromium cannot join the Nastaliq. */
     async joined(page: Page, testId: string): Promise<void> {
-      if ((await facesDrawing(page, testId)).has('Awami Nastaliq')) {
+      const drawn = await facesDrawing(page, `[data-testid="${testId}"] *`);
+      if (drawn.some((node) => node.faces.includes('Awami Nastaliq'))) {
         findings.push(`${testId} draws its letters with Awami Nastaliq, which leaves them apart`);
       }
     },
